@@ -1,0 +1,10 @@
+/**
+ * A server answer that cannot be read into a record (wrong JSON type, a number or date
+ * that does not parse). Repositories turn it into a ServerFailure carrying this message.
+ */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
