@@ -1,0 +1,81 @@
+import { dequal } from 'dequal';
+
+type Handler<E, S> = (event: E, emit: (state: S) => void) => Promise<void> | void;
+type Listener<S> = (state: S) => void;
+
+/**
+ * The state machine base every screen uses.
+ * - Events and states are tagged unions (`kind`); `on(kind, handler)` registers one handler per event kind.
+ * - Handlers run concurrently: an event is handled while an earlier one still awaits the server,
+ *   and states go out in the order the answers arrive.
+ * - `emit` drops a state equal by value to the last one emitted; states that must reach the page
+ *   again with unchanged values carry a time stamp or a counter.
+ * - After `close`, events are ignored and late answers emit nothing.
+ */
+export abstract class Bloc<E extends { kind: string }, S> {
+  private current: S;
+  private readonly handlers = new Map<string, Handler<E, S>>();
+  private readonly listeners = new Set<Listener<S>>();
+  private closed = false;
+  private readonly pending = new Set<Promise<void>>();
+
+  protected constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected on<K extends E['kind']>(kind: K, handler: Handler<Extract<E, { kind: K }>, S>): void {
+    this.handlers.set(kind, handler as Handler<E, S>);
+  }
+
+  add(event: E): void {
+    if (this.closed) return;
+    const handler = this.handlers.get(event.kind);
+    if (!handler) throw new Error(`${this.constructor.name} has no handler for ${event.kind}`);
+    const run = (async () => {
+      try {
+        await handler(event, (state) => this.emit(state));
+      } catch (error) {
+        this.onError(error);
+      }
+    })();
+    this.pending.add(run);
+    void run.finally(() => this.pending.delete(run));
+  }
+
+  /** Subscribers hear every state emitted after they subscribed; returns the unsubscribe function. */
+  subscribe(listener: Listener<S>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Resolves when every handler started so far has finished (tests wait on it). */
+  async settle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  protected emit(state: S): void {
+    if (this.closed || dequal(state, this.current)) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  /** An error that escaped a handler; handlers turn expected failures into states themselves. */
+  protected onError(error: unknown): void {
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}

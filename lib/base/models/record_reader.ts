@@ -1,0 +1,102 @@
+import { z } from 'zod';
+import { FormatError } from '../failures/format_error';
+import { quoteShort } from './json_fields';
+
+/** One schema per record field, checked against the record's interface. */
+export type FieldSchemas<T> = { [K in keyof T]-?: z.ZodType<T[K] | null | undefined, unknown> };
+
+export interface RecordReader<T> {
+  /** Schema of the whole record, for nesting it inside another record. */
+  readonly schema: z.ZodType<T, unknown>;
+  fromJson(json: unknown): T;
+  fromListJson(json: unknown): T[];
+}
+
+/**
+ * Builds the reader of one record. A missing or null member leaves its field out (or gives its
+ * default); a member of the wrong JSON type fails the whole record with a FormatError, so a
+ * half-read record never reaches the app.
+ */
+export function defineRecord<T extends object>(
+  name: string,
+  fields: FieldSchemas<T>,
+  defaults: Partial<T> = {},
+): RecordReader<T> {
+  const entries = Object.entries(fields) as [string, z.ZodType][];
+  const keys = entries.map(([key]) => key);
+  const fallback = defaults as Record<string, unknown>;
+  const schema = z
+    .object(Object.fromEntries(entries.map(([key, field]) => [key, field.nullish()])))
+    .transform((parsed) => {
+      // A fresh object without empty keys: records compare structurally, and {a: undefined} ≠ {}.
+      const record: Record<string, unknown> = {};
+      for (const key of keys) {
+        const value = parsed[key] ?? fallback[key];
+        if (value !== undefined && value !== null) record[key] = value;
+      }
+      return record as T;
+    });
+  const listSchema = z.array(schema);
+  return {
+    schema,
+    fromJson: (json) => parseOrThrow(schema, json, name),
+    fromListJson: (json) => parseOrThrow(listSchema, json, `lista de ${name}`),
+  };
+}
+
+export function parseOrThrow<T>(schema: z.ZodType<T, unknown>, json: unknown, name: string): T {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  throw new FormatError(describeIssue(name, result.error.issues[0], json));
+}
+
+function describeIssue(name: string, issue: z.core.$ZodIssue | undefined, json: unknown): string {
+  const prefix = 'Resposta em formato inválido:';
+  if (!issue) return `${prefix} ${name}`;
+  const where = issue.path.length === 0 ? name : `${name} ${JSON.stringify(formatPath(issue.path))}`;
+  if (issue.code === 'invalid_type') {
+    const received = kindOf(valueAt(json, issue.path));
+    return `${prefix} ${where} deveria ser ${expectedName(issue.expected)}, mas é ${received}`;
+  }
+  return `${prefix} ${where} ${issue.message}`;
+}
+
+function formatPath(path: readonly PropertyKey[]): string {
+  let out = '';
+  for (const step of path) {
+    if (typeof step === 'number') out += `[${step}]`;
+    else out += out === '' ? String(step) : `.${String(step)}`;
+  }
+  return out;
+}
+
+function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
+  let value = json;
+  for (const step of path) {
+    if (typeof value !== 'object' || value === null) return undefined;
+    value = (value as Record<PropertyKey, unknown>)[step];
+  }
+  return value;
+}
+
+const EXPECTED_NAMES: Record<string, string> = {
+  string: 'texto',
+  number: 'número',
+  boolean: 'verdadeiro ou falso',
+  object: 'objeto',
+  array: 'lista',
+};
+
+function expectedName(expected: string): string {
+  return EXPECTED_NAMES[expected] ?? expected;
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'nulo';
+  if (value === undefined) return 'ausente';
+  if (Array.isArray(value)) return 'lista';
+  if (typeof value === 'string') return `texto (${quoteShort(value)})`;
+  if (typeof value === 'number') return Number.isFinite(value) ? `número (${value})` : 'número não finito';
+  if (typeof value === 'boolean') return `${value}`;
+  return EXPECTED_NAMES[typeof value] ?? typeof value;
+}

@@ -1,0 +1,53 @@
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import type { AppNavigator, Route } from './app_navigator';
+
+/**
+ * What the shared UI operations and routers receive from a screen: the navigator, and whether
+ * the screen that asked is still shown (async results check it before touching the screen).
+ */
+export interface BuildContext {
+  readonly navigator: AppNavigator;
+  mounted(): boolean;
+}
+
+interface RouteScope {
+  navigator: AppNavigator;
+  route: Route | null;
+}
+
+export const RouteScopeContext = createContext<RouteScope | null>(null);
+
+function useRouteScope(): RouteScope {
+  const scope = useContext(RouteScopeContext);
+  if (!scope) throw new Error('Used outside the navigator');
+  return scope;
+}
+
+/** The BuildContext of the calling component; `mounted()` turns false when it unmounts. */
+export function useBuildContext(): BuildContext {
+  const { navigator } = useRouteScope();
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useMemo(() => ({ navigator, mounted: () => alive.current }), [navigator]);
+}
+
+/** The route the calling component is drawn in, and a way to close exactly that route. */
+export function useRoute(): { route: Route | null; close: (result?: unknown) => void } {
+  const { navigator, route } = useRouteScope();
+  return useMemo(
+    () => ({
+      route,
+      close: (result?: unknown) => {
+        if (!route) return;
+        if (navigator.top?.id === route.id) navigator.pop(result);
+        else navigator.remove(route.id);
+      },
+    }),
+    [navigator, route],
+  );
+}
