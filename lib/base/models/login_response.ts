@@ -1,0 +1,40 @@
+import { flag, integer, orNull, text, type JsonObject } from './json_fields';
+import { defineRecord } from './record_reader';
+import { User } from './user';
+
+/** The answer of a sign-in; also kept in the device store. */
+export interface LoginResponse {
+  /** Bearer token for every later request. */
+  access_token?: string;
+  token_type?: string;
+  expires_in?: number;
+  user?: User;
+  /** The customer brand of the account. */
+  domain?: string;
+  /** True while the account's billing is blocked. */
+  billing_blocked?: boolean;
+}
+
+const reader = defineRecord<LoginResponse>('LoginResponse', {
+  access_token: text,
+  token_type: text,
+  expires_in: integer,
+  user: User.schema,
+  domain: text,
+  billing_blocked: flag,
+});
+
+export const LoginResponse = {
+  fromJson: reader.fromJson,
+
+  toJson(value: LoginResponse): JsonObject {
+    return {
+      access_token: orNull(value.access_token),
+      token_type: orNull(value.token_type),
+      expires_in: orNull(value.expires_in),
+      user: value.user ? User.toJson(value.user) : null,
+      domain: orNull(value.domain),
+      billing_blocked: orNull(value.billing_blocked),
+    };
+  },
+};

@@ -1,0 +1,15 @@
+import { text } from './json_fields';
+import { defineRecord } from './record_reader';
+
+export interface ShareMapResponse {
+  success?: string;
+  /** The link to share. */
+  url?: string;
+  message?: string;
+}
+
+const reader = defineRecord<ShareMapResponse>('ShareMapResponse', { success: text, url: text, message: text });
+
+export const ShareMapResponse = {
+  fromJson: reader.fromJson,
+};
