@@ -1,15 +1,24 @@
+import type { BiometricDevice } from './biometrics/biometric_device';
 import type { Connectivity } from './connectivity/connectivity';
+import type { CrashReporter } from './crash_reporter/crash_reporter';
+import type { Links } from './links/links';
 import type { SecureStore } from './secure_store/secure_store';
+import type { Splash } from './splash/splash';
 
 /**
  * The device capabilities the app relies on, chosen once at start: the Capacitor
  * implementations on Android, the web ones in a browser. Each capability lives in its own
- * folder beside this file with an interface and its two implementations.
+ * folder beside this file with an interface and its two implementations. (The launcher-icon and
+ * notification-sound plugins carry their own web side and need no entry here.)
  */
 export interface PlatformCapabilities {
   readonly name: 'android' | 'web';
   readonly secureStore: SecureStore;
   readonly connectivity: Connectivity;
+  readonly biometrics: BiometricDevice;
+  readonly links: Links;
+  readonly crashReporter: CrashReporter;
+  readonly splash: Splash;
 }
 
 let installed: PlatformCapabilities | null = null;

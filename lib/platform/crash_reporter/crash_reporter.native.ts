@@ -1,0 +1,31 @@
+import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashlytics';
+import type { CrashReporter } from './crash_reporter';
+
+// "    at fn (file.js:10:5)" → one frame; lines that are not frames are left out.
+function framesOf(stack: string | undefined): StackFrame[] | undefined {
+  if (!stack) return undefined;
+  const frames = stack
+    .split('\n')
+    .map((line) => /at (?:(.+?) \()?(.+?):(\d+):(\d+)\)?$/.exec(line.trim()))
+    .filter((match) => match !== null)
+    .map((match) => ({
+      functionName: match[1] ?? '<anonymous>',
+      fileName: match[2] ?? '',
+      lineNumber: Number(match[3]),
+    }));
+  return frames.length > 0 ? frames : undefined;
+}
+
+export class NativeCrashReporter implements CrashReporter {
+  async recordError(error: unknown, { fatal }: { fatal: boolean }): Promise<void> {
+    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    await FirebaseCrashlytics.recordException({
+      message: fatal ? `Fatal: ${message}` : message,
+      stacktrace: framesOf(error instanceof Error ? error.stack : undefined),
+    });
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    await FirebaseCrashlytics.setEnabled({ enabled });
+  }
+}

@@ -1,0 +1,5 @@
+/** Where errors of the running app are reported. */
+export interface CrashReporter {
+  recordError(error: unknown, options: { fatal: boolean }): Promise<void>;
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+}

@@ -1,0 +1,38 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeBiometricDevice } from './biometrics/biometric_device.native';
+import { WebBiometricDevice } from './biometrics/biometric_device.web';
+import { NativeConnectivity } from './connectivity/connectivity.native';
+import { WebConnectivity } from './connectivity/connectivity.web';
+import { NativeCrashReporter } from './crash_reporter/crash_reporter.native';
+import { WebCrashReporter } from './crash_reporter/crash_reporter.web';
+import { NativeLinks } from './links/links.native';
+import { WebLinks } from './links/links.web';
+import type { PlatformCapabilities } from './platform';
+import { NativeSecureStore } from './secure_store/secure_store.native';
+import { WebSecureStore } from './secure_store/secure_store.web';
+import { NativeSplash } from './splash/splash.native';
+import { WebSplash } from './splash/splash.web';
+
+/** The capabilities of the platform the app runs on. */
+export function detectPlatform(): PlatformCapabilities {
+  if (Capacitor.isNativePlatform()) {
+    return {
+      name: 'android',
+      secureStore: new NativeSecureStore(),
+      connectivity: new NativeConnectivity(),
+      biometrics: new NativeBiometricDevice(),
+      links: new NativeLinks(),
+      crashReporter: new NativeCrashReporter(),
+      splash: new NativeSplash(),
+    };
+  }
+  return {
+    name: 'web',
+    secureStore: new WebSecureStore(),
+    connectivity: new WebConnectivity(),
+    biometrics: new WebBiometricDevice(),
+    links: new WebLinks(),
+    crashReporter: new WebCrashReporter(),
+    splash: new WebSplash(),
+  };
+}
