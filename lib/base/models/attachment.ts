@@ -11,7 +11,11 @@ export interface Attachment {
 export const Attachment = {
   /** An attachment from a picked file and its Base64 content. */
   fromFile(filename: string | undefined, mime: string | undefined, base64Content: string): Attachment {
-    return { filename: filename ?? '', mime: mime ?? '', base64: `data:${mime ?? ''};base64,${base64Content}` };
+    return {
+      filename: filename ?? '',
+      mime: mime ?? '',
+      base64: `data:${mime ?? ''};base64,${base64Content}`,
+    };
   },
 
   toJson(value: Attachment): JsonObject {

@@ -8,7 +8,11 @@ export interface ShareMapResponse {
   message?: string;
 }
 
-const reader = defineRecord<ShareMapResponse>('ShareMapResponse', { success: text, url: text, message: text });
+const reader = defineRecord<ShareMapResponse>('ShareMapResponse', {
+  success: text,
+  url: text,
+  message: text,
+});
 
 export const ShareMapResponse = {
   fromJson: reader.fromJson,

@@ -27,7 +27,11 @@ export const VehicleLocationFilter = {
   },
 
   /** The same filter from another start and, when given, with another page size. */
-  copyWith(value: VehicleLocationFilter, start: number, options: { length?: number } = {}): VehicleLocationFilter {
+  copyWith(
+    value: VehicleLocationFilter,
+    start: number,
+    options: { length?: number } = {},
+  ): VehicleLocationFilter {
     const copy = { ...value, start };
     if (options.length !== undefined) copy.length = options.length;
     return copy;
