@@ -39,12 +39,20 @@ export class NativeFileService implements FileService {
     } catch (error) {
       throw new DownloadError(asTransportFailure(error).reason, String(error));
     }
-    if (answer.status !== 200) throw new DownloadError('status', `Download answered ${answer.status}`, answer.status);
+    if (answer.status !== 200)
+      throw new DownloadError('status', `Download answered ${answer.status}`, answer.status);
     if (typeof answer.data !== 'string') throw new DownloadError('status', 'The download brought no file');
     try {
       // With the blob response type the native side hands the bytes over as Base64.
-      await this.plugins.filesystem.writeFile({ path: request.fileName, data: answer.data, directory: Directory.Cache });
-      const { uri } = await this.plugins.filesystem.stat({ path: request.fileName, directory: Directory.Cache });
+      await this.plugins.filesystem.writeFile({
+        path: request.fileName,
+        data: answer.data,
+        directory: Directory.Cache,
+      });
+      const { uri } = await this.plugins.filesystem.stat({
+        path: request.fileName,
+        directory: Directory.Cache,
+      });
       void this.plugins.opener.openFile({ path: uri, mimeType: request.mimeType }).catch(() => undefined);
     } catch (error) {
       throw new DownloadError('open', error instanceof Error ? error.message : String(error));

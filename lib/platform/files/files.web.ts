@@ -35,7 +35,11 @@ export class WebFileService implements FileService {
   private readonly handOver: BrowserHandOver;
   private readonly timeoutMs: number;
 
-  constructor({ fetch: fetchFn, handOver = openInBrowser, timeoutMs = durations.requestTimeoutMs }: WebFileServiceOptions = {}) {
+  constructor({
+    fetch: fetchFn,
+    handOver = openInBrowser,
+    timeoutMs = durations.requestTimeoutMs,
+  }: WebFileServiceOptions = {}) {
     this.fetchFn = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
     this.handOver = handOver;
     this.timeoutMs = timeoutMs;

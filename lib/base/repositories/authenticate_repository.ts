@@ -1,0 +1,157 @@
+import type { AuthenticateDatasource } from '../datasources/authenticate_datasource';
+import { ServerFailure } from '../failures/failure';
+import { Result } from '../failures/result';
+import type { LocalSecureStorage } from '../local/local_secure_storage';
+import { StorageKeys } from '../local/storage_keys';
+import type { CredentialsData } from '../models/credentials_data';
+import type { LoginResponse } from '../models/login_response';
+import type { NetworkClient } from '../network/network_client';
+import type { NetworkInfo } from '../network/network_info';
+import { printLog } from '../utils/print_log';
+import { setCurrentMeInfo, setCurrentUser } from '../../globals';
+import { BaseRepository } from './base_repository';
+import { signInFailure } from './error_mappings';
+
+export interface AuthenticateRepository {
+  login(
+    email: string,
+    password: string,
+    save: boolean,
+    options?: { biometric?: boolean },
+  ): Promise<Result<LoginResponse>>;
+  logout(): Promise<Result<void>>;
+  recoverPassword(email: string): Promise<Result<string>>;
+  changePassword(oldPassword: string, newPassword: string): Promise<Result<void>>;
+  getLoginData(): Promise<Result<LoginResponse>>;
+  getLocalAuthenticationCredentials(): Promise<Result<CredentialsData>>;
+  checkBiometricAuthentication(): Promise<Result<boolean>>;
+  toggleBiometricAuthentication(enabled: boolean): Promise<Result<void>>;
+  /** The landing picture for the orientation (0 portrait, otherwise landscape), fetched only when it changed. */
+  getLandingImage(orientation: number): Promise<Result<string | null>>;
+  /** The stored landing picture, without network access. */
+  getLandingImageLocal(orientation: number): Promise<Result<string | null>>;
+}
+
+const PORTRAIT = {
+  orientation: 0,
+  checksumKey: StorageKeys.checksumImageVertical,
+  imageKey: StorageKeys.imageVertical,
+  checksum: 'checksumImageVertical',
+  image: 'imageVertical',
+} as const;
+const LANDSCAPE = {
+  orientation: 1,
+  checksumKey: StorageKeys.checksumImageHorizontal,
+  imageKey: StorageKeys.imageHorizontal,
+  checksum: 'checksumImageHorizontal',
+  image: 'imageHorizontal',
+} as const;
+const side = (orientation: number) => (orientation === 0 ? PORTRAIT : LANDSCAPE);
+
+export class AuthenticateRepositoryImpl extends BaseRepository implements AuthenticateRepository {
+  constructor(
+    networkInfo: NetworkInfo,
+    private readonly datasource: AuthenticateDatasource,
+    private readonly client: NetworkClient,
+    private readonly storage: LocalSecureStorage,
+  ) {
+    super(networkInfo);
+  }
+
+  login(
+    email: string,
+    password: string,
+    save: boolean,
+    { biometric }: { biometric?: boolean } = {},
+  ): Promise<Result<LoginResponse>> {
+    return this.baseRestRequest(
+      async () => {
+        const response = await this.datasource.login(email, password);
+        setCurrentUser(response.user ?? null);
+        // A new sign-in never keeps the previous account's token.
+        this.client.accessToken = response.access_token ?? null;
+        if (response.access_token) {
+          try {
+            if (biometric !== undefined) {
+              void this.datasource.toggleBiometricAuthentication(biometric).catch(printLog);
+            }
+            if (save) {
+              await this.datasource.saveLocalAuthentication(email, password);
+              await this.datasource.saveLoginData(response);
+            } else {
+              await this.datasource.cleanLocalAuthentication();
+              await this.datasource.cleanLoginData();
+              await this.datasource.savePassword(password);
+            }
+          } catch (error) {
+            printLog(error);
+          }
+        }
+        return response;
+      },
+      { onError: signInFailure },
+    );
+  }
+
+  /**
+   * Purely local, so it runs without a connection too: a logout that kept the saved
+   * credentials because the phone was offline would leave them for the next person.
+   */
+  async logout(): Promise<Result<void>> {
+    try {
+      this.client.accessToken = null;
+      setCurrentMeInfo(null);
+      await this.datasource.cleanLoginData();
+      await this.datasource.cleanLocalAuthentication();
+      await this.storage.deleteAll();
+      return Result.value(undefined);
+    } catch (error) {
+      printLog(`baseBaseRepository ${String(error)}`);
+      return Result.failure(new ServerFailure());
+    }
+  }
+
+  recoverPassword(email: string): Promise<Result<string>> {
+    return this.baseRestRequest(() => this.datasource.recoverPassword(email));
+  }
+
+  changePassword(oldPassword: string, newPassword: string): Promise<Result<void>> {
+    return this.baseRestRequest(() => this.datasource.changePassword(oldPassword, newPassword));
+  }
+
+  getLoginData(): Promise<Result<LoginResponse>> {
+    return this.baseRestRequest(() => this.datasource.getLoginData());
+  }
+
+  getLocalAuthenticationCredentials(): Promise<Result<CredentialsData>> {
+    return this.baseRestRequest(() => this.datasource.getLocalAuthenticationCredentials());
+  }
+
+  checkBiometricAuthentication(): Promise<Result<boolean>> {
+    return this.baseRestRequest(() => this.datasource.checkBiometricAuthentication());
+  }
+
+  toggleBiometricAuthentication(enabled: boolean): Promise<Result<void>> {
+    return this.baseRestRequest(() => this.datasource.toggleBiometricAuthentication(enabled));
+  }
+
+  getLandingImage(orientation: number): Promise<Result<string | null>> {
+    return this.baseRestRequest(async () => {
+      const keys = side(orientation);
+      const current = await this.datasource.checkLandingImage();
+      const stored = await this.storage.read(keys.checksumKey);
+      if ((current[keys.checksum] ?? null) === stored) return this.storage.read(keys.imageKey);
+      const fresh = await this.datasource.getLandingImage(keys.orientation);
+      const image = fresh[keys.image] ?? null;
+      // The picture goes in before its checksum: if writing it fails, the next start fetches it again.
+      await this.storage.delete(keys.checksumKey);
+      await this.storage.write(keys.imageKey, image);
+      await this.storage.write(keys.checksumKey, fresh[keys.checksum] ?? current[keys.checksum] ?? null);
+      return image;
+    });
+  }
+
+  getLandingImageLocal(orientation: number): Promise<Result<string | null>> {
+    return this.baseRestRequest(() => this.storage.read(side(orientation).imageKey));
+  }
+}

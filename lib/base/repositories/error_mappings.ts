@@ -1,0 +1,21 @@
+import { AuthenticationUnauthorized, type Failure, ServerFailure } from '../failures/failure';
+import { HttpResponseError } from '../network/http_response_error';
+
+/** Sign-in: a 401 means wrong e-mail or password; anything else is a plain server failure. */
+export function signInFailure(error: unknown): Failure {
+  if (error instanceof HttpResponseError && error.response.statusCode === 401)
+    return new AuthenticationUnauthorized();
+  return new ServerFailure();
+}
+
+/** Commands and shares: the server explains a refusal in "message", which the screen shows. */
+export function serverMessageFailure(error: unknown): Failure {
+  if (error instanceof HttpResponseError) {
+    const body = error.response.body;
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      const message = (body as Record<string, unknown>).message;
+      if (typeof message === 'string') return new ServerFailure(message);
+    }
+  }
+  return new ServerFailure();
+}

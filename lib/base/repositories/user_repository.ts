@@ -1,0 +1,58 @@
+import type { UserDatasource } from '../datasources/user_datasource';
+import type { Result } from '../failures/result';
+import type { LocalSecureStorage } from '../local/local_secure_storage';
+import { StorageKeys } from '../local/storage_keys';
+import { type MeInfo, SATELLITE_LAYER } from '../models/me_info';
+import type { ReportBug } from '../models/report_bug';
+import { UserGroup } from '../models/user_group';
+import type { NetworkInfo } from '../network/network_info';
+import { setCurrentMeInfo } from '../../globals';
+import { BaseRepository } from './base_repository';
+
+export const STANDARD_LAYER = 'Google Padrão';
+
+export interface UserRepository {
+  getMeInfo(): Promise<Result<MeInfo>>;
+  /** Saves the map layer and refreshes the account information. */
+  setUserLayer(satellite: boolean): Promise<Result<void>>;
+  getSosPhone(): Promise<Result<UserGroup>>;
+  getLocalSosPhone(): Promise<Result<UserGroup>>;
+  sendReportBug(report: ReportBug): Promise<Result<void>>;
+}
+
+export class UserRepositoryImpl extends BaseRepository implements UserRepository {
+  constructor(
+    networkInfo: NetworkInfo,
+    private readonly datasource: UserDatasource,
+    private readonly storage: LocalSecureStorage,
+  ) {
+    super(networkInfo);
+  }
+
+  getMeInfo(): Promise<Result<MeInfo>> {
+    return this.baseRestRequest(() => this.datasource.getMeInfo());
+  }
+
+  setUserLayer(satellite: boolean): Promise<Result<void>> {
+    return this.baseRestRequest(async () => {
+      await this.datasource.setUserLayer(satellite ? SATELLITE_LAYER : STANDARD_LAYER);
+      setCurrentMeInfo(await this.datasource.getMeInfo());
+    });
+  }
+
+  getSosPhone(): Promise<Result<UserGroup>> {
+    return this.baseRestRequest(async () => {
+      const group = await this.datasource.getSosPhone();
+      await this.storage.write(StorageKeys.sosPhone, JSON.stringify(UserGroup.toJson(group)));
+      return group;
+    });
+  }
+
+  getLocalSosPhone(): Promise<Result<UserGroup>> {
+    return this.baseRestRequest(() => this.datasource.getLocalSosPhone());
+  }
+
+  sendReportBug(report: ReportBug): Promise<Result<void>> {
+    return this.baseRestRequest(() => this.datasource.sendReportBug(report));
+  }
+}
