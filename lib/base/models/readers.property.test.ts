@@ -407,7 +407,7 @@ function sameShape(value: unknown): fc.Arbitrary<unknown> {
   }
 }
 
-describe.each(cases)('$name reader', ({ read, write, fixture, lenient = [] }) => {
+describe.each(cases)('$name reader', ({ read, fixture, lenient = [] }) => {
   it('reads its fixture', () => {
     expect(read(fixture)).toBeTypeOf('object');
   });
