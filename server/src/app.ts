@@ -1,0 +1,70 @@
+import { existsSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import './context.js';
+import type { DemoOptions } from './options.js';
+import { DEFAULT_SEED_PASSWORDS } from './db/seed.js';
+import { dbPlugin } from './plugins/app/db.js';
+import { repositoriesPlugin } from './plugins/app/repositories.js';
+import { simulationPlugin } from './plugins/app/simulation.js';
+import { corsPlugin } from './plugins/external/cors.js';
+import { errorsPlugin } from './plugins/external/errors.js';
+import { faultsPlugin, faultsStatePlugin } from './plugins/external/faults.js';
+import { apiRoutes } from './routes/api/index.js';
+
+export type { DemoOptions } from './options.js';
+
+const MASKED = '***';
+
+/** Builds the demo tracking platform: API under /api, the built web app (if given) at "/". */
+export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: 1024 * 1024,
+    logger: options.logger
+      ? {
+          redact: { paths: ['req.headers.authorization', 'req.headers["x-demo-admin-key"]'], censor: MASKED },
+          serializers: {
+            // push tokens travel in the stream's query; keep them out of the log
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: req.url.replace(/([?&]token=)[^&]*/g, `$1${MASKED}`),
+            }),
+          },
+        }
+      : false,
+    trustProxy: false,
+  });
+  app.decorate('clock', options.now ?? Date.now);
+  app.decorate('adminKey', options.adminKey ?? randomBytes(12).toString('hex'));
+
+  await app.register(errorsPlugin);
+  await app.register(corsPlugin);
+  await app.register(dbPlugin, {
+    dbFile: options.dbFile,
+    seed: options.seed ?? 1,
+    passwords: {
+      demo: options.demoPassword ?? DEFAULT_SEED_PASSWORDS.demo,
+      initial: options.initialPassword ?? DEFAULT_SEED_PASSWORDS.initial,
+    },
+  });
+  await app.register(repositoriesPlugin);
+  await app.register(simulationPlugin, { tickMs: options.tickMs ?? 2000 });
+  await app.register(faultsStatePlugin);
+  await app.register(faultsPlugin);
+  await app.register(apiRoutes, { prefix: '/api' });
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    const root = resolve(options.staticDir);
+    await app.register(fastifyStatic, { root, dotfiles: 'allow', wildcard: false, index: ['index.html'] });
+    app.setNotFoundHandler((request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      if (request.method === 'GET' && !path.startsWith('/api/') && path !== '/api') {
+        return reply.type('text/html; charset=utf-8').sendFile('index.html', root);
+      }
+      return reply.code(404).send({ message: `Rota não encontrada: ${request.method} ${path}` });
+    });
+  }
+  return app;
+}

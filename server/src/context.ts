@@ -1,0 +1,25 @@
+import type { Database } from 'better-sqlite3';
+import type { UserRow } from './repositories/users.js';
+import type { Repositories } from './plugins/app/repositories.js';
+import type { Fleet } from './services/fleet.js';
+import type { PushHub } from './services/push_hub.js';
+import type { Simulation } from './services/simulation.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Database;
+    repos: Repositories;
+    fleet: Fleet;
+    push: PushHub;
+    simulation: Simulation;
+    clock: () => number;
+    demoSeed: number;
+    adminKey: string;
+  }
+  interface FastifyRequest {
+    /** The signed-in user; set by the auth hook on every protected route. */
+    user: UserRow;
+  }
+}
+
+export {};

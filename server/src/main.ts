@@ -1,0 +1,55 @@
+import { existsSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp } from './app.js';
+import { demoAccounts } from './db/seed.js';
+
+const env = process.env;
+const port = Number(env.PORT ?? 8080);
+const host = env.HOST ?? '127.0.0.1';
+const dbFile = env.DEMO_DB ?? join(tmpdir(), 'orvanta-demo.sqlite');
+const seed = env.DEMO_SEED ? Number(env.DEMO_SEED) : 1;
+const adminKey = env.DEMO_ADMIN_KEY ?? randomBytes(12).toString('hex');
+const demoPassword = env.DEMO_PASSWORD ?? 'demo1234';
+const initialPassword = env.DEMO_INITIAL_PASSWORD ?? '504030';
+const staticDir = env.STATIC_DIR ?? (existsSync('dist') ? 'dist' : undefined);
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT inválida: ${env.PORT}`);
+if (!Number.isFinite(seed)) throw new Error(`DEMO_SEED inválida: ${env.DEMO_SEED}`);
+
+const app = await buildApp({
+  dbFile,
+  seed,
+  adminKey,
+  demoPassword,
+  initialPassword,
+  staticDir,
+  logger: env.DEMO_LOG === '1',
+});
+await app.listen({ port, host });
+
+const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+const origin = `http://${shownHost}:${port}`;
+const rows = demoAccounts({ demo: demoPassword, initial: initialPassword }).map((a) => [
+  `${a.email} / ${a.login}`,
+  a.password,
+  a.note,
+]);
+const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => (r[i] as string).length), 10));
+const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] as number)).join('  ');
+
+console.log(`\nOrvanta — plataforma de demonstração em ${origin}`);
+console.log(staticDir ? `  app:  ${origin}/` : '  app:  (nenhum build em STATIC_DIR; só a API)');
+console.log(`  API:  ${origin}/api`);
+console.log(`  banco: ${dbFile} (semente ${app.demoSeed})`);
+console.log(`  chave de controle (x-demo-admin-key): ${env.DEMO_ADMIN_KEY ? '(definida em DEMO_ADMIN_KEY)' : adminKey}\n`);
+console.log(line(['acesso (e-mail / usuário)', 'senha', 'o que mostra']));
+for (const r of rows) console.log(line(r as string[]));
+console.log('');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

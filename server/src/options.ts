@@ -1,0 +1,18 @@
+export interface DemoOptions {
+  /** SQLite file holding all of the demo's state; created and seeded when new. */
+  dbFile: string;
+  /** Seed of the simulated fleet (default 1). A database keeps the seed it was created with. */
+  seed?: number;
+  /** Clock in milliseconds (default Date.now); tests pass a fixed or stepped one. */
+  now?: () => number;
+  /** Built web app to serve at "/", with index.html for unknown non-API paths. */
+  staticDir?: string;
+  /** Key of the demo control endpoints (header "x-demo-admin-key"); random when not given. */
+  adminKey?: string;
+  logger?: boolean;
+  /** Passwords of the demo accounts (default "demo1234", and "504030" for the initial-password account). */
+  demoPassword?: string;
+  initialPassword?: string;
+  /** Period of the simulation tick that raises alerts, applies anchors and pushes (default 2000 ms; 0 turns it off). */
+  tickMs?: number;
+}

@@ -1,0 +1,202 @@
+import type { Database } from 'better-sqlite3';
+
+export class MetaRepository {
+  constructor(private readonly db: Database) {}
+
+  get(key: string): string | undefined {
+    return (this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)?.value;
+  }
+
+  set(key: string, value: string): void {
+    this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+  }
+
+  delete(key: string): void {
+    this.db.prepare('DELETE FROM meta WHERE key = ?').run(key);
+  }
+}
+
+export interface BillRow {
+  id: string;
+  user_id: number;
+  position: number;
+  datecreated: number;
+  customer: string;
+  subscription: string;
+  duedate: number;
+  amount: string;
+  description: string;
+  billingtype: string;
+  status: string;
+  paymentdate: number | null;
+}
+
+export class BillRepository {
+  constructor(private readonly db: Database) {}
+
+  forUser(userId: number): BillRow[] {
+    return this.db.prepare('SELECT * FROM bills WHERE user_id = ? ORDER BY position').all(userId) as BillRow[];
+  }
+
+  find(id: string): BillRow | undefined {
+    return this.db.prepare('SELECT * FROM bills WHERE id = ?').get(id) as BillRow | undefined;
+  }
+}
+
+export interface MobileTokenRow {
+  token: string;
+  user_id: number;
+  username: string;
+  info: string;
+  disabled: number;
+  updated_at: number;
+}
+
+export class MobileTokenRepository {
+  constructor(private readonly db: Database) {}
+
+  /** A push token belongs to one device, and so to the last user who registered it there. */
+  upsert(token: string, userId: number, username: string, info: string, disabled: boolean, now: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO mobile_tokens (token, user_id, username, info, disabled, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, username = excluded.username, info = excluded.info,
+         disabled = excluded.disabled, updated_at = excluded.updated_at`,
+      )
+      .run(token, userId, username, info, disabled ? 1 : 0, now);
+  }
+
+  find(token: string): MobileTokenRow | undefined {
+    return this.db.prepare('SELECT * FROM mobile_tokens WHERE token = ?').get(token) as MobileTokenRow | undefined;
+  }
+
+  activeForUser(userId: number): MobileTokenRow[] {
+    return this.db
+      .prepare('SELECT * FROM mobile_tokens WHERE user_id = ? AND disabled = 0 ORDER BY updated_at')
+      .all(userId) as MobileTokenRow[];
+  }
+
+  usersWithActiveTokens(): number[] {
+    return (this.db.prepare('SELECT DISTINCT user_id FROM mobile_tokens WHERE disabled = 0').all() as { user_id: number }[]).map(
+      (r) => r.user_id,
+    );
+  }
+}
+
+export class MediaRepository {
+  constructor(private readonly db: Database) {}
+
+  saveImage(name: string, data: Buffer, now: number): void {
+    this.db.prepare('INSERT OR REPLACE INTO images (name, data, created_at) VALUES (?, ?, ?)').run(name, data, now);
+  }
+
+  image(name: string): Buffer | undefined {
+    return (this.db.prepare('SELECT data FROM images WHERE name = ?').get(name) as { data: Buffer } | undefined)?.data;
+  }
+
+  landing(orientation: 0 | 1): { image: string; checksum: string } | undefined {
+    return this.db.prepare('SELECT image, checksum FROM landing_images WHERE orientation = ?').get(orientation) as
+      | { image: string; checksum: string }
+      | undefined;
+  }
+
+  setLanding(orientation: 0 | 1, image: string, checksum: string): void {
+    this.db
+      .prepare('INSERT OR REPLACE INTO landing_images (orientation, image, checksum) VALUES (?, ?, ?)')
+      .run(orientation, image, checksum);
+  }
+
+  saveBugReport(
+    userId: number,
+    report: { username: string; email: string; description: string; type: string },
+    attachments: { filename: string; mime: string; data: Buffer }[],
+    now: number,
+  ): number {
+    return this.db.transaction(() => {
+      const id = Number(
+        this.db
+          .prepare('INSERT INTO bug_reports (user_id, username, email, description, type, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(userId, report.username, report.email, report.description, report.type, now).lastInsertRowid,
+      );
+      const insert = this.db.prepare('INSERT INTO bug_attachments (report_id, filename, mime, data) VALUES (?, ?, ?, ?)');
+      for (const a of attachments) insert.run(id, a.filename, a.mime, a.data);
+      return id;
+    })();
+  }
+
+  bugReports(): { id: number; user_id: number; description: string; type: string; attachments: number }[] {
+    return this.db
+      .prepare(
+        'SELECT r.id, r.user_id, r.description, r.type, (SELECT COUNT(*) FROM bug_attachments a WHERE a.report_id = r.id) AS attachments FROM bug_reports r ORDER BY r.id',
+      )
+      .all() as { id: number; user_id: number; description: string; type: string; attachments: number }[];
+  }
+}
+
+export interface ShareRow {
+  token: string;
+  deviceid: number;
+  user_id: number;
+  expires_at: number;
+  enable_buttons: number;
+}
+
+export class ShareRepository {
+  constructor(private readonly db: Database) {}
+
+  create(row: ShareRow): void {
+    this.db
+      .prepare('INSERT INTO map_shares (token, deviceid, user_id, expires_at, enable_buttons) VALUES (?, ?, ?, ?, ?)')
+      .run(row.token, row.deviceid, row.user_id, row.expires_at, row.enable_buttons);
+  }
+
+  find(token: string): ShareRow | undefined {
+    return this.db.prepare('SELECT * FROM map_shares WHERE token = ?').get(token) as ShareRow | undefined;
+  }
+}
+
+export interface FaultRow {
+  id: number;
+  path: string;
+  remaining: number;
+  latency_ms: number;
+  status: number | null;
+  malformed: number;
+}
+
+export class FaultRepository {
+  constructor(private readonly db: Database) {}
+
+  add(path: string, count: number, latencyMs: number, status: number | null, malformed: boolean): number {
+    return Number(
+      this.db
+        .prepare('INSERT INTO faults (path, remaining, latency_ms, status, malformed) VALUES (?, ?, ?, ?, ?)')
+        .run(path, count, latencyMs, status, malformed ? 1 : 0).lastInsertRowid,
+    );
+  }
+
+  /** Takes one use of the oldest fault armed for `path`, if any. */
+  take(path: string): FaultRow | undefined {
+    return this.db.transaction(() => {
+      const fault = this.db
+        .prepare('SELECT * FROM faults WHERE path = ? AND remaining > 0 ORDER BY id LIMIT 1')
+        .get(path) as FaultRow | undefined;
+      if (!fault) return undefined;
+      this.db.prepare('UPDATE faults SET remaining = remaining - 1 WHERE id = ?').run(fault.id);
+      this.db.prepare('DELETE FROM faults WHERE remaining <= 0').run();
+      return fault;
+    })();
+  }
+
+  list(): FaultRow[] {
+    return this.db.prepare('SELECT * FROM faults ORDER BY id').all() as FaultRow[];
+  }
+
+  clear(): void {
+    this.db.prepare('DELETE FROM faults').run();
+  }
+
+  count(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM faults').get() as { n: number }).n;
+  }
+}

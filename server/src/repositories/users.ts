@@ -1,0 +1,94 @@
+import type { Database } from 'better-sqlite3';
+import { newToken, tokenDigest } from '../lib/passwords.js';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  login: string;
+  name: string;
+  password_hash: string;
+  domain: string;
+  billing_blocked: number;
+  manager: number;
+  administrator: number;
+  readonly: number;
+  geofence_command_enabled: number;
+  groupid: number;
+  phone: string | null;
+  client_email: string | null;
+  speed_limit: number | null;
+  poilayer: string;
+  notifications_permissions: string | null;
+  created_at: number;
+  updated_at: number;
+  last_login: number | null;
+}
+
+export interface GroupRow {
+  id: number;
+  name: string;
+  phone: string | null;
+  phone2: string | null;
+  phonesac1: string | null;
+  phonesac2: string | null;
+}
+
+export const TOKEN_LIFETIME_S = 30 * 86_400;
+
+export class UserRepository {
+  constructor(private readonly db: Database) {}
+
+  /** By e-mail or by user name, case-insensitively. */
+  findBySignIn(identifier: string): UserRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM users WHERE email = ? OR login = ? LIMIT 1')
+      .get(identifier.trim(), identifier.trim()) as UserRow | undefined;
+  }
+
+  findById(id: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  all(): UserRow[] {
+    return this.db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
+  }
+
+  group(id: number): GroupRow | undefined {
+    return this.db.prepare('SELECT * FROM user_groups WHERE id = ?').get(id) as GroupRow | undefined;
+  }
+
+  issueToken(userId: number, now: number): string {
+    const token = newToken();
+    this.db
+      .prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+      .run(tokenDigest(token), userId, now + TOKEN_LIFETIME_S * 1000);
+    this.db.prepare('UPDATE users SET last_login = ? WHERE id = ?').run(now, userId);
+    return token;
+  }
+
+  userForToken(token: string, now: number): UserRow | undefined {
+    return this.db
+      .prepare(
+        'SELECT u.* FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
+      )
+      .get(tokenDigest(token), now) as UserRow | undefined;
+  }
+
+  setPassword(userId: number, hash: string, now: number): void {
+    this.db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now, userId);
+  }
+
+  setLayer(userId: number, layer: string, now: number): void {
+    this.db.prepare('UPDATE users SET poilayer = ?, updated_at = ? WHERE id = ?').run(layer, now, userId);
+  }
+
+  setSpeedLimit(userId: number, limit: number, now: number): void {
+    this.db.prepare('UPDATE users SET speed_limit = ?, updated_at = ? WHERE id = ?').run(limit, now, userId);
+  }
+
+  setNotificationSettings(userId: number, json: string, now: number): void {
+    this.db
+      .prepare('UPDATE users SET notifications_permissions = ?, updated_at = ? WHERE id = ?')
+      .run(json, now, userId);
+  }
+}

@@ -1,0 +1,21 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { forbidden, notFound } from '../lib/http_error.js';
+import type { DeviceRow } from '../repositories/devices.js';
+
+export const BILLING_BLOCKED_MESSAGE = 'Funcionalidade temporariamente bloqueada.';
+
+/** Operations the billing block stops: everything about vehicles except their photo and trip routes. */
+export function requireBillingOk(request: FastifyRequest): void {
+  if (request.user.billing_blocked === 1) throw forbidden(BILLING_BLOCKED_MESSAGE);
+}
+
+export function ownedDevice(app: FastifyInstance, request: FastifyRequest, deviceid: number): DeviceRow {
+  app.repos.devices.applyDueCommands(app.clock());
+  const device = app.repos.devices.findOwned(request.user.id, deviceid);
+  if (!device) throw notFound('Veículo não encontrado');
+  return device;
+}
+
+export function isManagerOrAdmin(request: FastifyRequest): boolean {
+  return request.user.manager === 1 || request.user.administrator === 1;
+}
