@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('shows the first page in Portuguese with the splash gone', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('seja bem-vindo(a)')).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(page).toHaveTitle('Orvanta');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt');
+  });
+
+  test('keeps the text size when the browser default font is larger', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await page.goto('/');
+    await expect(page.getByText('seja bem-vindo(a)')).toBeVisible();
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('16px');
+  });
+
+  test('a missing environment asset ends the start with no page and the splash gone', async ({ page }) => {
+    await page.route('**/.env', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('/');
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(page.locator('#root')).toBeEmpty();
+  });
+});

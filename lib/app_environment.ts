@@ -1,0 +1,28 @@
+/** The environment asset bundled with the app; start-up fails when it is missing. */
+export const ENVIRONMENT_ASSET = '.env';
+
+let environment: Readonly<Record<string, string>> = {};
+
+/** KEY=value lines; blank lines and # comments are skipped, surrounding quotes removed. */
+export function parseEnvironment(text: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const equals = line.indexOf('=');
+    if (equals <= 0) continue;
+    const value = line.slice(equals + 1).trim();
+    values[line.slice(0, equals).trim()] = value.replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return values;
+}
+
+export async function loadEnvironment(): Promise<void> {
+  const response = await fetch(new URL(ENVIRONMENT_ASSET, document.baseURI));
+  if (!response.ok) throw new Error(`The environment asset is missing (${response.status})`);
+  environment = parseEnvironment(await response.text());
+}
+
+export function appEnvironment(): Readonly<Record<string, string>> {
+  return environment;
+}

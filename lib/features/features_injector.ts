@@ -1,0 +1,15 @@
+import { type Registry, registry as appRegistry } from '../base/registry';
+import { FeaturesRouter } from './features_router';
+
+declare module '../base/registry' {
+  interface Registrations {
+    FeaturesRouter: FeaturesRouter;
+  }
+}
+
+/** Registers the feature router (one for the process) and every screen's state machine (a new one per page). */
+export const FeaturesInjector = {
+  install(registry: Registry = appRegistry): void {
+    registry.lazySingleton('FeaturesRouter', () => new FeaturesRouter());
+  },
+};

@@ -1,0 +1,78 @@
+import { createRoot } from 'react-dom/client';
+import { loadEnvironment } from './app_environment';
+import { BaseInjector } from './base/base_injector';
+import { I18NDelegate } from './base/locale/i18n_delegate';
+import { registry } from './base/registry';
+import { printLog } from './base/utils/print_log';
+import { FeaturesInjector } from './features/features_injector';
+import { handleNotifications } from './firebase_notification_handler';
+import { MyApp, redirectPage } from './my_app';
+import { Storage } from './shared/storage';
+import { detectPlatform } from './platform/detect_platform';
+import { installPlatform, platform, type PlatformCapabilities } from './platform/platform';
+import { bindBrowserBackButton, bindNativeBackButton } from './widgets/router/back_button';
+import { AppNavigator } from './widgets/router/app_navigator';
+
+async function initI18NDelegate(): Promise<I18NDelegate> {
+  const delegate = new I18NDelegate();
+  if (!(await delegate.loadLocale())) throw new Error('The translation table could not be loaded');
+  return delegate;
+}
+
+function initDependenciesInjectors(): void {
+  BaseInjector.install(registry);
+  FeaturesInjector.install(registry);
+}
+
+function reportNonFatal(error: unknown): void {
+  void platform().splash.hide();
+  void platform().crashReporter.recordError(error, { fatal: false });
+}
+
+function installErrorHooks(): void {
+  // Uncaught errors are fatal reports; promise rejections nobody handled are non-fatal.
+  window.addEventListener('error', (event) => {
+    void platform().crashReporter.recordError(event.error ?? event.message, { fatal: true });
+    event.preventDefault();
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    reportNonFatal(event.reason);
+    event.preventDefault();
+  });
+}
+
+/** Firebase starts natively from the app's own configuration; the browser build has none. */
+async function initializeFirebase(): Promise<void> {}
+
+/**
+ * The start sequence, in this order, with the splash held until the root exists. Any failure
+ * ends the start: the splash goes and no page is shown.
+ */
+export async function main(capabilities: PlatformCapabilities = detectPlatform()): Promise<void> {
+  installPlatform(capabilities);
+  Storage.storage = capabilities.secureStore;
+  try {
+    await capabilities.splash.hold();
+    await initI18NDelegate();
+    initDependenciesInjectors();
+    await loadEnvironment();
+    await initializeFirebase();
+    installErrorHooks();
+    await handleNotifications();
+
+    const navigator = new AppNavigator();
+    if (capabilities.name === 'android') await bindNativeBackButton(navigator);
+    else bindBrowserBackButton(navigator);
+    redirectPage(navigator);
+    const container = document.getElementById('root');
+    if (!container) throw new Error('No #root element');
+    createRoot(container, {
+      onCaughtError: (error) => reportNonFatal(error),
+      onUncaughtError: (error) => reportNonFatal(error),
+      onRecoverableError: (error) => reportNonFatal(error),
+    }).render(<MyApp navigator={navigator} />);
+  } catch (error) {
+    printLog(error);
+    await capabilities.splash.hide().catch(() => undefined);
+  }
+}

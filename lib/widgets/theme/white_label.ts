@@ -1,0 +1,20 @@
+import type { LoginResponse } from '../../base/models/login_response';
+import { printLog } from '../../base/utils/print_log';
+import { Globals } from '../../globals';
+import { OrvantaLauncherIcon } from '../../platform/launcher_icon/launcher_icon';
+import { isWhiteLabelDomain, OrvantaThemeImpl, ZelviTheme } from './orvanta_theme';
+
+/**
+ * After each sign-in: the white-label account gets its theme and launcher icon, every other
+ * account the default ones (also switching back after a white-label session).
+ */
+export async function applyWhiteLabel(loginResponse: LoginResponse): Promise<void> {
+  const whiteLabel = isWhiteLabelDomain(loginResponse.domain);
+  Globals.orvantaTheme = whiteLabel ? new ZelviTheme() : new OrvantaThemeImpl();
+  try {
+    await OrvantaLauncherIcon.changeIcon({ aliases: [whiteLabel ? 'Zelvi' : 'MainActivity', ''] });
+  } catch (error) {
+    // The theme already switched; a launcher that refuses only keeps its old icon.
+    printLog(error);
+  }
+}

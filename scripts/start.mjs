@@ -1,0 +1,13 @@
+// Builds the app in the development flavour and serves it from the demo platform, which also
+// answers the API on the same port (default 8080).
+import { spawn, spawnSync } from 'node:child_process';
+
+const build = spawnSync('npm', ['run', '--silent', 'build:dev'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
+  stdio: 'inherit',
+  env: { STATIC_DIR: 'dist', ...process.env },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));
