@@ -69,7 +69,12 @@ function vehicleJson(index: number): Record<string, unknown> {
 export async function run(): Promise<void> {
   // Decoded once, as the HTTP client hands it over.
   const json: unknown = JSON.parse(
-    JSON.stringify({ total: 250, data: Array.from({ length: 100 }, (_, i) => vehicleJson(i)), length: 100, start: 0 }),
+    JSON.stringify({
+      total: 250,
+      data: Array.from({ length: 100 }, (_, i) => vehicleJson(i)),
+      length: 100,
+      start: 0,
+    }),
   );
   const page = VehicleLocationPagination.fromJson(json);
 
@@ -81,9 +86,15 @@ export async function run(): Promise<void> {
     iterations: 500,
     warmup: 50,
   });
-  await measure('write and encode a page for storage', () => JSON.stringify(VehicleLocationPagination.toJson(page)), {
-    iterations: 500,
-    warmup: 50,
-  });
-  console.log(`read budget 2 ms: ${read.median < 2 ? 'met' : 'MISSED'} (${(read.median / 2).toFixed(2)} of budget)`);
+  await measure(
+    'write and encode a page for storage',
+    () => JSON.stringify(VehicleLocationPagination.toJson(page)),
+    {
+      iterations: 500,
+      warmup: 50,
+    },
+  );
+  console.log(
+    `read budget 2 ms: ${read.median < 2 ? 'met' : 'MISSED'} (${(read.median / 2).toFixed(2)} of budget)`,
+  );
 }
