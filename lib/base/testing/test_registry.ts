@@ -1,0 +1,81 @@
+import { BaseInjector } from '../base_injector';
+import type { LocalSecureStorage } from '../local/local_secure_storage';
+import type { LoginResponse } from '../models/login_response';
+import { Registry } from '../registry';
+import { WebBiometricDevice } from '../../platform/biometrics/biometric_device.web';
+import type { Connectivity } from '../../platform/connectivity/connectivity';
+import type { FileService } from '../../platform/files/files';
+import { WebFileService } from '../../platform/files/files.web';
+import { MemoryRecords, WebSecureStore } from '../../platform/secure_store/secure_store.web';
+
+/** The device's network flag, switched by the test ("airplane mode"), or a probe that fails. */
+export class ControllableConnectivity implements Connectivity {
+  online = true;
+  failure: Error | null = null;
+
+  async isConnected(): Promise<boolean> {
+    if (this.failure) throw this.failure;
+    return this.online;
+  }
+}
+
+/** Stands in for the browser tab or the system viewer: keeps what would have been shown. */
+export class RecordingViewer {
+  readonly opened: { fileName: string; blob: Blob }[] = [];
+  readonly handOver = (blob: Blob, fileName: string): void => {
+    this.opened.push({ fileName, blob });
+  };
+}
+
+export interface TestRegistry {
+  registry: Registry;
+  connectivity: ControllableConnectivity;
+  /** The real encrypted store, with its records in memory. */
+  store: WebSecureStore;
+  storage: LocalSecureStorage;
+  viewer: RecordingViewer;
+}
+
+export interface TestRegistryOptions {
+  /** Replaces the real downloads (browser implementation with a recording viewer). */
+  files?: FileService;
+  appVersion?: string;
+}
+
+/**
+ * A registry with the data layer's real registrations, talking to the server at `apiUrl`
+ * (a demo server's `apiUrl`). Only the device capabilities are stand-ins: the network flag,
+ * the file viewer and biometrics (reported as unavailable, as in a browser).
+ */
+export function buildTestRegistry(apiUrl: string, options: TestRegistryOptions = {}): TestRegistry {
+  const registry = new Registry();
+  const connectivity = new ControllableConnectivity();
+  const store = new WebSecureStore(new MemoryRecords());
+  const viewer = new RecordingViewer();
+  const files = options.files ?? new WebFileService({ handOver: viewer.handOver });
+  BaseInjector.install(registry, {
+    secureStore: () => store,
+    connectivity: () => connectivity,
+    biometrics: () => new WebBiometricDevice(),
+    files: () => files,
+    apiBaseUrl: () => apiUrl,
+    appVersion: async () => options.appVersion ?? '1.0.0-test',
+  });
+  return { registry, connectivity, store, storage: registry.get('LocalSecureStorage'), viewer };
+}
+
+/**
+ * Signs in as the landing page does: the answer goes to the permissions check, the token into
+ * the client. Throws when the sign-in fails, so a test setup cannot go on silently.
+ */
+export async function signInForTest(
+  registry: Registry,
+  email: string,
+  password = 'demo1234',
+  save = false,
+): Promise<LoginResponse> {
+  const result = await registry.get('AuthenticateRepository').login(email, password, save);
+  if (!result.ok) throw new Error(`Sign-in of ${email} failed: ${result.failure.kind}`);
+  registry.get('PermissionsUseCase').loginResponse = result.value;
+  return result.value;
+}
