@@ -1,0 +1,29 @@
+import { ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface OptionButtonProps {
+  onTap: () => void;
+  icon: ReactNode;
+  /** Accessible name of the button. */
+  label?: string;
+}
+
+/** A 45 × 45 white round button with a light grey border. */
+export function OptionButton({ onTap, icon, label }: OptionButtonProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{
+        width: 45,
+        height: 45,
+        m: '4px',
+        borderRadius: '50%',
+        backgroundColor: '#FFFFFF',
+        border: '1px solid #E0E0E0',
+      }}
+    >
+      {icon}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,43 @@
+/** Code points of the app's icon font, by what the glyph shows. */
+export const OrvantaIcons = {
+  close: 0xe801,
+  home: 0xe803,
+  speedLimit: 0xe804,
+  powerOff: 0xe805,
+  powerOn: 0xe806,
+  padlock: 0xe807,
+  anchor: 0xe808,
+  download: 0xe809,
+  lowBattery: 0xe80a,
+  share: 0xe80c,
+  settings: 0xe80d,
+  stop: 0xe80e,
+  distance: 0xe80f,
+  ignitionOff: 0xe810,
+  ignitionOn: 0xe811,
+  play: 0xe813,
+  list: 0xe815,
+  moving: 0xe817,
+  notifications: 0xe818,
+  pause: 0xe819,
+  privacy: 0xe81a,
+  report: 0xe81b,
+  log: 0xe81c,
+  sac: 0xe81d,
+  about: 0xe81e,
+  sos: 0xe81f,
+  streetView: 0xe821,
+  ignitionKey: 0xe824,
+  vehicleBattery: 0xe825,
+  odometer: 0xe826,
+  hourMeter: 0xe827,
+  map: 0xe828,
+  trackerBattery: 0xe829,
+  paperclip: 0xe82a,
+  notificationsOff: 0xe82b,
+  notificationsOn: 0xe82c,
+} as const;
+
+export type OrvantaIconCodePoint = (typeof OrvantaIcons)[keyof typeof OrvantaIcons];
+
+export const ORVANTA_ICONS_FONT_FAMILY = 'OrvantaIcons';
