@@ -1,0 +1,21 @@
+package app.orvanta.client;
+
+import android.media.RingtoneManager;
+import android.net.Uri;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/** Answers the system's default notification sound, for the "default" sound choice. */
+@CapacitorPlugin(name = "OrvantaNotificationSound")
+public class OrvantaNotificationSoundPlugin extends Plugin {
+    @PluginMethod
+    public void getNotificationUri(PluginCall call) {
+        Uri uri = RingtoneManager.getDefaultUri(RingtoneManager.TYPE_NOTIFICATION);
+        JSObject result = new JSObject();
+        result.put("uri", uri == null ? "" : uri.toString());
+        call.resolve(result);
+    }
+}
