@@ -1,4 +1,6 @@
 import { BaseInjector } from '../base_injector';
+import { FetchTransport, type HttpTransport, type TransportResponse } from '../network/http_transport';
+import type { NetworkRequest } from '../network/network_response';
 import type { LocalSecureStorage } from '../local/local_secure_storage';
 import type { LoginResponse } from '../models/login_response';
 import { Registry } from '../registry';
@@ -19,6 +21,22 @@ export class ControllableConnectivity implements Connectivity {
   }
 }
 
+/** The real fetch transport, keeping every request that went out. */
+export class RecordingTransport implements HttpTransport {
+  readonly sent: NetworkRequest[] = [];
+  private readonly inner = new FetchTransport();
+
+  send(request: NetworkRequest, timeoutMs: number): Promise<TransportResponse> {
+    this.sent.push(request);
+    return this.inner.send(request, timeoutMs);
+  }
+
+  /** The paths (after "/api") of the requests sent so far. */
+  paths(): string[] {
+    return this.sent.map((request) => new URL(request.url).pathname.replace(/^\/api/, ''));
+  }
+}
+
 /** Stands in for the browser tab or the system viewer: keeps what would have been shown. */
 export class RecordingViewer {
   readonly opened: { fileName: string; blob: Blob }[] = [];
@@ -34,6 +52,7 @@ export interface TestRegistry {
   store: WebSecureStore;
   storage: LocalSecureStorage;
   viewer: RecordingViewer;
+  transport: RecordingTransport;
 }
 
 export interface TestRegistryOptions {
@@ -52,16 +71,18 @@ export function buildTestRegistry(apiUrl: string, options: TestRegistryOptions =
   const connectivity = new ControllableConnectivity();
   const store = new WebSecureStore(new MemoryRecords());
   const viewer = new RecordingViewer();
+  const transport = new RecordingTransport();
   const files = options.files ?? new WebFileService({ handOver: viewer.handOver });
   BaseInjector.install(registry, {
     secureStore: () => store,
     connectivity: () => connectivity,
     biometrics: () => new WebBiometricDevice(),
     files: () => files,
+    transport: () => transport,
     apiBaseUrl: () => apiUrl,
     appVersion: async () => options.appVersion ?? '1.0.0-test',
   });
-  return { registry, connectivity, store, storage: registry.get('LocalSecureStorage'), viewer };
+  return { registry, connectivity, store, storage: registry.get('LocalSecureStorage'), viewer, transport };
 }
 
 /**

@@ -1,0 +1,233 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { currentMeInfo, currentUser, setCurrentMeInfo, setCurrentUser } from '../../globals';
+import { LegacyStorageKeys, StorageKeys } from '../local/storage_keys';
+import { demoServerForTests } from '../testing/demo_server_fixture';
+import { startEchoServer } from '../testing/echo_server';
+import { buildTestRegistry } from '../testing/test_registry';
+
+const demo = demoServerForTests();
+afterEach(() => {
+  setCurrentUser(null);
+  setCurrentMeInfo(null);
+});
+
+const failureKind = (result: { ok: boolean; failure?: { kind: string } }) =>
+  result.ok ? 'ok' : result.failure?.kind;
+
+describe('login', () => {
+  it('installs the token, sets the signed-in user and lets later requests through', async () => {
+    const { registry } = demo.fresh();
+    const result = await registry.get('AuthenticateRepository').login('demo@orvanta.app', 'demo1234', false);
+    expect(result.ok && result.value.user?.email).toBe('demo@orvanta.app');
+    expect(currentUser()?.email).toBe('demo@orvanta.app');
+    expect(registry.get('NetworkClient').accessToken).toBe(result.ok ? result.value.access_token : 'none');
+    expect((await registry.get('UserRepository').getMeInfo()).ok).toBe(true);
+  });
+
+  it.each([
+    ['a wrong password', 'demo@orvanta.app', 'errada', 'AuthenticationUnauthorized'],
+    ['an unknown account', 'ninguem@orvanta.app', 'demo1234', 'AuthenticationUnauthorized'],
+  ])('with %s is refused as unauthorised', async (_, email, password, kind) => {
+    const { registry } = demo.fresh();
+    expect(failureKind(await registry.get('AuthenticateRepository').login(email, password, true))).toBe(kind);
+  });
+
+  it('with saving keeps the credentials and the answer without its secrets', async () => {
+    const { registry, storage } = demo.fresh();
+    const auth = registry.get('AuthenticateRepository');
+    await auth.login('demo@orvanta.app', 'demo1234', true);
+    const stored = JSON.parse((await storage.read(StorageKeys.loginResponse)) ?? '{}') as Record<
+      string,
+      unknown
+    >;
+    expect(stored.access_token ?? null).toBeNull();
+    const credentials = await auth.getLocalAuthenticationCredentials();
+    expect(credentials.ok && credentials.value).toEqual({ email: 'demo@orvanta.app', password: 'demo1234' });
+    const saved = await auth.getLoginData();
+    expect(saved.ok && saved.value.user?.email).toBe('demo@orvanta.app');
+    expect(saved.ok && saved.value.access_token).toBeUndefined();
+  });
+
+  it('without saving keeps only the password and drops earlier saved data', async () => {
+    const { registry, storage } = demo.fresh();
+    await storage.write(StorageKeys.email, 'antigo@orvanta.app');
+    await storage.write(StorageKeys.loginResponse, '{"domain":"x"}');
+    await registry.get('AuthenticateRepository').login('um@orvanta.app', 'demo1234', false);
+    expect(await storage.read(StorageKeys.password)).toBe('demo1234');
+    expect(await storage.read(StorageKeys.email)).toBeNull();
+    expect(await storage.read(StorageKeys.loginResponse)).toBeNull();
+  });
+
+  it('stores the biometric switch when one is given', async () => {
+    const { registry, storage } = demo.fresh();
+    await registry
+      .get('AuthenticateRepository')
+      .login('um@orvanta.app', 'demo1234', true, { biometric: true });
+    await expect.poll(() => storage.read(StorageKeys.biometricAuthentication)).toBe('true');
+  });
+
+  it('an answer without a token signs in, installs no token (not even the last one) and stores nothing', async () => {
+    const server = await startEchoServer((_, response) => {
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify({ user: { id: 7, name: 'Sem Token', email: 's@t.app' } }));
+    });
+    try {
+      const { registry, storage } = buildTestRegistry(`${server.origin}/api`);
+      registry.get('NetworkClient').accessToken = 'token-da-conta-anterior';
+      const result = await registry.get('AuthenticateRepository').login('s@t.app', 'segredo', true);
+      expect(result.ok).toBe(true);
+      expect(currentUser()?.id).toBe(7);
+      expect(registry.get('NetworkClient').accessToken).toBeNull();
+      expect(await storage.read(StorageKeys.password)).toBeNull();
+      expect(await storage.read(StorageKeys.loginResponse)).toBeNull();
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('logout', () => {
+  it('clears every stored key, the token and the account information, also without network', async () => {
+    const { registry, storage, connectivity } = demo.fresh();
+    await registry.get('AuthenticateRepository').login('demo@orvanta.app', 'demo1234', true);
+    await storage.write(StorageKeys.firebaseToken, 'push-1');
+    await storage.write(StorageKeys.logout, 'true');
+    setCurrentMeInfo({ name: 'x' });
+    connectivity.online = false;
+    expect((await registry.get('AuthenticateRepository').logout()).ok).toBe(true);
+    for (const key of Object.values(StorageKeys)) expect(await storage.read(key)).toBeNull();
+    expect(registry.get('NetworkClient').accessToken).toBeNull();
+    expect(currentMeInfo()).toBeNull();
+  });
+});
+
+describe('passwords', () => {
+  it('recovery gives the server text', async () => {
+    const result = await demo
+      .fresh()
+      .registry.get('AuthenticateRepository')
+      .recoverPassword('demo@orvanta.app');
+    expect(result.ok && result.value).toMatch(/\S/);
+  });
+
+  it('change needs the current password, then the new one signs in', async () => {
+    const { registry } = demo.fresh();
+    const auth = registry.get('AuthenticateRepository');
+    await auth.login('gestor@orvanta.app', 'demo1234', false);
+    expect(failureKind(await auth.changePassword('errada', 'nova-senha-1'))).toBe('ServerFailure');
+    expect((await auth.changePassword('demo1234', 'nova-senha-1')).ok).toBe(true);
+    expect(
+      (
+        await demo
+          .fresh()
+          .registry.get('AuthenticateRepository')
+          .login('gestor@orvanta.app', 'nova-senha-1', false)
+      ).ok,
+    ).toBe(true);
+  });
+});
+
+describe('stored sign-in data', () => {
+  it('is local, yet asked for offline gives no connection', async () => {
+    const { registry, storage, connectivity } = demo.fresh();
+    await storage.write(StorageKeys.loginResponse, '{"domain":"ORVANTA"}');
+    connectivity.online = false;
+    expect(failureKind(await registry.get('AuthenticateRepository').getLoginData())).toBe(
+      'NoInternetConnectionFailure',
+    );
+  });
+
+  it('nothing stored is a server failure', async () => {
+    expect(failureKind(await demo.fresh().registry.get('AuthenticateRepository').getLoginData())).toBe(
+      'ServerFailure',
+    );
+  });
+
+  it('an earlier version\'s "name" gives a user with that name until a full answer is stored', async () => {
+    const { registry, storage } = demo.fresh();
+    const auth = registry.get('AuthenticateRepository');
+    await storage.write(LegacyStorageKeys.name, 'Ana Souza');
+    const legacy = await auth.getLoginData();
+    expect(legacy.ok && legacy.value).toEqual({ user: { name: 'Ana Souza' } });
+    await storage.write(StorageKeys.loginResponse, '{"domain":"ORVANTA"}');
+    const stored = await auth.getLoginData();
+    expect(stored.ok && stored.value.domain).toBe('ORVANTA');
+    expect(await storage.read(LegacyStorageKeys.name)).toBeNull();
+  });
+
+  it('an earlier version\'s "username" is the e-mail until "email" and "password" both exist', async () => {
+    const { registry, storage } = demo.fresh();
+    const auth = registry.get('AuthenticateRepository');
+    await storage.write(LegacyStorageKeys.username, 'velho@orvanta.app');
+    await storage.write(StorageKeys.password, 'p');
+    const before = await auth.getLocalAuthenticationCredentials();
+    expect(before.ok && before.value).toEqual({ email: 'velho@orvanta.app', password: 'p' });
+    expect(await storage.read(LegacyStorageKeys.username)).toBe('velho@orvanta.app');
+    await storage.write(StorageKeys.email, 'novo@orvanta.app');
+    const after = await auth.getLocalAuthenticationCredentials();
+    expect(after.ok && after.value.email).toBe('novo@orvanta.app');
+    expect(await storage.read(LegacyStorageKeys.username)).toBeNull();
+  });
+
+  it.each([
+    ['the old "biometrics" on while the new key is missing', { biometrics: 'true' }, true, 'true'],
+    [
+      'the new key, which also drops the old one',
+      { biometrics: 'true', biometric_authentication: 'false' },
+      false,
+      null,
+    ],
+    ['nothing stored', {}, false, null],
+  ])('biometric sign-in with %s', async (_, stored, on, legacyAfter) => {
+    const { registry, storage } = demo.fresh();
+    for (const [key, value] of Object.entries(stored)) await storage.write(key, value);
+    const result = await registry.get('AuthenticateRepository').checkBiometricAuthentication();
+    expect(result.ok && result.value).toBe(on);
+    expect(await storage.read(LegacyStorageKeys.biometrics)).toBe(legacyAfter);
+  });
+
+  it('the biometric switch is stored as "true"/"false"', async () => {
+    const { registry, storage } = demo.fresh();
+    await registry.get('AuthenticateRepository').toggleBiometricAuthentication(false);
+    expect(await storage.read(StorageKeys.biometricAuthentication)).toBe('false');
+  });
+});
+
+describe('landing picture', () => {
+  it.each([
+    [0, 'imageVertical', 'checksumImageVertical'],
+    [1, 'imageHorizontal', 'checksumImageHorizontal'],
+  ])(
+    'orientation %i is downloaded once, then served from the store while its checksum holds',
+    async (orientation, imageKey, checksumKey) => {
+      const { registry, storage, transport } = demo.fresh();
+      const auth = registry.get('AuthenticateRepository');
+      const first = await auth.getLandingImage(orientation);
+      expect(first.ok && first.value).toMatch(/^[A-Za-z0-9+/=]{20,}$/);
+      expect(await storage.read(imageKey)).toBe(first.ok ? first.value : '');
+      expect(await storage.read(checksumKey)).toMatch(/\S/);
+
+      const second = await auth.getLandingImage(orientation);
+      expect(second.ok && second.value).toBe(first.ok ? first.value : '');
+      expect(transport.paths().filter((path) => path.startsWith('/landing-page/'))).toEqual([
+        `/landing-page/${orientation}`,
+      ]);
+      const local = await auth.getLandingImageLocal(orientation);
+      expect(local.ok && local.value).toBe(first.ok ? first.value : '');
+    },
+  );
+
+  it('a changed checksum fetches the picture again', async () => {
+    const { registry, storage, transport } = demo.fresh();
+    await storage.write(StorageKeys.checksumImageHorizontal, 'antigo');
+    await storage.write(StorageKeys.imageHorizontal, 'velha');
+    const result = await registry.get('AuthenticateRepository').getLandingImage(1);
+    expect(result.ok && result.value).not.toBe('velha');
+    expect(transport.paths()).toContain('/landing-page/1');
+  });
+
+  it('the stored picture is nothing before the first download', async () => {
+    const result = await demo.fresh().registry.get('AuthenticateRepository').getLandingImageLocal(0);
+    expect(result.ok && result.value).toBeNull();
+  });
+});

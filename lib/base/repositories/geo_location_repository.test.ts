@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setCurrentUser } from '../../globals';
+import { StorageKeys } from '../local/storage_keys';
+import { VehicleLocationPagination } from '../models/vehicle_location_pagination';
+import { demoServerForTests } from '../testing/demo_server_fixture';
+import { startEchoServer } from '../testing/echo_server';
+import { buildTestRegistry, signInForTest } from '../testing/test_registry';
+import { withoutInvalidPositions } from './geo_location_repository';
+
+const demo = demoServerForTests();
+afterEach(() => setCurrentUser(null));
+
+async function signedIn(email = 'demo@orvanta.app') {
+  const t = demo.fresh();
+  await signInForTest(t.registry, email);
+  return t;
+}
+
+describe('pages of positions', () => {
+  it('a page is read, cleaned of invalid positions and kept as the last page', async () => {
+    const { registry, storage } = await signedIn();
+    const result = await registry
+      .get('GeoLocationRepository')
+      .getLastPositionsPagination({ start: 0, length: 100 });
+    if (!result.ok) throw new Error(result.failure.kind);
+    expect(result.value.total).toBe(150);
+    expect(result.value.data?.length).toBeGreaterThan(0);
+    expect(result.value.data?.every((vehicle) => vehicle.valid !== false)).toBe(true);
+    await expect
+      .poll(async () =>
+        VehicleLocationPagination.fromJson(
+          JSON.parse((await storage.read(StorageKeys.vehicleLocationPagination)) ?? 'null'),
+        ),
+      )
+      .toEqual(result.value);
+    const local = await registry.get('GeoLocationRepository').getLastPositionsLocal();
+    expect(local.ok && local.value).toEqual(result.value);
+  });
+
+  it('the second page starts where the first ended', async () => {
+    const { registry } = await signedIn();
+    const result = await registry
+      .get('GeoLocationRepository')
+      .getVehicleLocation({ start: 100, length: 100 });
+    expect(result.ok && result.value.start).toBe(100);
+    expect(result.ok && result.value.data?.length).toBeLessThanOrEqual(50);
+  });
+
+  it('a page for one screen is not kept', async () => {
+    const { registry, storage } = await signedIn();
+    expect((await registry.get('GeoLocationRepository').getVehicleLocation({ start: 0, length: 5 })).ok).toBe(
+      true,
+    );
+    expect(await storage.read(StorageKeys.vehicleLocationPagination)).toBeNull();
+  });
+
+  it('nothing kept yet is a server failure', async () => {
+    const result = await demo.fresh().registry.get('GeoLocationRepository').getLastPositionsLocal();
+    expect(!result.ok && result.failure.kind).toBe('ServerFailure');
+  });
+
+  it('a page whose every position is invalid keeps its total', () => {
+    const page = {
+      total: 42,
+      start: 0,
+      length: 2,
+      data: [
+        { id: 1, valid: false },
+        { id: 2, valid: false },
+      ],
+    };
+    expect(withoutInvalidPositions(page)).toEqual({ total: 42, start: 0, length: 2, data: [] });
+  });
+
+  it('positions without a "valid" value stay', () => {
+    expect(
+      withoutInvalidPositions({ data: [{ id: 1 }, { id: 2, valid: true }, { id: 3, valid: false }] }).data,
+    ).toEqual([{ id: 1 }, { id: 2, valid: true }]);
+  });
+});
+
+describe('list of positions', () => {
+  it('one vehicle by device id', async () => {
+    const { registry } = await signedIn('um@orvanta.app');
+    const page = await registry.get('GeoLocationRepository').getVehicleLocation({ start: 0, length: 10 });
+    const deviceid = page.ok ? page.value.data?.[0]?.deviceid : undefined;
+    const result = await registry.get('GeoLocationRepository').getLastPositions({ deviceid });
+    expect(result.ok && result.value.map((vehicle) => vehicle.deviceid)).toEqual([deviceid]);
+  });
+
+  it('a search by plate finds that vehicle', async () => {
+    const { registry } = await signedIn();
+    const page = await registry.get('GeoLocationRepository').getVehicleLocation({ start: 0, length: 1 });
+    const plate = page.ok ? (page.value.data?.[0]?.plate ?? '') : '';
+    const result = await registry
+      .get('GeoLocationRepository')
+      .getLastPositions({ search: plate.toLowerCase() });
+    expect(result.ok && result.value.some((vehicle) => vehicle.plate === plate)).toBe(true);
+  });
+
+  it.each([
+    ['a bare list', [{ deviceid: 1 }], [1]],
+    ['a page', { total: 1, data: [{ deviceid: 2 }] }, [2]],
+  ])('is read from %s', async (_, answer, ids) => {
+    const server = await startEchoServer((_, response) => {
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify(answer));
+    });
+    try {
+      const result = await buildTestRegistry(`${server.origin}/api`)
+        .registry.get('GeoLocationRepository')
+        .getLastPositions({});
+      expect(result.ok && result.value.map((vehicle) => vehicle.deviceid)).toEqual(ids);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('an answer that is neither a list nor a page is a server failure without a message', async () => {
+    const server = await startEchoServer((_, response) => {
+      response.setHeader('content-type', 'application/json');
+      response.end('"nada"');
+    });
+    try {
+      const { registry } = buildTestRegistry(`${server.origin}/api`);
+      for (const result of [
+        await registry.get('GeoLocationRepository').getLastPositions({}),
+        await registry.get('GeoLocationRepository').getLastPositionsPagination({}),
+      ]) {
+        expect(!result.ok && result.failure).toMatchObject({ kind: 'ServerFailure', message: null });
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
