@@ -14,11 +14,9 @@ export function showLoading(context: BuildContext, { barrierColor }: { barrierCo
     build: () => (
       <Backdrop
         open
-        role="progressbar"
-        aria-label="Carregando"
         sx={{ zIndex: 1400, backgroundColor: barrierColor ?? 'rgba(0, 0, 0, 0.5)' }}
       >
-        <CircularProgress sx={{ color: Globals.orvantaTheme.mainColor }} />
+        <CircularProgress aria-label="Carregando" sx={{ color: Globals.orvantaTheme.mainColor }} />
       </Backdrop>
     ),
   });
