@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
 /** One-shot reactions (dialogs, snack bars, navigation) to every state emitted while mounted. */
@@ -10,27 +10,32 @@ export function useBlocListener<S>(bloc: Bloc<{ kind: string }, S>, listener: (s
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
 }
 
+/** The states of one bloc that passed a filter; the filter can change between renders. */
+function selectedStates<S>(bloc: Bloc<{ kind: string }, S>, initialFilter: (state: S) => boolean) {
+  let current = bloc.state;
+  let filter = initialFilter;
+  return {
+    setFilter(next: (state: S) => boolean) {
+      filter = next;
+    },
+    subscribe(notify: () => void) {
+      return bloc.subscribe((state) => {
+        if (!filter(state)) return;
+        current = state;
+        notify();
+      });
+    },
+    current: () => current,
+  };
+}
+
 /**
  * The last state for which `buildWhen` said yes (the initial state to start with), so a
  * component redraws only for the states that concern it.
  */
-export function useBlocBuilder<S, T extends S = S>(
-  bloc: Bloc<{ kind: string }, S>,
-  buildWhen: (state: S) => state is T,
-): T | S;
-export function useBlocBuilder<S>(bloc: Bloc<{ kind: string }, S>, buildWhen?: (state: S) => boolean): S;
 export function useBlocBuilder<S>(bloc: Bloc<{ kind: string }, S>, buildWhen: (state: S) => boolean = () => true): S {
-  const selected = useRef<{ bloc: Bloc<{ kind: string }, S>; state: S } | null>(null);
-  if (selected.current?.bloc !== bloc) selected.current = { bloc, state: bloc.state };
-  const filter = useRef(buildWhen);
-  filter.current = buildWhen;
-  return useSyncExternalStore(
-    (notify) =>
-      bloc.subscribe((state) => {
-        if (!filter.current(state)) return;
-        selected.current = { bloc, state };
-        notify();
-      }),
-    () => (selected.current as { state: S }).state,
-  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const store = useMemo(() => selectedStates(bloc, buildWhen), [bloc]);
+  useEffect(() => store.setFilter(buildWhen));
+  return useSyncExternalStore(store.subscribe, store.current);
 }
