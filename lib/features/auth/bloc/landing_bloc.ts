@@ -1,0 +1,136 @@
+import { Bloc } from '../../../base/bloc/bloc';
+import { handleFailure } from '../../../base/failures/handle_failure';
+import type { OrvantaLocalAuthentication } from '../../../base/local/orvanta_local_authentication';
+import type { AuthenticateRepository } from '../../../base/repositories/authenticate_repository';
+import type { LandingEvent } from './landing_event';
+import {
+  BiometricAuthenticate,
+  BiometricAuthenticateError,
+  BiometricAuthenticateNotAvailable,
+  BiometricAuthenticationChecked,
+  BiometricToogleChanged,
+  CredentialsError,
+  DoLoginPasswordError,
+  LandingImageError,
+  LandingImageGotten,
+  LandingInitial,
+  LocalAuthenticationGotten,
+  LoginDataError,
+  LoginDataGotten,
+  LoginError,
+  LoginSuccess,
+  RecoverPasswordError,
+  RecoverPasswordSuccess,
+  RememberChanged,
+  ShowLoading,
+  VisiblePasswordChanged,
+  type LandingState,
+} from './landing_state';
+
+declare module '../../../base/registry' {
+  interface Registrations {
+    LandingBloc: LandingBloc;
+  }
+}
+
+/**
+ * The sign-in state machine of the landing page: remembered data, the background picture,
+ * sign-in typed, remembered or after a biometric check, and password recovery. It never
+ * navigates or shows anything; the page reacts to its states.
+ */
+export class LandingBloc extends Bloc<LandingEvent, LandingState> {
+  constructor(
+    private readonly repository: AuthenticateRepository,
+    private readonly localAuthentication: OrvantaLocalAuthentication,
+  ) {
+    super(LandingInitial());
+
+    // The kept picture at once, then the one the server confirms (a repeat of the same text is dropped).
+    this.on('GetLandingImage', async ({ orientation }, emit) => {
+      const local = await this.repository.getLandingImageLocal(orientation);
+      emit(LandingImageGotten(local.ok ? local.value : null));
+      const fresh = await this.repository.getLandingImage(orientation);
+      if (fresh.ok) emit(LandingImageGotten(fresh.value));
+      else
+        handleFailure(fresh.failure, (message, disconnected) =>
+          emit(LandingImageError(message, disconnected)),
+        );
+    });
+
+    this.on('GetLoginData', async (_event, emit) => {
+      const result = await this.repository.getLoginData();
+      if (result.ok) emit(LoginDataGotten(result.value));
+      else
+        handleFailure(result.failure, (message, disconnected) => emit(LoginDataError(message, disconnected)));
+    });
+
+    this.on('CheckAvailableBiometric', async (_event, emit) => {
+      emit(LocalAuthenticationGotten(await this.localAuthentication.checkLocalAuthentication()));
+    });
+
+    this.on('CheckBiometric', async (_event, emit) => {
+      const result = await this.repository.checkBiometricAuthentication();
+      emit(BiometricAuthenticationChecked(result.ok ? result.value : null));
+    });
+
+    this.on('DoBiometricAuthenticate', async (_event, emit) => {
+      if ((await this.localAuthentication.checkLocalAuthentication()) === null) {
+        emit(BiometricAuthenticateNotAvailable(true));
+        return;
+      }
+      try {
+        emit(BiometricAuthenticate(await this.localAuthentication.authenticationLocal()));
+      } catch (error) {
+        emit(BiometricAuthenticateError(String(error)));
+      }
+    });
+
+    // Signing in with what was remembered remembers it again and leaves the biometric preference alone.
+    this.on('DoAutoLoginLocalData', async (_event, emit) => {
+      emit(ShowLoading());
+      const credentials = await this.repository.getLocalAuthenticationCredentials();
+      if (!credentials.ok) {
+        handleFailure(credentials.failure, (message, disconnected) =>
+          emit(LoginError(message, disconnected)),
+        );
+        return;
+      }
+      const { email, password } = credentials.value;
+      if (!email || !password) {
+        emit(CredentialsError());
+        return;
+      }
+      const result = await this.repository.login(email, password, true);
+      if (result.ok) emit(LoginSuccess(result.value));
+      else handleFailure(result.failure, (message, disconnected) => emit(LoginError(message, disconnected)));
+    });
+
+    this.on('Login', async ({ email, password, remember, biometric }, emit) => {
+      emit(ShowLoading());
+      const result = await this.repository.login(email, password, remember, { biometric });
+      if (result.ok) emit(LoginSuccess(result.value, biometric));
+      else {
+        handleFailure(result.failure, (message, disconnected) =>
+          emit(DoLoginPasswordError(message, disconnected)),
+        );
+      }
+    });
+
+    this.on('RecoverPassword', async ({ email }, emit) => {
+      emit(ShowLoading());
+      const result = await this.repository.recoverPassword(email);
+      emit(
+        result.ok ? RecoverPasswordSuccess(result.value) : RecoverPasswordError(result.failure.message ?? ''),
+      );
+    });
+
+    this.on('ChangeVisiblePassword', ({ visible }, emit) => emit(VisiblePasswordChanged(visible)));
+    this.on('ChangeRemember', ({ remember }, emit) => emit(RememberChanged(remember)));
+
+    // Only asks whether the switch may turn; the next successful sign-in stores the preference.
+    this.on('ChangeBiometricToogle', async ({ biometric }, emit) => {
+      const available = (await this.localAuthentication.checkLocalAuthentication()) !== null;
+      emit(available ? BiometricToogleChanged(biometric) : BiometricAuthenticateNotAvailable(false));
+    });
+  }
+}
