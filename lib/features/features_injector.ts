@@ -1,4 +1,5 @@
 import { type Registry, registry as appRegistry } from '../base/registry';
+import { LandingBloc } from './auth/bloc/landing_bloc';
 import { FeaturesRouter } from './features_router';
 
 declare module '../base/registry' {
@@ -11,5 +12,10 @@ declare module '../base/registry' {
 export const FeaturesInjector = {
   install(registry: Registry = appRegistry): void {
     registry.lazySingleton('FeaturesRouter', () => new FeaturesRouter());
+    registry.factory(
+      'LandingBloc',
+      () =>
+        new LandingBloc(registry.get('AuthenticateRepository'), registry.get('OrvantaLocalAuthentication')),
+    );
   },
 };
