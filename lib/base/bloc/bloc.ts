@@ -1,5 +1,11 @@
 import { dequal } from 'dequal';
 
+/** What the page side reads of a bloc: its state and the states that follow. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
 type Handler<E, S> = (event: E, emit: (state: S) => void) => Promise<void> | void;
 type Listener<S> = (state: S) => void;
 
@@ -12,7 +18,7 @@ type Listener<S> = (state: S) => void;
  *   again with unchanged values carry a time stamp or a counter.
  * - After `close`, events are ignored and late answers emit nothing.
  */
-export abstract class Bloc<E extends { kind: string }, S> {
+export abstract class Bloc<E extends { kind: string }, S> implements StateSource<S> {
   private current: S;
   private readonly handlers = new Map<string, Handler<E, S>>();
   private readonly listeners = new Set<Listener<S>>();

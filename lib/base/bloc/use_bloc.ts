@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { Bloc } from './bloc';
+import type { StateSource } from './bloc';
 
 /** One-shot reactions (dialogs, snack bars, navigation) to every state emitted while mounted. */
-export function useBlocListener<S>(bloc: Bloc<{ kind: string }, S>, listener: (state: S) => void): void {
+export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
@@ -11,7 +11,7 @@ export function useBlocListener<S>(bloc: Bloc<{ kind: string }, S>, listener: (s
 }
 
 /** The states of one bloc that passed a filter; the filter can change between renders. */
-function selectedStates<S>(bloc: Bloc<{ kind: string }, S>, initialFilter: (state: S) => boolean) {
+function selectedStates<S>(bloc: StateSource<S>, initialFilter: (state: S) => boolean) {
   let current = bloc.state;
   let filter = initialFilter;
   return {
@@ -33,7 +33,7 @@ function selectedStates<S>(bloc: Bloc<{ kind: string }, S>, initialFilter: (stat
  * The last state for which `buildWhen` said yes (the initial state to start with), so a
  * component redraws only for the states that concern it.
  */
-export function useBlocBuilder<S>(bloc: Bloc<{ kind: string }, S>, buildWhen: (state: S) => boolean = () => true): S {
+export function useBlocBuilder<S>(bloc: StateSource<S>, buildWhen: (state: S) => boolean = () => true): S {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const store = useMemo(() => selectedStates(bloc, buildWhen), [bloc]);
   useEffect(() => store.setFilter(buildWhen));
