@@ -13,6 +13,7 @@ import { corsPlugin } from './plugins/external/cors.js';
 import { errorsPlugin } from './plugins/external/errors.js';
 import { faultsPlugin, faultsStatePlugin } from './plugins/external/faults.js';
 import { apiRoutes } from './routes/api/index.js';
+import { publicRoutes } from './routes/public/index.js';
 
 export type { DemoOptions } from './options.js';
 
@@ -54,6 +55,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   await app.register(faultsStatePlugin);
   await app.register(faultsPlugin);
   await app.register(apiRoutes, { prefix: '/api' });
+  await app.register(publicRoutes);
 
   if (options.staticDir && existsSync(options.staticDir)) {
     const root = resolve(options.staticDir);

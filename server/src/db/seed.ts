@@ -49,6 +49,12 @@ function plate(rng: Rng): string {
 
 const DAY = 86_400_000;
 
+const ANNOUNCEMENTS: [string, string, number][] = [
+  ['Manutenção programada', 'A plataforma passará por manutenção no domingo, das 2h às 4h. O rastreamento continua funcionando.', 12],
+  ['Novidade no aplicativo', 'Agora você pode compartilhar a localização de um veículo por tempo limitado.', 5],
+  ['Fatura digital', 'Sua fatura digital já está disponível no aplicativo, na aba Config.', 1],
+];
+
 /** Fills a new database with the demo accounts, their fleets and bills; deterministic under `seed`. */
 export async function seedDatabase(db: Database, seed: number, now: number, passwords: SeedPasswords): Promise<void> {
   const accounts = demoAccounts(passwords);
@@ -114,6 +120,8 @@ export async function seedDatabase(db: Database, seed: number, now: number, pass
           since: blocked ? now - rng.int(1, 48) * 3_600_000 : null,
         });
       }
+      const note = db.prepare('INSERT INTO announcements (user_id, title, body, at) VALUES (?, ?, ?, ?)');
+      for (const [title, body, daysAgo] of ANNOUNCEMENTS) note.run(id, title, body, now - daysAgo * DAY);
       const bills = billsFor(id, account, rng, now);
       bills.forEach((b, position) => bill.run({ ...b, userId: id, position }));
     });

@@ -239,3 +239,49 @@ export function tripsBetween(vehicle: SimVehicle, from: number, to: number, now:
   }
   return out;
 }
+
+/** Loop metres driven today at `ms`, for a moment within `trip`. */
+function metresAt(trip: Trip, ms: number): number {
+  const t = Math.min(Math.max(ms, trip.startMs), trip.endMs);
+  const u = trip.endMs > trip.startMs ? (t - trip.startMs) / (trip.endMs - trip.startMs) : 1;
+  return trip.startS + trip.distanceM * progress(u);
+}
+
+export interface TripPiece {
+  startMs: number;
+  endMs: number;
+  start: LoopPosition;
+  end: LoopPosition;
+  startAddress: string;
+  endAddress: string;
+  distanceM: number;
+  /** [time, position] every `stepMs`, both ends included */
+  points: { at: number; lat: number; lng: number }[];
+}
+
+/** The part of a trip that lies in [from, to], with route points every `stepMs`. */
+export function tripPiece(vehicle: SimVehicle, trip: Trip, from: number, to: number, stepMs: number): TripPiece | null {
+  const startMs = Math.max(trip.startMs, from);
+  const endMs = Math.min(trip.endMs, to);
+  if (endMs < startMs) return null;
+  const s0 = metresAt(trip, startMs);
+  const s1 = metresAt(trip, endMs);
+  const start = positionOnLoop(vehicle.loop, s0);
+  const end = positionOnLoop(vehicle.loop, s1);
+  const points: TripPiece['points'] = [];
+  for (let t = startMs; t < endMs; t += stepMs) {
+    const p = positionOnLoop(vehicle.loop, metresAt(trip, t));
+    points.push({ at: t, lat: p.lat, lng: p.lng });
+  }
+  points.push({ at: endMs, lat: end.lat, lng: end.lng });
+  return {
+    startMs,
+    endMs,
+    start,
+    end,
+    startAddress: addressAt(vehicle.loop, start),
+    endAddress: addressAt(vehicle.loop, end),
+    distanceM: s1 - s0,
+    points,
+  };
+}

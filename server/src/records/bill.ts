@@ -1,0 +1,30 @@
+import { formatBrDate, formatIso } from '../lib/dates.js';
+import type { BillRow } from '../repositories/misc.js';
+
+const iso = (ms: number | null) => (ms === null ? null : formatIso(ms));
+
+export function billJson(bill: BillRow, origin: string) {
+  const paid = bill.paymentdate;
+  return {
+    id: bill.id,
+    datecreated: iso(bill.datecreated),
+    customer: bill.customer,
+    subscription: bill.subscription,
+    // the bills screen reads the due date as day/month/year
+    duedate: formatBrDate(bill.duedate),
+    amount: bill.amount,
+    description: bill.description,
+    externalreference: `ORV-${bill.user_id}-${bill.position + 1}`,
+    billingtype: bill.billingtype,
+    status: bill.status,
+    confirmeddate: iso(paid),
+    paymentdate: iso(paid),
+    clientpaymentdate: paid === null ? null : formatBrDate(paid),
+    creditdate: iso(paid === null ? null : paid + 86_400_000),
+    invoiceurl: `${origin}/bills/${bill.id}/pix`,
+    bankslipurl: `${origin}/bills/${bill.id}/boleto.pdf`,
+    transactionreceipturl: paid === null ? null : `${origin}/bills/${bill.id}/receipt`,
+    deleted: false,
+    is_pro_rata: false,
+  };
+}

@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { badRequest, parseWith } from '../../../lib/http_error.js';
+
+const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+);base64,([A-Za-z0-9+/=\s]*)$/;
+export const MAX_ATTACHMENTS = 5;
+const BODY_LIMIT = 12 * 1024 * 1024;
+
+const ReportBody = z.object({
+  username: z.string().max(200),
+  email: z.string().max(254),
+  description: z.string().trim().min(1).max(2500),
+  type: z.enum(['bug', 'suggestion']),
+  attachments: z
+    .array(z.object({ filename: z.string().max(255), mime: z.string().max(100), base64: z.string() }))
+    .max(MAX_ATTACHMENTS)
+    .optional()
+    .nullable(),
+});
+
+export async function bugRoutes(app: FastifyInstance) {
+  app.post('/bug/report', { bodyLimit: BODY_LIMIT }, async (request) => {
+    const body = parseWith(ReportBody, request.body);
+    const attachments = (body.attachments ?? []).map((a, i) => {
+      const match = DATA_URL.exec(a.base64);
+      if (!match) throw badRequest(`Requisição inválida: anexo ${i + 1} não é um data URL em Base64`);
+      return { filename: a.filename || `anexo-${i + 1}`, mime: a.mime || (match[1] as string), data: Buffer.from(match[2] as string, 'base64') };
+    });
+    const id = app.repos.media.saveBugReport(
+      request.user.id,
+      { username: body.username, email: body.email, description: body.description, type: body.type },
+      attachments,
+      app.clock(),
+    );
+    return { message: body.type === 'bug' ? 'Relato de erro enviado. Obrigado!' : 'Sugestão enviada. Obrigado!', id };
+  });
+}

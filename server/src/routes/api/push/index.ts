@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { parseWith } from '../../../lib/http_error.js';
+import { PUSH_TOKEN } from '../mobile_token/index.js';
+
+const StreamQuery = z.object({ token: z.string().regex(PUSH_TOKEN, 'deve ser um token de push') });
+
+/**
+ * The development stand-in for the push service: a server-sent event stream per push token.
+ * It needs no bearer token (an EventSource cannot send one); only devices registered through
+ * /mobile_token with "disabled" "0" are sent anything.
+ */
+export async function pushRoutes(app: FastifyInstance) {
+  app.get('/push/stream', { config: { public: true } }, async (request, reply) => {
+    const { token } = parseWith(StreamQuery, request.query, 'consulta');
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+      'access-control-allow-origin': request.headers.origin ?? '*',
+    });
+    raw.write('retry: 3000\n: conectado\n\n');
+    app.push.attach(token, raw);
+  });
+}
