@@ -1,0 +1,249 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { format, subDays } from 'date-fns';
+import { setCurrentUser } from '../../globals';
+import { DownloadError, isTransientDownloadError } from '../../platform/files/download_error';
+import { WebFileService } from '../../platform/files/files.web';
+import { VehicleDatasourceImpl } from '../datasources/vehicle_datasource';
+import { NotificationsApp } from '../models/notifications_app';
+import type { VehicleLocation } from '../models/vehicle_location';
+import type { WayPeriodRequest } from '../models/way_period_request';
+import { OrvantaNetworkClient } from '../network/network_client';
+import { demoServerForTests } from '../testing/demo_server_fixture';
+import { RecordingViewer, signInForTest } from '../testing/test_registry';
+import { VehicleRepositoryImpl, WAY_REPORT_RETRY } from './vehicle_repository';
+
+const demo = demoServerForTests();
+afterEach(() => setCurrentUser(null));
+
+async function signedIn(email = 'demo@orvanta.app') {
+  const t = demo.fresh();
+  await signInForTest(t.registry, email);
+  const page = await t.registry.get('GeoLocationRepository').getVehicleLocation({ start: 0, length: 100 });
+  if (!page.ok) throw new Error(page.failure.kind);
+  const vehicles = page.value.data ?? [];
+  return { ...t, vehicles, vehicles0: vehicles[0] as VehicleLocation };
+}
+
+const yesterday = (deviceid: number | undefined): WayPeriodRequest => {
+  const day = format(subDays(new Date(), 1), 'yyyy-MM-dd');
+  return { deviceid, date1: `${day} 00:00:00`, date2: `${day} 23:59:59` };
+};
+
+const bodies = (sent: { url: string; body?: string }[], path: string) =>
+  sent
+    .filter((request) => request.url.endsWith(path))
+    .map((request) => JSON.parse(request.body ?? 'null') as unknown);
+
+describe('commands', () => {
+  it('lock sends type 0 and unlock type 1, each answered with the server message', async () => {
+    const { registry, transport, vehicles } = await signedIn();
+    const vehicle = vehicles.find((v) => !v.devicereadonly) as VehicleLocation;
+    const vehicleRepository = registry.get('VehicleRepository');
+    const locked = await vehicleRepository.lock(vehicle.deviceid ?? 0);
+    const unlocked = await vehicleRepository.unLock(vehicle.deviceid ?? 0);
+    expect(locked.ok && locked.value).toMatch(/bloqueio/);
+    expect(unlocked.ok && unlocked.value).toMatch(/desbloqueio/);
+    expect(bodies(transport.sent, '/commands/execute')).toEqual([
+      { deviceid: vehicle.deviceid, type: 0 },
+      { deviceid: vehicle.deviceid, type: 1 },
+    ]);
+  });
+
+  it('a refused command carries the server explanation', async () => {
+    const { registry, vehicles } = await signedIn();
+    const readOnly = vehicles.find((v) => v.devicereadonly === true);
+    expect(readOnly).toBeDefined();
+    const result = await registry.get('VehicleRepository').lock(readOnly?.deviceid ?? 0);
+    expect(!result.ok && result.failure.kind).toBe('ServerFailure');
+    expect(!result.ok && result.failure.message).toMatch(/somente leitura/);
+  });
+
+  it('a refusal without a message is a server failure without one', async () => {
+    const { registry } = await signedIn();
+    const result = await registry.get('VehicleRepository').lock(999_999_999);
+    expect(!result.ok && result.failure.kind).toBe('ServerFailure');
+  });
+
+  it('the alert switch toggles the vehicle and answers a message', async () => {
+    const { registry, vehicles0 } = await signedIn('zelvi@orvanta.app');
+    const id = vehicles0.deviceid ?? 0;
+    const before = vehicles0.send_notifications;
+    const result = await registry.get('VehicleRepository').setNotification(String(id));
+    expect(result.ok && result.value).toMatch(/\S/);
+    const after = await registry.get('GeoLocationRepository').getLastPositions({ deviceid: id });
+    expect(after.ok && after.value[0]?.send_notifications).toBe(!before);
+  });
+});
+
+describe('sharing and photo', () => {
+  it('a share gives a web link', async () => {
+    const { registry, vehicles0 } = await signedIn();
+    const result = await registry
+      .get('VehicleRepository')
+      .shareMap({ deviceid: String(vehicles0.deviceid), duedate: '30', enableButtons: false });
+    expect(result.ok && result.value.url).toMatch(/^https?:\/\//);
+  });
+
+  it('a new photo gives its file name, served under /storage/images/', async () => {
+    const { registry, vehicles0 } = await signedIn();
+    // The smallest JPEG: start and end markers around an empty frame.
+    const jpeg = Buffer.from([
+      0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9,
+    ]);
+    const result = await registry
+      .get('VehicleRepository')
+      .changeVehicleImage(jpeg.toString('base64'), String(vehicles0.vehicle_id));
+    if (!result.ok) throw new Error(result.failure.kind);
+    const picture = await fetch(`${demo.server().origin}/storage/images/${result.value}`);
+    expect(picture.status).toBe(200);
+  });
+});
+
+describe('anchors', () => {
+  it('are created, listed per vehicle and for the account, and deleted', async () => {
+    const { registry, vehicles } = await signedIn();
+    const vehicleRepository = registry.get('VehicleRepository');
+    const vehicle = vehicles[3] as VehicleLocation;
+    const id = vehicle.deviceid ?? 0;
+    const created = await vehicleRepository.configAnchor({
+      name: 'Garagem',
+      deviceid: id,
+      lat: vehicle.latitude,
+      lng: vehicle.longitude,
+      radius: '150',
+      attr: { lockOnEnter: '0', lockOnExit: '1', color: '#e66465', blockDeviceCommand: 'false' },
+    });
+    expect(created.ok).toBe(true);
+    const anchors = await vehicleRepository.getAnchors(id);
+    expect(anchors.ok && anchors.value.map((a) => [a.name, a.radius])).toEqual([['Garagem', '150']]);
+    expect(anchors.ok && anchors.value[0]?.area).toMatch(/^CIRCLE/);
+    const all = await vehicleRepository.getAllGeoFences();
+    expect(all.ok && all.value.some((a) => a.deviceid === id)).toBe(true);
+    expect((await vehicleRepository.deleteAnchors(String(id))).ok).toBe(true);
+    const after = await vehicleRepository.getAnchors(id);
+    expect(after.ok && after.value).toEqual([]);
+  });
+});
+
+describe('inbox', () => {
+  it.each([
+    ['alerts', 'getNotificationAlert'],
+    ['announcements', 'getNotificationCommunications'],
+  ] as const)('a page of %s beyond the last is an empty page with its number', async (_, operation) => {
+    const { registry } = await signedIn();
+    const result = await registry.get('VehicleRepository')[operation](999);
+    expect(result.ok && result.value).toEqual(NotificationsApp.empty(999));
+  });
+
+  it('the first page of alerts lists the raised alert', async () => {
+    const { registry, vehicles0 } = await signedIn('um@orvanta.app');
+    const { demoControl } = await import('../testing/demo_control');
+    await demoControl(demo.server()).raiseAlert(vehicles0.deviceid ?? 0, 'ignitionOn');
+    const result = await registry.get('VehicleRepository').getNotificationAlert(1);
+    expect(result.ok && result.value.current_page).toBe(1);
+    expect(result.ok && result.value.data?.length).toBeGreaterThan(0);
+  });
+});
+
+describe('trips', () => {
+  it.each([['getWays'], ['getWayPeriod']] as const)(
+    '%s of yesterday gives a list of trips',
+    async (operation) => {
+      const { registry, vehicles0 } = await signedIn('um@orvanta.app');
+      const result = await registry.get('VehicleRepository')[operation](yesterday(vehicles0.deviceid));
+      expect(result.ok && Array.isArray(result.value)).toBe(true);
+    },
+  );
+
+  it('the report is downloaded as a PDF with the bearer token and handed to the viewer', async () => {
+    const { registry, viewer, vehicles0 } = await signedIn('um@orvanta.app');
+    const result = await registry.get('VehicleRepository').getWayReport(yesterday(vehicles0.deviceid));
+    expect(result.ok).toBe(true);
+    expect(viewer.opened).toHaveLength(1);
+    const [opened] = viewer.opened;
+    expect(opened?.fileName).toMatch(/^\d{14}\.pdf$/);
+    expect(opened?.blob.type).toBe('application/pdf');
+    expect(
+      Buffer.from(await (opened?.blob ?? new Blob()).arrayBuffer())
+        .subarray(0, 4)
+        .toString(),
+    ).toBe('%PDF');
+  });
+
+  it('the report retries a lost connection up to eight attempts, but not a refusal', async () => {
+    const { registry } = demo.fresh();
+    const waits: number[] = [];
+    const viewer = new RecordingViewer();
+    const reportFrom = (apiUrl: string) =>
+      new VehicleRepositoryImpl(
+        registry.get('NetworkInfo'),
+        new VehicleDatasourceImpl(
+          new OrvantaNetworkClient(apiUrl, registry.get('GetNetworkClient')),
+          new WebFileService({ handOver: viewer.handOver }),
+        ),
+        registry.get('PermissionsUseCase'),
+        { ...WAY_REPORT_RETRY, sleep: async (ms) => void waits.push(ms) },
+      );
+    const lost = await reportFrom('http://127.0.0.1:1/api').getWayReport(yesterday(1));
+    expect(!lost.ok && lost.failure).toMatchObject({ kind: 'ServerFailure', message: null });
+    expect(waits).toHaveLength(7);
+    waits.length = 0;
+    // No token: the server refuses with 401, which is not retried.
+    const refused = await reportFrom(demo.server().apiUrl).getWayReport(yesterday(1));
+    expect(!refused.ok && refused.failure.kind).toBe('ServerFailure');
+    expect(waits).toEqual([]);
+    expect(viewer.opened).toEqual([]);
+  });
+
+  it.each([
+    [new DownloadError('connection', 'x'), true],
+    [new DownloadError('timeout', 'x'), true],
+    [new DownloadError('status', 'x', 500), false],
+    [new DownloadError('open', 'x'), false],
+    [new Error('x'), false],
+  ])('%s is retried: %s', (error, retried) => {
+    expect(isTransientDownloadError(error)).toBe(retried);
+  });
+});
+
+describe('billing block', () => {
+  it('stops every listed operation before any request; photo change and route of a period still go through', async () => {
+    const { registry, transport } = demo.fresh();
+    const login = await signInForTest(registry, 'bloqueado@orvanta.app');
+    // The server refuses this account its vehicle list too, so the vehicle comes from the demo's own records.
+    const device = demo.server().app.repos.devices.forUser(login.user?.id ?? 0)[0];
+    const vehicles0 = { deviceid: device?.deviceid, vehicle_id: device?.vehicle_id };
+    const vehicleRepository = registry.get('VehicleRepository');
+    const positions = registry.get('GeoLocationRepository');
+    const id = vehicles0.deviceid ?? 0;
+    const sentBefore = transport.sent.length;
+    const blocked = await Promise.all([
+      positions.getLastPositions({ deviceid: id }),
+      positions.getLastPositionsPagination({ start: 0, length: 10 }),
+      positions.getVehicleLocation({ start: 0, length: 10 }),
+      positions.getLastPositionsLocal(),
+      vehicleRepository.lock(id),
+      vehicleRepository.unLock(id),
+      vehicleRepository.setNotification(String(id)),
+      vehicleRepository.shareMap({ deviceid: String(id), duedate: '10', enableButtons: true }),
+      vehicleRepository.getAnchors(id),
+      vehicleRepository.getAllGeoFences(),
+      vehicleRepository.configAnchor({ deviceid: id }),
+      vehicleRepository.deleteAnchors(String(id)),
+      vehicleRepository.getNotificationAlert(1),
+      vehicleRepository.getNotificationCommunications(1),
+      vehicleRepository.getWays(yesterday(id)),
+      vehicleRepository.getWayReport(yesterday(id)),
+    ]);
+    expect(blocked.map((result) => !result.ok && result.failure.kind)).toEqual(
+      blocked.map(() => 'BillingBlockedFailure'),
+    );
+    expect(transport.sent.length).toBe(sentBefore);
+
+    const period = await vehicleRepository.getWayPeriod(yesterday(id));
+    expect(period.ok).toBe(true);
+    const photo = await vehicleRepository.changeVehicleImage('/9j/2Q==', String(vehicles0.vehicle_id));
+    expect(photo.ok).toBe(true);
+    expect(transport.paths().slice(sentBefore)).toEqual(['/way-period', '/vehicles/image']);
+  });
+});
