@@ -12,7 +12,7 @@ describe('retryDelay', () => {
     [8, 1, 30_000], // capped
     [40, 0.5, 30_000],
   ];
-  it.each(cases)('after %i failures with random %p waits %p ms', (n, random, ms) => {
+  it.each(cases)('after %i failures with random %s waits %s ms', (n, random, ms) => {
     expect(retryDelay(n, { random: () => random })).toBeCloseTo(ms);
   });
 });

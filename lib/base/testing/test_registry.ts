@@ -59,6 +59,8 @@ export interface TestRegistryOptions {
   /** Replaces the real downloads (browser implementation with a recording viewer). */
   files?: FileService;
   appVersion?: string;
+  /** The store of an earlier registry: a restart of the app on the same device. */
+  store?: WebSecureStore;
 }
 
 /**
@@ -69,7 +71,7 @@ export interface TestRegistryOptions {
 export function buildTestRegistry(apiUrl: string, options: TestRegistryOptions = {}): TestRegistry {
   const registry = new Registry();
   const connectivity = new ControllableConnectivity();
-  const store = new WebSecureStore(new MemoryRecords());
+  const store = options.store ?? new WebSecureStore(new MemoryRecords());
   const viewer = new RecordingViewer();
   const transport = new RecordingTransport();
   const files = options.files ?? new WebFileService({ handOver: viewer.handOver });
