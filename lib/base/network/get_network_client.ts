@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Flavor, currentFlavor } from '../../flavors';
 import { durations } from '../../settings';
 import { printLog } from '../utils/print_log';
 import { CapacitorHttpTransport } from './capacitor_http_transport';
@@ -13,6 +14,9 @@ export type ResponseHook = (request: NetworkRequest, response: NetworkResponse) 
 export interface GetNetworkClient {
   send(request: NetworkRequest): Promise<NetworkResponse>;
 }
+
+// The production log is silent; masking a whole page for nothing would cost every refresh.
+const logWritten = () => currentFlavor() !== Flavor.prod;
 
 export const SUCCESS_COLOR = '\x1b[32m';
 export const ERROR_COLOR = '\x1b[31m';
@@ -72,6 +76,7 @@ export class GetNetworkConnectImpl implements GetNetworkClient {
   }
 
   private logRequest(request: NetworkRequest): void {
+    if (!logWritten()) return;
     printLog(`\nREQUEST -> [${request.method.toUpperCase()}] ${request.url}`);
     printLog('Headers: ');
     for (const [name, value] of Object.entries(request.headers))
@@ -80,6 +85,7 @@ export class GetNetworkConnectImpl implements GetNetworkClient {
   }
 
   private logResponse(request: NetworkRequest, response: NetworkResponse): void {
+    if (!logWritten()) return;
     const status = response.statusCode;
     if (status !== null && status >= 400 && status <= 599) this.currentColor = this.errorColor;
     else if (status !== null && status >= 200 && status <= 299) this.currentColor = this.successColor;

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type EchoedRequest, startEchoServer } from '../testing/echo_server';
 import { captureLog } from '../testing/log_capture';
+import { Flavor, setCurrentFlavor } from '../../flavors';
 import { ERROR_COLOR, GetNetworkConnectImpl, SUCCESS_COLOR } from './get_network_client';
 import { OrvantaNetworkClient } from './network_client';
 
@@ -98,6 +99,17 @@ describe('answers', () => {
 });
 
 describe('log', () => {
+  it('is not written at all in the production flavour', async () => {
+    setCurrentFlavor(Flavor.prod);
+    try {
+      log = captureLog();
+      await client().client.post('/echo', { body: { password: 'x' } });
+      expect(log.lines).toEqual([]);
+    } finally {
+      setCurrentFlavor(null);
+    }
+  });
+
   it('writes the request and the answer in order, coloured by the status', async () => {
     const { connection, client: c } = client();
     log = captureLog();
