@@ -1,0 +1,107 @@
+import type { LoginResponse } from '../../base/models/login_response';
+import { errorBannerColorScheme, showBanner } from '../../base/utils/banner';
+import { exhaustiveSwitchError } from '../../base/utils/control';
+import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
+import { closeDialog, showLoading } from '../../base/utils/loading';
+import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
+import type { BuildContext } from '../../widgets/router/build_context';
+import { DoAutoLoginLocalData, DoBiometricAuthenticate, type LandingEvent } from './bloc/landing_event';
+import type { LandingState } from './bloc/landing_state';
+import { emailController } from './login_form';
+
+/** What the landing page lends its listener: its screen, its page values and its actions. */
+export interface LandingPageHost {
+  readonly context: BuildContext;
+  remembered: LoginResponse | null;
+  biometricsAvailable: boolean;
+  send(event: LandingEvent): void;
+  openLoginForm(): void;
+  /** Permissions, white label, cleared fields, then the main page in place of every route. */
+  enterApp(response: LoginResponse): void;
+}
+
+export const FALLBACK_ERROR = 'Ocorreu um erro';
+export const BIOMETRIC_NOT_AVAILABLE = 'A autenticação biometrica não está habilitada no seu dispositivo';
+export const BIOMETRIC_REFUSED = 'Não foi possível realizar o login';
+const RECOVERY_BANNER_MS = 5_000;
+const SIGN_IN_ERROR_BANNER_MS = 3_000;
+
+const orFallback = (message: string) => (message !== '' ? message : FALLBACK_ERROR);
+
+/** The landing page's one-shot reaction to each state of its state machine. */
+export function reactToLandingState(state: LandingState, host: LandingPageHost): void {
+  const { context } = host;
+  const error = (message: string) => showSnackBar(context, orFallback(message), SnackBarStatus.error);
+  switch (state.kind) {
+    case 'LandingInitial':
+    case 'RememberChanged':
+    case 'VisiblePasswordChanged':
+    case 'BiometricToogleChanged':
+      // Only the sheet redraws for these.
+      return;
+    case 'ShowLoading':
+      return showLoading(context, { barrierColor: '#FFFFFF' });
+    case 'LoginDataGotten':
+      host.remembered = state.response;
+      return;
+    case 'LoginSuccess':
+      host.remembered = state.response;
+      closeDialog(context);
+      return host.enterApp(state.response);
+    case 'LocalAuthenticationGotten':
+      host.biometricsAvailable = state.biometricType !== null;
+      return;
+    case 'BiometricAuthenticateNotAvailable':
+      // Biometric sign-in was chosen but the phone can no longer check who holds it (fingerprints
+      // removed): the stored password is not used unchecked; the user types it once more.
+      if (state.fromAuthenticate && host.remembered) {
+        const email = host.remembered.user?.email;
+        if (email) emailController.text = email;
+        host.openLoginForm();
+      }
+      showBanner(context, BIOMETRIC_NOT_AVAILABLE, { bannerColorScheme: errorBannerColorScheme });
+      return;
+    case 'RecoverPasswordSuccess':
+      closeDialog(context);
+      showBanner(context, state.message, { duration: RECOVERY_BANNER_MS });
+      return;
+    case 'BiometricAuthenticate':
+      if (state.passed) host.send(DoAutoLoginLocalData());
+      else showBanner(context, BIOMETRIC_REFUSED, { bannerColorScheme: errorBannerColorScheme });
+      return;
+    case 'LandingImageGotten':
+      // The background redraws from its own builder.
+      return;
+    case 'LoginDataError':
+    case 'LandingImageError':
+      if (state.disconnected) showDisconnectedDialog(context);
+      return;
+    case 'CredentialsError':
+      closeDialog(context);
+      return host.openLoginForm();
+    case 'BiometricAuthenticationChecked':
+      if (!host.remembered) return host.openLoginForm();
+      return host.send(state.enabled === true ? DoBiometricAuthenticate() : DoAutoLoginLocalData());
+    case 'BiometricAuthenticateError':
+      return error(state.message);
+    case 'LoginError':
+      closeDialog(context);
+      if (state.disconnected) showDisconnectedDialog(context);
+      else error(state.message);
+      return;
+    case 'RecoverPasswordError':
+      closeDialog(context);
+      return error(state.message);
+    case 'DoLoginPasswordError':
+      closeDialog(context);
+      host.openLoginForm();
+      showBanner(context, orFallback(state.message), {
+        bannerColorScheme: errorBannerColorScheme,
+        duration: SIGN_IN_ERROR_BANNER_MS,
+        flushbarPosition: 'bottom',
+      });
+      return;
+    default:
+      exhaustiveSwitchError(state);
+  }
+}

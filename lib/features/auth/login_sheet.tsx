@@ -1,0 +1,196 @@
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { Box, Button, Drawer, IconButton, InputAdornment, InputBase } from '@mui/material';
+import { useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import { useBlocBuilder } from '../../base/bloc/use_bloc';
+import type { BuildContext } from '../../widgets/router/build_context';
+import { useRoute } from '../../widgets/router/build_context';
+import { CustomSwitch } from '../../widgets/buttons/custom_switch';
+import type { LandingBloc } from './bloc/landing_bloc';
+import { ChangeBiometricToogle, ChangeRemember, ChangeVisiblePassword } from './bloc/landing_event';
+import {
+  afterBiometricChanged,
+  afterRememberChanged,
+  canSignIn,
+  emailController,
+  loginSwitches,
+  passwordController,
+  setLoginSwitches,
+  switchesForState,
+  type LoginSwitches,
+  type TextController,
+} from './login_form';
+
+export interface SignInValues {
+  email: string;
+  password: string;
+  remember: boolean;
+  biometric: boolean;
+}
+
+export interface LoginSheetOptions {
+  bloc: LandingBloc;
+  biometricsAvailable: boolean;
+  onSignIn: (values: SignInValues) => void;
+  onRecover: (email: string) => void;
+}
+
+export const LOGIN_SHEET_KEY = 'login-sheet';
+
+const SWITCH_COLORS = { activeColor: '#8AC1E4', activeThumbColor: '#0076D4' };
+
+function useControllerText(controller: TextController): string {
+  return useSyncExternalStore(
+    (notify) => controller.subscribe(notify),
+    () => controller.text,
+  );
+}
+
+function Field({ children }: { children: ReactNode }) {
+  return <Box sx={{ borderBottom: '1px solid #BDBDBD', py: '4px' }}>{children}</Box>;
+}
+
+function LoginSheet({ bloc, onSignIn, onRecover }: Omit<LoginSheetOptions, 'biometricsAvailable'>) {
+  const { close } = useRoute();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Redrawn at every state of the page's state machine.
+  const state = useBlocBuilder(bloc);
+  const email = useControllerText(emailController);
+  const password = useControllerText(passwordController);
+  const switches = switchesForState(state.kind);
+  const { passwordVisible, remember, biometric } = switches;
+
+  const setSwitches = (next: LoginSwitches) => {
+    setLoginSwitches(next);
+    redraw();
+  };
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close()}
+      slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' } } }}
+    >
+      <Box
+        component="form"
+        aria-label="Entrar na conta"
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ m: '20px', p: '20px', borderRadius: '32px', backgroundColor: '#FFFFFF' }}
+      >
+        <Field>
+          <InputBase
+            fullWidth
+            placeholder="E-mail ou Usuário"
+            value={email}
+            onChange={(event) => (emailController.text = event.target.value)}
+            slotProps={{
+              input: {
+                'aria-label': 'E-mail ou Usuário',
+                type: 'text',
+                inputMode: 'email',
+                autoComplete: 'username',
+                autoCapitalize: 'none',
+                autoCorrect: 'off',
+                spellCheck: false,
+                enterKeyHint: 'next',
+              },
+            }}
+          />
+        </Field>
+        <Box sx={{ height: 20 }} />
+        <Field>
+          <InputBase
+            fullWidth
+            placeholder="Senha"
+            value={password}
+            onChange={(event) => (passwordController.text = event.target.value)}
+            slotProps={{
+              input: {
+                'aria-label': 'Senha',
+                type: passwordVisible ? 'text' : 'password',
+                autoComplete: 'current-password',
+                autoCapitalize: 'none',
+                autoCorrect: 'off',
+                spellCheck: false,
+                enterKeyHint: 'done',
+              },
+            }}
+            endAdornment={
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={passwordVisible ? 'Ocultar senha' : 'Mostrar senha'}
+                  onClick={() => {
+                    setSwitches({ ...switches, passwordVisible: !passwordVisible });
+                    bloc.add(ChangeVisiblePassword(!passwordVisible));
+                  }}
+                >
+                  {passwordVisible ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                </IconButton>
+              </InputAdornment>
+            }
+          />
+        </Field>
+        <Box sx={{ height: 20 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <CustomSwitch
+            label="Biometria"
+            value={biometric}
+            {...SWITCH_COLORS}
+            onChanged={(value) => {
+              const next = afterBiometricChanged(switches, value);
+              setSwitches(next);
+              bloc.add(ChangeBiometricToogle(next.biometric));
+            }}
+          />
+          <CustomSwitch
+            label="Lembrar"
+            value={remember}
+            {...SWITCH_COLORS}
+            onChanged={(value) => {
+              const next = afterRememberChanged(switches, value);
+              setSwitches(next);
+              bloc.add(ChangeRemember(next.remember));
+            }}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 1 }}>
+          <Button
+            type="submit"
+            variant="text"
+            sx={{ textTransform: 'none', fontSize: 16 }}
+            onClick={() => {
+              if (!canSignIn(email, password)) return;
+              close();
+              onSignIn({ email, password, remember, biometric });
+            }}
+          >
+            Entrar
+          </Button>
+          <Button
+            variant="text"
+            sx={{ textTransform: 'none', color: '#000000' }}
+            onClick={() => onRecover(email)}
+          >
+            Recuperar Senha
+          </Button>
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}
+
+/**
+ * Opens the login sheet. "Biometria" starts on whenever the phone offers biometric sign-in;
+ * "Lembrar" and the eye keep what they last were in this process. One sheet at a time.
+ */
+export function showBottomSheetLoginForm(context: BuildContext, options: LoginSheetOptions): void {
+  if (context.navigator.hasRoute(LOGIN_SHEET_KEY)) return;
+  loginSwitches.biometric = options.biometricsAvailable;
+  void context.navigator.push({
+    kind: 'sheet',
+    name: 'login-sheet',
+    key: LOGIN_SHEET_KEY,
+    build: () => <LoginSheet bloc={options.bloc} onSignIn={options.onSignIn} onRecover={options.onRecover} />,
+  });
+}
