@@ -57,16 +57,24 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   await app.register(apiRoutes, { prefix: '/api' });
   await app.register(publicRoutes);
 
+  const apiNotFound = (path: string, method: string) => ({
+    message: `Rota não encontrada: ${method} ${path}`,
+  });
   if (options.staticDir && existsSync(options.staticDir)) {
     const root = resolve(options.staticDir);
-    await app.register(fastifyStatic, { root, dotfiles: 'allow', wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, { root, dotfiles: 'allow', index: ['index.html'] });
+    // the web app routes itself: unknown non-API pages get its index.html
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0] ?? '';
       if (request.method === 'GET' && !path.startsWith('/api/') && path !== '/api') {
         return reply.type('text/html; charset=utf-8').sendFile('index.html', root);
       }
-      return reply.code(404).send({ message: `Rota não encontrada: ${request.method} ${path}` });
+      return reply.code(404).send(apiNotFound(path, request.method));
     });
+  } else {
+    app.setNotFoundHandler((request, reply) =>
+      reply.code(404).send(apiNotFound(request.url.split('?')[0] ?? '', request.method)),
+    );
   }
   return app;
 }

@@ -43,7 +43,9 @@ console.log(`\nOrvanta — plataforma de demonstração em ${origin}`);
 console.log(staticDir ? `  app:  ${origin}/` : '  app:  (nenhum build em STATIC_DIR; só a API)');
 console.log(`  API:  ${origin}/api`);
 console.log(`  banco: ${dbFile} (semente ${app.demoSeed})`);
-console.log(`  chave de controle (x-demo-admin-key): ${env.DEMO_ADMIN_KEY ? '(definida em DEMO_ADMIN_KEY)' : adminKey}\n`);
+console.log(
+  `  chave de controle (x-demo-admin-key): ${env.DEMO_ADMIN_KEY ? '(definida em DEMO_ADMIN_KEY)' : adminKey}\n`,
+);
 console.log(line(['acesso (e-mail / usuário)', 'senha', 'o que mostra']));
 for (const r of rows) console.log(line(r as string[]));
 console.log('');

@@ -188,7 +188,12 @@ export const BillingShape = z.object({
 export const NotificationsAppShape = z.object({
   current_page: z.number().int(),
   data: z.array(
-    z.object({ id: z.number().int(), title: z.string(), body: z.string(), date: z.string().regex(/^\d{2}\/\d{2}\/\d{4}$/) }),
+    z.object({
+      id: z.number().int(),
+      title: z.string(),
+      body: z.string(),
+      date: z.string().regex(/^\d{2}\/\d{2}\/\d{4}$/),
+    }),
   ),
   first_page_url: z.string(),
   from: num,

@@ -6,7 +6,9 @@ const COST = { N: 8192, r: 8, p: 1, maxmem: 32 * 1024 * 1024 };
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) =>
-    scrypt(password.normalize('NFKC'), salt, KEY_LENGTH, COST, (error, key) => (error ? reject(error) : resolve(key))),
+    scrypt(password.normalize('NFKC'), salt, KEY_LENGTH, COST, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
   );
 }
 
@@ -19,7 +21,14 @@ export async function hashPassword(password: string): Promise<string> {
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash || Number(n) !== COST.N || Number(r) !== COST.r || Number(p) !== COST.p) {
+  if (
+    scheme !== 'scrypt' ||
+    !salt ||
+    !hash ||
+    Number(n) !== COST.N ||
+    Number(r) !== COST.r ||
+    Number(p) !== COST.p
+  ) {
     return false;
   }
   const expected = Buffer.from(hash, 'base64');

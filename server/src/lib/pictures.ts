@@ -17,7 +17,15 @@ function put(px: Uint8Array, width: number, x: number, y: number, [r, g, b]: Rgb
 }
 
 /** Inside a rounded rectangle? */
-function inRounded(x: number, y: number, left: number, top: number, right: number, bottom: number, radius: number) {
+function inRounded(
+  x: number,
+  y: number,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  radius: number,
+) {
   if (x < left || x > right || y < top || y > bottom) return false;
   const cx = Math.min(Math.max(x, left + radius), right - radius);
   const cy = Math.min(Math.max(y, top + radius), bottom - radius);
@@ -44,7 +52,8 @@ export function markerPng(category: string): Buffer {
       if (inRounded(x, y, left - 2, 2, right + 2, height - 3, narrow ? 8 : 10)) put(px, width, x, y, dark);
       if (inRounded(x, y, left, 4, right, height - 5, narrow ? 7 : 9)) put(px, width, x, y, body);
       if (inRounded(x, y, left + 4, 14, right - 4, 24, 3)) put(px, width, x, y, glass); // windscreen
-      if (!narrow && inRounded(x, y, left + 5, height - 18, right - 5, height - 12, 2)) put(px, width, x, y, glass);
+      if (!narrow && inRounded(x, y, left + 5, height - 18, right - 5, height - 12, 2))
+        put(px, width, x, y, glass);
     }
   }
   const png = encodePng(width, height, px);
@@ -63,7 +72,10 @@ const LANDING_PALETTES: [string, string][] = [
 /** A landing background: a diagonal gradient with soft road-like stripes; `variant` picks the colours. */
 export function landingPng(orientation: 0 | 1, variant: number): Buffer {
   const [width, height] = orientation === 0 ? [270, 480] : [480, 270];
-  const palette = LANDING_PALETTES[((variant % LANDING_PALETTES.length) + LANDING_PALETTES.length) % LANDING_PALETTES.length];
+  const palette =
+    LANDING_PALETTES[
+      ((variant % LANDING_PALETTES.length) + LANDING_PALETTES.length) % LANDING_PALETTES.length
+    ];
   const [from, to] = (palette ?? LANDING_PALETTES[0]) as [string, string];
   const a = hexToRgb(from);
   const b = hexToRgb(to);
@@ -72,7 +84,9 @@ export function landingPng(orientation: 0 | 1, variant: number): Buffer {
     for (let x = 0; x < width; x++) {
       const f = (x / width + y / height) / 2;
       const stripe = Math.sin((x + y * 0.6) / 18) > 0.92 ? 28 : 0;
-      const c: Rgb = [0, 1, 2].map((k) => Math.min(255, Math.round((a[k] as number) * (1 - f) + (b[k] as number) * f + stripe))) as Rgb;
+      const c: Rgb = [0, 1, 2].map((k) =>
+        Math.min(255, Math.round((a[k] as number) * (1 - f) + (b[k] as number) * f + stripe)),
+      ) as Rgb;
       put(px, width, x, y, c);
     }
   }

@@ -5,12 +5,20 @@ import type { BillRow } from '../repositories/misc.js';
 /** A demonstration bank slip: the bill's data and a made-up digitable line. */
 export function bankSlipPdf(bill: BillRow, customerName: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const doc = new PDFDocument({ size: 'A4', margin: 48, info: { Title: `Boleto ${bill.id}`, Author: 'Orvanta' } });
+    const doc = new PDFDocument({
+      size: 'A4',
+      margin: 48,
+      info: { Title: `Boleto ${bill.id}`, Author: 'Orvanta' },
+    });
     const chunks: Buffer[] = [];
     doc.on('data', (c: Buffer) => chunks.push(c));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
-    const digits = [...bill.id].map((c) => (c.charCodeAt(0) % 10).toString()).join('').padEnd(47, '0').slice(0, 47);
+    const digits = [...bill.id]
+      .map((c) => (c.charCodeAt(0) % 10).toString())
+      .join('')
+      .padEnd(47, '0')
+      .slice(0, 47);
     doc.fontSize(18).font('Helvetica-Bold').text('Boleto de pagamento (demonstração)');
     doc.moveDown().fontSize(11).font('Helvetica');
     doc.text(`Beneficiário: Orvanta Rastreamento`);
@@ -19,8 +27,18 @@ export function bankSlipPdf(bill: BillRow, customerName: string): Promise<Buffer
     doc.text(`Vencimento: ${formatBrDate(bill.duedate)}`);
     doc.text(`Valor: R$ ${Number(bill.amount).toLocaleString('pt-BR', { minimumFractionDigits: 2 })}`);
     doc.text(`Situação: ${bill.status}`);
-    doc.moveDown().font('Courier').fontSize(12).text(digits.replace(/(\d{5})(\d{5})(\d{5})(\d{6})(\d{5})(\d{6})(\d)(\d{14})/, '$1.$2 $3.$4 $5.$6 $7 $8'));
-    doc.moveDown().font('Helvetica-Oblique').fontSize(9).text('Documento sem valor: gerado pela plataforma de demonstração.');
+    doc
+      .moveDown()
+      .font('Courier')
+      .fontSize(12)
+      .text(
+        digits.replace(/(\d{5})(\d{5})(\d{5})(\d{6})(\d{5})(\d{6})(\d)(\d{14})/, '$1.$2 $3.$4 $5.$6 $7 $8'),
+      );
+    doc
+      .moveDown()
+      .font('Helvetica-Oblique')
+      .fontSize(9)
+      .text('Documento sem valor: gerado pela plataforma de demonstração.');
     doc.end();
   });
 }

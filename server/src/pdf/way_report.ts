@@ -3,13 +3,21 @@ import { formatServerTime } from '../lib/dates.js';
 import type { DeviceRow } from '../repositories/devices.js';
 import type { TripPiece } from '../sim/schedule.js';
 
-const km = (m: number) => `${(m / 1000).toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} km`;
+const km = (m: number) =>
+  `${(m / 1000).toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} km`;
 const minutes = (ms: number) => {
   const total = Math.round(ms / 60_000);
   return total >= 60 ? `${Math.floor(total / 60)} h ${total % 60} min` : `${total} min`;
 };
 
-function render(doc: PDFKit.PDFDocument, device: DeviceRow, from: number, to: number, pieces: TripPiece[], now: number) {
+function render(
+  doc: PDFKit.PDFDocument,
+  device: DeviceRow,
+  from: number,
+  to: number,
+  pieces: TripPiece[],
+  now: number,
+) {
   doc.fontSize(18).font('Helvetica-Bold').text('Relatório de trajetos');
   doc.moveDown(0.3).fontSize(11).font('Helvetica');
   doc.text(`Veículo: ${device.plate} — ${device.brand} ${device.model}`);
@@ -17,7 +25,9 @@ function render(doc: PDFKit.PDFDocument, device: DeviceRow, from: number, to: nu
   doc.text(`Emitido em ${formatServerTime(now)}`);
   const totalDistance = pieces.reduce((sum, p) => sum + p.distanceM, 0);
   const totalTime = pieces.reduce((sum, p) => sum + (p.endMs - p.startMs), 0);
-  doc.text(`Trajetos: ${pieces.length}   Distância total: ${km(totalDistance)}   Tempo em movimento: ${minutes(totalTime)}`);
+  doc.text(
+    `Trajetos: ${pieces.length}   Distância total: ${km(totalDistance)}   Tempo em movimento: ${minutes(totalTime)}`,
+  );
   doc.moveDown();
   if (pieces.length === 0) {
     doc.font('Helvetica-Oblique').text('Nenhum trajeto no período.');
@@ -25,7 +35,10 @@ function render(doc: PDFKit.PDFDocument, device: DeviceRow, from: number, to: nu
   }
   pieces.forEach((p, i) => {
     if (doc.y > doc.page.height - 140) doc.addPage();
-    doc.font('Helvetica-Bold').fontSize(11).text(`${i + 1}. ${formatServerTime(p.startMs)} → ${formatServerTime(p.endMs)}`);
+    doc
+      .font('Helvetica-Bold')
+      .fontSize(11)
+      .text(`${i + 1}. ${formatServerTime(p.startMs)} → ${formatServerTime(p.endMs)}`);
     doc.font('Helvetica').fontSize(10);
     doc.text(`Saída: ${p.startAddress}`);
     doc.text(`Chegada: ${p.endAddress}`);
@@ -35,9 +48,19 @@ function render(doc: PDFKit.PDFDocument, device: DeviceRow, from: number, to: nu
 }
 
 /** The trips report of one vehicle and period as PDF bytes. */
-export function wayReportPdf(device: DeviceRow, from: number, to: number, pieces: TripPiece[], now: number): Promise<Buffer> {
+export function wayReportPdf(
+  device: DeviceRow,
+  from: number,
+  to: number,
+  pieces: TripPiece[],
+  now: number,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const doc = new PDFDocument({ size: 'A4', margin: 48, info: { Title: `Relatório de trajetos ${device.plate}`, Author: 'Orvanta' } });
+    const doc = new PDFDocument({
+      size: 'A4',
+      margin: 48,
+      info: { Title: `Relatório de trajetos ${device.plate}`, Author: 'Orvanta' },
+    });
     const chunks: Buffer[] = [];
     doc.on('data', (c: Buffer) => chunks.push(c));
     doc.on('end', () => resolve(Buffer.concat(chunks)));

@@ -1,7 +1,11 @@
 import type { GeofenceRow } from '../repositories/geofences.js';
 
 export function geofenceJson(row: GeofenceRow) {
-  const attr: Record<string, string> = { lockOnEnter: row.lock_on_enter, lockOnExit: row.lock_on_exit, color: row.color };
+  const attr: Record<string, string> = {
+    lockOnEnter: row.lock_on_enter,
+    lockOnExit: row.lock_on_exit,
+    color: row.color,
+  };
   if (row.block_device_command !== null) attr.blockDeviceCommand = row.block_device_command;
   return {
     name: row.name,

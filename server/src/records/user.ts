@@ -61,7 +61,12 @@ export function meInfoJson(user: UserRow, center: { lat: string; lng: string }) 
   };
 }
 
-export function loginResponseJson(user: UserRow, token: string, expiresIn: number, center: { lat: string; lng: string }) {
+export function loginResponseJson(
+  user: UserRow,
+  token: string,
+  expiresIn: number,
+  center: { lat: string; lng: string },
+) {
   return {
     access_token: token,
     token_type: 'Bearer',

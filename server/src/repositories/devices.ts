@@ -26,7 +26,9 @@ export class DeviceRepository {
   constructor(private readonly db: Database) {}
 
   forUser(userId: number): DeviceRow[] {
-    return this.db.prepare('SELECT * FROM devices WHERE user_id = ? ORDER BY deviceid').all(userId) as DeviceRow[];
+    return this.db
+      .prepare('SELECT * FROM devices WHERE user_id = ? ORDER BY deviceid')
+      .all(userId) as DeviceRow[];
   }
 
   all(): DeviceRow[] {
@@ -38,15 +40,15 @@ export class DeviceRepository {
   }
 
   findOwned(userId: number, deviceid: number): DeviceRow | undefined {
-    return this.db.prepare('SELECT * FROM devices WHERE deviceid = ? AND user_id = ?').get(deviceid, userId) as
-      | DeviceRow
-      | undefined;
+    return this.db
+      .prepare('SELECT * FROM devices WHERE deviceid = ? AND user_id = ?')
+      .get(deviceid, userId) as DeviceRow | undefined;
   }
 
   findByVehicleId(userId: number, vehicleId: number): DeviceRow | undefined {
-    return this.db.prepare('SELECT * FROM devices WHERE vehicle_id = ? AND user_id = ?').get(vehicleId, userId) as
-      | DeviceRow
-      | undefined;
+    return this.db
+      .prepare('SELECT * FROM devices WHERE vehicle_id = ? AND user_id = ?')
+      .get(vehicleId, userId) as DeviceRow | undefined;
   }
 
   toggleNotifications(deviceid: number): boolean {
@@ -69,17 +71,23 @@ export class DeviceRepository {
   /** Applies, in order, every command whose effect is due by `now`. */
   applyDueCommands(now: number): number {
     const due = this.db
-      .prepare('SELECT id, deviceid, block, effective_at FROM commands WHERE applied = 0 AND effective_at <= ? ORDER BY effective_at, id')
+      .prepare(
+        'SELECT id, deviceid, block, effective_at FROM commands WHERE applied = 0 AND effective_at <= ? ORDER BY effective_at, id',
+      )
       .all(now) as { id: number; deviceid: number; block: number; effective_at: number }[];
     if (due.length === 0) return 0;
     const apply = this.db.transaction(() => {
       for (const command of due) {
         if (command.block) {
           this.db
-            .prepare('UPDATE devices SET blocked = 1, blocked_since = COALESCE(blocked_since, ?) WHERE deviceid = ? AND blocked = 0')
+            .prepare(
+              'UPDATE devices SET blocked = 1, blocked_since = COALESCE(blocked_since, ?) WHERE deviceid = ? AND blocked = 0',
+            )
             .run(command.effective_at, command.deviceid);
         } else {
-          this.db.prepare('UPDATE devices SET blocked = 0, blocked_since = NULL WHERE deviceid = ?').run(command.deviceid);
+          this.db
+            .prepare('UPDATE devices SET blocked = 0, blocked_since = NULL WHERE deviceid = ?')
+            .run(command.deviceid);
         }
         this.db.prepare('UPDATE commands SET applied = 1 WHERE id = ?').run(command.id);
       }

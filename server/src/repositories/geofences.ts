@@ -37,7 +37,9 @@ export class GeofenceRepository {
   /** A vehicle keeps one anchor: setting a new one replaces the previous. */
   replaceForDevice(fence: NewGeofence, now: number): number {
     const insert = this.db.transaction(() => {
-      this.db.prepare('DELETE FROM geofences WHERE deviceid = ? AND user_id = ?').run(fence.deviceid, fence.userId);
+      this.db
+        .prepare('DELETE FROM geofences WHERE deviceid = ? AND user_id = ?')
+        .run(fence.deviceid, fence.userId);
       const result = this.db
         .prepare(
           `INSERT INTO geofences (deviceid, user_id, name, lat, lng, radius, area, lock_on_enter, lock_on_exit, color,
@@ -70,7 +72,9 @@ export class GeofenceRepository {
   }
 
   forUser(userId: number): GeofenceRow[] {
-    return this.db.prepare('SELECT * FROM geofences WHERE user_id = ? ORDER BY geofenceid').all(userId) as GeofenceRow[];
+    return this.db
+      .prepare('SELECT * FROM geofences WHERE user_id = ? ORDER BY geofenceid')
+      .all(userId) as GeofenceRow[];
   }
 
   all(): GeofenceRow[] {
@@ -78,7 +82,8 @@ export class GeofenceRepository {
   }
 
   deleteForDevice(userId: number, deviceid: number): number {
-    return this.db.prepare('DELETE FROM geofences WHERE user_id = ? AND deviceid = ?').run(userId, deviceid).changes;
+    return this.db.prepare('DELETE FROM geofences WHERE user_id = ? AND deviceid = ?').run(userId, deviceid)
+      .changes;
   }
 
   setInside(geofenceid: number, inside: boolean): void {

@@ -44,7 +44,9 @@ export class InboxRepository {
     const rows = this.db
       .prepare('SELECT * FROM alerts WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?')
       .all(userId, limit, offset) as AlertRow[];
-    const total = (this.db.prepare('SELECT COUNT(*) AS n FROM alerts WHERE user_id = ?').get(userId) as { n: number }).n;
+    const total = (
+      this.db.prepare('SELECT COUNT(*) AS n FROM alerts WHERE user_id = ?').get(userId) as { n: number }
+    ).n;
     return { rows, total };
   }
 
@@ -60,17 +62,24 @@ export class InboxRepository {
 
   addAnnouncement(userId: number, title: string, body: string, at: number): number {
     return Number(
-      this.db.prepare('INSERT INTO announcements (user_id, title, body, at) VALUES (?, ?, ?, ?)').run(userId, title, body, at)
-        .lastInsertRowid,
+      this.db
+        .prepare('INSERT INTO announcements (user_id, title, body, at) VALUES (?, ?, ?, ?)')
+        .run(userId, title, body, at).lastInsertRowid,
     );
   }
 
-  announcementsPage(userId: number, offset: number, limit: number): { rows: AnnouncementRow[]; total: number } {
+  announcementsPage(
+    userId: number,
+    offset: number,
+    limit: number,
+  ): { rows: AnnouncementRow[]; total: number } {
     const rows = this.db
       .prepare('SELECT * FROM announcements WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?')
       .all(userId, limit, offset) as AnnouncementRow[];
     const total = (
-      this.db.prepare('SELECT COUNT(*) AS n FROM announcements WHERE user_id = ?').get(userId) as { n: number }
+      this.db.prepare('SELECT COUNT(*) AS n FROM announcements WHERE user_id = ?').get(userId) as {
+        n: number;
+      }
     ).n;
     return { rows, total };
   }

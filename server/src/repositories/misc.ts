@@ -4,11 +4,16 @@ export class MetaRepository {
   constructor(private readonly db: Database) {}
 
   get(key: string): string | undefined {
-    return (this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)?.value;
+    return (this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)
+      ?.value;
   }
 
   set(key: string, value: string): void {
-    this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+    this.db
+      .prepare(
+        'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+      )
+      .run(key, value);
   }
 
   delete(key: string): void {
@@ -35,7 +40,9 @@ export class BillRepository {
   constructor(private readonly db: Database) {}
 
   forUser(userId: number): BillRow[] {
-    return this.db.prepare('SELECT * FROM bills WHERE user_id = ? ORDER BY position').all(userId) as BillRow[];
+    return this.db
+      .prepare('SELECT * FROM bills WHERE user_id = ? ORDER BY position')
+      .all(userId) as BillRow[];
   }
 
   find(id: string): BillRow | undefined {
@@ -56,7 +63,14 @@ export class MobileTokenRepository {
   constructor(private readonly db: Database) {}
 
   /** A push token belongs to one device, and so to the last user who registered it there. */
-  upsert(token: string, userId: number, username: string, info: string, disabled: boolean, now: number): void {
+  upsert(
+    token: string,
+    userId: number,
+    username: string,
+    info: string,
+    disabled: boolean,
+    now: number,
+  ): void {
     this.db
       .prepare(
         `INSERT INTO mobile_tokens (token, user_id, username, info, disabled, updated_at) VALUES (?, ?, ?, ?, ?, ?)
@@ -67,7 +81,8 @@ export class MobileTokenRepository {
   }
 
   find(token: string): MobileTokenRow | undefined {
-    return this.db.prepare('SELECT * FROM mobile_tokens WHERE token = ?').get(token) as MobileTokenRow | undefined;
+    return this.db.prepare('SELECT * FROM mobile_tokens WHERE token = ?').get(token) as
+      MobileTokenRow | undefined;
   }
 
   activeForUser(userId: number): MobileTokenRow[] {
@@ -77,9 +92,11 @@ export class MobileTokenRepository {
   }
 
   usersWithActiveTokens(): number[] {
-    return (this.db.prepare('SELECT DISTINCT user_id FROM mobile_tokens WHERE disabled = 0').all() as { user_id: number }[]).map(
-      (r) => r.user_id,
-    );
+    return (
+      this.db.prepare('SELECT DISTINCT user_id FROM mobile_tokens WHERE disabled = 0').all() as {
+        user_id: number;
+      }[]
+    ).map((r) => r.user_id);
   }
 }
 
@@ -87,17 +104,21 @@ export class MediaRepository {
   constructor(private readonly db: Database) {}
 
   saveImage(name: string, data: Buffer, now: number): void {
-    this.db.prepare('INSERT OR REPLACE INTO images (name, data, created_at) VALUES (?, ?, ?)').run(name, data, now);
+    this.db
+      .prepare('INSERT OR REPLACE INTO images (name, data, created_at) VALUES (?, ?, ?)')
+      .run(name, data, now);
   }
 
   image(name: string): Buffer | undefined {
-    return (this.db.prepare('SELECT data FROM images WHERE name = ?').get(name) as { data: Buffer } | undefined)?.data;
+    return (
+      this.db.prepare('SELECT data FROM images WHERE name = ?').get(name) as { data: Buffer } | undefined
+    )?.data;
   }
 
   landing(orientation: 0 | 1): { image: string; checksum: string } | undefined {
-    return this.db.prepare('SELECT image, checksum FROM landing_images WHERE orientation = ?').get(orientation) as
-      | { image: string; checksum: string }
-      | undefined;
+    return this.db
+      .prepare('SELECT image, checksum FROM landing_images WHERE orientation = ?')
+      .get(orientation) as { image: string; checksum: string } | undefined;
   }
 
   setLanding(orientation: 0 | 1, image: string, checksum: string): void {
@@ -115,10 +136,14 @@ export class MediaRepository {
     return this.db.transaction(() => {
       const id = Number(
         this.db
-          .prepare('INSERT INTO bug_reports (user_id, username, email, description, type, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO bug_reports (user_id, username, email, description, type, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          )
           .run(userId, report.username, report.email, report.description, report.type, now).lastInsertRowid,
       );
-      const insert = this.db.prepare('INSERT INTO bug_attachments (report_id, filename, mime, data) VALUES (?, ?, ?, ?)');
+      const insert = this.db.prepare(
+        'INSERT INTO bug_attachments (report_id, filename, mime, data) VALUES (?, ?, ?, ?)',
+      );
       for (const a of attachments) insert.run(id, a.filename, a.mime, a.data);
       return id;
     })();
@@ -146,7 +171,9 @@ export class ShareRepository {
 
   create(row: ShareRow): void {
     this.db
-      .prepare('INSERT INTO map_shares (token, deviceid, user_id, expires_at, enable_buttons) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO map_shares (token, deviceid, user_id, expires_at, enable_buttons) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(row.token, row.deviceid, row.user_id, row.expires_at, row.enable_buttons);
   }
 

@@ -5,7 +5,14 @@ import { dayOf, stateAt, vehicleDay, type SimVehicle } from '../sim/schedule.js'
 import type { Fleet } from './fleet.js';
 
 /** The six alert kinds a user can switch on, keyed as in the user's alert settings. */
-export const SWITCHABLE_KINDS = ['lowBattery', 'powerOff', 'powerOn', 'deviceMoving', 'ignitionOff', 'ignitionOn'] as const;
+export const SWITCHABLE_KINDS = [
+  'lowBattery',
+  'powerOff',
+  'powerOn',
+  'deviceMoving',
+  'ignitionOff',
+  'ignitionOn',
+] as const;
 export type SwitchableKind = (typeof SWITCHABLE_KINDS)[number];
 export type AlertKind = SwitchableKind | 'geofenceExit' | 'geofenceEnter';
 
@@ -29,7 +36,12 @@ export interface ScheduledEvent {
 }
 
 /** Events the simulated vehicle raises in (from, to], in time order. */
-export function scheduledEvents(vehicle: SimVehicle, from: number, to: number, blockedSince: number | null): ScheduledEvent[] {
+export function scheduledEvents(
+  vehicle: SimVehicle,
+  from: number,
+  to: number,
+  blockedSince: number | null,
+): ScheduledEvent[] {
   const out: ScheduledEvent[] = [];
   if (to <= from) return out;
   const within = (at: number) => at > from && at <= to;
@@ -41,7 +53,8 @@ export function scheduledEvents(vehicle: SimVehicle, from: number, to: number, b
       if (trip.endMs - trip.startMs > 2 * MOVING_AFTER_MS && within(trip.startMs + MOVING_AFTER_MS)) {
         out.push({ kind: 'deviceMoving', at: trip.startMs + MOVING_AFTER_MS });
       }
-      if (within(trip.endMs) && (blockedSince === null || trip.endMs < blockedSince)) out.push({ kind: 'ignitionOff', at: trip.endMs });
+      if (within(trip.endMs) && (blockedSince === null || trip.endMs < blockedSince))
+        out.push({ kind: 'ignitionOff', at: trip.endMs });
     }
     if (day.cut) {
       if (within(day.cut.startMs)) out.push({ kind: 'powerOff', at: day.cut.startMs });

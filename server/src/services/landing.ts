@@ -9,7 +9,10 @@ export function checksumOf(base64: string): string {
 }
 
 /** The landing picture of an orientation, made on first use and kept until changed. */
-export function landingPicture(app: FastifyInstance, orientation: Orientation): { image: string; checksum: string } {
+export function landingPicture(
+  app: FastifyInstance,
+  orientation: Orientation,
+): { image: string; checksum: string } {
   const stored = app.repos.media.landing(orientation);
   if (stored) return stored;
   return setLandingPicture(app, orientation, landingPng(orientation, 0).toString('base64'));

@@ -53,13 +53,15 @@ export class Simulation {
       if (!row) continue;
       const { state } = this.app.fleet.snapshot(row, now);
       const inside =
-        distanceMeters(state.position, { lat: Number(fence.lat), lng: Number(fence.lng) }) <= Number(fence.radius);
+        distanceMeters(state.position, { lat: Number(fence.lat), lng: Number(fence.lng) }) <=
+        Number(fence.radius);
       if (inside === (fence.inside === 1)) continue;
       this.repos.geofences.setInside(fence.geofenceid, inside);
       const armed = inside ? fence.lock_on_enter === '1' : fence.lock_on_exit === '1';
       if (!armed) continue;
       this.raise(row, inside ? 'geofenceEnter' : 'geofenceExit', now);
-      if (fence.block_device_command === 'true' && row.blocked === 0) this.repos.devices.queueCommand(row.deviceid, true, now);
+      if (fence.block_device_command === 'true' && row.blocked === 0)
+        this.repos.devices.queueCommand(row.deviceid, true, now);
     }
   }
 
@@ -107,7 +109,11 @@ export class Simulation {
   announce(userId: number, title: string, body: string, now: number): number {
     const id = this.repos.inbox.addAnnouncement(userId, title, body, now);
     for (const t of this.repos.mobileTokens.activeForUser(userId)) {
-      this.app.push.send(t.token, { messageId: this.app.push.nextId(), notification: { title, body }, data: {} });
+      this.app.push.send(t.token, {
+        messageId: this.app.push.nextId(),
+        notification: { title, body },
+        data: {},
+      });
     }
     return id;
   }

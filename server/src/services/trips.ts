@@ -21,21 +21,34 @@ export function readPeriod(date1: string, date2: string): Period {
   const to = parsePeriodDate(date2);
   if (from === null) throw badRequest('Requisição inválida: date1 deve ser "yyyy-MM-dd HH:mm:ss"');
   if (to === null) throw badRequest('Requisição inválida: date2 deve ser "yyyy-MM-dd HH:mm:ss"');
-  if (to - from > MAX_PERIOD_DAYS * 86_400_000) throw badRequest(`Requisição inválida: o período passa de ${MAX_PERIOD_DAYS} dias`);
+  if (to - from > MAX_PERIOD_DAYS * 86_400_000)
+    throw badRequest(`Requisição inválida: o período passa de ${MAX_PERIOD_DAYS} dias`);
   return { from, to };
 }
 
 /** The vehicle's trips in the period (nothing older than the history kept, nothing after now). */
-export function tripPieces(app: FastifyInstance, device: DeviceRow, period: Period, stepMs: number, clip: boolean): TripPiece[] {
+export function tripPieces(
+  app: FastifyInstance,
+  device: DeviceRow,
+  period: Period,
+  stepMs: number,
+  clip: boolean,
+): TripPiece[] {
   const now = app.clock();
   const vehicle = app.fleet.model(device);
   const from = Math.max(period.from, now - TRIP_HISTORY_DAYS * 86_400_000);
   // a blocked vehicle has not driven since it was blocked
-  const until = Math.min(period.to, now, device.blocked === 1 && device.blocked_since !== null ? device.blocked_since : Infinity);
+  const until = Math.min(
+    period.to,
+    now,
+    device.blocked === 1 && device.blocked_since !== null ? device.blocked_since : Infinity,
+  );
   if (until < from) return [];
   const pieces: TripPiece[] = [];
   for (const trip of tripsBetween(vehicle, from, until, now)) {
-    const piece = clip ? tripPiece(vehicle, trip, from, until, stepMs) : tripPiece(vehicle, trip, trip.startMs, Math.min(trip.endMs, now, until), stepMs);
+    const piece = clip
+      ? tripPiece(vehicle, trip, from, until, stepMs)
+      : tripPiece(vehicle, trip, trip.startMs, Math.min(trip.endMs, now, until), stepMs);
     if (piece && piece.endMs > piece.startMs) pieces.push(piece);
   }
   return pieces;
@@ -53,6 +66,10 @@ export function wayJson(piece: TripPiece) {
     end_address: piece.endAddress,
     distance: Math.round(piece.distanceM / 10) / 100,
     duration: Math.round((piece.endMs - piece.startMs) / 60_000),
-    points: piece.points.map((p) => [formatLocalDateTime(p.at), coordinateText(p.lat), coordinateText(p.lng)]),
+    points: piece.points.map((p) => [
+      formatLocalDateTime(p.at),
+      coordinateText(p.lat),
+      coordinateText(p.lng),
+    ]),
   };
 }

@@ -46,7 +46,12 @@ export interface VehicleDay {
   cut: PowerCut | null;
 }
 
-export function buildSimVehicle(seed: number, deviceid: number, cityIndex: number, category: Category): SimVehicle {
+export function buildSimVehicle(
+  seed: number,
+  deviceid: number,
+  cityIndex: number,
+  category: Category,
+): SimVehicle {
   const seedKey = `${seed}:${deviceid}`;
   const rng = Rng.of('vehicle', seedKey);
   const city = CITIES[cityIndex % CITIES.length] ?? (CITIES[0] as (typeof CITIES)[number]);
@@ -101,7 +106,11 @@ export function vehicleDay(vehicle: SimVehicle, day: number): VehicleDay {
     const sumD = distWeights.reduce((a, b) => a + b, 0);
     const sumT = timeWeights.reduce((a, b) => a + b, 0);
     // parked gaps: a long one first (the night), shorter ones between trips, then the evening
-    const gapWeights = [rng.range(2.5, 4), ...Array.from({ length: count - 1 }, () => rng.range(0.4, 1.6)), rng.range(1.5, 3)];
+    const gapWeights = [
+      rng.range(2.5, 4),
+      ...Array.from({ length: count - 1 }, () => rng.range(0.4, 1.6)),
+      rng.range(1.5, 3),
+    ];
     const sumG = gapWeights.reduce((a, b) => a + b, 0);
     const parkedMs = DAY_MS - driveMs;
     let t = start;
@@ -112,7 +121,15 @@ export function vehicleDay(vehicle: SimVehicle, day: number): VehicleDay {
       const distance = ((distWeights[i] as number) / sumD) * total;
       const tripStart = Math.round(t);
       const tripEnd = Math.round(t + duration);
-      trips.push({ deviceid: vehicle.deviceid, day, index: i, startMs: tripStart, endMs: tripEnd, startS: s, distanceM: distance });
+      trips.push({
+        deviceid: vehicle.deviceid,
+        day,
+        index: i,
+        startMs: tripStart,
+        endMs: tripEnd,
+        startS: s,
+        distanceM: distance,
+      });
       gapsOnly.push({ from: i === 0 ? start : (trips[i - 1] as Trip).endMs, to: tripStart });
       t += duration;
       s += distance;
@@ -137,7 +154,9 @@ export function vehicleDay(vehicle: SimVehicle, day: number): VehicleDay {
 
 /** Fraction of the trip's distance covered at fraction u of its time. */
 function progress(u: number): number {
-  return u - (A * Math.sin(2 * Math.PI * u)) / (2 * Math.PI) - (B * Math.sin(6 * Math.PI * u)) / (6 * Math.PI);
+  return (
+    u - (A * Math.sin(2 * Math.PI * u)) / (2 * Math.PI) - (B * Math.sin(6 * Math.PI * u)) / (6 * Math.PI)
+  );
 }
 
 function speedFactor(u: number): number {
@@ -173,7 +192,12 @@ function drivenToday(vehicle: SimVehicle, day: VehicleDay, ms: number) {
     if (ms >= trip.startMs) {
       const u = (ms - trip.startMs) / (trip.endMs - trip.startMs);
       const speed = ((trip.distanceM / (trip.endMs - trip.startMs)) * 3_600_000 * speedFactor(u)) / 1000;
-      return { s: trip.startS + trip.distanceM * progress(u), drivenMs: drivenMs + (ms - trip.startMs), trip, speed };
+      return {
+        s: trip.startS + trip.distanceM * progress(u),
+        drivenMs: drivenMs + (ms - trip.startMs),
+        trip,
+        speed,
+      };
     }
     break;
   }
@@ -181,7 +205,10 @@ function drivenToday(vehicle: SimVehicle, day: VehicleDay, ms: number) {
   return { s, drivenMs, trip: null as Trip | null, speed: 0 };
 }
 
-export function loopPositionAt(vehicle: SimVehicle, ms: number): { s: number; position: LoopPosition; speed: number } {
+export function loopPositionAt(
+  vehicle: SimVehicle,
+  ms: number,
+): { s: number; position: LoopPosition; speed: number } {
   const day = vehicleDay(vehicle, dayOf(vehicle, ms));
   const driven = drivenToday(vehicle, day, ms);
   return { s: driven.s, position: positionOnLoop(vehicle.loop, driven.s), speed: driven.speed };
@@ -201,7 +228,8 @@ export function stateAt(vehicle: SimVehicle, ms: number): SimState {
   const driven = drivenToday(vehicle, day, ms);
   const position = positionOnLoop(vehicle.loop, driven.s);
   const daysSinceZero = dayIndex - DAY_ZERO;
-  const odometerKm = vehicle.baseOdometerKm + (daysSinceZero * vehicle.loopsPerDay * vehicle.loop.length + driven.s) / 1000;
+  const odometerKm =
+    vehicle.baseOdometerKm + (daysSinceZero * vehicle.loopsPerDay * vehicle.loop.length + driven.s) / 1000;
   const hourmeter = vehicle.baseHours + (daysSinceZero * dailyDriveMs(vehicle) + driven.drivenMs) / 3_600_000;
   const ignition = driven.trip !== null;
   const inCut = day.cut !== null && ms >= day.cut.startMs && ms < day.cut.endMs;
@@ -260,7 +288,13 @@ export interface TripPiece {
 }
 
 /** The part of a trip that lies in [from, to], with route points every `stepMs`. */
-export function tripPiece(vehicle: SimVehicle, trip: Trip, from: number, to: number, stepMs: number): TripPiece | null {
+export function tripPiece(
+  vehicle: SimVehicle,
+  trip: Trip,
+  from: number,
+  to: number,
+  stepMs: number,
+): TripPiece | null {
   const startMs = Math.max(trip.startMs, from);
   const endMs = Math.min(trip.endMs, to);
   if (endMs < startMs) return null;

@@ -44,7 +44,10 @@ export const MODELS: Record<Category, readonly ModelSpec[]> = {
 };
 
 /** Typical average speed (km/h) and supply voltage of each category. */
-export const CATEGORY_PROFILE: Record<Category, { speed: number; volts: number; dailyHours: [number, number] }> = {
+export const CATEGORY_PROFILE: Record<
+  Category,
+  { speed: number; volts: number; dailyHours: [number, number] }
+> = {
   car: { speed: 32, volts: 12.6, dailyHours: [2, 5] },
   motorcycle: { speed: 35, volts: 12.4, dailyHours: [2, 5] },
   truck: { speed: 45, volts: 25.4, dailyHours: [6, 11] },

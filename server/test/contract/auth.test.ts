@@ -131,9 +131,13 @@ describe('POST /me', () => {
 describe('POST /password/reset', () => {
   it('checks the old password, then the new one signs in', async () => {
     const { api } = await signIn(server, 'novo', '504030');
-    expect((await api.post('/password/reset', { password: 'segura123', old_password: 'errada' })).status).toBe(400);
+    expect(
+      (await api.post('/password/reset', { password: 'segura123', old_password: 'errada' })).status,
+    ).toBe(400);
     expect((await api.post('/password/reset', { password: '123', old_password: '504030' })).status).toBe(400);
-    expect((await api.post('/password/reset', { password: 'segura123', old_password: '504030' })).status).toBe(200);
+    expect(
+      (await api.post('/password/reset', { password: 'segura123', old_password: '504030' })).status,
+    ).toBe(200);
     expect((await apiClient(server).post('/login', { email: 'novo', password: '504030' })).status).toBe(401);
     await signIn(server, 'novo', 'segura123');
   });
@@ -154,7 +158,9 @@ describe('settings of the demo accounts', () => {
     try {
       await signIn(other, 'demo', 'outra-senha');
       await signIn(other, 'novo', '7986');
-      expect((await apiClient(other).post('/login', { email: 'demo', password: 'demo1234' })).status).toBe(401);
+      expect((await apiClient(other).post('/login', { email: 'demo', password: 'demo1234' })).status).toBe(
+        401,
+      );
     } finally {
       await other.close();
     }

@@ -41,11 +41,17 @@ describe('POST /map', () => {
     const { api } = await signIn(server, 'demo');
     const { data } = PageShape.parse((await api.post('/map', { start: 0, length: 150 })).body);
     const target = data[17] as (typeof data)[number];
-    const byPlate = PageShape.parse((await api.post('/map', { start: 0, length: 10, search: target.plate.toLowerCase() })).body);
+    const byPlate = PageShape.parse(
+      (await api.post('/map', { start: 0, length: 10, search: target.plate.toLowerCase() })).body,
+    );
     expect(byPlate.data.map((v) => v.deviceid)).toContain(target.deviceid);
     const model = (target.model ?? '').toUpperCase();
     const byModel = PageShape.parse((await api.post('/map', { start: 0, length: 150, search: model })).body);
-    expect(byModel.total).toBe(data.filter((v) => v.model?.toUpperCase().includes(model) || v.vehicle_name?.toUpperCase().includes(model)).length);
+    expect(byModel.total).toBe(
+      data.filter(
+        (v) => v.model?.toUpperCase().includes(model) || v.vehicle_name?.toUpperCase().includes(model),
+      ).length,
+    );
     const none = PageShape.parse((await api.post('/map', { search: 'zzzz-nada' })).body);
     expect([none.total, none.data]).toEqual([0, []]);
   });
@@ -69,8 +75,12 @@ describe('POST /map', () => {
   });
 
   it('shows only the account own fleet', async () => {
-    const one = PageShape.parse((await (await signIn(server, 'um')).api.post('/map', { start: 0, length: 100 })).body);
-    const zelvi = PageShape.parse((await (await signIn(server, 'zelvi')).api.post('/map', { start: 0, length: 100 })).body);
+    const one = PageShape.parse(
+      (await (await signIn(server, 'um')).api.post('/map', { start: 0, length: 100 })).body,
+    );
+    const zelvi = PageShape.parse(
+      (await (await signIn(server, 'zelvi')).api.post('/map', { start: 0, length: 100 })).body,
+    );
     expect(one.total).toBe(1);
     expect(zelvi.total).toBe(5);
   });
@@ -123,12 +133,18 @@ describe('the moving fleet', () => {
   });
 
   it('is the same fleet under the same seed and clock, and another under another seed', async () => {
-    const a = PageShape.parse((await (await signIn(server, 'demo')).api.post('/map', { start: 0, length: 20 })).body).data;
+    const a = PageShape.parse(
+      (await (await signIn(server, 'demo')).api.post('/map', { start: 0, length: 20 })).body,
+    ).data;
     const twin = await startDemoServer({ tickMs: 0, now: () => clock.now });
     const other = await startDemoServer({ tickMs: 0, now: () => clock.now, seed: 99 });
     try {
-      const b = PageShape.parse((await (await signIn(twin, 'demo')).api.post('/map', { start: 0, length: 20 })).body).data;
-      const c = PageShape.parse((await (await signIn(other, 'demo')).api.post('/map', { start: 0, length: 20 })).body).data;
+      const b = PageShape.parse(
+        (await (await signIn(twin, 'demo')).api.post('/map', { start: 0, length: 20 })).body,
+      ).data;
+      const c = PageShape.parse(
+        (await (await signIn(other, 'demo')).api.post('/map', { start: 0, length: 20 })).body,
+      ).data;
       const strip = (list: typeof a) => list.map(({ marker: _m, image_url: _i, ...rest }) => rest);
       expect(strip(b)).toEqual(strip(a));
       expect(c.map((v) => v.plate)).not.toEqual(a.map((v) => v.plate));
@@ -155,7 +171,11 @@ describe('the moving fleet', () => {
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/png');
       expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-      expect(Buffer.from(await response.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+      expect(
+        Buffer.from(await response.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
     }
   });
 });

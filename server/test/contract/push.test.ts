@@ -16,9 +16,20 @@ afterEach(async () => {
 
 const settings = (on: Record<string, boolean>, sounds: Record<string, string> = {}) =>
   JSON.stringify({
-    lowBattery: false, powerOff: false, powerOn: false, deviceMoving: false, ignitionOff: false, ignitionOn: false, ...on,
-    lowBatterySound: 'default', powerOffSound: 'default', powerOnSound: 'default', deviceMovingSound: 'default',
-    ignitionOffSound: 'default', ignitionOnSound: 'default', ...sounds,
+    lowBattery: false,
+    powerOff: false,
+    powerOn: false,
+    deviceMoving: false,
+    ignitionOff: false,
+    ignitionOn: false,
+    ...on,
+    lowBatterySound: 'default',
+    powerOffSound: 'default',
+    powerOnSound: 'default',
+    deviceMovingSound: 'default',
+    ignitionOffSound: 'default',
+    ignitionOnSound: 'default',
+    ...sounds,
   });
 
 /** Reads the server-sent event stream of a push token, as the web app's push stand-in does. */
@@ -55,7 +66,8 @@ async function openStream(token: string) {
     messages,
     async next(count = 1): Promise<PushMessage[]> {
       const deadline = Date.now() + 3000;
-      while (messages.length < count && Date.now() < deadline) await new Promise<void>((r) => (waiters.push(r), setTimeout(r, 50)));
+      while (messages.length < count && Date.now() < deadline)
+        await new Promise<void>((r) => (waiters.push(r), setTimeout(r, 50)));
       return messages;
     },
     close: () => controller.abort(),
@@ -64,10 +76,23 @@ async function openStream(token: string) {
 
 const sentTo = (token: string) => server.app.push.sent.filter((s) => s.token === token).map((s) => s.message);
 
-async function registered(login: string, token: string, on: Record<string, boolean>, sounds?: Record<string, string>) {
+async function registered(
+  login: string,
+  token: string,
+  on: Record<string, boolean>,
+  sounds?: Record<string, string>,
+) {
   const session = await signIn(server, login);
-  expect((await session.api.post('/firebase/permissions', { token, info: settings(on, sounds) })).status).toBe(200);
-  const registration = { userid: '1', username: `${login}@orvanta.app`, token, info: '{"platform": "android", "version": "14", "lang": "pt_BR"}', disabled: '0' };
+  expect(
+    (await session.api.post('/firebase/permissions', { token, info: settings(on, sounds) })).status,
+  ).toBe(200);
+  const registration = {
+    userid: '1',
+    username: `${login}@orvanta.app`,
+    token,
+    info: '{"platform": "android", "version": "14", "lang": "pt_BR"}',
+    disabled: '0',
+  };
   expect((await session.api.post('/mobile_token', registration)).status).toBe(200);
   return { ...session, registration };
 }
@@ -77,11 +102,22 @@ describe('push messages over the event stream', () => {
     await registered('um', 'device-token-1', { ignitionOn: true }, { ignitionOnSound: 'sirene1' });
     const stream = await openStream('device-token-1');
     try {
-      await server.app.inject({ method: 'POST', url: '/api/demo/alert', headers: { 'x-demo-admin-key': server.adminKey }, payload: { deviceid: 2001, kind: 'ignitionOn' } });
+      await server.app.inject({
+        method: 'POST',
+        url: '/api/demo/alert',
+        headers: { 'x-demo-admin-key': server.adminKey },
+        payload: { deviceid: 2001, kind: 'ignitionOn' },
+      });
       const [message] = await stream.next();
       expect(message?.notification?.android?.sound).toBe('sirene1.mp3');
       const payload = JSON.parse(message?.data.data ?? '{}');
-      expect(payload).toEqual({ model: expect.any(String), event: 'Ignição ligada', speed: expect.any(Number), servertime: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/), address: expect.any(String) });
+      expect(payload).toEqual({
+        model: expect.any(String),
+        event: 'Ignição ligada',
+        speed: expect.any(Number),
+        servertime: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/),
+        address: expect.any(String),
+      });
       expect(message?.notification?.title).toBe(payload.model);
     } finally {
       stream.close();
@@ -91,7 +127,12 @@ describe('push messages over the event stream', () => {
   it('sends only the kinds switched on, only for vehicles with alerts on, and nothing once disabled', async () => {
     const { api, registration } = await registered('um', 'device-token-2', { ignitionOn: true });
     const alert = (kind: string) =>
-      server.app.inject({ method: 'POST', url: '/api/demo/alert', headers: { 'x-demo-admin-key': server.adminKey }, payload: { deviceid: 2001, kind } });
+      server.app.inject({
+        method: 'POST',
+        url: '/api/demo/alert',
+        headers: { 'x-demo-admin-key': server.adminKey },
+        payload: { deviceid: 2001, kind },
+      });
     await alert('ignitionOff');
     expect(sentTo('device-token-2')).toHaveLength(0);
     await alert('ignitionOn');
@@ -116,7 +157,9 @@ describe('push messages over the event stream', () => {
     }
     const events = sentTo('device-token-3').map((m) => JSON.parse(m.data.data ?? '{}').event);
     expect(events.length).toBeGreaterThan(0);
-    expect(new Set(events)).toEqual(new Set(events.filter((e) => e === 'Ignição ligada' || e === 'Ignição desligada')));
+    expect(new Set(events)).toEqual(
+      new Set(events.filter((e) => e === 'Ignição ligada' || e === 'Ignição desligada')),
+    );
   });
 
   it('carries a remote logout and an announcement from the demo control', async () => {
@@ -124,8 +167,26 @@ describe('push messages over the event stream', () => {
     const stream = await openStream('device-token-4');
     try {
       const admin = { 'x-demo-admin-key': server.adminKey };
-      expect((await server.app.inject({ method: 'POST', url: '/api/demo/logout', headers: admin, payload: { token: 'device-token-4' } })).statusCode).toBe(200);
-      expect((await server.app.inject({ method: 'POST', url: '/api/demo/announcement', headers: admin, payload: { email: 'um', title: 'Aviso', body: 'Olá' } })).statusCode).toBe(200);
+      expect(
+        (
+          await server.app.inject({
+            method: 'POST',
+            url: '/api/demo/logout',
+            headers: admin,
+            payload: { token: 'device-token-4' },
+          })
+        ).statusCode,
+      ).toBe(200);
+      expect(
+        (
+          await server.app.inject({
+            method: 'POST',
+            url: '/api/demo/announcement',
+            headers: admin,
+            payload: { email: 'um', title: 'Aviso', body: 'Olá' },
+          })
+        ).statusCode,
+      ).toBe(200);
       const [logout, announcement] = await stream.next(2);
       expect(logout?.data).toEqual({ logout: 'true' });
       expect([announcement?.notification?.title, announcement?.notification?.body]).toEqual(['Aviso', 'Olá']);
@@ -139,7 +200,12 @@ describe('push messages over the event stream', () => {
 
   it('refuses the demo control without the admin key', async () => {
     for (const headers of [{}, { 'x-demo-admin-key': 'wrong' }]) {
-      const answer = await server.app.inject({ method: 'POST', url: '/api/demo/logout', headers, payload: { token: 'device-token-4' } });
+      const answer = await server.app.inject({
+        method: 'POST',
+        url: '/api/demo/logout',
+        headers,
+        payload: { token: 'device-token-4' },
+      });
       expect(answer.statusCode).toBe(401);
     }
   });
@@ -159,7 +225,9 @@ describe('alert and announcement inboxes', () => {
     expect(first.data.length).toBe(first.per_page);
     expect(first.next_page_url).toContain('page=2');
     expect(first.prev_page_url).toBeNull();
-    expect(new Set([...first.data, ...second.data].map((a) => a.id)).size).toBe(first.data.length + second.data.length);
+    expect(new Set([...first.data, ...second.data].map((a) => a.id)).size).toBe(
+      first.data.length + second.data.length,
+    );
     for (const alert of first.data) expect(alert.body).toMatch(/^[^<]+<br>[^<]+$/);
   });
 

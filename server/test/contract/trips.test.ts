@@ -58,10 +58,14 @@ describe('POST /way', () => {
 
   it('has nothing after now, nor older than 90 days', async () => {
     const { api } = await signIn(server, 'demo');
-    const today = (await api.post('/way', { deviceid: DRIVER, ...dayPeriod(NOW) })).body as { end_servertime: string }[];
+    const today = (await api.post('/way', { deviceid: DRIVER, ...dayPeriod(NOW) })).body as {
+      end_servertime: string;
+    }[];
     for (const trip of today) expect(Date.parse(trip.end_servertime)).toBeLessThanOrEqual(NOW);
     expect((await api.post('/way', { deviceid: DRIVER, ...dayPeriod(NOW - 95 * DAY) })).body).toEqual([]);
-    expect(((await api.post('/way', { deviceid: DRIVER, ...dayPeriod(NOW - 89 * DAY) })).body as unknown[]).length).toBeGreaterThan(0);
+    expect(
+      ((await api.post('/way', { deviceid: DRIVER, ...dayPeriod(NOW - 89 * DAY) })).body as unknown[]).length,
+    ).toBeGreaterThan(0);
   });
 
   it.each([
@@ -79,7 +83,11 @@ describe('POST /way', () => {
 
   it('answers an empty list for an end before the start', async () => {
     const { api } = await signIn(server, 'demo');
-    const answer = await api.post('/way', { deviceid: DRIVER, date1: '2026-03-09 12:00:00', date2: '2026-03-09 08:00:00' });
+    const answer = await api.post('/way', {
+      deviceid: DRIVER,
+      date1: '2026-03-09 12:00:00',
+      date2: '2026-03-09 08:00:00',
+    });
     expect([answer.status, answer.body]).toEqual([200, []]);
   });
 
@@ -94,15 +102,23 @@ describe('POST /way', () => {
 describe('POST /way-period', () => {
   it('answers the detailed route of a trip asked by its own start and end, in both time forms', async () => {
     const { api } = await signIn(server, 'demo');
-    const [trip] = (await api.post('/way', { deviceid: DRIVER, ...dayPeriod(NOW - DAY) })).body as ReturnType<typeof WayShape.parse>[];
-    const utc = { deviceid: DRIVER, date1: utcText(trip!.start_servertime!), date2: utcText(trip!.end_servertime!) };
+    const [trip] = (await api.post('/way', { deviceid: DRIVER, ...dayPeriod(NOW - DAY) })).body as ReturnType<
+      typeof WayShape.parse
+    >[];
+    const utc = {
+      deviceid: DRIVER,
+      date1: utcText(trip!.start_servertime!),
+      date2: utcText(trip!.end_servertime!),
+    };
     const local = {
       deviceid: String(DRIVER),
       date1: formatLocalDateTime(Date.parse(trip!.start_servertime!)),
       date2: formatLocalDateTime(Date.parse(trip!.end_servertime!)),
     };
     for (const request of [utc, local]) {
-      const route = ((await api.post('/way-period', request)).body as unknown[]).map((t) => WayShape.parse(t));
+      const route = ((await api.post('/way-period', request)).body as unknown[]).map((t) =>
+        WayShape.parse(t),
+      );
       expect(route).toHaveLength(1);
       expect(route[0]?.start_address).toBe(trip?.start_address);
       expect(route[0]!.points.length).toBeGreaterThan(trip!.points.length * 2);
@@ -111,10 +127,20 @@ describe('POST /way-period', () => {
 
   it('cuts trips at the edges of the period', async () => {
     const { api } = await signIn(server, 'demo');
-    const [trip] = (await api.post('/way', { deviceid: DRIVER, ...dayPeriod(NOW - DAY) })).body as { start_servertime: string; end_servertime: string; distance: number }[];
+    const [trip] = (await api.post('/way', { deviceid: DRIVER, ...dayPeriod(NOW - DAY) })).body as {
+      start_servertime: string;
+      end_servertime: string;
+      distance: number;
+    }[];
     const start = Date.parse(trip!.start_servertime);
     const middle = start + (Date.parse(trip!.end_servertime) - start) / 2;
-    const half = (await api.post('/way-period', { deviceid: DRIVER, date1: formatLocalDateTime(start), date2: formatLocalDateTime(middle) })).body as { end_servertime: string; distance: number }[];
+    const half = (
+      await api.post('/way-period', {
+        deviceid: DRIVER,
+        date1: formatLocalDateTime(start),
+        date2: formatLocalDateTime(middle),
+      })
+    ).body as { end_servertime: string; distance: number }[];
     expect(Date.parse(half[0]!.end_servertime)).toBeLessThanOrEqual(middle);
     expect(half[0]!.distance).toBeLessThan(trip!.distance);
   });

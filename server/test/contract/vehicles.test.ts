@@ -17,7 +17,11 @@ async function fleet(api: Awaited<ReturnType<typeof signIn>>['api']) {
   return PageShape.parse((await api.post('/map', { start: 0, length: 150 })).body).data;
 }
 
-const anchorFor = (v: { deviceid?: number | null; latitude: string; longitude: string }, radius = '100', block = 'false') => ({
+const anchorFor = (
+  v: { deviceid?: number | null; latitude: string; longitude: string },
+  radius = '100',
+  block = 'false',
+) => ({
   name: 'app',
   deviceid: v.deviceid,
   lat: v.latitude,
@@ -84,7 +88,12 @@ describe('anchors', () => {
     expect(list).toHaveLength(1);
     const fence = GeoFenceShape.parse(list[0]);
     expect(fence.area).toBe(`CIRCLE (${v?.latitude} ${v?.longitude}, 150)`);
-    expect(fence.attr).toEqual({ lockOnEnter: '0', lockOnExit: '1', color: '#e66465', blockDeviceCommand: 'true' });
+    expect(fence.attr).toEqual({
+      lockOnEnter: '0',
+      lockOnExit: '1',
+      color: '#e66465',
+      blockDeviceCommand: 'true',
+    });
     const all = ((await api.get('/geofences')).body as unknown[]).map((f) => GeoFenceShape.parse(f));
     // the seeded anchor and the new one
     expect(all.map((f) => f.deviceid).sort()).toEqual([1001, v?.deviceid].sort());
@@ -132,15 +141,21 @@ describe('anchors', () => {
 
   it('raises an alert and blocks the vehicle when it drives out of its anchor', async () => {
     const { api } = await signIn(server, 'demo');
-    const parked = (await fleet(api)).find((v) => !v.ignition && !v.blocked && !v.devicereadonly && v.deviceid !== 1001);
+    const parked = (await fleet(api)).find(
+      (v) => !v.ignition && !v.blocked && !v.devicereadonly && v.deviceid !== 1001,
+    );
     expect((await api.post('/geofence', anchorFor(parked!, '50', 'true'))).status).toBe(200);
     const tick = () => server.app.simulation.tick();
     let left = false;
     for (let i = 0; i < 2 * 24 * 12 && !left; i++) {
       clock.advance(5 * 60_000);
       tick();
-      const alerts = (await api.get('/events/firebase/event?page=1')).body as { data?: { title: string; body: string }[] };
-      left = (alerts.data ?? []).some((a) => a.title === 'Veículo saiu da âncora' && a.body.startsWith(`${parked?.model}<br>`));
+      const alerts = (await api.get('/events/firebase/event?page=1')).body as {
+        data?: { title: string; body: string }[];
+      };
+      left = (alerts.data ?? []).some(
+        (a) => a.title === 'Veículo saiu da âncora' && a.body.startsWith(`${parked?.model}<br>`),
+      );
     }
     expect(left).toBe(true);
     clock.advance(6_000);
@@ -186,7 +201,9 @@ describe('POST /vehicles/image', () => {
     ['not a JPEG', `url('data:image/jpeg;base64,${Buffer.from('hello world').toString('base64')}')`],
   ])('answers 400 for a picture %s', async (_name, data) => {
     const { api } = await signIn(server, 'um');
-    expect((await api.post('/vehicles/image', { vehicle_id: '20001', imageBase64data: data })).status).toBe(400);
+    expect((await api.post('/vehicles/image', { vehicle_id: '20001', imageBase64data: data })).status).toBe(
+      400,
+    );
   });
 });
 
@@ -195,14 +212,22 @@ describe('POST /map-shares', () => {
     const { api } = await signIn(server, 'um');
     const answer = await api.post('/map-shares', { deviceid: '2001', duedate: '15', enableButtons: true });
     expect(answer.status).toBe(200);
-    expect(answer.body).toEqual({ success: 'true', url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/share\//), message: expect.any(String) });
+    expect(answer.body).toEqual({
+      success: 'true',
+      url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/share\//),
+      message: expect.any(String),
+    });
     const live = await fetch(answer.body.url);
     expect(live.status).toBe(200);
     const html = await live.text();
     expect(html).toContain('Bloquear');
     const position = await (await fetch(`${answer.body.url}/position`)).json();
     expect(position.plate).toMatch(/^[A-Z]{3}\d[A-Z]\d{2}$/);
-    const command = await fetch(`${answer.body.url}/command`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"type":0}' });
+    const command = await fetch(`${answer.body.url}/command`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"type":0}',
+    });
     expect(command.status).toBe(200);
     clock.advance(15 * 60_000);
     const expired = await fetch(answer.body.url);
@@ -212,9 +237,14 @@ describe('POST /map-shares', () => {
 
   it('shows no buttons and refuses commands without enableButtons', async () => {
     const { api } = await signIn(server, 'um');
-    const { url } = (await api.post('/map-shares', { deviceid: '2001', duedate: '60', enableButtons: false })).body;
+    const { url } = (await api.post('/map-shares', { deviceid: '2001', duedate: '60', enableButtons: false }))
+      .body;
     expect(await (await fetch(url)).text()).not.toContain('<button');
-    const command = await fetch(`${url}/command`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"type":0}' });
+    const command = await fetch(`${url}/command`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"type":0}',
+    });
     expect(command.status).toBe(403);
   });
 });

@@ -17,14 +17,16 @@ export const dbPlugin = fp<DbPluginOptions>(
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.exec(SCHEMA);
-    const stored = db.prepare("SELECT value FROM meta WHERE key = 'seed'").get() as { value: string } | undefined;
+    const stored = db.prepare("SELECT value FROM meta WHERE key = 'seed'").get() as
+      { value: string } | undefined;
     let seed = options.seed;
     if (!stored) {
       await seedDatabase(db, seed, app.clock(), options.passwords);
     } else {
       // the fleet must stay the one the stored vehicles, anchors and bills were made for
       seed = Number(stored.value);
-      if (seed !== options.seed) app.log.warn({ stored: seed }, 'the database was seeded with another seed; keeping it');
+      if (seed !== options.seed)
+        app.log.warn({ stored: seed }, 'the database was seeded with another seed; keeping it');
     }
     app.decorate('db', db);
     app.decorate('demoSeed', seed);

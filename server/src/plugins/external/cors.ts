@@ -17,7 +17,10 @@ export const corsPlugin = fp(
       if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
         reply
           .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-          .header('Access-Control-Allow-Headers', request.headers['access-control-request-headers'] ?? ALLOWED_HEADERS)
+          .header(
+            'Access-Control-Allow-Headers',
+            request.headers['access-control-request-headers'] ?? ALLOWED_HEADERS,
+          )
           .header('Access-Control-Max-Age', '600')
           .code(204)
           .send();

@@ -20,27 +20,29 @@ export const errorsPlugin = fp(
         done(new HttpError(400, 'Requisição inválida: o corpo não é um JSON válido'), undefined);
       }
     });
-    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-      const text = typeof body === 'string' ? body : body.toString('utf8');
-      done(null, Object.fromEntries(new URLSearchParams(text)));
-    });
+    app.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, body, done) => {
+        const text = typeof body === 'string' ? body : body.toString('utf8');
+        done(null, Object.fromEntries(new URLSearchParams(text)));
+      },
+    );
 
-    app.setErrorHandler((error: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
-      const status = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
-      if (status >= 500) {
-        request.log.error({ err: error }, 'request failed');
-        return reply.code(500).send({ message: INTERNAL });
-      }
-      let message = error.message;
-      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') message = 'Requisição muito grande';
-      else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') message = 'Tipo de conteúdo não suportado';
-      else if (error.validation) message = `Requisição inválida: ${error.message}`;
-      return reply.code(status).send({ message });
-    });
-
-    app.setNotFoundHandler((request, reply) => {
-      reply.code(404).send({ message: `Rota não encontrada: ${request.method} ${request.url.split('?')[0]}` });
-    });
+    app.setErrorHandler(
+      (error: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
+        const status = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
+        if (status >= 500) {
+          request.log.error({ err: error }, 'request failed');
+          return reply.code(500).send({ message: INTERNAL });
+        }
+        let message = error.message;
+        if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') message = 'Requisição muito grande';
+        else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') message = 'Tipo de conteúdo não suportado';
+        else if (error.validation) message = `Requisição inválida: ${error.message}`;
+        return reply.code(status).send({ message });
+      },
+    );
   },
   { name: 'errors' },
 );

@@ -42,7 +42,10 @@ export async function publicRoutes(app: FastifyInstance) {
     const bill = billOf(request.params);
     const user = app.repos.users.findById(bill.user_id);
     const pdf = await bankSlipPdf(bill, user?.name ?? '');
-    return reply.type('application/pdf').header('content-disposition', `inline; filename="boleto-${bill.id}.pdf"`).send(pdf);
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `inline; filename="boleto-${bill.id}.pdf"`)
+      .send(pdf);
   });
 
   app.get('/bills/:id/pix', async (request, reply) => {
@@ -78,7 +81,14 @@ ${paid ? '<p><b>Fatura paga.</b></p>' : `<p>PIX copia e cola:</p><code>${escapeH
     const { share, device, token, expired } = shareOf(request.params);
     reply.type('text/html; charset=utf-8');
     if (expired) {
-      return reply.code(410).send(page('Link expirado', '<div class="card"><h1>Este link expirou</h1><p>O compartilhamento deste veículo terminou.</p></div>'));
+      return reply
+        .code(410)
+        .send(
+          page(
+            'Link expirado',
+            '<div class="card"><h1>Este link expirou</h1><p>O compartilhamento deste veículo terminou.</p></div>',
+          ),
+        );
     }
     const buttons = share.enable_buttons
       ? '<p><button class="red" data-type="0">Bloquear</button><button class="green" data-type="1">Desbloquear</button></p><p id="cmd" class="muted"></p>'

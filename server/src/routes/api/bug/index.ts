@@ -24,7 +24,11 @@ export async function bugRoutes(app: FastifyInstance) {
     const attachments = (body.attachments ?? []).map((a, i) => {
       const match = DATA_URL.exec(a.base64);
       if (!match) throw badRequest(`Requisição inválida: anexo ${i + 1} não é um data URL em Base64`);
-      return { filename: a.filename || `anexo-${i + 1}`, mime: a.mime || (match[1] as string), data: Buffer.from(match[2] as string, 'base64') };
+      return {
+        filename: a.filename || `anexo-${i + 1}`,
+        mime: a.mime || (match[1] as string),
+        data: Buffer.from(match[2] as string, 'base64'),
+      };
     });
     const id = app.repos.media.saveBugReport(
       request.user.id,
@@ -32,6 +36,9 @@ export async function bugRoutes(app: FastifyInstance) {
       attachments,
       app.clock(),
     );
-    return { message: body.type === 'bug' ? 'Relato de erro enviado. Obrigado!' : 'Sugestão enviada. Obrigado!', id };
+    return {
+      message: body.type === 'bug' ? 'Relato de erro enviado. Obrigado!' : 'Sugestão enviada. Obrigado!',
+      id,
+    };
   });
 }

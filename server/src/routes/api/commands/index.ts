@@ -6,7 +6,8 @@ import { ownedDevice, requireBillingOk } from '../../../services/rights.js';
 
 const CommandBody = z.object({ deviceid: idLike, type: z.union([z.literal(0), z.literal(1)]) });
 
-export const READ_ONLY_MESSAGE = 'Seu usuário não tem permissão para enviar comandos a este veículo (somente leitura).';
+export const READ_ONLY_MESSAGE =
+  'Seu usuário não tem permissão para enviar comandos a este veículo (somente leitura).';
 
 export async function commandRoutes(app: FastifyInstance) {
   app.post('/commands/execute', async (request) => {

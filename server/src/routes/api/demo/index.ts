@@ -31,7 +31,13 @@ const AnnouncementBody = z.object({
 });
 
 const LandingBody = z
-  .object({ imageBase64: z.string().regex(/^[A-Za-z0-9+/=]+$/, 'deve ser Base64 sem prefixo').max(4_000_000).optional() })
+  .object({
+    imageBase64: z
+      .string()
+      .regex(/^[A-Za-z0-9+/=]+$/, 'deve ser Base64 sem prefixo')
+      .max(4_000_000)
+      .optional(),
+  })
   .nullable()
   .optional();
 
@@ -71,14 +77,20 @@ export async function demoRoutes(app: FastifyInstance) {
     const body = parseWith(AnnouncementBody, request.body);
     if (!body.token && !body.email) throw badRequest('Requisição inválida: informe "token" ou "email"');
     const now = app.clock();
-    const userId = body.token ? app.repos.mobileTokens.find(body.token)?.user_id : app.repos.users.findBySignIn(body.email ?? '')?.id;
+    const userId = body.token
+      ? app.repos.mobileTokens.find(body.token)?.user_id
+      : app.repos.users.findBySignIn(body.email ?? '')?.id;
     if (userId === undefined) throw notFound('Usuário ou dispositivo não encontrado');
     const id = app.simulation.announce(userId, body.title, body.body, now);
     return { message: 'Comunicado enviado', id };
   });
 
   app.post('/demo/landing/:orientation', { config: { public: true } }, async (request) => {
-    const { orientation } = parseWith(z.object({ orientation: z.enum(['0', '1']) }), request.params, 'caminho');
+    const { orientation } = parseWith(
+      z.object({ orientation: z.enum(['0', '1']) }),
+      request.params,
+      'caminho',
+    );
     const o = orientation === '0' ? 0 : 1;
     const body = parseWith(LandingBody, request.body) ?? {};
     let image = body.imageBase64;
@@ -95,8 +107,16 @@ export async function demoRoutes(app: FastifyInstance) {
 
   app.post('/demo/faults', { config: { public: true } }, async (request) => {
     const fault = parseWith(FaultBody, request.body);
-    const path = fault.path.startsWith('/api/') ? fault.path : `/api${fault.path.startsWith('/') ? '' : '/'}${fault.path}`;
-    const id = app.repos.faults.add(path, fault.count, fault.latencyMs, fault.status ?? null, fault.malformed);
+    const path = fault.path.startsWith('/api/')
+      ? fault.path
+      : `/api${fault.path.startsWith('/') ? '' : '/'}${fault.path}`;
+    const id = app.repos.faults.add(
+      path,
+      fault.count,
+      fault.latencyMs,
+      fault.status ?? null,
+      fault.malformed,
+    );
     app.refreshFaultsArmed();
     return { message: 'Falha programada', id, path };
   });

@@ -10,14 +10,22 @@ export async function eventRoutes(app: FastifyInstance) {
     requireBillingOk(request);
     const page = parseWith(PageQuery, request.query, 'consulta').page ?? 1;
     app.simulation.materializeAlerts(request.user.id, app.clock());
-    const { rows, total } = app.repos.inbox.alertsPage(request.user.id, (page - 1) * INBOX_PAGE_SIZE, INBOX_PAGE_SIZE);
+    const { rows, total } = app.repos.inbox.alertsPage(
+      request.user.id,
+      (page - 1) * INBOX_PAGE_SIZE,
+      INBOX_PAGE_SIZE,
+    );
     return inboxPageJson(rows, total, page, `${requestOrigin(request)}/api/events/firebase/event`);
   });
 
   app.get('/events/firebase/notification', async (request) => {
     requireBillingOk(request);
     const page = parseWith(PageQuery, request.query, 'consulta').page ?? 1;
-    const { rows, total } = app.repos.inbox.announcementsPage(request.user.id, (page - 1) * INBOX_PAGE_SIZE, INBOX_PAGE_SIZE);
+    const { rows, total } = app.repos.inbox.announcementsPage(
+      request.user.id,
+      (page - 1) * INBOX_PAGE_SIZE,
+      INBOX_PAGE_SIZE,
+    );
     return inboxPageJson(rows, total, page, `${requestOrigin(request)}/api/events/firebase/notification`);
   });
 }

@@ -11,7 +11,13 @@ export const MAX_RADIUS_M = 100_000;
 
 const numberText = (min: number, max: number, what: string) =>
   z
-    .union([z.string().trim().regex(/^-?\d+(\.\d+)?$/, `deve ser ${what}`), z.number()])
+    .union([
+      z
+        .string()
+        .trim()
+        .regex(/^-?\d+(\.\d+)?$/, `deve ser ${what}`),
+      z.number(),
+    ])
     .transform((v) => String(v).trim())
     .refine((v) => Number(v) >= min && Number(v) <= max, `deve estar entre ${min} e ${max}`);
 
@@ -32,7 +38,8 @@ const GeofenceBody = z.object({
 });
 
 export const ANCHOR_NOT_FOR_MANAGERS = 'Âncoras não estão disponíveis para gestores e administradores.';
-export const ANCHOR_BLOCK_NOT_ALLOWED = 'Seu usuário não pode programar bloqueio ao sair da âncora para este veículo.';
+export const ANCHOR_BLOCK_NOT_ALLOWED =
+  'Seu usuário não pode programar bloqueio ao sair da âncora para este veículo.';
 
 export async function geofenceRoutes(app: FastifyInstance) {
   app.post('/geofence', async (request) => {
@@ -46,7 +53,8 @@ export async function geofenceRoutes(app: FastifyInstance) {
     }
     const now = app.clock();
     const { state } = app.fleet.snapshot(device, now);
-    const inside = distanceMeters(state.position, { lat: Number(body.lat), lng: Number(body.lng) }) <= Number(body.radius);
+    const inside =
+      distanceMeters(state.position, { lat: Number(body.lat), lng: Number(body.lng) }) <= Number(body.radius);
     const id = app.repos.geofences.replaceForDevice(
       {
         deviceid: device.deviceid,
@@ -83,6 +91,8 @@ export async function geofenceRoutes(app: FastifyInstance) {
     const { id } = parseWith(DeviceParams, request.params, 'caminho');
     const device = ownedDevice(app, request, id);
     const removed = app.repos.geofences.deleteForDevice(request.user.id, device.deviceid);
-    return { message: removed > 0 ? `Âncora desativada para ${device.plate}` : `${device.plate} não tinha âncora` };
+    return {
+      message: removed > 0 ? `Âncora desativada para ${device.plate}` : `${device.plate} não tinha âncora`,
+    };
   });
 }

@@ -17,7 +17,10 @@ export async function loginRoutes(app: FastifyInstance) {
     const body = parseWith(LoginBody, request.body);
     const user = app.repos.users.findBySignIn(body.email);
     // the hash is checked even for an unknown account, so timing does not tell which accounts exist
-    const ok = await verifyPassword(body.password, user?.password_hash ?? 'scrypt$8192$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAA');
+    const ok = await verifyPassword(
+      body.password,
+      user?.password_hash ?? 'scrypt$8192$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAA',
+    );
     if (!user || !ok) return reply.code(401).send({ message: 'Usuário ou senha inválidos' });
     const now = app.clock();
     const token = app.repos.users.issueToken(user.id, now);

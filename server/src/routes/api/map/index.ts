@@ -5,6 +5,7 @@ import { idLike } from '../../../lib/schemas.js';
 import { vehicleLocationJson } from '../../../records/vehicle_location.js';
 import { requestOrigin } from '../../../services/origin.js';
 import { requireBillingOk } from '../../../services/rights.js';
+import type { VehicleSnapshot } from '../../../services/fleet.js';
 
 const MapFilter = z
   .object({
@@ -33,37 +34,28 @@ export async function mapRoutes(app: FastifyInstance) {
     const now = app.clock();
     app.repos.devices.applyDueCommands(now);
     let rows = app.repos.devices.forUser(request.user.id);
-    if (filter.deviceid !== undefined && filter.deviceid !== null) rows = rows.filter((r) => r.deviceid === filter.deviceid);
+    if (filter.deviceid !== undefined && filter.deviceid !== null)
+      rows = rows.filter((r) => r.deviceid === filter.deviceid);
     const search = filter.search ? fold(filter.search) : '';
     if (search) {
       rows = rows.filter(
-        (r) => fold(r.plate).includes(search) || fold(r.model).includes(search) || fold(r.vehicle_name ?? '').includes(search),
+        (r) =>
+          fold(r.plate).includes(search) ||
+          fold(r.model).includes(search) ||
+          fold(r.vehicle_name ?? '').includes(search),
       );
     }
     const start = filter.start ?? 0;
     const length = filter.length ?? DEFAULT_PAGE_LENGTH;
-    let total: number;
-    let pageRows = rows;
-    if (filter.ignition !== undefined && filter.ignition !== null) {
-      const wanted = filter.ignition;
-      const snapshots = rows.map((r) => app.fleet.snapshot(r, now)).filter((s) => s.state.ignition === wanted);
-      total = snapshots.length;
-      const origin = requestOrigin(request);
-      return {
-        total,
-        data: snapshots.slice(start, start + length).map((s) => vehicleLocationJson(s, origin, app.fleet.cityName(s.row))),
-        start,
-        length,
-      };
-    }
-    total = rows.length;
-    pageRows = rows.slice(start, start + length);
     const origin = requestOrigin(request);
-    return {
-      total,
-      data: pageRows.map((r) => vehicleLocationJson(app.fleet.snapshot(r, now), origin, app.fleet.cityName(r))),
-      start,
-      length,
-    };
+    const json = (s: VehicleSnapshot) => vehicleLocationJson(s, origin, app.fleet.cityName(s.row));
+    if (filter.ignition !== undefined && filter.ignition !== null) {
+      // the ignition is a live value: filter on the states, then page
+      const wanted = filter.ignition;
+      const matching = rows.map((r) => app.fleet.snapshot(r, now)).filter((s) => s.state.ignition === wanted);
+      return { total: matching.length, data: matching.slice(start, start + length).map(json), start, length };
+    }
+    const page = rows.slice(start, start + length).map((r) => json(app.fleet.snapshot(r, now)));
+    return { total: rows.length, data: page, start, length };
   });
 }

@@ -12,7 +12,13 @@ export const MAX_SHARE_MINUTES = 4320;
 const ShareBody = z.object({
   deviceid: idLike,
   duedate: z
-    .union([z.string().trim().regex(/^\d{1,5}$/, 'deve ser um número de minutos'), z.number().int()])
+    .union([
+      z
+        .string()
+        .trim()
+        .regex(/^\d{1,5}$/, 'deve ser um número de minutos'),
+      z.number().int(),
+    ])
     .transform(Number)
     .pipe(z.number().int().min(1).max(MAX_SHARE_MINUTES)),
   enableButtons: z.boolean().optional().nullable(),

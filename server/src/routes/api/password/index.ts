@@ -12,7 +12,9 @@ export async function passwordRoutes(app: FastifyInstance) {
   // The same answer whether or not the account exists, so it cannot be used to find accounts.
   app.post('/password/renew', { config: { public: true } }, async (request) => {
     parseWith(RenewBody, request.body);
-    return { success: 'Se o e-mail estiver cadastrado, você receberá as instruções para criar uma nova senha.' };
+    return {
+      success: 'Se o e-mail estiver cadastrado, você receberá as instruções para criar uma nova senha.',
+    };
   });
 
   app.post('/password/reset', async (request, reply) => {

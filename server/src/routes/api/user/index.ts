@@ -7,7 +7,13 @@ export const LAYERS = ['Google Satélite', 'Google Padrão'] as const;
 const LayerBody = z.object({ name: z.enum(LAYERS), mobile: z.string().max(10).optional() });
 const SpeedBody = z.object({
   speed_limit: z
-    .union([z.string().trim().regex(/^\d{1,3}$/, 'deve conter só dígitos'), z.number().int()])
+    .union([
+      z
+        .string()
+        .trim()
+        .regex(/^\d{1,3}$/, 'deve conter só dígitos'),
+      z.number().int(),
+    ])
     .transform(Number)
     .pipe(z.number().int().min(0).max(300)),
 });

@@ -16,7 +16,11 @@ export async function vehicleRoutes(app: FastifyInstance) {
     const { id } = parseWith(DeviceParams, request.params, 'caminho');
     const device = ownedDevice(app, request, id);
     const on = app.repos.devices.toggleNotifications(device.deviceid);
-    return { message: on ? `Notificações ativadas para ${device.plate}` : `Notificações desativadas para ${device.plate}` };
+    return {
+      message: on
+        ? `Notificações ativadas para ${device.plate}`
+        : `Notificações desativadas para ${device.plate}`,
+    };
   });
 
   // Allowed while the account is blocked for billing.
@@ -25,7 +29,8 @@ export async function vehicleRoutes(app: FastifyInstance) {
     const device = app.repos.devices.findByVehicleId(request.user.id, body.vehicle_id);
     if (!device) throw notFound('Veículo não encontrado');
     const match = IMAGE_DATA.exec(body.imageBase64data);
-    if (!match) throw badRequest("Requisição inválida: imageBase64data deve ser url('data:image/jpeg;base64,...')");
+    if (!match)
+      throw badRequest("Requisição inválida: imageBase64data deve ser url('data:image/jpeg;base64,...')");
     const bytes = Buffer.from((match[1] as string).replace(/\s+/g, ''), 'base64');
     if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
       throw badRequest('Requisição inválida: a imagem não é um JPEG');

@@ -4,7 +4,13 @@ import { parseWith } from '../../../lib/http_error.js';
 import { idLike } from '../../../lib/schemas.js';
 import { wayReportPdf } from '../../../pdf/way_report.js';
 import { ownedDevice, requireBillingOk } from '../../../services/rights.js';
-import { readPeriod, ROUTE_POINT_STEP_MS, TRIP_POINT_STEP_MS, tripPieces, wayJson } from '../../../services/trips.js';
+import {
+  readPeriod,
+  ROUTE_POINT_STEP_MS,
+  TRIP_POINT_STEP_MS,
+  tripPieces,
+  wayJson,
+} from '../../../services/trips.js';
 
 const PeriodBody = z.object({ deviceid: idLike, date1: z.string().max(40), date2: z.string().max(40) });
 
@@ -13,14 +19,18 @@ export async function wayRoutes(app: FastifyInstance) {
     requireBillingOk(request);
     const body = parseWith(PeriodBody, request.body);
     const device = ownedDevice(app, request, body.deviceid);
-    return tripPieces(app, device, readPeriod(body.date1, body.date2), TRIP_POINT_STEP_MS, false).map(wayJson);
+    return tripPieces(app, device, readPeriod(body.date1, body.date2), TRIP_POINT_STEP_MS, false).map(
+      wayJson,
+    );
   });
 
   // Allowed while the account is blocked for billing.
   app.post('/way-period', async (request) => {
     const body = parseWith(PeriodBody, request.body);
     const device = ownedDevice(app, request, body.deviceid);
-    return tripPieces(app, device, readPeriod(body.date1, body.date2), ROUTE_POINT_STEP_MS, true).map(wayJson);
+    return tripPieces(app, device, readPeriod(body.date1, body.date2), ROUTE_POINT_STEP_MS, true).map(
+      wayJson,
+    );
   });
 
   // Form-encoded (the app's plain download); JSON is accepted too.
