@@ -58,7 +58,7 @@ export async function run(): Promise<void> {
   await measure('log masking of a decoded page of 100', () => maskBody(page));
   await measure('log masking of a page of 100 as text', () => maskBody(text));
 
-  let demo: { apiUrl: string; close(): Promise<void> } | null = null;
+  let demo: { apiUrl: string; close(): Promise<void> };
   try {
     const { startDemoServer } = await import('../server/test/helper');
     demo = await startDemoServer({ tickMs: 0 });
