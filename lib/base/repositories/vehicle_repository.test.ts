@@ -58,7 +58,7 @@ describe('commands', () => {
     expect(!result.ok && result.failure.message).toMatch(/somente leitura/);
   });
 
-  it('a refusal without a message is a server failure without one', async () => {
+  it('a command for a vehicle of another account is refused', async () => {
     const { registry } = await signedIn();
     const result = await registry.get('VehicleRepository').lock(999_999_999);
     expect(!result.ok && result.failure.kind).toBe('ServerFailure');
