@@ -16,8 +16,10 @@ const OBJECT_URL_LIFETIME_MS = 60_000;
 
 export function openInBrowser(blob: Blob, fileName: string): void {
   const url = URL.createObjectURL(blob);
-  const tab = window.open(url, '_blank', 'noopener');
-  if (!tab) {
+  // Not the "noopener" feature: with it the browser returns no window, and the fallback would fire too.
+  const tab = window.open(url, '_blank');
+  if (tab) tab.opener = null;
+  else {
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName;
