@@ -83,7 +83,8 @@ export function dayStart(vehicle: SimVehicle, day: number): number {
   return day * DAY_MS + vehicle.phaseMs;
 }
 
-const dailyDriveMs = (v: SimVehicle) => ((v.loopsPerDay * v.loop.length) / 1000 / v.avgSpeedKmh) * 3_600_000;
+// whole milliseconds, so that the trips of a day add up to exactly this and the hour meter never steps back
+const dailyDriveMs = (v: SimVehicle) => Math.round(((v.loopsPerDay * v.loop.length) / 1000 / v.avgSpeedKmh) * 3_600_000);
 
 const dayCache = new Map<string, VehicleDay>();
 const DAY_CACHE_LIMIT = 20_000;
@@ -115,24 +116,17 @@ export function vehicleDay(vehicle: SimVehicle, day: number): VehicleDay {
     const parkedMs = DAY_MS - driveMs;
     let t = start;
     let s = 0;
+    let drivenMs = 0;
     for (let i = 0; i < count; i++) {
-      t += ((gapWeights[i] as number) / sumG) * parkedMs;
-      const duration = ((timeWeights[i] as number) / sumT) * driveMs;
-      const distance = ((distWeights[i] as number) / sumD) * total;
-      const tripStart = Math.round(t);
-      const tripEnd = Math.round(t + duration);
-      trips.push({
-        deviceid: vehicle.deviceid,
-        day,
-        index: i,
-        startMs: tripStart,
-        endMs: tripEnd,
-        startS: s,
-        distanceM: distance,
-      });
-      gapsOnly.push({ from: i === 0 ? start : (trips[i - 1] as Trip).endMs, to: tripStart });
+      t += Math.floor(((gapWeights[i] as number) / sumG) * parkedMs);
+      const last = i === count - 1;
+      const duration = last ? driveMs - drivenMs : Math.floor(((timeWeights[i] as number) / sumT) * driveMs);
+      const distance = last ? total - s : ((distWeights[i] as number) / sumD) * total;
+      trips.push({ deviceid: vehicle.deviceid, day, index: i, startMs: t, endMs: t + duration, startS: s, distanceM: distance });
+      gapsOnly.push({ from: i === 0 ? start : (trips[i - 1] as Trip).endMs, to: t });
       t += duration;
       s += distance;
+      drivenMs += duration;
     }
   } else {
     gapsOnly.push({ from: start, to: start + DAY_MS });
