@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { type Registry, registry as appRegistry } from './registry';
 import { type LocalSecureStorage, OrvantaLocalStorage } from './local/local_secure_storage';
 import {
@@ -46,8 +45,6 @@ import { appVersion } from '../platform/app_info/app_info';
 import type { BiometricDevice } from '../platform/biometrics/biometric_device';
 import type { Connectivity } from '../platform/connectivity/connectivity';
 import type { FileService } from '../platform/files/files';
-import { NativeFileService } from '../platform/files/files.native';
-import { WebFileService } from '../platform/files/files.web';
 import { platform } from '../platform/platform';
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import { WidgetsRouter } from '../widgets/router/widgets_router';
@@ -99,17 +96,13 @@ function once<T>(create: () => T): () => T {
   return () => (made ??= { value: create() }).value;
 }
 
-function defaultFileService(): FileService {
-  return Capacitor.isNativePlatform() ? new NativeFileService() : new WebFileService();
-}
-
 /** Registers the data layer: network, datasources, repositories, use cases. Creates nothing yet. */
 export const BaseInjector = {
   install(registry: Registry = appRegistry, options: BaseInjectorOptions = {}): void {
     const secureStore = options.secureStore ?? (() => platform().secureStore);
     const connectivity = options.connectivity ?? (() => platform().connectivity);
     const biometrics = options.biometrics ?? (() => platform().biometrics);
-    const files = once(options.files ?? defaultFileService);
+    const files = once(options.files ?? (() => platform().files));
     const baseUrl = options.apiBaseUrl ?? apiBaseUrl;
     const version = options.appVersion ?? appVersion;
     const get = registry.get.bind(registry);

@@ -5,6 +5,8 @@ import { NativeConnectivity } from './connectivity/connectivity.native';
 import { WebConnectivity } from './connectivity/connectivity.web';
 import { NativeCrashReporter } from './crash_reporter/crash_reporter.native';
 import { WebCrashReporter } from './crash_reporter/crash_reporter.web';
+import { NativeFileService } from './files/files.native';
+import { WebFileService } from './files/files.web';
 import { NativeLinks } from './links/links.native';
 import { WebLinks } from './links/links.web';
 import type { PlatformCapabilities } from './platform';
@@ -22,6 +24,7 @@ export function detectPlatform(): PlatformCapabilities {
       connectivity: new NativeConnectivity(),
       biometrics: new NativeBiometricDevice(),
       links: new NativeLinks(),
+      files: new NativeFileService(),
       crashReporter: new NativeCrashReporter(),
       splash: new NativeSplash(),
     };
@@ -32,6 +35,7 @@ export function detectPlatform(): PlatformCapabilities {
     connectivity: new WebConnectivity(),
     biometrics: new WebBiometricDevice(),
     links: new WebLinks(),
+    files: new WebFileService(),
     crashReporter: new WebCrashReporter(),
     splash: new WebSplash(),
   };

@@ -1,6 +1,7 @@
 import type { BiometricDevice } from './biometrics/biometric_device';
 import type { Connectivity } from './connectivity/connectivity';
 import type { CrashReporter } from './crash_reporter/crash_reporter';
+import type { FileService } from './files/files';
 import type { Links } from './links/links';
 import type { SecureStore } from './secure_store/secure_store';
 import type { Splash } from './splash/splash';
@@ -17,6 +18,7 @@ export interface PlatformCapabilities {
   readonly connectivity: Connectivity;
   readonly biometrics: BiometricDevice;
   readonly links: Links;
+  readonly files: FileService;
   readonly crashReporter: CrashReporter;
   readonly splash: Splash;
 }
