@@ -28,7 +28,8 @@ const submitSheet = (page: Page) => sheet(page).getByRole('button', { name: 'Ent
 /** Whether anything on the main page is painted in the colour. */
 const paintsWith = (page: Page, color: string) =>
   mainPage(page).evaluate(
-    (root, wanted) => [root, ...root.querySelectorAll('*')].some((el) => getComputedStyle(el).backgroundColor === wanted),
+    (root, wanted) =>
+      [root, ...root.querySelectorAll('*')].some((el) => getComputedStyle(el).backgroundColor === wanted),
     color,
   );
 
@@ -68,7 +69,9 @@ test.describe('login sheet', () => {
     });
   }
 
-  test('a wrong password reopens the sheet with the fields kept and says why at the bottom', async ({ page }) => {
+  test('a wrong password reopens the sheet with the fields kept and says why at the bottom', async ({
+    page,
+  }) => {
     await openLanding(page);
     await openSheet(page);
     await fillSheet(page, 'demo@orvanta.app', 'errada');
@@ -76,7 +79,9 @@ test.describe('login sheet', () => {
     await expect(banner(page)).toHaveText('Usuário ou senha inválidos');
     const box = await banner(page).boundingBox();
     expect(box && box.y > (page.viewportSize()?.height ?? 0) / 2).toBe(true);
-    await expect(sheet(page).getByRole('textbox', { name: 'E-mail ou Usuário' })).toHaveValue('demo@orvanta.app');
+    await expect(sheet(page).getByRole('textbox', { name: 'E-mail ou Usuário' })).toHaveValue(
+      'demo@orvanta.app',
+    );
     await expect(sheet(page).getByLabel('Senha', { exact: true })).toHaveValue('errada');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
@@ -86,7 +91,10 @@ test.describe('login sheet', () => {
     await openSheet(page);
     await fillSheet(page, 'demo', PASSWORD);
     await sheet(page).getByRole('switch', { name: 'Lembrar' }).click();
-    await expect(sheet(page).getByRole('switch', { name: 'Lembrar' })).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet(page).getByRole('switch', { name: 'Lembrar' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await submitSheet(page);
     await expect(mainPage(page)).toBeVisible();
 
@@ -126,7 +134,10 @@ test.describe('login sheet', () => {
     await expect(banner(page)).toHaveText('A autenticação biometrica não está habilitada no seu dispositivo');
     await expect(biometric).toHaveAttribute('aria-checked', 'false');
     // Asking for biometrics asked for remembering as well, and that stays.
-    await expect(sheet(page).getByRole('switch', { name: 'Lembrar' })).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet(page).getByRole('switch', { name: 'Lembrar' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 
   test('fields holding only spaces do nothing', async ({ page }) => {
