@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { statementCache } from './statements.js';
 
 export interface DeviceRow {
   deviceid: number;
@@ -23,58 +24,57 @@ export interface DeviceRow {
 export const COMMAND_DELAY_MS = 5_000;
 
 export class DeviceRepository {
-  constructor(private readonly db: Database) {}
+  private readonly q: ReturnType<typeof statementCache>;
+
+  constructor(private readonly db: Database) {
+    this.q = statementCache(db);
+  }
 
   forUser(userId: number): DeviceRow[] {
-    return this.db
-      .prepare('SELECT * FROM devices WHERE user_id = ? ORDER BY deviceid')
-      .all(userId) as DeviceRow[];
+    return this.q('SELECT * FROM devices WHERE user_id = ? ORDER BY deviceid').all(userId) as DeviceRow[];
   }
 
   all(): DeviceRow[] {
-    return this.db.prepare('SELECT * FROM devices ORDER BY deviceid').all() as DeviceRow[];
+    return this.q('SELECT * FROM devices ORDER BY deviceid').all() as DeviceRow[];
   }
 
   find(deviceid: number): DeviceRow | undefined {
-    return this.db.prepare('SELECT * FROM devices WHERE deviceid = ?').get(deviceid) as DeviceRow | undefined;
+    return this.q('SELECT * FROM devices WHERE deviceid = ?').get(deviceid) as DeviceRow | undefined;
   }
 
   findOwned(userId: number, deviceid: number): DeviceRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM devices WHERE deviceid = ? AND user_id = ?')
-      .get(deviceid, userId) as DeviceRow | undefined;
+    return this.q('SELECT * FROM devices WHERE deviceid = ? AND user_id = ?').get(deviceid, userId) as
+      DeviceRow | undefined;
   }
 
   findByVehicleId(userId: number, vehicleId: number): DeviceRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM devices WHERE vehicle_id = ? AND user_id = ?')
-      .get(vehicleId, userId) as DeviceRow | undefined;
+    return this.q('SELECT * FROM devices WHERE vehicle_id = ? AND user_id = ?').get(vehicleId, userId) as
+      DeviceRow | undefined;
   }
 
   toggleNotifications(deviceid: number): boolean {
-    this.db
-      .prepare('UPDATE devices SET send_notifications = 1 - send_notifications WHERE deviceid = ?')
-      .run(deviceid);
+    this.q('UPDATE devices SET send_notifications = 1 - send_notifications WHERE deviceid = ?').run(deviceid);
     return this.find(deviceid)?.send_notifications === 1;
   }
 
   setImage(deviceid: number, name: string): void {
-    this.db.prepare('UPDATE devices SET image = ? WHERE deviceid = ?').run(name, deviceid);
+    this.q('UPDATE devices SET image = ? WHERE deviceid = ?').run(name, deviceid);
   }
 
   queueCommand(deviceid: number, block: boolean, now: number, delayMs = COMMAND_DELAY_MS): void {
-    this.db
-      .prepare('INSERT INTO commands (deviceid, block, created_at, effective_at) VALUES (?, ?, ?, ?)')
-      .run(deviceid, block ? 1 : 0, now, now + delayMs);
+    this.q('INSERT INTO commands (deviceid, block, created_at, effective_at) VALUES (?, ?, ?, ?)').run(
+      deviceid,
+      block ? 1 : 0,
+      now,
+      now + delayMs,
+    );
   }
 
   /** Applies, in order, every command whose effect is due by `now`. */
   applyDueCommands(now: number): number {
-    const due = this.db
-      .prepare(
-        'SELECT id, deviceid, block, effective_at FROM commands WHERE applied = 0 AND effective_at <= ? ORDER BY effective_at, id',
-      )
-      .all(now) as { id: number; deviceid: number; block: number; effective_at: number }[];
+    const due = this.q(
+      'SELECT id, deviceid, block, effective_at FROM commands WHERE applied = 0 AND effective_at <= ? ORDER BY effective_at, id',
+    ).all(now) as { id: number; deviceid: number; block: number; effective_at: number }[];
     if (due.length === 0) return 0;
     const apply = this.db.transaction(() => {
       for (const command of due) {
@@ -89,7 +89,7 @@ export class DeviceRepository {
             .prepare('UPDATE devices SET blocked = 0, blocked_since = NULL WHERE deviceid = ?')
             .run(command.deviceid);
         }
-        this.db.prepare('UPDATE commands SET applied = 1 WHERE id = ?').run(command.id);
+        this.q('UPDATE commands SET applied = 1 WHERE id = ?').run(command.id);
       }
     });
     apply();

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { statementCache } from './statements.js';
 
 export interface AlertRow {
   id: number;
@@ -30,41 +31,48 @@ export interface NewAlert {
 }
 
 export class InboxRepository {
-  constructor(private readonly db: Database) {}
+  private readonly q: ReturnType<typeof statementCache>;
+
+  constructor(private readonly db: Database) {
+    this.q = statementCache(db);
+  }
 
   addAlerts(alerts: NewAlert[]): void {
     if (alerts.length === 0) return;
-    const insert = this.db.prepare(
+    const insert = this.q(
       'INSERT INTO alerts (user_id, deviceid, kind, title, body, payload, at) VALUES (@userId, @deviceid, @kind, @title, @body, @payload, @at)',
     );
     this.db.transaction(() => alerts.forEach((a) => insert.run(a)))();
   }
 
   alertsPage(userId: number, offset: number, limit: number): { rows: AlertRow[]; total: number } {
-    const rows = this.db
-      .prepare('SELECT * FROM alerts WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(userId, limit, offset) as AlertRow[];
-    const total = (
-      this.db.prepare('SELECT COUNT(*) AS n FROM alerts WHERE user_id = ?').get(userId) as { n: number }
-    ).n;
+    const rows = this.q(
+      'SELECT * FROM alerts WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?',
+    ).all(userId, limit, offset) as AlertRow[];
+    const total = (this.q('SELECT COUNT(*) AS n FROM alerts WHERE user_id = ?').get(userId) as { n: number })
+      .n;
     return { rows, total };
   }
 
   alertsAfter(userId: number, afterId: number): AlertRow[] {
-    return this.db
-      .prepare('SELECT * FROM alerts WHERE user_id = ? AND id > ? ORDER BY id')
-      .all(userId, afterId) as AlertRow[];
+    return this.q('SELECT * FROM alerts WHERE user_id = ? AND id > ? ORDER BY id').all(
+      userId,
+      afterId,
+    ) as AlertRow[];
   }
 
   lastAlertId(): number {
-    return (this.db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM alerts').get() as { n: number }).n;
+    return (this.q('SELECT COALESCE(MAX(id), 0) AS n FROM alerts').get() as { n: number }).n;
   }
 
   addAnnouncement(userId: number, title: string, body: string, at: number): number {
     return Number(
-      this.db
-        .prepare('INSERT INTO announcements (user_id, title, body, at) VALUES (?, ?, ?, ?)')
-        .run(userId, title, body, at).lastInsertRowid,
+      this.q('INSERT INTO announcements (user_id, title, body, at) VALUES (?, ?, ?, ?)').run(
+        userId,
+        title,
+        body,
+        at,
+      ).lastInsertRowid,
     );
   }
 
@@ -73,11 +81,11 @@ export class InboxRepository {
     offset: number,
     limit: number,
   ): { rows: AnnouncementRow[]; total: number } {
-    const rows = this.db
-      .prepare('SELECT * FROM announcements WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(userId, limit, offset) as AnnouncementRow[];
+    const rows = this.q(
+      'SELECT * FROM announcements WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?',
+    ).all(userId, limit, offset) as AnnouncementRow[];
     const total = (
-      this.db.prepare('SELECT COUNT(*) AS n FROM announcements WHERE user_id = ?').get(userId) as {
+      this.q('SELECT COUNT(*) AS n FROM announcements WHERE user_id = ?').get(userId) as {
         n: number;
       }
     ).n;

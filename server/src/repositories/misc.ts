@@ -1,23 +1,25 @@
 import type { Database } from 'better-sqlite3';
+import { statementCache } from './statements.js';
 
 export class MetaRepository {
-  constructor(private readonly db: Database) {}
+  private readonly q: ReturnType<typeof statementCache>;
+
+  constructor(private readonly db: Database) {
+    this.q = statementCache(db);
+  }
 
   get(key: string): string | undefined {
-    return (this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)
-      ?.value;
+    return (this.q('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)?.value;
   }
 
   set(key: string, value: string): void {
-    this.db
-      .prepare(
-        'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-      )
-      .run(key, value);
+    this.q(
+      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    ).run(key, value);
   }
 
   delete(key: string): void {
-    this.db.prepare('DELETE FROM meta WHERE key = ?').run(key);
+    this.q('DELETE FROM meta WHERE key = ?').run(key);
   }
 }
 
@@ -37,16 +39,18 @@ export interface BillRow {
 }
 
 export class BillRepository {
-  constructor(private readonly db: Database) {}
+  private readonly q: ReturnType<typeof statementCache>;
+
+  constructor(private readonly db: Database) {
+    this.q = statementCache(db);
+  }
 
   forUser(userId: number): BillRow[] {
-    return this.db
-      .prepare('SELECT * FROM bills WHERE user_id = ? ORDER BY position')
-      .all(userId) as BillRow[];
+    return this.q('SELECT * FROM bills WHERE user_id = ? ORDER BY position').all(userId) as BillRow[];
   }
 
   find(id: string): BillRow | undefined {
-    return this.db.prepare('SELECT * FROM bills WHERE id = ?').get(id) as BillRow | undefined;
+    return this.q('SELECT * FROM bills WHERE id = ?').get(id) as BillRow | undefined;
   }
 }
 
@@ -60,7 +64,11 @@ export interface MobileTokenRow {
 }
 
 export class MobileTokenRepository {
-  constructor(private readonly db: Database) {}
+  private readonly q: ReturnType<typeof statementCache>;
+
+  constructor(private readonly db: Database) {
+    this.q = statementCache(db);
+  }
 
   /** A push token belongs to one device, and so to the last user who registered it there. */
   upsert(
@@ -71,29 +79,26 @@ export class MobileTokenRepository {
     disabled: boolean,
     now: number,
   ): void {
-    this.db
-      .prepare(
-        `INSERT INTO mobile_tokens (token, user_id, username, info, disabled, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+    this.q(
+      `INSERT INTO mobile_tokens (token, user_id, username, info, disabled, updated_at) VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, username = excluded.username, info = excluded.info,
          disabled = excluded.disabled, updated_at = excluded.updated_at`,
-      )
-      .run(token, userId, username, info, disabled ? 1 : 0, now);
+    ).run(token, userId, username, info, disabled ? 1 : 0, now);
   }
 
   find(token: string): MobileTokenRow | undefined {
-    return this.db.prepare('SELECT * FROM mobile_tokens WHERE token = ?').get(token) as
-      MobileTokenRow | undefined;
+    return this.q('SELECT * FROM mobile_tokens WHERE token = ?').get(token) as MobileTokenRow | undefined;
   }
 
   activeForUser(userId: number): MobileTokenRow[] {
-    return this.db
-      .prepare('SELECT * FROM mobile_tokens WHERE user_id = ? AND disabled = 0 ORDER BY updated_at')
-      .all(userId) as MobileTokenRow[];
+    return this.q('SELECT * FROM mobile_tokens WHERE user_id = ? AND disabled = 0 ORDER BY updated_at').all(
+      userId,
+    ) as MobileTokenRow[];
   }
 
   usersWithActiveTokens(): number[] {
     return (
-      this.db.prepare('SELECT DISTINCT user_id FROM mobile_tokens WHERE disabled = 0').all() as {
+      this.q('SELECT DISTINCT user_id FROM mobile_tokens WHERE disabled = 0').all() as {
         user_id: number;
       }[]
     ).map((r) => r.user_id);
@@ -101,30 +106,31 @@ export class MobileTokenRepository {
 }
 
 export class MediaRepository {
-  constructor(private readonly db: Database) {}
+  private readonly q: ReturnType<typeof statementCache>;
+
+  constructor(private readonly db: Database) {
+    this.q = statementCache(db);
+  }
 
   saveImage(name: string, data: Buffer, now: number): void {
-    this.db
-      .prepare('INSERT OR REPLACE INTO images (name, data, created_at) VALUES (?, ?, ?)')
-      .run(name, data, now);
+    this.q('INSERT OR REPLACE INTO images (name, data, created_at) VALUES (?, ?, ?)').run(name, data, now);
   }
 
   image(name: string): Buffer | undefined {
-    return (
-      this.db.prepare('SELECT data FROM images WHERE name = ?').get(name) as { data: Buffer } | undefined
-    )?.data;
+    return (this.q('SELECT data FROM images WHERE name = ?').get(name) as { data: Buffer } | undefined)?.data;
   }
 
   landing(orientation: 0 | 1): { image: string; checksum: string } | undefined {
-    return this.db
-      .prepare('SELECT image, checksum FROM landing_images WHERE orientation = ?')
-      .get(orientation) as { image: string; checksum: string } | undefined;
+    return this.q('SELECT image, checksum FROM landing_images WHERE orientation = ?').get(orientation) as
+      { image: string; checksum: string } | undefined;
   }
 
   setLanding(orientation: 0 | 1, image: string, checksum: string): void {
-    this.db
-      .prepare('INSERT OR REPLACE INTO landing_images (orientation, image, checksum) VALUES (?, ?, ?)')
-      .run(orientation, image, checksum);
+    this.q('INSERT OR REPLACE INTO landing_images (orientation, image, checksum) VALUES (?, ?, ?)').run(
+      orientation,
+      image,
+      checksum,
+    );
   }
 
   saveBugReport(
@@ -135,13 +141,11 @@ export class MediaRepository {
   ): number {
     return this.db.transaction(() => {
       const id = Number(
-        this.db
-          .prepare(
-            'INSERT INTO bug_reports (user_id, username, email, description, type, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-          )
-          .run(userId, report.username, report.email, report.description, report.type, now).lastInsertRowid,
+        this.q(
+          'INSERT INTO bug_reports (user_id, username, email, description, type, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(userId, report.username, report.email, report.description, report.type, now).lastInsertRowid,
       );
-      const insert = this.db.prepare(
+      const insert = this.q(
         'INSERT INTO bug_attachments (report_id, filename, mime, data) VALUES (?, ?, ?, ?)',
       );
       for (const a of attachments) insert.run(id, a.filename, a.mime, a.data);
@@ -150,11 +154,9 @@ export class MediaRepository {
   }
 
   bugReports(): { id: number; user_id: number; description: string; type: string; attachments: number }[] {
-    return this.db
-      .prepare(
-        'SELECT r.id, r.user_id, r.description, r.type, (SELECT COUNT(*) FROM bug_attachments a WHERE a.report_id = r.id) AS attachments FROM bug_reports r ORDER BY r.id',
-      )
-      .all() as { id: number; user_id: number; description: string; type: string; attachments: number }[];
+    return this.q(
+      'SELECT r.id, r.user_id, r.description, r.type, (SELECT COUNT(*) FROM bug_attachments a WHERE a.report_id = r.id) AS attachments FROM bug_reports r ORDER BY r.id',
+    ).all() as { id: number; user_id: number; description: string; type: string; attachments: number }[];
   }
 }
 
@@ -167,18 +169,20 @@ export interface ShareRow {
 }
 
 export class ShareRepository {
-  constructor(private readonly db: Database) {}
+  private readonly q: ReturnType<typeof statementCache>;
+
+  constructor(private readonly db: Database) {
+    this.q = statementCache(db);
+  }
 
   create(row: ShareRow): void {
-    this.db
-      .prepare(
-        'INSERT INTO map_shares (token, deviceid, user_id, expires_at, enable_buttons) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(row.token, row.deviceid, row.user_id, row.expires_at, row.enable_buttons);
+    this.q(
+      'INSERT INTO map_shares (token, deviceid, user_id, expires_at, enable_buttons) VALUES (?, ?, ?, ?, ?)',
+    ).run(row.token, row.deviceid, row.user_id, row.expires_at, row.enable_buttons);
   }
 
   find(token: string): ShareRow | undefined {
-    return this.db.prepare('SELECT * FROM map_shares WHERE token = ?').get(token) as ShareRow | undefined;
+    return this.q('SELECT * FROM map_shares WHERE token = ?').get(token) as ShareRow | undefined;
   }
 }
 
@@ -192,38 +196,42 @@ export interface FaultRow {
 }
 
 export class FaultRepository {
-  constructor(private readonly db: Database) {}
+  private readonly q: ReturnType<typeof statementCache>;
+
+  constructor(private readonly db: Database) {
+    this.q = statementCache(db);
+  }
 
   add(path: string, count: number, latencyMs: number, status: number | null, malformed: boolean): number {
     return Number(
-      this.db
-        .prepare('INSERT INTO faults (path, remaining, latency_ms, status, malformed) VALUES (?, ?, ?, ?, ?)')
-        .run(path, count, latencyMs, status, malformed ? 1 : 0).lastInsertRowid,
+      this.q(
+        'INSERT INTO faults (path, remaining, latency_ms, status, malformed) VALUES (?, ?, ?, ?, ?)',
+      ).run(path, count, latencyMs, status, malformed ? 1 : 0).lastInsertRowid,
     );
   }
 
   /** Takes one use of the oldest fault armed for `path`, if any. */
   take(path: string): FaultRow | undefined {
     return this.db.transaction(() => {
-      const fault = this.db
-        .prepare('SELECT * FROM faults WHERE path = ? AND remaining > 0 ORDER BY id LIMIT 1')
-        .get(path) as FaultRow | undefined;
+      const fault = this.q('SELECT * FROM faults WHERE path = ? AND remaining > 0 ORDER BY id LIMIT 1').get(
+        path,
+      ) as FaultRow | undefined;
       if (!fault) return undefined;
-      this.db.prepare('UPDATE faults SET remaining = remaining - 1 WHERE id = ?').run(fault.id);
-      this.db.prepare('DELETE FROM faults WHERE remaining <= 0').run();
+      this.q('UPDATE faults SET remaining = remaining - 1 WHERE id = ?').run(fault.id);
+      this.q('DELETE FROM faults WHERE remaining <= 0').run();
       return fault;
     })();
   }
 
   list(): FaultRow[] {
-    return this.db.prepare('SELECT * FROM faults ORDER BY id').all() as FaultRow[];
+    return this.q('SELECT * FROM faults ORDER BY id').all() as FaultRow[];
   }
 
   clear(): void {
-    this.db.prepare('DELETE FROM faults').run();
+    this.q('DELETE FROM faults').run();
   }
 
   count(): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM faults').get() as { n: number }).n;
+    return (this.q('SELECT COUNT(*) AS n FROM faults').get() as { n: number }).n;
   }
 }

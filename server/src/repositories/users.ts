@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { statementCache } from './statements.js';
 import { newToken, tokenDigest } from '../lib/passwords.js';
 
 export interface UserRow {
@@ -36,59 +37,66 @@ export interface GroupRow {
 export const TOKEN_LIFETIME_S = 30 * 86_400;
 
 export class UserRepository {
-  constructor(private readonly db: Database) {}
+  private readonly q: ReturnType<typeof statementCache>;
+
+  constructor(private readonly db: Database) {
+    this.q = statementCache(db);
+  }
 
   /** By e-mail or by user name, case-insensitively. */
   findBySignIn(identifier: string): UserRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM users WHERE email = ? OR login = ? LIMIT 1')
-      .get(identifier.trim(), identifier.trim()) as UserRow | undefined;
+    return this.q('SELECT * FROM users WHERE email = ? OR login = ? LIMIT 1').get(
+      identifier.trim(),
+      identifier.trim(),
+    ) as UserRow | undefined;
   }
 
   findById(id: number): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return this.q('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
   all(): UserRow[] {
-    return this.db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
+    return this.q('SELECT * FROM users ORDER BY id').all() as UserRow[];
   }
 
   group(id: number): GroupRow | undefined {
-    return this.db.prepare('SELECT * FROM user_groups WHERE id = ?').get(id) as GroupRow | undefined;
+    return this.q('SELECT * FROM user_groups WHERE id = ?').get(id) as GroupRow | undefined;
   }
 
   issueToken(userId: number, now: number): string {
     const token = newToken();
-    this.db
-      .prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(tokenDigest(token), userId, now + TOKEN_LIFETIME_S * 1000);
-    this.db.prepare('UPDATE users SET last_login = ? WHERE id = ?').run(now, userId);
+    this.q('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+      tokenDigest(token),
+      userId,
+      now + TOKEN_LIFETIME_S * 1000,
+    );
+    this.q('UPDATE users SET last_login = ? WHERE id = ?').run(now, userId);
     return token;
   }
 
   userForToken(token: string, now: number): UserRow | undefined {
-    return this.db
-      .prepare(
-        'SELECT u.* FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
-      )
-      .get(tokenDigest(token), now) as UserRow | undefined;
+    return this.q(
+      'SELECT u.* FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
+    ).get(tokenDigest(token), now) as UserRow | undefined;
   }
 
   setPassword(userId: number, hash: string, now: number): void {
-    this.db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now, userId);
+    this.q('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now, userId);
   }
 
   setLayer(userId: number, layer: string, now: number): void {
-    this.db.prepare('UPDATE users SET poilayer = ?, updated_at = ? WHERE id = ?').run(layer, now, userId);
+    this.q('UPDATE users SET poilayer = ?, updated_at = ? WHERE id = ?').run(layer, now, userId);
   }
 
   setSpeedLimit(userId: number, limit: number, now: number): void {
-    this.db.prepare('UPDATE users SET speed_limit = ?, updated_at = ? WHERE id = ?').run(limit, now, userId);
+    this.q('UPDATE users SET speed_limit = ?, updated_at = ? WHERE id = ?').run(limit, now, userId);
   }
 
   setNotificationSettings(userId: number, json: string, now: number): void {
-    this.db
-      .prepare('UPDATE users SET notifications_permissions = ?, updated_at = ? WHERE id = ?')
-      .run(json, now, userId);
+    this.q('UPDATE users SET notifications_permissions = ?, updated_at = ? WHERE id = ?').run(
+      json,
+      now,
+      userId,
+    );
   }
 }

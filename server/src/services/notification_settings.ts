@@ -57,7 +57,7 @@ export function pushChoice(settingsText: string | null, kind: AlertKind): { send
 
 /** "sirene1" → "sirene1.mp3"; the default sound stays "default". */
 export function soundFile(name: string): string {
-  const trimmed = name.trim();
+  const trimmed = name.trim().toLowerCase();
   if (trimmed === '' || trimmed === 'default') return 'default';
   return trimmed.endsWith('.mp3') ? trimmed : `${trimmed}.mp3`;
 }

@@ -84,7 +84,8 @@ export function dayStart(vehicle: SimVehicle, day: number): number {
 }
 
 // whole milliseconds, so that the trips of a day add up to exactly this and the hour meter never steps back
-const dailyDriveMs = (v: SimVehicle) => Math.round(((v.loopsPerDay * v.loop.length) / 1000 / v.avgSpeedKmh) * 3_600_000);
+const dailyDriveMs = (v: SimVehicle) =>
+  Math.round(((v.loopsPerDay * v.loop.length) / 1000 / v.avgSpeedKmh) * 3_600_000);
 
 const dayCache = new Map<string, VehicleDay>();
 const DAY_CACHE_LIMIT = 20_000;
@@ -122,7 +123,15 @@ export function vehicleDay(vehicle: SimVehicle, day: number): VehicleDay {
       const last = i === count - 1;
       const duration = last ? driveMs - drivenMs : Math.floor(((timeWeights[i] as number) / sumT) * driveMs);
       const distance = last ? total - s : ((distWeights[i] as number) / sumD) * total;
-      trips.push({ deviceid: vehicle.deviceid, day, index: i, startMs: t, endMs: t + duration, startS: s, distanceM: distance });
+      trips.push({
+        deviceid: vehicle.deviceid,
+        day,
+        index: i,
+        startMs: t,
+        endMs: t + duration,
+        startS: s,
+        distanceM: distance,
+      });
       gapsOnly.push({ from: i === 0 ? start : (trips[i - 1] as Trip).endMs, to: t });
       t += duration;
       s += distance;

@@ -210,6 +210,30 @@ describe('push messages over the event stream', () => {
     }
   });
 
+  it('accepts a registration without a push token (the app retries failures forever) and registers nothing', async () => {
+    const { api } = await signIn(server, 'um');
+    const answer = await api.post('/mobile_token', {
+      userid: '2',
+      username: 'um@orvanta.app',
+      token: '',
+      info: '{}',
+      disabled: '0',
+    });
+    expect(answer.status).toBe(200);
+    expect(server.app.repos.mobileTokens.activeForUser(2)).toEqual([]);
+    expect(
+      (
+        await api.post('/mobile_token', {
+          userid: '2',
+          username: 'u',
+          token: 'has blanks in it',
+          info: '{}',
+          disabled: '0',
+        })
+      ).status,
+    ).toBe(400);
+  });
+
   it('answers 400 for a stream without a usable token', async () => {
     expect((await fetch(`${server.apiUrl}/push/stream`)).status).toBe(400);
     expect((await fetch(`${server.apiUrl}/push/stream?token=a`)).status).toBe(400);

@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { distanceMeters } from '../../src/lib/geo.js';
-import { buildSimVehicle, dayOf, dayStart, stateAt, tripsBetween, vehicleDay, DAY_MS } from '../../src/sim/schedule.js';
+import {
+  buildSimVehicle,
+  dayOf,
+  dayStart,
+  stateAt,
+  tripsBetween,
+  vehicleDay,
+  DAY_MS,
+} from '../../src/sim/schedule.js';
 import { CATEGORIES } from '../../src/sim/vehicle_models.js';
 
 const NOW = Date.UTC(2026, 2, 10, 15, 0, 0);
-const fleet = Array.from({ length: 40 }, (_, i) => buildSimVehicle(7, 1000 + i, i, CATEGORIES[i % CATEGORIES.length]!));
+const fleet = Array.from({ length: 40 }, (_, i) =>
+  buildSimVehicle(7, 1000 + i, i, CATEGORIES[i % CATEGORIES.length]!),
+);
 const drivers = fleet.filter((v) => v.loopsPerDay > 0);
 
 describe('the simulated vehicle', () => {
@@ -64,7 +74,8 @@ describe('the simulated vehicle', () => {
 
   it('lists no trip that starts after now', () => {
     for (const v of drivers) {
-      for (const trip of tripsBetween(v, NOW - 2 * DAY_MS, NOW + DAY_MS, NOW)) expect(trip.startMs).toBeLessThanOrEqual(NOW);
+      for (const trip of tripsBetween(v, NOW - 2 * DAY_MS, NOW + DAY_MS, NOW))
+        expect(trip.startMs).toBeLessThanOrEqual(NOW);
     }
   });
 });

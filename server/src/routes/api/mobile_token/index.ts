@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { parseWith } from '../../../lib/http_error.js';
+import { badRequest, parseWith } from '../../../lib/http_error.js';
 
-export const PUSH_TOKEN = /^[A-Za-z0-9_:.-]{8,512}$/;
+/** Push tokens are long printable texts without blanks (the push service's own are [A-Za-z0-9_:-]). */
+export const PUSH_TOKEN = /^[\x21-\x7e]{8,4096}$/;
 
 const TokenBody = z.object({
   userid: z.string().max(20).optional().nullable(),
   username: z.string().max(254).optional().nullable(),
-  token: z.string().regex(PUSH_TOKEN, 'deve ser um token de push'),
+  token: z.string().max(4096).optional().nullable(),
   info: z.string().max(1000).optional().nullable(),
   disabled: z.enum(['0', '1']),
 });
@@ -15,6 +16,10 @@ const TokenBody = z.object({
 export async function mobileTokenRoutes(app: FastifyInstance) {
   app.post('/mobile_token', async (request) => {
     const body = parseWith(TokenBody, request.body);
+    // A device without a push token (a browser without push) has nothing to register; the app
+    // retries until this succeeds, so this is not an error.
+    if (!body.token) return { message: 'Nenhum token de push informado' };
+    if (!PUSH_TOKEN.test(body.token)) throw badRequest('Requisição inválida: token de push inválido');
     const now = app.clock();
     const disabled = body.disabled === '1';
     app.repos.mobileTokens.upsert(
