@@ -1,6 +1,14 @@
 import PDFDocument from 'pdfkit';
 import { formatBrDate } from '../lib/dates.js';
+import { Rng } from '../lib/rng.js';
 import type { BillRow } from '../repositories/misc.js';
+
+const STATUS_TEXT: Record<string, string> = {
+  OVERDUE: 'Vencida',
+  PENDING: 'Em aberto',
+  RECEIVED: 'Paga',
+  RECEIVED_IN_CASH: 'Paga em dinheiro',
+};
 
 /** A demonstration bank slip: the bill's data and a made-up digitable line. */
 export function bankSlipPdf(bill: BillRow, customerName: string): Promise<Buffer> {
@@ -26,7 +34,7 @@ export function bankSlipPdf(bill: BillRow, customerName: string): Promise<Buffer
     doc.text(`Descrição: ${bill.description}`);
     doc.text(`Vencimento: ${formatBrDate(bill.duedate)}`);
     doc.text(`Valor: R$ ${Number(bill.amount).toLocaleString('pt-BR', { minimumFractionDigits: 2 })}`);
-    doc.text(`Situação: ${bill.status}`);
+    doc.text(`Situação: ${STATUS_TEXT[bill.status] ?? bill.status}`);
     doc
       .moveDown()
       .font('Courier')

@@ -38,7 +38,7 @@ function render(
     doc
       .font('Helvetica-Bold')
       .fontSize(11)
-      .text(`${i + 1}. ${formatServerTime(p.startMs)} → ${formatServerTime(p.endMs)}`);
+      .text(`${i + 1}. ${formatServerTime(p.startMs)} até ${formatServerTime(p.endMs)}`);
     doc.font('Helvetica').fontSize(10);
     doc.text(`Saída: ${p.startAddress}`);
     doc.text(`Chegada: ${p.endAddress}`);
