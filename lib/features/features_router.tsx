@@ -8,8 +8,11 @@ import { registry } from '../base/registry';
 import type { BuildContext } from '../widgets/router/build_context';
 import type { ReportType } from './about/report_type';
 import { LandingPage } from './auth/landing_page';
-import { MainPlaceholderPage } from './main/main_placeholder_page';
 import { PlaceholderPage } from './placeholder_page';
+import { lazyPage } from '../widgets/router/lazy_page';
+
+// Everything after sign-in loads on demand; the landing page is the only page in the first bundle.
+const MainPlaceholderPage = lazyPage(() => import('./main/main_placeholder_page').then((m) => m.MainPlaceholderPage));
 
 /**
  * Opens the feature pages. Each page and its collaborators are created when the navigator
