@@ -19,10 +19,11 @@ function chooseWithInput(accept: string, capture: boolean): Promise<File | null>
   });
 }
 
+/** Browsers hide where a file lives, so a picked file's path is its name. */
 export class WebPickers implements Pickers {
   async pickImage(source: ImageSource): Promise<XFile | null> {
     const file = await chooseWithInput('image/*', source === 'camera');
-    return file ? blobFile(file, file.name, URL.createObjectURL(file)) : null;
+    return file ? blobFile(file, file.name, file.name) : null;
   }
 
   async pickFile(extensions: readonly string[]): Promise<XFile | null> {
@@ -31,6 +32,6 @@ export class WebPickers implements Pickers {
     // The accept list is only a hint to the browser's chooser; the extension filter is ours.
     const lower = file.name.toLowerCase();
     if (!extensions.some((ext) => lower.endsWith(`.${ext.toLowerCase()}`))) return null;
-    return blobFile(file, file.name, URL.createObjectURL(file));
+    return blobFile(file, file.name, file.name);
   }
 }

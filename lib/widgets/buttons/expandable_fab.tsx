@@ -56,7 +56,7 @@ export function ExpandableFab({ distance, children }: ExpandableFabProps) {
       {open ? (
         <Box sx={{ position: 'absolute', inset: 0, backgroundColor: '#E5E5E5', borderRadius: '12px' }} />
       ) : null}
-      <Box sx={{ position: 'absolute', right: 0, bottom: 0 }}>
+      <Box sx={{ position: 'absolute', right: 0, bottom: 0 }} inert={!open || undefined}>
         <ToggleBox tooltip="Fechar opções" icon={<RemoveIcon />} onTap={toggle} />
       </Box>
       {children.map((child, i) => {
@@ -80,6 +80,7 @@ export function ExpandableFab({ distance, children }: ExpandableFabProps) {
         );
       })}
       <Box
+        inert={open || undefined}
         sx={{
           position: 'absolute',
           right: 0,

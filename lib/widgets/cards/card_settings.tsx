@@ -74,6 +74,7 @@ export function CardSettings(props: CardSettingsProps) {
           onClick={(event) => event.stopPropagation()}
           onChange={(event) => {
             const text = formatSettingsNumber(shownNumber, event.target.value);
+            if (text === shownNumber) return;
             setEdit({ props, switchValue: current?.switchValue, numberText: text });
             onNumberChanged(text);
           }}

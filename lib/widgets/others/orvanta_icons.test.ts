@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { GLYPHS } from '../../../scripts/build_icon_font.mjs';
 import { OrvantaIcons } from './orvanta_icons';
 
 const font = readFileSync(new URL('../../../assets/fonts/orvanta_icons.ttf', import.meta.url));
+const buildScript = readFileSync(new URL('../../../scripts/build_icon_font.mjs', import.meta.url), 'utf8');
 
 function table(tag: string): number {
   const count = font.readUInt16BE(4);
@@ -67,6 +67,9 @@ describe('the icon font', () => {
   });
 
   it('is built from the same table the app draws by', () => {
-    expect(GLYPHS.map(([codePoint]) => codePoint).sort()).toEqual(Object.values(OrvantaIcons).sort());
+    const built = [...buildScript.matchAll(/^\s*\[0x([0-9a-f]+),/gm)].map((m) =>
+      Number.parseInt(m[1] ?? '', 16),
+    );
+    expect(built.sort()).toEqual([...Object.values(OrvantaIcons)].sort());
   });
 });
