@@ -86,6 +86,17 @@ test.describe('login sheet', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('without a connection the sheet says so at the bottom and stays open', async ({ page, context }) => {
+    await openLanding(page);
+    await context.setOffline(true);
+    await openSheet(page);
+    await fillSheet(page, 'demo@orvanta.app', PASSWORD);
+    await submitSheet(page);
+    await expect(banner(page)).toHaveText('Verifique sua conexão com a Internet');
+    await expect(sheet(page)).toBeVisible();
+    await expect(mainPage(page)).toHaveCount(0);
+  });
+
   test('"Lembrar" greets the user by name next time and signs in with one press', async ({ page }) => {
     await openLanding(page);
     await openSheet(page);
