@@ -22,11 +22,8 @@ export function bankSlipPdf(bill: BillRow, customerName: string): Promise<Buffer
     doc.on('data', (c: Buffer) => chunks.push(c));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
-    const digits = [...bill.id]
-      .map((c) => (c.charCodeAt(0) % 10).toString())
-      .join('')
-      .padEnd(47, '0')
-      .slice(0, 47);
+    const rng = Rng.of('slip', bill.id);
+    const digits = Array.from({ length: 47 }, () => rng.int(0, 9)).join('');
     doc.fontSize(18).font('Helvetica-Bold').text('Boleto de pagamento (demonstração)');
     doc.moveDown().fontSize(11).font('Helvetica');
     doc.text(`Beneficiário: Orvanta Rastreamento`);

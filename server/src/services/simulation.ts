@@ -118,10 +118,13 @@ export class Simulation {
     return id;
   }
 
-  /** A device starts listening: bring the inbox up to date so that only later alerts are pushed. */
-  startPushing(userId: number, now: number): void {
+  /**
+   * A device starts listening: bring the inbox up to date so that only later alerts are pushed.
+   * `fresh` says no other device of the user was listening, so nothing older is owed to anyone.
+   */
+  startPushing(userId: number, now: number, fresh: boolean): void {
     this.materializeAlerts(userId, now);
-    if (this.repos.meta.get(`pushed_until:${userId}`) === undefined) {
+    if (fresh || this.repos.meta.get(`pushed_until:${userId}`) === undefined) {
       this.repos.meta.set(`pushed_until:${userId}`, String(this.repos.inbox.lastAlertId()));
     }
   }

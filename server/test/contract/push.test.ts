@@ -162,6 +162,25 @@ describe('push messages over the event stream', () => {
     );
   });
 
+  it('pushes no backlog to a device that registers again after a logout', async () => {
+    const { api, registration } = await registered('demo', 'device-token-5', {
+      ignitionOn: true,
+      ignitionOff: true,
+    });
+    await api.post('/mobile_token', { ...registration, disabled: '1' });
+    for (let i = 0; i < 12; i++) {
+      clock.advance(5 * 60_000);
+      server.app.simulation.tick();
+    }
+    await api.post('/mobile_token', registration);
+    server.app.simulation.tick();
+    expect(sentTo('device-token-5')).toHaveLength(0);
+    clock.advance(30 * 60_000);
+    server.app.simulation.tick();
+    const times = sentTo('device-token-5').map((m) => JSON.parse(m.data.data ?? '{}').servertime as string);
+    expect(times.length).toBeGreaterThan(0);
+  });
+
   it('carries a remote logout and an announcement from the demo control', async () => {
     await registered('um', 'device-token-4', {});
     const stream = await openStream('device-token-4');

@@ -22,6 +22,7 @@ export async function mobileTokenRoutes(app: FastifyInstance) {
     if (!PUSH_TOKEN.test(body.token)) throw badRequest('Requisição inválida: token de push inválido');
     const now = app.clock();
     const disabled = body.disabled === '1';
+    const listening = app.repos.mobileTokens.activeForUser(request.user.id).length > 0;
     app.repos.mobileTokens.upsert(
       body.token,
       request.user.id,
@@ -30,7 +31,7 @@ export async function mobileTokenRoutes(app: FastifyInstance) {
       disabled,
       now,
     );
-    if (!disabled) app.simulation.startPushing(request.user.id, now);
+    if (!disabled) app.simulation.startPushing(request.user.id, now, !listening);
     return {
       message: disabled
         ? 'Dispositivo removido das notificações'
