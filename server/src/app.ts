@@ -25,6 +25,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
     bodyLimit: 1024 * 1024,
     logger: options.logger
       ? {
+          ...(options.logStream ? { stream: options.logStream } : {}),
           redact: { paths: ['req.headers.authorization', 'req.headers["x-demo-admin-key"]'], censor: MASKED },
           serializers: {
             // push tokens travel in the stream's query; keep them out of the log

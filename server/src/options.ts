@@ -10,6 +10,8 @@ export interface DemoOptions {
   /** Key of the demo control endpoints (header "x-demo-admin-key"); random when not given. */
   adminKey?: string;
   logger?: boolean;
+  /** Where the log goes when `logger` is on (default standard output). */
+  logStream?: NodeJS.WritableStream;
   /** Passwords of the demo accounts (default "demo1234", and "504030" for the initial-password account). */
   demoPassword?: string;
   initialPassword?: string;

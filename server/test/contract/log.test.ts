@@ -1,0 +1,47 @@
+import { PassThrough } from 'node:stream';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../helper.js';
+import { apiClient, signIn } from '../client.js';
+
+let server: DemoServer;
+let log = '';
+beforeEach(async () => {
+  const stream = new PassThrough();
+  log = '';
+  stream.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  server = await startDemoServer({ tickMs: 0, logger: true, logStream: stream });
+});
+afterEach(async () => {
+  await server.close();
+});
+
+describe('the request log', () => {
+  it('holds no password, bearer token, push token or admin key', async () => {
+    const { api, token } = await signIn(server, 'demo');
+    await api.post('/map', { start: 0, length: 5 });
+    await api.post('/password/reset', { password: 'nova-senha-secreta', old_password: 'demo1234' });
+    await api.post('/mobile_token', {
+      userid: '1',
+      username: 'demo',
+      token: 'push-token-secreto',
+      info: '{}',
+      disabled: '0',
+    });
+    const stream = await fetch(`${server.apiUrl}/push/stream?token=push-token-secreto`);
+    await stream.body?.cancel();
+    await apiClient(server).admin('GET', '/demo/faults');
+    await apiClient(server, 'forged-bearer-value').get('/list/bills');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(log).toContain('/api/map');
+    for (const secret of [
+      token,
+      'demo1234',
+      'nova-senha-secreta',
+      'push-token-secreto',
+      server.adminKey,
+      'forged-bearer-value',
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+});
