@@ -25,7 +25,8 @@ function SquareCropper({ url }: { url: string }) {
   const { close } = useRoute();
   const area = useRef<HTMLDivElement>(null);
   const image = useRef<HTMLImageElement>(null);
-  const drag = useRef<{ x: number; y: number } | null>(null);
+  // Pointers on the picture: one drags it, two pinch it.
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
   const [frame, setFrame] = useState(0);
   const [view, setView] = useState<CropView | null>(null);
   const [busy, setBusy] = useState(false);
@@ -76,19 +77,29 @@ function SquareCropper({ url }: { url: string }) {
         ref={area}
         data-testid="crop-area"
         onPointerDown={(event) => {
-          drag.current = { x: event.clientX, y: event.clientY };
+          pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
           event.currentTarget.setPointerCapture?.(event.pointerId);
         }}
         onPointerMove={(event) => {
-          const start = drag.current;
-          if (!start || !current) return;
-          drag.current = { x: event.clientX, y: event.clientY };
+          const before = pointers.current.get(event.pointerId);
+          if (!before || !current) return;
+          const others = [...pointers.current.entries()].filter(([id]) => id !== event.pointerId);
+          pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+          const other = others[0]?.[1];
+          if (other) {
+            const spread = (p: { x: number; y: number }) => Math.hypot(p.x - other.x, p.y - other.y);
+            const was = spread(before);
+            if (was > 0)
+              update({ zoom: current.zoom * (spread({ x: event.clientX, y: event.clientY }) / was) });
+            return;
+          }
           update({
-            offsetX: current.offsetX + event.clientX - start.x,
-            offsetY: current.offsetY + event.clientY - start.y,
+            offsetX: current.offsetX + event.clientX - before.x,
+            offsetY: current.offsetY + event.clientY - before.y,
           });
         }}
-        onPointerUp={() => (drag.current = null)}
+        onPointerUp={(event) => pointers.current.delete(event.pointerId)}
+        onPointerCancel={(event) => pointers.current.delete(event.pointerId)}
         onWheel={(event) => current && update({ zoom: current.zoom * (event.deltaY < 0 ? 1.1 : 1 / 1.1) })}
         sx={{ flex: 1, position: 'relative', overflow: 'hidden', touchAction: 'none', cursor: 'grab' }}
       >
