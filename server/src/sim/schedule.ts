@@ -58,7 +58,8 @@ export function buildSimVehicle(
   const loop = buildLoop(rng, city);
   const profile = CATEGORY_PROFILE[category];
   const avgSpeedKmh = profile.speed * rng.range(0.85, 1.15);
-  const parked = rng.chance(0.08);
+  // a few vehicles never leave the garage; never the first of an account, which the demos show first
+  const parked = rng.chance(0.08) && deviceid % 1000 !== 1;
   const hours = rng.range(profile.dailyHours[0], profile.dailyHours[1]);
   const loopsPerDay = parked ? 0 : Math.max(1, Math.round((avgSpeedKmh * hours * 1000) / loop.length));
   return {
