@@ -65,7 +65,8 @@ test.describe('login sheet', () => {
       await submitSheet(page);
       await expect(mainPage(page)).toBeVisible();
       await expect(page.locator('[data-route="landing"]')).toHaveCount(0);
-      expect(await paintsWith(page, ORVANTA_BLUE)).toBe(true);
+      // The main page loads on demand; its bars come in a moment after the route.
+      await expect.poll(() => paintsWith(page, ORVANTA_BLUE)).toBe(true);
     });
   }
 
@@ -132,7 +133,7 @@ test.describe('login sheet', () => {
     await fillSheet(page, 'zelvi@orvanta.app', PASSWORD);
     await submitSheet(page);
     await expect(mainPage(page)).toBeVisible();
-    expect(await paintsWith(page, ZELVI_RED)).toBe(true);
+    await expect.poll(() => paintsWith(page, ZELVI_RED)).toBe(true);
     expect(await paintsWith(page, ORVANTA_BLUE)).toBe(false);
   });
 
