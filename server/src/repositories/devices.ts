@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-import { statementCache } from './statements.js';
+import { SqlRepository } from './statements.js';
 
 export interface DeviceRow {
   deviceid: number;
@@ -23,13 +22,7 @@ export interface DeviceRow {
 /** Time between a command being accepted and the tracker reporting its effect. */
 export const COMMAND_DELAY_MS = 5_000;
 
-export class DeviceRepository {
-  private readonly q: ReturnType<typeof statementCache>;
-
-  constructor(private readonly db: Database) {
-    this.q = statementCache(db);
-  }
-
+export class DeviceRepository extends SqlRepository {
   forUser(userId: number): DeviceRow[] {
     return this.q('SELECT * FROM devices WHERE user_id = ? ORDER BY deviceid').all(userId) as DeviceRow[];
   }

@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-import { statementCache } from './statements.js';
+import { SqlRepository } from './statements.js';
 
 export interface GeofenceRow {
   geofenceid: number;
@@ -32,13 +31,7 @@ export interface NewGeofence {
   inside: boolean;
 }
 
-export class GeofenceRepository {
-  private readonly q: ReturnType<typeof statementCache>;
-
-  constructor(private readonly db: Database) {
-    this.q = statementCache(db);
-  }
-
+export class GeofenceRepository extends SqlRepository {
   /** A vehicle keeps one anchor: setting a new one replaces the previous. */
   replaceForDevice(fence: NewGeofence, now: number): number {
     const insert = this.db.transaction(() => {

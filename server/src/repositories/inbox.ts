@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-import { statementCache } from './statements.js';
+import { SqlRepository } from './statements.js';
 
 export interface AlertRow {
   id: number;
@@ -30,13 +29,7 @@ export interface NewAlert {
   at: number;
 }
 
-export class InboxRepository {
-  private readonly q: ReturnType<typeof statementCache>;
-
-  constructor(private readonly db: Database) {
-    this.q = statementCache(db);
-  }
-
+export class InboxRepository extends SqlRepository {
   addAlerts(alerts: NewAlert[]): void {
     if (alerts.length === 0) return;
     const insert = this.q(

@@ -1,13 +1,6 @@
-import type { Database } from 'better-sqlite3';
-import { statementCache } from './statements.js';
+import { SqlRepository } from './statements.js';
 
-export class MetaRepository {
-  private readonly q: ReturnType<typeof statementCache>;
-
-  constructor(private readonly db: Database) {
-    this.q = statementCache(db);
-  }
-
+export class MetaRepository extends SqlRepository {
   get(key: string): string | undefined {
     return (this.q('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)?.value;
   }
@@ -38,13 +31,7 @@ export interface BillRow {
   paymentdate: number | null;
 }
 
-export class BillRepository {
-  private readonly q: ReturnType<typeof statementCache>;
-
-  constructor(private readonly db: Database) {
-    this.q = statementCache(db);
-  }
-
+export class BillRepository extends SqlRepository {
   forUser(userId: number): BillRow[] {
     return this.q('SELECT * FROM bills WHERE user_id = ? ORDER BY position').all(userId) as BillRow[];
   }
@@ -63,13 +50,7 @@ export interface MobileTokenRow {
   updated_at: number;
 }
 
-export class MobileTokenRepository {
-  private readonly q: ReturnType<typeof statementCache>;
-
-  constructor(private readonly db: Database) {
-    this.q = statementCache(db);
-  }
-
+export class MobileTokenRepository extends SqlRepository {
   /** A push token belongs to one device, and so to the last user who registered it there. */
   upsert(
     token: string,
@@ -105,13 +86,7 @@ export class MobileTokenRepository {
   }
 }
 
-export class MediaRepository {
-  private readonly q: ReturnType<typeof statementCache>;
-
-  constructor(private readonly db: Database) {
-    this.q = statementCache(db);
-  }
-
+export class MediaRepository extends SqlRepository {
   saveImage(name: string, data: Buffer, now: number): void {
     this.q('INSERT OR REPLACE INTO images (name, data, created_at) VALUES (?, ?, ?)').run(name, data, now);
   }
@@ -168,13 +143,7 @@ export interface ShareRow {
   enable_buttons: number;
 }
 
-export class ShareRepository {
-  private readonly q: ReturnType<typeof statementCache>;
-
-  constructor(private readonly db: Database) {
-    this.q = statementCache(db);
-  }
-
+export class ShareRepository extends SqlRepository {
   create(row: ShareRow): void {
     this.q(
       'INSERT INTO map_shares (token, deviceid, user_id, expires_at, enable_buttons) VALUES (?, ?, ?, ?, ?)',
@@ -195,13 +164,7 @@ export interface FaultRow {
   malformed: number;
 }
 
-export class FaultRepository {
-  private readonly q: ReturnType<typeof statementCache>;
-
-  constructor(private readonly db: Database) {
-    this.q = statementCache(db);
-  }
-
+export class FaultRepository extends SqlRepository {
   add(path: string, count: number, latencyMs: number, status: number | null, malformed: boolean): number {
     return Number(
       this.q(

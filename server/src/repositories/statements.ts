@@ -12,3 +12,12 @@ export function statementCache(db: Database): (sql: string) => Statement {
     return statement;
   };
 }
+
+/** Base of the repositories: the database and its cache of prepared statements. */
+export abstract class SqlRepository {
+  protected readonly q: (sql: string) => Statement;
+
+  constructor(protected readonly db: Database) {
+    this.q = statementCache(db);
+  }
+}

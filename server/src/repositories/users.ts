@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-import { statementCache } from './statements.js';
+import { SqlRepository } from './statements.js';
 import { newToken, tokenDigest } from '../lib/passwords.js';
 
 export interface UserRow {
@@ -36,13 +35,7 @@ export interface GroupRow {
 
 export const TOKEN_LIFETIME_S = 30 * 86_400;
 
-export class UserRepository {
-  private readonly q: ReturnType<typeof statementCache>;
-
-  constructor(private readonly db: Database) {
-    this.q = statementCache(db);
-  }
-
+export class UserRepository extends SqlRepository {
   /** By e-mail or by user name, case-insensitively. */
   findBySignIn(identifier: string): UserRow | undefined {
     return this.q('SELECT * FROM users WHERE email = ? OR login = ? LIMIT 1').get(
