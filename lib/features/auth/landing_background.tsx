@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
-import portraitAsset from '../../../assets/images/background/vertical.png';
-import landscapeAsset from '../../../assets/images/background/horizontal.png';
+import portraitAsset from '../../../assets/images/background/vertical.webp';
+import landscapeAsset from '../../../assets/images/background/horizontal.webp';
 
 /** The picture's bytes, or null when the text is not Base64 (then the built-in picture shows). */
 export function decodeBase64Picture(text: string): Uint8Array | null {
