@@ -1,30 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { durations } from '../../settings';
-import { AppNavigator } from '../../widgets/router/app_navigator';
-import type { BuildContext } from '../../widgets/router/build_context';
-import { NavigatorHost } from '../../widgets/router/navigator_host';
-import { BannerHost, currentBannerMessage, errorBannerColorScheme, showBanner } from './banner';
+import { currentBannerMessage, errorBannerColorScheme, showBanner } from './banner';
 import { displayDialog } from './display_dialog';
 import { closeDialog, showLoading } from './loading';
 import { showDisconnectedDialog } from './disconnected_dialog';
-
-function mount() {
-  const navigator = new AppNavigator();
-  const context: BuildContext = { navigator, mounted: () => true };
-  void navigator.push({ kind: 'page', name: 'home', build: () => <p>Início</p> });
-  render(
-    <>
-      <NavigatorHost navigator={navigator} />
-      <BannerHost />
-    </>,
-  );
-  return { navigator, context };
-}
+import { mountNavigator } from '../../test_support/mount_navigator';
 
 describe('overlays and dialogs', () => {
   it('the loading overlay ignores the back button and closeDialog removes it', () => {
-    const { navigator, context } = mount();
+    const { navigator, context } = mountNavigator();
     act(() => showLoading(context, { barrierColor: '#FFFFFF' }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => void navigator.back());
@@ -34,7 +19,7 @@ describe('overlays and dialogs', () => {
   });
 
   it('displayDialog resolves true when "Fechar" is pressed', async () => {
-    const { context } = mount();
+    const { context } = mountNavigator();
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
       result = displayDialog(context, 'Atenção', 'Comando enviado');
@@ -45,7 +30,7 @@ describe('overlays and dialogs', () => {
   });
 
   it('two failures asking for the disconnected dialog show it once', () => {
-    const { navigator, context } = mount();
+    const { navigator, context } = mountNavigator();
     act(() => {
       showDisconnectedDialog(context);
       showDisconnectedDialog(context);
@@ -62,19 +47,22 @@ describe('showBanner', () => {
   afterEach(() => vi.useRealTimers());
 
   it('replaces a banner that is still showing, keeping one at a time', () => {
-    const { context } = mount();
+    const { context } = mountNavigator();
     let first: ReturnType<typeof showBanner> | null = null;
     act(() => {
       first = showBanner(context, 'Configurações salvas');
     });
-    act(() => void showBanner(context, 'Usuário ou senha inválidos', { bannerColorScheme: errorBannerColorScheme }));
+    act(
+      () =>
+        void showBanner(context, 'Usuário ou senha inválidos', { bannerColorScheme: errorBannerColorScheme }),
+    );
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.getByRole('alert').textContent).toBe('Usuário ou senha inválidos');
     expect(first).not.toBeNull();
   });
 
   it('slides out after its duration, and stays without one', () => {
-    const { context } = mount();
+    const { context } = mountNavigator();
     act(() => void showBanner(context, 'Salvo', { duration: 3_000 }));
     act(() => void vi.advanceTimersByTime(3_000 + durations.bannerAnimationMs));
     expect(currentBannerMessage()).toBeNull();

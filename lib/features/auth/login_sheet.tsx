@@ -1,11 +1,12 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Box, Button, Drawer, IconButton, InputAdornment, InputBase } from '@mui/material';
+import { Box, Button, IconButton, InputAdornment, InputBase } from '@mui/material';
 import { useReducer, useSyncExternalStore, type ReactNode } from 'react';
 import { useBlocBuilder } from '../../base/bloc/use_bloc';
 import type { BuildContext } from '../../widgets/router/build_context';
 import { useRoute } from '../../widgets/router/build_context';
 import { CustomSwitch } from '../../widgets/buttons/custom_switch';
+import { BottomSheet } from '../../widgets/dialog/bottom_sheet';
 import type { LandingBloc } from './bloc/landing_bloc';
 import { ChangeBiometricToogle, ChangeRemember, ChangeVisiblePassword } from './bloc/landing_event';
 import {
@@ -66,12 +67,7 @@ function LoginSheet({ bloc, onSignIn, onRecover }: Omit<LoginSheetOptions, 'biom
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' } } }}
-    >
+    <BottomSheet>
       <Box
         component="form"
         aria-label="Entrar na conta"
@@ -176,7 +172,7 @@ function LoginSheet({ bloc, onSignIn, onRecover }: Omit<LoginSheetOptions, 'biom
           </Button>
         </Box>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

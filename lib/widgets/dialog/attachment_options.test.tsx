@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BannerHost, currentBannerMessage } from '../../base/utils/banner';
+import { currentBannerMessage } from '../../base/utils/banner';
 import { WebPickers } from '../../platform/pickers/pickers.web';
-import { AppNavigator } from '../router/app_navigator';
-import type { BuildContext } from '../router/build_context';
-import { NavigatorHost } from '../router/navigator_host';
 import { showOptionsAttachment, type AttachmentOptions, type OnAttachmentPicked } from './attachment_options';
+import { mountNavigator } from '../../test_support/mount_navigator';
 
 // A 1 × 1 PNG, as a user's file would arrive from the browser's chooser.
 const PNG_BYTES = Uint8Array.from(
@@ -13,22 +11,9 @@ const PNG_BYTES = Uint8Array.from(
   (c) => c.charCodeAt(0),
 );
 
-function mount() {
-  const navigator = new AppNavigator();
-  const context: BuildContext = { navigator, mounted: () => true };
-  void navigator.push({ kind: 'page', name: 'home', build: () => <p>Início</p> });
-  render(
-    <>
-      <NavigatorHost navigator={navigator} />
-      <BannerHost />
-    </>,
-  );
-  return { navigator, context };
-}
-
 /** Opens the chooser and taps one of its actions; resolves when the chooser has finished. */
 async function choose(label: string, options: AttachmentOptions = {}) {
-  const { navigator, context } = mount();
+  const { navigator, context } = mountNavigator();
   const onPicked = vi.fn<OnAttachmentPicked>();
   let done: Promise<void> = Promise.resolve();
   act(() => {
@@ -60,7 +45,7 @@ describe('the attachment chooser', () => {
     [{}, ['Galeria', 'Câmera']],
     [{ showFileOption: true }, ['Galeria', 'Câmera', 'Enviar arquivo']],
   ] as const)('with %o offers %p', async (options, labels) => {
-    const { navigator, context } = mount();
+    const { navigator, context } = mountNavigator();
     act(() => void showOptionsAttachment(context, vi.fn(), options));
     await screen.findByRole('button', { name: 'Galeria' });
     const offered = screen.getAllByRole('button').map((button) => button.textContent?.trim());

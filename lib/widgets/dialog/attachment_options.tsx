@@ -1,7 +1,7 @@
 import CameraAltOutlinedIcon from '@mui/icons-material/CameraAltOutlined';
 import InsertDriveFileOutlinedIcon from '@mui/icons-material/InsertDriveFileOutlined';
 import PhotoLibraryOutlinedIcon from '@mui/icons-material/PhotoLibraryOutlined';
-import { Box, ButtonBase, Drawer } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import { errorBannerColorScheme, showBanner } from '../../base/utils/banner';
@@ -11,6 +11,7 @@ import { cropToSquare } from '../../platform/pickers/square_cropper';
 import type { BuildContext } from '../router/build_context';
 import { useRoute } from '../router/build_context';
 import { lookupMimeTypeFromPath } from './attachment_file_type';
+import { BottomSheet } from './bottom_sheet';
 import { bytesToBase64, convertToBase64 } from './convert_to_base64';
 
 /** Pickings through the file path also hand on the kind's MIME type and the picked file. */
@@ -59,12 +60,7 @@ function AttachmentSheet({ showFileOption }: { showFileOption: boolean }) {
   const { close } = useRoute();
   const choose = (action: AttachmentAction) => () => close(action);
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' } } }}
-    >
+    <BottomSheet>
       <Box sx={{ m: 1, borderRadius: '14px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
         <ActionRow label="Galeria " icon={<PhotoLibraryOutlinedIcon />} onTap={choose('gallery')} />
         <ActionRow label="Câmera " icon={<CameraAltOutlinedIcon />} onTap={choose('camera')} />
@@ -72,7 +68,7 @@ function AttachmentSheet({ showFileOption }: { showFileOption: boolean }) {
           <ActionRow label="Enviar arquivo " icon={<InsertDriveFileOutlinedIcon />} onTap={choose('file')} />
         ) : null}
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 
