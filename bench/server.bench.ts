@@ -18,9 +18,15 @@ export async function run(): Promise<void> {
     const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
     const yesterday = formatLocalDateTime(Date.now() - 86_400_000).slice(0, 10);
     const mapBody = JSON.stringify({ start: 0, length: 100 });
-    const dayBody = JSON.stringify({ deviceid: 1001, date1: `${yesterday} 00:00:00`, date2: `${yesterday} 23:59:59` });
+    const dayBody = JSON.stringify({
+      deviceid: 1001,
+      date1: `${yesterday} 00:00:00`,
+      date2: `${yesterday} 23:59:59`,
+    });
 
-    const route = (await (await fetch(`${server.apiUrl}/way-period`, { method: 'POST', headers, body: dayBody })).json()) as {
+    const route = (await (
+      await fetch(`${server.apiUrl}/way-period`, { method: 'POST', headers, body: dayBody })
+    ).json()) as {
       points: unknown[];
     }[];
     const points = route.reduce((n, trip) => n + trip.points.length, 0);
@@ -35,7 +41,11 @@ export async function run(): Promise<void> {
         server.app.inject({ method: 'POST', url: '/api/map', headers, payload: mapBody }),
       ),
       'POST /way-period one day over HTTP': await measure('POST /way-period one day over HTTP', async () => {
-        const response = await fetch(`${server.apiUrl}/way-period`, { method: 'POST', headers, body: dayBody });
+        const response = await fetch(`${server.apiUrl}/way-period`, {
+          method: 'POST',
+          headers,
+          body: dayBody,
+        });
         await response.arrayBuffer();
       }),
       'POST /way-period one day in-process': await measure('POST /way-period one day in-process', () =>

@@ -15,12 +15,14 @@ export function setCurrentFlavor(value: Flavor | null): void {
   flavor = value;
 }
 
-const PRODUCTION_API_URL: string = import.meta.env?.ORVANTA_PROD_API_URL || 'https://plataforma.orvanta.app/api';
+const PRODUCTION_API_URL: string =
+  import.meta.env?.ORVANTA_PROD_API_URL || 'https://plataforma.orvanta.app/api';
 // Empty means "the demo platform on the same origin as the app".
 const DEVELOPMENT_API_URL: string = import.meta.env?.ORVANTA_DEV_API_URL || '';
 
 function sameOriginApi(): string {
-  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost:8080';
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost:8080';
   return `${origin}/api`;
 }
 

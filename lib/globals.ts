@@ -45,7 +45,9 @@ export class Globals {
   static readonly timers = new Map<number, CommandCountdown>();
   static triggerAnchor: AnchorNotifier | null = null;
   static vehicleLocationNotifier: VehicleLocationNotifier | null = null;
-  static readonly updateVehicleLocationNotifier: UpdateVehicleLocationNotifier = new ValueNotifier<null>(null);
+  static readonly updateVehicleLocationNotifier: UpdateVehicleLocationNotifier = new ValueNotifier<null>(
+    null,
+  );
 
   static get orvantaTheme(): OrvantaTheme {
     return Globals.theme;

@@ -7,7 +7,9 @@ const manifest = readFileSync(`${main}/AndroidManifest.xml`, 'utf8');
 const javaDir = `${main}/java/app/orvanta/client`;
 
 function alias(name: string): string {
-  const match = new RegExp(`<activity-alias[^>]*android:name="\\.${name}"[\\s\\S]*?</activity-alias>`).exec(manifest);
+  const match = new RegExp(`<activity-alias[^>]*android:name="\\.${name}"[\\s\\S]*?</activity-alias>`).exec(
+    manifest,
+  );
   if (!match) throw new Error(`No alias ${name}`);
   return match[0];
 }
@@ -23,7 +25,8 @@ describe('Android project', () => {
   });
 
   it('ships the raw alert sounds', () => {
-    for (const sound of ['sirene1', 'geofence']) expect(existsSync(`${main}/res/raw/${sound}.mp3`)).toBe(true);
+    for (const sound of ['sirene1', 'geofence'])
+      expect(existsSync(`${main}/res/raw/${sound}.mp3`)).toBe(true);
   });
 
   it.each([
@@ -33,6 +36,8 @@ describe('Android project', () => {
     const source = readFileSync(`${javaDir}/${className}.java`, 'utf8');
     expect(source).toContain(`@CapacitorPlugin(name = "${name}")`);
     for (const method of methods) expect(source).toMatch(new RegExp(`public void ${method}\\(PluginCall`));
-    expect(readFileSync(`${javaDir}/OrvantaActivity.java`, 'utf8')).toContain(`registerPlugin(${className}.class)`);
+    expect(readFileSync(`${javaDir}/OrvantaActivity.java`, 'utf8')).toContain(
+      `registerPlugin(${className}.class)`,
+    );
   });
 });

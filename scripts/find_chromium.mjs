@@ -8,7 +8,9 @@ const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-s
 
 function onPath(name) {
   try {
-    return execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() || null;
+    return (
+      execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() || null
+    );
   } catch {
     return null;
   }
@@ -34,7 +36,9 @@ export function ensureChromium() {
     const installed = locateChromium();
     if (installed) return installed;
   }
-  console.error('Chromium is required for the browser tests: install it (e.g. "apt-get install chromium") or set CHROMIUM_PATH.');
+  console.error(
+    'Chromium is required for the browser tests: install it (e.g. "apt-get install chromium") or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 

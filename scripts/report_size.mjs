@@ -13,7 +13,10 @@ export function landingScripts(dist) {
 }
 
 export function landingGzipBytes(dist) {
-  return landingScripts(dist).reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, 0);
+  return landingScripts(dist).reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
+    0,
+  );
 }
 
 const dist = process.argv[2] ?? 'dist';

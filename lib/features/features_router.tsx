@@ -12,7 +12,9 @@ import { PlaceholderPage } from './placeholder_page';
 import { lazyPage } from '../widgets/router/lazy_page';
 
 // Everything after sign-in loads on demand; the landing page is the only page in the first bundle.
-const MainPlaceholderPage = lazyPage(() => import('./main/main_placeholder_page').then((m) => m.MainPlaceholderPage));
+const MainPlaceholderPage = lazyPage(() =>
+  import('./main/main_placeholder_page').then((m) => m.MainPlaceholderPage),
+);
 
 /**
  * Opens the feature pages. Each page and its collaborators are created when the navigator
@@ -39,7 +41,9 @@ export class FeaturesRouter {
     void context.navigator.replaceAll({
       kind: 'page',
       name: 'main',
-      build: () => <MainPlaceholderPage loginResponse={loginResponse} router={registry.get('FeaturesRouter')} />,
+      build: () => (
+        <MainPlaceholderPage loginResponse={loginResponse} router={registry.get('FeaturesRouter')} />
+      ),
     });
   }
 

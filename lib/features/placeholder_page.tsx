@@ -10,7 +10,12 @@ export function PlaceholderPage({ title }: { title: string }) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: Globals.orvantaTheme.mainColor }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => context.navigator.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Voltar"
+            onClick={() => context.navigator.pop()}
+          >
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6">{title}</Typography>

@@ -4,7 +4,11 @@ import { Bloc } from './bloc';
 import { useBlocBuilder, useBlocListener } from './use_bloc';
 
 type Event = { kind: 'Set'; state: State };
-type State = { kind: 'Idle' } | { kind: 'Loading' } | { kind: 'Loaded'; count: number } | { kind: 'Error'; message: string };
+type State =
+  | { kind: 'Idle' }
+  | { kind: 'Loading' }
+  | { kind: 'Loaded'; count: number }
+  | { kind: 'Error'; message: string };
 
 class CounterBloc extends Bloc<Event, State> {
   constructor() {

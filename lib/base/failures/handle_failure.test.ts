@@ -32,7 +32,12 @@ describe('handleFailure', () => {
 
 describe('Result', () => {
   it('folds each side with its own function', () => {
-    const sides = (r: Result<number>) => fold(r, (f) => `failure ${f.kind}`, (v) => `value ${v}`);
+    const sides = (r: Result<number>) =>
+      fold(
+        r,
+        (f) => `failure ${f.kind}`,
+        (v) => `value ${v}`,
+      );
     expect(sides(Result.value(3))).toBe('value 3');
     expect(sides(Result.failure(new ServerFailure()))).toBe('failure ServerFailure');
   });

@@ -4,7 +4,10 @@ import type { Failure } from './failure';
  * The one table from failure to user text and "must sign in again" flag.
  * A ServerFailure passes its own message (possibly empty: the screen then shows its fallback).
  */
-export function handleFailure<R>(failure: Failure, callback: (message: string, signInAgain: boolean) => R): R {
+export function handleFailure<R>(
+  failure: Failure,
+  callback: (message: string, signInAgain: boolean) => R,
+): R {
   switch (failure.kind) {
     case 'AuthenticationUnauthorized':
       return callback('Usuário ou senha inválidos', true);

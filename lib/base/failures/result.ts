@@ -1,7 +1,8 @@
 import type { Failure } from './failure';
 
 /** The outcome of every repository operation: a failure or the value. */
-export type Result<T> = { readonly ok: false; readonly failure: Failure } | { readonly ok: true; readonly value: T };
+export type Result<T> =
+  { readonly ok: false; readonly failure: Failure } | { readonly ok: true; readonly value: T };
 
 export const Result = {
   failure<T = never>(failure: Failure): Result<T> {
@@ -13,6 +14,10 @@ export const Result = {
 };
 
 /** Takes a result apart with one function per side. */
-export function fold<T, R>(result: Result<T>, onFailure: (failure: Failure) => R, onValue: (value: T) => R): R {
+export function fold<T, R>(
+  result: Result<T>,
+  onFailure: (failure: Failure) => R,
+  onValue: (value: T) => R,
+): R {
   return result.ok ? onValue(result.value) : onFailure(result.failure);
 }

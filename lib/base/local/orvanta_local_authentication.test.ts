@@ -44,9 +44,9 @@ describe('OrvantaLocalAuthentication', () => {
     [['weak'], null],
     [[], null],
   ])('enrolled %o gives the kind %p', async (kinds, expected) => {
-    expect(await new OrvantaLocalAuthenticationImpl(new FakeBiometricDevice(kinds)).checkLocalAuthentication()).toBe(
-      expected,
-    );
+    expect(
+      await new OrvantaLocalAuthenticationImpl(new FakeBiometricDevice(kinds)).checkLocalAuthentication(),
+    ).toBe(expected);
   });
 
   it('keeps the kind it found for the process', async () => {

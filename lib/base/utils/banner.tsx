@@ -127,15 +127,26 @@ function BannerView({ item }: { item: BannerItem }) {
         touchAction: 'none',
         transform: entered && !item.leaving ? 'translateY(0)' : offscreen,
         transition: `transform ${durations.bannerAnimationMs}ms ${EASE_OUT_CIRC}`,
-        '@keyframes orvanta-pulse': { '0%, 100%': { transform: 'scale(1)' }, '50%': { transform: 'scale(1.2)' } },
+        '@keyframes orvanta-pulse': {
+          '0%, 100%': { transform: 'scale(1)' },
+          '50%': { transform: 'scale(1.2)' },
+        },
       }}
     >
       {item.options.icon ? (
-        <Box sx={{ display: 'flex', animation: 'orvanta-pulse 1s ease-in-out infinite' }}>{item.options.icon}</Box>
+        <Box sx={{ display: 'flex', animation: 'orvanta-pulse 1s ease-in-out infinite' }}>
+          {item.options.icon}
+        </Box>
       ) : null}
       <Typography
         variant="h5"
-        sx={{ flex: 1, fontSize: '15.23px', fontWeight: 500, color: scheme.text, textAlign: item.options.textAlign ?? 'left' }}
+        sx={{
+          flex: 1,
+          fontSize: '15.23px',
+          fontWeight: 500,
+          color: scheme.text,
+          textAlign: item.options.textAlign ?? 'left',
+        }}
       >
         {item.message}
       </Typography>

@@ -21,7 +21,9 @@ function DisconnectedDialog({ context }: { context: BuildContext }) {
   return (
     <Dialog open aria-labelledby="disconnected-text">
       <DialogContent>
-        <DialogContentText id="disconnected-text">{leaving ? 'Desconectando...' : 'Você foi desconectado.'}</DialogContentText>
+        <DialogContentText id="disconnected-text">
+          {leaving ? 'Desconectando...' : 'Você foi desconectado.'}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button disabled={leaving} onClick={() => void confirm()}>

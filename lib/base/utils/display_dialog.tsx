@@ -18,7 +18,11 @@ function MessageDialog({ title, message }: { title: string; message: string }) {
 }
 
 /** A plain message dialog with one "Fechar" button; resolves true when it is pressed. */
-export function displayDialog(context: BuildContext, title: string, message: string): Promise<boolean | undefined> {
+export function displayDialog(
+  context: BuildContext,
+  title: string,
+  message: string,
+): Promise<boolean | undefined> {
   return context.navigator.push<boolean>({
     kind: 'dialog',
     name: 'message',

@@ -1,7 +1,11 @@
 /** A text field formatter: given the value before and after an edit, the value to keep. */
 export type InputFormatter = (oldValue: string, newValue: string) => string;
 
-export function applyFormatters(formatters: readonly InputFormatter[], oldValue: string, newValue: string): string {
+export function applyFormatters(
+  formatters: readonly InputFormatter[],
+  oldValue: string,
+  newValue: string,
+): string {
   return formatters.reduce((value, formatter) => formatter(oldValue, value), newValue);
 }
 

@@ -12,10 +12,7 @@ export function showLoading(context: BuildContext, { barrierColor }: { barrierCo
     name: 'loading',
     canPop: () => false,
     build: () => (
-      <Backdrop
-        open
-        sx={{ zIndex: 1400, backgroundColor: barrierColor ?? 'rgba(0, 0, 0, 0.5)' }}
-      >
+      <Backdrop open sx={{ zIndex: 1400, backgroundColor: barrierColor ?? 'rgba(0, 0, 0, 0.5)' }}>
         <CircularProgress aria-label="Carregando" sx={{ color: Globals.orvantaTheme.mainColor }} />
       </Backdrop>
     ),

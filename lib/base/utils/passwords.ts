@@ -1,7 +1,10 @@
 function readDefaultPasswords(): readonly string[] {
   const setting: string | undefined = import.meta.env?.ORVANTA_DEFAULT_PASSWORDS;
   if (!setting) return ['504030', '7986', '987654'];
-  return setting.split(',').map((value) => value.trim()).filter((value) => value !== '');
+  return setting
+    .split(',')
+    .map((value) => value.trim())
+    .filter((value) => value !== '');
 }
 
 /** The initial passwords providers give new accounts (a build setting; these are its defaults). */

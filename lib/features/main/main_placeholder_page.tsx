@@ -7,7 +7,13 @@ import { useBuildContext } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
 
 /** The signed-in landing spot until the main page with its tabs is built. */
-export function MainPlaceholderPage({ loginResponse, router }: { loginResponse: LoginResponse; router: FeaturesRouter }) {
+export function MainPlaceholderPage({
+  loginResponse,
+  router,
+}: {
+  loginResponse: LoginResponse;
+  router: FeaturesRouter;
+}) {
   const context = useBuildContext();
   const [leaving, setLeaving] = useState(false);
   const name = loginResponse.user?.name ?? loginResponse.user?.email ?? '';

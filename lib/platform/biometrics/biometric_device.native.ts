@@ -1,6 +1,11 @@
 import { BiometricAuth, BiometryErrorType, BiometryType } from '@aparajita/capacitor-biometric-auth';
 import { Device } from '@capacitor/device';
-import { BiometricPlatformError, type BiometricDevice, type BiometricKind, type BiometricPromptOptions } from './biometric_device';
+import {
+  BiometricPlatformError,
+  type BiometricDevice,
+  type BiometricKind,
+  type BiometricPromptOptions,
+} from './biometric_device';
 
 const KIND_OF_TYPE: Partial<Record<BiometryType, BiometricKind>> = {
   [BiometryType.faceAuthentication]: 'face',

@@ -5,6 +5,9 @@ export interface OrvantaNotificationSoundPlugin {
   getNotificationUri(): Promise<{ uri: string }>;
 }
 
-export const OrvantaNotificationSound = registerPlugin<OrvantaNotificationSoundPlugin>('OrvantaNotificationSound', {
-  web: () => import('./notification_sound.web').then((module) => new module.OrvantaNotificationSoundWeb()),
-});
+export const OrvantaNotificationSound = registerPlugin<OrvantaNotificationSoundPlugin>(
+  'OrvantaNotificationSound',
+  {
+    web: () => import('./notification_sound.web').then((module) => new module.OrvantaNotificationSoundWeb()),
+  },
+);

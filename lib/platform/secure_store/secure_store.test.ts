@@ -7,7 +7,11 @@ describe('WebSecureStore', () => {
     const store = new WebSecureStore(records);
     await store.set('password', 'segredo-123');
 
-    const stored = JSON.stringify([...records.map.values()].map((v) => Buffer.from((v as { data?: ArrayBuffer }).data ?? new ArrayBuffer(0)).toString()));
+    const stored = JSON.stringify(
+      [...records.map.values()].map((v) =>
+        Buffer.from((v as { data?: ArrayBuffer }).data ?? new ArrayBuffer(0)).toString(),
+      ),
+    );
     expect(stored).not.toContain('segredo-123');
     expect(await store.get('password')).toBe('segredo-123');
     expect(await new WebSecureStore(records).get('password')).toBe('segredo-123');

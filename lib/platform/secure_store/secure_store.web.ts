@@ -43,7 +43,11 @@ export class WebSecureStore implements SecureStore {
   set(key: string, value: string): Promise<void> {
     return this.serialise(async () => {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), encoder.encode(value));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await this.cryptoKey(),
+        encoder.encode(value),
+      );
       await this.records.write(`v:${key}`, { iv, data } satisfies Sealed);
     });
   }
@@ -72,7 +76,10 @@ export class WebSecureStore implements SecureStore {
     this.key ??= (async () => {
       const stored = (await this.records.read(KEY_RECORD)) as CryptoKey | undefined;
       if (stored) return stored;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       await this.records.write(KEY_RECORD, created);
       return created;
     })();
@@ -113,7 +120,10 @@ export class IndexedDbRecords implements SealedRecords {
     return this.db;
   }
 
-  private async run(mode: IDBTransactionMode, action: (store: IDBObjectStore) => IDBRequest): Promise<unknown> {
+  private async run(
+    mode: IDBTransactionMode,
+    action: (store: IDBObjectStore) => IDBRequest,
+  ): Promise<unknown> {
     const db = await this.open();
     return new Promise((resolve, reject) => {
       const request = action(db.transaction(OBJECT_STORE, mode).objectStore(OBJECT_STORE));

@@ -48,7 +48,11 @@ export class AppNavigator {
   /** Pushes a route; resolves with the value it is popped with (undefined when removed otherwise). */
   push<T = unknown>(options: RouteOptions): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const route: Route = { ...options, id: this.nextId++, complete: (result) => resolve(result as T | undefined) };
+      const route: Route = {
+        ...options,
+        id: this.nextId++,
+        complete: (result) => resolve(result as T | undefined),
+      };
       this.update([...this.stack, route]);
     });
   }
@@ -74,7 +78,11 @@ export class AppNavigator {
   replaceAll<T = unknown>(options: RouteOptions): Promise<T | undefined> {
     const removed = this.stack;
     const pushed = new Promise<T | undefined>((resolve) => {
-      const route: Route = { ...options, id: this.nextId++, complete: (result) => resolve(result as T | undefined) };
+      const route: Route = {
+        ...options,
+        id: this.nextId++,
+        complete: (result) => resolve(result as T | undefined),
+      };
       this.update([route]);
     });
     for (const route of [...removed].reverse()) this.finish(route, undefined);

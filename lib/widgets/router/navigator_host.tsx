@@ -2,7 +2,15 @@ import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, Route } from './app_navigator';
 import { RouteScopeContext } from './build_context';
 
-function RouteView({ navigator, route, covered }: { navigator: AppNavigator; route: Route; covered: boolean }) {
+function RouteView({
+  navigator,
+  route,
+  covered,
+}: {
+  navigator: AppNavigator;
+  route: Route;
+  covered: boolean;
+}) {
   // Built once, when the route is first drawn; later redraws of the stack keep its state.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const content = useMemo<ReactNode>(() => route.build(), [route.id]);
