@@ -14,11 +14,12 @@ function run(label, command, args, env = {}) {
 const bin = (name) => `node_modules/.bin/${name}`;
 const steps = [
   async () => {
-    const [types, lint] = await Promise.all([
+    const codes = await Promise.all([
       run('Type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']),
       run('Lint', bin('eslint'), ['.', '--max-warnings', '0']),
+      run('Formatting', bin('prettier'), ['--check', '--log-level', 'warn', '.']),
     ]);
-    return types || lint;
+    return codes.find((code) => code !== 0) ?? 0;
   },
   () => run('Unit and integration tests', bin('vitest'), ['run']),
   () => run('Production build', 'npm', ['run', '--silent', 'build']),
