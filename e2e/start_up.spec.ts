@@ -17,10 +17,15 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('16px');
   });
 
-  test('a missing environment asset ends the start with no page and the splash gone', async ({ page }) => {
-    await page.route('**/.env', (route) => route.fulfill({ status: 404, body: '' }));
-    await page.goto('/');
-    await expect(page.locator('#splash')).toHaveCount(0);
-    await expect(page.locator('#root')).toBeEmpty();
-  });
+  for (const [asset, pattern] of [
+    ['environment', '**/.env'],
+    ['translation', '**/lib/base/locale/pt.json'],
+  ]) {
+    test(`a missing ${asset} asset ends the start with no page and the splash gone`, async ({ page }) => {
+      await page.route(pattern, (route) => route.fulfill({ status: 404, body: '' }));
+      await page.goto('/');
+      await expect(page.locator('#splash')).toHaveCount(0);
+      await expect(page.locator('#root')).toBeEmpty();
+    });
+  }
 });
