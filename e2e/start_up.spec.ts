@@ -20,7 +20,7 @@ test.describe('start-up', () => {
   for (const [asset, pattern] of [
     ['environment', '**/.env'],
     ['translation', '**/lib/base/locale/pt.json'],
-  ]) {
+  ] as const) {
     test(`a missing ${asset} asset ends the start with no page and the splash gone`, async ({ page }) => {
       await page.route(pattern, (route) => route.fulfill({ status: 404, body: '' }));
       await page.goto('/');

@@ -37,7 +37,12 @@ export function MainPlaceholderPage({
           <Typography color="text.secondary" gutterBottom>
             O painel com seus veículos estará disponível em breve.
           </Typography>
-          <Button variant="outlined" disabled={leaving} onClick={() => void logout()} sx={{ mt: 2 }}>
+          <Button
+            variant="outlined"
+            disabled={leaving}
+            onClick={() => void logout()}
+            sx={{ mt: 2, color: Globals.orvantaTheme.mainColor, borderColor: Globals.orvantaTheme.mainColor }}
+          >
             {leaving ? 'Saindo...' : 'Sair'}
           </Button>
         </Box>
