@@ -41,6 +41,32 @@ test.describe('landing page', () => {
     await expect(page.getByRole('button', { name: 'Trocar conta' })).toBeVisible();
   });
 
+  for (const viewport of [
+    { width: 412, height: 860 },
+    { width: 860, height: 412 },
+  ]) {
+    test(`centres the logo in the free height above the greeting at ${viewport.width} × ${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openLanding(page);
+      const logo = page.getByRole('img', { name: 'Orvanta' });
+      await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      const area = await logo.locator('..').boundingBox();
+      const box = await logo.boundingBox();
+      const greeting = await page.getByRole('heading', { name: /^Olá, / }).boundingBox();
+      if (!area || !box || !greeting) throw new Error('landing page not laid out');
+      // 60 of space under the page's top margin of 40, then the rest down to the greeting.
+      expect(area.y).toBe(40);
+      const top = area.y + 60;
+      const bottom = greeting.y;
+      expect(box.y).toBeGreaterThanOrEqual(top - 1);
+      expect(box.y + box.height).toBeLessThanOrEqual(bottom + 1);
+      expect(Math.abs(box.y + box.height / 2 - (top + bottom) / 2)).toBeLessThan(2);
+      expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+    });
+  }
+
   test("asks for the other orientation's picture when the screen turns", async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (request) => {

@@ -133,14 +133,23 @@ export function LandingPage({ bloc, router, permissionsUseCase }: LandingPagePro
           p: '40px 40px 20px 40px',
         }}
       >
+        {/* The logo takes the free height under its 60 of space and sits in the middle of it. */}
         <Box
-          sx={{ flex: 1, minHeight: 0, width: '100%', pt: '60px', display: 'flex', justifyContent: 'center' }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            width: '100%',
+            pt: '60px',
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+          }}
         >
           <Box
             component="img"
             src={logo}
             alt="Orvanta"
-            sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', alignSelf: 'flex-start' }}
+            sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
           />
         </Box>
         <Typography
