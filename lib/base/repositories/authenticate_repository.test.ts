@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { currentMeInfo, currentUser, setCurrentMeInfo, setCurrentUser } from '../../globals';
+import type { LocalSecureStorage } from '../local/local_secure_storage';
 import { LegacyStorageKeys, StorageKeys } from '../local/storage_keys';
 import { demoServerForTests } from '../testing/demo_server_fixture';
 import { startEchoServer } from '../testing/echo_server';
 import { buildTestRegistry } from '../testing/test_registry';
+import { AuthenticateRepositoryImpl } from './authenticate_repository';
 
 const demo = demoServerForTests();
 afterEach(() => {
@@ -46,6 +48,39 @@ describe('login', () => {
     const saved = await auth.getLoginData();
     expect(saved.ok && saved.value.user?.email).toBe('demo@orvanta.app');
     expect(saved.ok && saved.value.access_token).toBeUndefined();
+  });
+
+  it("the stored answer leaves out the user's password material and token", async () => {
+    const server = await startEchoServer((_, response) => {
+      response.setHeader('content-type', 'application/json');
+      response.end(
+        JSON.stringify({
+          access_token: 'tok-1',
+          domain: 'orvanta',
+          user: {
+            id: 7,
+            name: 'Ana',
+            email: 'a@o.app',
+            hashedpassword: 'h4sh',
+            salt: 's4lt',
+            token: 'us3r-token',
+            totpkey: 't0tp',
+            phone: '11999',
+          },
+        }),
+      );
+    });
+    try {
+      const { registry, storage } = buildTestRegistry(`${server.origin}/api`);
+      await registry.get('AuthenticateRepository').login('a@o.app', 'segredo', true);
+      const text = (await storage.read(StorageKeys.loginResponse)) ?? '';
+      const stored = JSON.parse(text) as { user: Record<string, unknown> };
+      for (const secret of ['tok-1', 'h4sh', 's4lt', 'us3r-token', 't0tp'])
+        expect(text).not.toContain(secret);
+      expect(stored.user).toMatchObject({ id: 7, name: 'Ana', email: 'a@o.app', phone: '11999' });
+    } finally {
+      await server.close();
+    }
   });
 
   it('without saving keeps only the password and drops earlier saved data', async () => {
@@ -224,6 +259,35 @@ describe('landing picture', () => {
     const result = await registry.get('AuthenticateRepository').getLandingImage(1);
     expect(result.ok && result.value).not.toBe('velha');
     expect(transport.paths()).toContain('/landing-page/1');
+  });
+
+  it('a picture that could not be stored leaves no checksum, so the next call fetches it again', async () => {
+    const { registry, storage, transport } = demo.fresh();
+    await storage.write(StorageKeys.checksumImageHorizontal, 'antigo');
+    let storeFull = true;
+    const flaky: LocalSecureStorage = {
+      read: (key) => storage.read(key),
+      write: async (key, value) => {
+        if (storeFull && key === StorageKeys.imageHorizontal) throw new Error('store full');
+        await storage.write(key, value);
+      },
+      delete: (key) => storage.delete(key),
+      deleteAll: () => storage.deleteAll(),
+    };
+    const auth = new AuthenticateRepositoryImpl(
+      registry.get('NetworkInfo'),
+      registry.get('AuthenticateDatasource'),
+      registry.get('NetworkClient'),
+      flaky,
+    );
+    expect(failureKind(await auth.getLandingImage(1))).toBe('ServerFailure');
+    expect(await storage.read(StorageKeys.checksumImageHorizontal)).toBeNull();
+
+    storeFull = false;
+    const again = await auth.getLandingImage(1);
+    expect(again.ok && again.value).toMatch(/^[A-Za-z0-9+/=]{20,}$/);
+    expect(await storage.read(StorageKeys.imageHorizontal)).toBe(again.ok ? again.value : '');
+    expect(transport.paths().filter((path) => path === '/landing-page/1')).toHaveLength(2);
   });
 
   it('the stored picture is nothing before the first download', async () => {

@@ -4,10 +4,12 @@ import { setCurrentUser } from '../../globals';
 import { DownloadError, isTransientDownloadError } from '../../platform/files/download_error';
 import { WebFileService } from '../../platform/files/files.web';
 import { VehicleDatasourceImpl } from '../datasources/vehicle_datasource';
+import type { Result } from '../failures/result';
 import { NotificationsApp } from '../models/notifications_app';
 import type { VehicleLocation } from '../models/vehicle_location';
 import type { WayPeriodRequest } from '../models/way_period_request';
 import { OrvantaNetworkClient } from '../network/network_client';
+import type { Registry } from '../registry';
 import { demoServerForTests } from '../testing/demo_server_fixture';
 import { RecordingViewer, signInForTest } from '../testing/test_registry';
 import { VehicleRepositoryImpl, WAY_REPORT_RETRY } from './vehicle_repository';
@@ -63,6 +65,32 @@ describe('commands', () => {
     const result = await registry.get('VehicleRepository').lock(999_999_999);
     expect(!result.ok && result.failure.kind).toBe('ServerFailure');
   });
+
+  // The server explains every refusal in "message"; only these four operations pass it on.
+  type Refusal = [string, (r: Registry) => Promise<Result<unknown>>, RegExp | null];
+  const refusals: Refusal[] = [
+    ['unLock', (r) => r.get('VehicleRepository').unLock(999_999_999), /não encontrado/],
+    ['setNotification', (r) => r.get('VehicleRepository').setNotification('999999999'), /não encontrado/],
+    [
+      'shareMap',
+      (r) =>
+        r.get('VehicleRepository').shareMap({ deviceid: '999999999', duedate: '30', enableButtons: false }),
+      /não encontrado/,
+    ],
+    // the common mapping: no server text
+    ['getAnchors', (r) => r.get('VehicleRepository').getAnchors(999_999_999), null],
+    ['getWays', (r) => r.get('VehicleRepository').getWays(yesterday(999_999_999)), null],
+  ];
+  it.each(refusals)(
+    'a refused %s passes on the server text only where mapped',
+    async (_, operation, message) => {
+      const { registry } = await signedIn();
+      const result = await operation(registry);
+      expect(!result.ok && result.failure.kind).toBe('ServerFailure');
+      if (message) expect(!result.ok && result.failure.message).toMatch(message);
+      else expect(!result.ok && result.failure.message).toBeNull();
+    },
+  );
 
   it('the alert switch toggles the vehicle and answers a message', async () => {
     const { registry, vehicles0 } = await signedIn('zelvi@orvanta.app');
