@@ -159,6 +159,80 @@ describe('a lost sign-in', () => {
   });
 });
 
+describe('opening the login sheet', () => {
+  const switchOf = (form: HTMLElement, name: string) =>
+    within(form).getByRole('switch', { name }).getAttribute('aria-checked');
+  const dismissSheet = async () => {
+    const backdrop = document.querySelector('.MuiDrawer-root .MuiBackdrop-root');
+    if (!backdrop) throw new Error('no sheet open');
+    fireEvent.click(backdrop);
+    await waitFor(() => expect(routeNames()).toEqual(['landing']));
+  };
+
+  it('turns "Biometria" on again at every opening on a phone with biometrics', async () => {
+    await startApp();
+    pressSignIn();
+    let form = await sheet();
+    fireEvent.click(within(form).getByRole('switch', { name: 'Biometria' }));
+    await waitFor(() => expect(switchOf(form, 'Biometria')).toBe('false'));
+    await dismissSheet();
+    // The same button again: its answer is equal but for its time, and still opens the sheet.
+    pressSignIn();
+    form = await sheet();
+    expect(switchOf(form, 'Biometria')).toBe('true');
+  });
+
+  it('opens the sheet when the remembered credentials are incomplete', async () => {
+    await rememberedSignIn(false);
+    await registry.get('LocalSecureStorage').write(StorageKeys.password, '');
+    await startApp();
+    await screen.findByRole('heading', { name: 'Olá, Marina!' });
+    pressSignIn();
+    await sheet();
+    expect(routeNames()).toEqual(['landing', 'login-sheet']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('sends a password with spaces around it as typed', async () => {
+    await startApp();
+    pressSignIn();
+    const form = await sheet();
+    fireEvent.change(within(form).getByRole('textbox', { name: 'E-mail ou Usuário' }), {
+      target: { value: 'demo' },
+    });
+    fireEvent.change(within(form).getByLabelText('Senha'), { target: { value: ` ${PASSWORD} ` } });
+    fireEvent.click(within(form).getByRole('button', { name: 'Entrar' }));
+    // The server knows the password without the spaces, so it refuses what was sent.
+    await waitFor(() => expect(currentBannerMessage()).toBe('Usuário ou senha inválidos'));
+    expect(within(await sheet()).getByLabelText<HTMLInputElement>('Senha').value).toBe(` ${PASSWORD} `);
+  });
+
+  it('keeps "Lembrar" and the eye as they were left across a logout', async () => {
+    await startApp();
+    fireEvent.click(screen.getByRole('button', { name: 'Trocar conta' }));
+    let form = await sheet();
+    fireEvent.click(within(form).getByRole('switch', { name: 'Lembrar' }));
+    fireEvent.click(within(form).getByRole('button', { name: 'Mostrar senha' }));
+    fireEvent.change(within(form).getByRole('textbox', { name: 'E-mail ou Usuário' }), {
+      target: { value: 'demo' },
+    });
+    fireEvent.change(within(form).getByLabelText('Senha'), { target: { value: PASSWORD } });
+    fireEvent.click(within(form).getByRole('button', { name: 'Entrar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Sair' }));
+    await waitFor(() => expect(routeNames()).toEqual(['landing']));
+    await screen.findByText(/^Versão \S+$/);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Trocar conta' }));
+    form = await sheet();
+    expect(switchOf(form, 'Lembrar')).toBe('true');
+    const password = within(form).getByLabelText<HTMLInputElement>('Senha');
+    expect(password.type).toBe('text');
+    // The fields were emptied by the sign-in.
+    expect(password.value).toBe('');
+    expect(within(form).getByRole<HTMLInputElement>('textbox', { name: 'E-mail ou Usuário' }).value).toBe('');
+  });
+});
+
 describe('the login sheet on a phone with biometrics', () => {
   it('starts with "Biometria" on and keeps the two switches coupled', async () => {
     await startApp();

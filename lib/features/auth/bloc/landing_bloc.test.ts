@@ -320,6 +320,51 @@ describe('the sheet switches', () => {
   });
 });
 
+describe('answers that must reach the page every time', () => {
+  // The sign-in button pressed again after the sheet was dismissed, a second prompt after
+  // the fingerprints were removed: equal answers in a row still arrive, told apart by their time.
+  type Case = [
+    event: LandingEvent['kind'],
+    kind: LandingState['kind'],
+    phone: string,
+    make: () => [LandingEvent, FakeBiometricDevice],
+  ];
+  const cases: Case[] = [
+    [
+      'CheckAvailableBiometric',
+      'LocalAuthenticationGotten',
+      'with a fingerprint',
+      () => [CheckAvailableBiometric(), device],
+    ],
+    [
+      'CheckAvailableBiometric',
+      'LocalAuthenticationGotten',
+      'without biometrics',
+      () => [CheckAvailableBiometric(), new FakeBiometricDevice([])],
+    ],
+    [
+      'CheckBiometric',
+      'BiometricAuthenticationChecked',
+      'with a fingerprint',
+      () => [CheckBiometric(), device],
+    ],
+    [
+      'DoBiometricAuthenticate',
+      'BiometricAuthenticateNotAvailable',
+      'without biometrics',
+      () => [DoBiometricAuthenticate(), new FakeBiometricDevice([])],
+    ],
+  ];
+  it.each(cases)('%s twice gives %s twice on a phone %s', async (_event, kind, _phone, make) => {
+    const [event, phone] = make();
+    const page = landing(phone);
+    const states = await page.run(event, event);
+    expect(kinds(states)).toEqual([kind, kind]);
+    const [first, second] = states.map((state) => ('time' in state ? state.time : NaN));
+    expect(second).toBeGreaterThan(first ?? Infinity);
+  });
+});
+
 describe('password recovery', () => {
   it("shows the server's message", async () => {
     const page = landing();
