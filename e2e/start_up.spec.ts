@@ -17,6 +17,25 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('16px');
   });
 
+  test('reports uncaught errors and unhandled rejections on the console of the development build', async ({
+    page,
+  }) => {
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') reports.push(message.text());
+    });
+    await page.goto('/');
+    await expect(page.getByText('seja bem-vindo(a)')).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('falha de teste');
+      });
+      void Promise.reject(new Error('promessa rejeitada'));
+    });
+    await expect.poll(() => reports.join('\n')).toContain('[fatal]');
+    await expect.poll(() => reports.join('\n')).toContain('[non-fatal]');
+  });
+
   for (const [asset, pattern] of [
     ['environment', '**/.env'],
     ['translation', '**/lib/base/locale/pt.json'],
