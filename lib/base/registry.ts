@@ -28,10 +28,6 @@ export class Registry {
     this.entries.set(name, { lifetime: 'factory', create, created: false });
   }
 
-  isRegistered(name: RegistrationName): boolean {
-    return this.entries.has(name);
-  }
-
   get<K extends RegistrationName>(name: K): Registrations[K] {
     const entry = this.entries.get(name) as Entry<Registrations[K]> | undefined;
     if (!entry) throw new Error(`Nothing registered as ${String(name)}`);
