@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../helper.js';
-import { manualClock, signIn } from '../client.js';
+import { describe, expect, it } from 'vitest';
+import { startDemoServer } from '../helper.js';
+import { serverPerTest } from '../server_per_test.js';
+import { signIn } from '../client.js';
 import { PageShape, VehicleLocationShape } from '../shapes.js';
 
-let server: DemoServer;
-const clock = manualClock();
-beforeEach(async () => {
-  clock.now = Date.UTC(2026, 2, 10, 15, 0, 0);
-  server = await startDemoServer({ tickMs: 0, now: () => clock.now });
-});
-afterEach(async () => {
-  await server.close();
-});
+const demo = serverPerTest();
+const clock = demo.clock;
 
 describe('POST /map', () => {
   it('answers pages of the 150 vehicles with every member of the type the app reads', async () => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const first = PageShape.parse((await api.post('/map', { start: 0, length: 100 })).body);
     const second = PageShape.parse((await api.post('/map', { start: 100, length: 100 })).body);
     expect([first.total, first.data.length, first.start, first.length]).toEqual([150, 100, 0, 100]);
@@ -25,7 +19,7 @@ describe('POST /map', () => {
   });
 
   it('mixes categories, blocked and read-only vehicles, and a few invalid fixes', async () => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const { data } = PageShape.parse((await api.post('/map', { start: 0, length: 150 })).body);
     expect(new Set(data.map((v) => v.category)).size).toBeGreaterThanOrEqual(4);
     expect(data.some((v) => v.blocked)).toBe(true);
@@ -38,7 +32,7 @@ describe('POST /map', () => {
   });
 
   it('finds vehicles by plate or model, case-insensitively', async () => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const { data } = PageShape.parse((await api.post('/map', { start: 0, length: 150 })).body);
     const target = data[17] as (typeof data)[number];
     const byPlate = PageShape.parse(
@@ -57,7 +51,7 @@ describe('POST /map', () => {
   });
 
   it('filters by ignition, with the total of the filtered list', async () => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const on = PageShape.parse((await api.post('/map', { start: 0, length: 150, ignition: true })).body);
     const off = PageShape.parse((await api.post('/map', { start: 0, length: 150, ignition: false })).body);
     expect(on.data.every((v) => v.ignition === true)).toBe(true);
@@ -66,20 +60,20 @@ describe('POST /map', () => {
   });
 
   it('answers one vehicle for a deviceid, as a page', async () => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const page = PageShape.parse((await api.post('/map', { deviceid: 1005 })).body);
     expect(page.data.map((v) => v.deviceid)).toEqual([1005]);
     // another account's vehicle is not there
-    const { api: other } = await signIn(server, 'um');
+    const { api: other } = await signIn(demo.server, 'um');
     expect(PageShape.parse((await other.post('/map', { deviceid: 1005 })).body).data).toEqual([]);
   });
 
   it('shows only the account own fleet', async () => {
     const one = PageShape.parse(
-      (await (await signIn(server, 'um')).api.post('/map', { start: 0, length: 100 })).body,
+      (await (await signIn(demo.server, 'um')).api.post('/map', { start: 0, length: 100 })).body,
     );
     const zelvi = PageShape.parse(
-      (await (await signIn(server, 'zelvi')).api.post('/map', { start: 0, length: 100 })).body,
+      (await (await signIn(demo.server, 'zelvi')).api.post('/map', { start: 0, length: 100 })).body,
     );
     expect(one.total).toBe(1);
     expect(zelvi.total).toBe(5);
@@ -94,14 +88,14 @@ describe('POST /map', () => {
     [{ search: 7 }],
     [[1, 2]],
   ])('answers 400 with a message for the filter %j', async (filter) => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const answer = await api.post('/map', filter);
     expect(answer.status).toBe(400);
     expect(typeof answer.body.message).toBe('string');
   });
 
   it('answers 403 with the message while the account is blocked for billing', async () => {
-    const { api } = await signIn(server, 'bloqueado');
+    const { api } = await signIn(demo.server, 'bloqueado');
     const answer = await api.post('/map', { start: 0, length: 100 });
     expect(answer.status).toBe(403);
     expect(answer.body.message).toBe('Funcionalidade temporariamente bloqueada.');
@@ -110,7 +104,7 @@ describe('POST /map', () => {
 
 describe('the moving fleet', () => {
   it('moves driving vehicles between two refreshes 10 s apart and keeps parked ones still', async () => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const before = PageShape.parse((await api.post('/map', { start: 0, length: 150 })).body).data;
     clock.advance(10_000);
     const after = PageShape.parse((await api.post('/map', { start: 0, length: 150 })).body).data;
@@ -134,7 +128,7 @@ describe('the moving fleet', () => {
 
   it('is the same fleet under the same seed and clock, and another under another seed', async () => {
     const a = PageShape.parse(
-      (await (await signIn(server, 'demo')).api.post('/map', { start: 0, length: 20 })).body,
+      (await (await signIn(demo.server, 'demo')).api.post('/map', { start: 0, length: 20 })).body,
     ).data;
     const twin = await startDemoServer({ tickMs: 0, now: () => clock.now });
     const other = await startDemoServer({ tickMs: 0, now: () => clock.now, seed: 99 });
@@ -155,7 +149,7 @@ describe('the moving fleet', () => {
   });
 
   it('writes servertime as dd/MM/yyyy HH:mm:ss and devicetime as ISO of the same moment', async () => {
-    const { api } = await signIn(server, 'um');
+    const { api } = await signIn(demo.server, 'um');
     const v = VehicleLocationShape.parse(PageShape.parse((await api.post('/map', {})).body).data[0]);
     const [d, m, rest] = v.servertime.split('/');
     const [y, time] = (rest ?? '').split(' ');
@@ -164,7 +158,7 @@ describe('the moving fleet', () => {
   });
 
   it('serves the marker picture of every category, with CORS', async () => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const { data } = PageShape.parse((await api.post('/map', { start: 0, length: 150 })).body);
     for (const url of new Set(data.map((v) => v.marker))) {
       const response = await fetch(url, { headers: { origin: 'http://localhost:5173' } });

@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../helper.js';
-import { manualClock, signIn } from '../client.js';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../server_per_test.js';
+import { signIn } from '../client.js';
 import { NotificationsAppShape } from '../shapes.js';
 import type { PushMessage } from '../../src/services/push_hub.js';
 
-let server: DemoServer;
-const clock = manualClock();
-beforeEach(async () => {
-  clock.now = Date.UTC(2026, 2, 10, 15, 0, 0);
-  server = await startDemoServer({ tickMs: 0, now: () => clock.now });
-});
-afterEach(async () => {
-  await server.close();
-});
+const demo = serverPerTest();
+const clock = demo.clock;
 
 const settings = (on: Record<string, boolean>, sounds: Record<string, string> = {}) =>
   JSON.stringify({
@@ -35,7 +28,9 @@ const settings = (on: Record<string, boolean>, sounds: Record<string, string> = 
 /** Reads the server-sent event stream of a push token, as the web app's push stand-in does. */
 async function openStream(token: string) {
   const controller = new AbortController();
-  const response = await fetch(`${server.apiUrl}/push/stream?token=${token}`, { signal: controller.signal });
+  const response = await fetch(`${demo.server.apiUrl}/push/stream?token=${token}`, {
+    signal: controller.signal,
+  });
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toContain('text/event-stream');
   const messages: PushMessage[] = [];
@@ -74,7 +69,8 @@ async function openStream(token: string) {
   };
 }
 
-const sentTo = (token: string) => server.app.push.sent.filter((s) => s.token === token).map((s) => s.message);
+const sentTo = (token: string) =>
+  demo.server.app.push.sent.filter((s) => s.token === token).map((s) => s.message);
 
 async function registered(
   login: string,
@@ -82,7 +78,7 @@ async function registered(
   on: Record<string, boolean>,
   sounds?: Record<string, string>,
 ) {
-  const session = await signIn(server, login);
+  const session = await signIn(demo.server, login);
   expect(
     (await session.api.post('/firebase/permissions', { token, info: settings(on, sounds) })).status,
   ).toBe(200);
@@ -102,10 +98,10 @@ describe('push messages over the event stream', () => {
     await registered('um', 'device-token-1', { ignitionOn: true }, { ignitionOnSound: 'sirene1' });
     const stream = await openStream('device-token-1');
     try {
-      await server.app.inject({
+      await demo.server.app.inject({
         method: 'POST',
         url: '/api/demo/alert',
-        headers: { 'x-demo-admin-key': server.adminKey },
+        headers: { 'x-demo-admin-key': demo.server.adminKey },
         payload: { deviceid: 2001, kind: 'ignitionOn' },
       });
       const [message] = await stream.next();
@@ -127,10 +123,10 @@ describe('push messages over the event stream', () => {
   it('sends only the kinds switched on, only for vehicles with alerts on, and nothing once disabled', async () => {
     const { api, registration } = await registered('um', 'device-token-2', { ignitionOn: true });
     const alert = (kind: string) =>
-      server.app.inject({
+      demo.server.app.inject({
         method: 'POST',
         url: '/api/demo/alert',
-        headers: { 'x-demo-admin-key': server.adminKey },
+        headers: { 'x-demo-admin-key': demo.server.adminKey },
         payload: { deviceid: 2001, kind },
       });
     await alert('ignitionOff');
@@ -149,11 +145,11 @@ describe('push messages over the event stream', () => {
 
   it('pushes the fleet own events as time goes by, and no backlog from before the registration', async () => {
     await registered('demo', 'device-token-3', { ignitionOn: true, ignitionOff: true });
-    server.app.simulation.tick();
+    demo.server.app.simulation.tick();
     expect(sentTo('device-token-3')).toHaveLength(0);
     for (let i = 0; i < 30; i++) {
       clock.advance(60_000);
-      server.app.simulation.tick();
+      demo.server.app.simulation.tick();
     }
     const events = sentTo('device-token-3').map((m) => JSON.parse(m.data.data ?? '{}').event);
     expect(events.length).toBeGreaterThan(0);
@@ -170,13 +166,13 @@ describe('push messages over the event stream', () => {
     await api.post('/mobile_token', { ...registration, disabled: '1' });
     for (let i = 0; i < 12; i++) {
       clock.advance(5 * 60_000);
-      server.app.simulation.tick();
+      demo.server.app.simulation.tick();
     }
     await api.post('/mobile_token', registration);
-    server.app.simulation.tick();
+    demo.server.app.simulation.tick();
     expect(sentTo('device-token-5')).toHaveLength(0);
     clock.advance(30 * 60_000);
-    server.app.simulation.tick();
+    demo.server.app.simulation.tick();
     const times = sentTo('device-token-5').map((m) => JSON.parse(m.data.data ?? '{}').servertime as string);
     expect(times.length).toBeGreaterThan(0);
   });
@@ -185,10 +181,10 @@ describe('push messages over the event stream', () => {
     await registered('um', 'device-token-4', {});
     const stream = await openStream('device-token-4');
     try {
-      const admin = { 'x-demo-admin-key': server.adminKey };
+      const admin = { 'x-demo-admin-key': demo.server.adminKey };
       expect(
         (
-          await server.app.inject({
+          await demo.server.app.inject({
             method: 'POST',
             url: '/api/demo/logout',
             headers: admin,
@@ -198,7 +194,7 @@ describe('push messages over the event stream', () => {
       ).toBe(200);
       expect(
         (
-          await server.app.inject({
+          await demo.server.app.inject({
             method: 'POST',
             url: '/api/demo/announcement',
             headers: admin,
@@ -209,7 +205,7 @@ describe('push messages over the event stream', () => {
       const [logout, announcement] = await stream.next(2);
       expect(logout?.data).toEqual({ logout: 'true' });
       expect([announcement?.notification?.title, announcement?.notification?.body]).toEqual(['Aviso', 'Olá']);
-      const { api } = await signIn(server, 'um');
+      const { api } = await signIn(demo.server, 'um');
       const inbox = NotificationsAppShape.parse((await api.get('/events/firebase/notification?page=1')).body);
       expect(inbox.data[0]).toMatchObject({ title: 'Aviso', body: 'Olá' });
     } finally {
@@ -219,7 +215,7 @@ describe('push messages over the event stream', () => {
 
   it('refuses the demo control without the admin key', async () => {
     for (const headers of [{}, { 'x-demo-admin-key': 'wrong' }]) {
-      const answer = await server.app.inject({
+      const answer = await demo.server.app.inject({
         method: 'POST',
         url: '/api/demo/logout',
         headers,
@@ -230,7 +226,7 @@ describe('push messages over the event stream', () => {
   });
 
   it('accepts a registration without a push token (the app retries failures forever) and registers nothing', async () => {
-    const { api } = await signIn(server, 'um');
+    const { api } = await signIn(demo.server, 'um');
     const answer = await api.post('/mobile_token', {
       userid: '2',
       username: 'um@orvanta.app',
@@ -239,7 +235,7 @@ describe('push messages over the event stream', () => {
       disabled: '0',
     });
     expect(answer.status).toBe(200);
-    expect(server.app.repos.mobileTokens.activeForUser(2)).toEqual([]);
+    expect(demo.server.app.repos.mobileTokens.activeForUser(2)).toEqual([]);
     expect(
       (
         await api.post('/mobile_token', {
@@ -254,14 +250,14 @@ describe('push messages over the event stream', () => {
   });
 
   it('answers 400 for a stream without a usable token', async () => {
-    expect((await fetch(`${server.apiUrl}/push/stream`)).status).toBe(400);
-    expect((await fetch(`${server.apiUrl}/push/stream?token=a`)).status).toBe(400);
+    expect((await fetch(`${demo.server.apiUrl}/push/stream`)).status).toBe(400);
+    expect((await fetch(`${demo.server.apiUrl}/push/stream?token=a`)).status).toBe(400);
   });
 });
 
 describe('alert and announcement inboxes', () => {
   it('answers alerts page by page in the paging envelope, newest first', async () => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const first = NotificationsAppShape.parse((await api.get('/events/firebase/event?page=1')).body);
     const second = NotificationsAppShape.parse((await api.get('/events/firebase/event?page=2')).body);
     expect([first.current_page, second.current_page]).toEqual([1, 2]);
@@ -275,13 +271,13 @@ describe('alert and announcement inboxes', () => {
   });
 
   it('answers an empty body for a page past the end', async () => {
-    const { api } = await signIn(server, 'um');
+    const { api } = await signIn(demo.server, 'um');
     const answer = await api.get('/events/firebase/notification?page=50');
     expect([answer.status, answer.body]).toEqual([200, []]);
   });
 
   it.each(['0', 'abc', '-1'])('answers 400 for page %s', async (page) => {
-    const { api } = await signIn(server, 'um');
+    const { api } = await signIn(demo.server, 'um');
     expect((await api.get(`/events/firebase/event?page=${page}`)).status).toBe(400);
   });
 });

@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../helper.js';
-import { manualClock, signIn } from '../client.js';
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../server_per_test.js';
+import { signIn } from '../client.js';
 import { GeoFenceShape, PageShape } from '../shapes.js';
 
-let server: DemoServer;
-const clock = manualClock();
-beforeEach(async () => {
-  clock.now = Date.UTC(2026, 2, 10, 15, 0, 0);
-  server = await startDemoServer({ tickMs: 0, now: () => clock.now });
-});
-afterEach(async () => {
-  await server.close();
-});
+const demo = serverPerTest();
+const clock = demo.clock;
 
 async function fleet(api: Awaited<ReturnType<typeof signIn>>['api']) {
   return PageShape.parse((await api.post('/map', { start: 0, length: 150 })).body).data;
@@ -34,7 +27,7 @@ const anchorFor = (
 
 describe('POST /commands/execute', () => {
   it('answers a message and blocks, then unblocks, the vehicle a few seconds later', async () => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const target = (await fleet(api)).find((v) => !v.blocked && !v.devicereadonly);
     const id = target?.deviceid;
     const lock = await api.post('/commands/execute', { deviceid: id, type: 0 });
@@ -54,7 +47,7 @@ describe('POST /commands/execute', () => {
   });
 
   it('refuses a read-only vehicle with a 403 that explains why', async () => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const readOnly = (await fleet(api)).find((v) => v.devicereadonly);
     const answer = await api.post('/commands/execute', { deviceid: readOnly?.deviceid, type: 0 });
     expect(answer.status).toBe(403);
@@ -67,21 +60,21 @@ describe('POST /commands/execute', () => {
     [{ deviceid: 'abc', type: 0 }, 400],
     [{ deviceid: 2001, type: 0 }, 404],
   ])('answers %j with %i', async (body, status) => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const answer = await api.post('/commands/execute', body);
     expect(answer.status).toBe(status);
     expect(typeof answer.body.message).toBe('string');
   });
 
   it('is refused while the account is blocked for billing', async () => {
-    const { api } = await signIn(server, 'bloqueado');
+    const { api } = await signIn(demo.server, 'bloqueado');
     expect((await api.post('/commands/execute', { deviceid: 4001, type: 0 })).status).toBe(403);
   });
 });
 
 describe('anchors', () => {
   it('stores an anchor with a CIRCLE area and lists it per vehicle and for the account', async () => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const v = (await fleet(api)).find((x) => !x.devicereadonly && x.deviceid !== 1001);
     expect((await api.post('/geofence', anchorFor(v!, '150', 'true'))).status).toBe(200);
     const list = (await api.get(`/geofence/${v?.deviceid}`)).body as unknown[];
@@ -102,7 +95,7 @@ describe('anchors', () => {
   });
 
   it('replaces the anchor of a vehicle rather than stacking a second one', async () => {
-    const { api } = await signIn(server, 'um');
+    const { api } = await signIn(demo.server, 'um');
     const [v] = await fleet(api);
     await api.post('/geofence', anchorFor(v!, '100'));
     await api.post('/geofence', anchorFor(v!, '300'));
@@ -117,7 +110,7 @@ describe('anchors', () => {
     ['bad colour', { attr: { lockOnEnter: '0', lockOnExit: '1', color: 'red' } }],
     ['lockOnExit not "0" or "1"', { attr: { lockOnEnter: '0', lockOnExit: 'yes', color: '#e66465' } }],
   ])('answers 400 for a %s', async (_name, change) => {
-    const { api } = await signIn(server, 'um');
+    const { api } = await signIn(demo.server, 'um');
     const [v] = await fleet(api);
     const answer = await api.post('/geofence', { ...anchorFor(v!), ...change });
     expect(answer.status).toBe(400);
@@ -125,7 +118,7 @@ describe('anchors', () => {
   });
 
   it('is not for managers', async () => {
-    const { api } = await signIn(server, 'gestor');
+    const { api } = await signIn(demo.server, 'gestor');
     const [v] = await fleet(api);
     const answer = await api.post('/geofence', anchorFor(v!));
     expect(answer.status).toBe(403);
@@ -133,19 +126,19 @@ describe('anchors', () => {
   });
 
   it('refuses block-on-exit for a read-only vehicle', async () => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const readOnly = (await fleet(api)).find((v) => v.devicereadonly);
     expect((await api.post('/geofence', anchorFor(readOnly!, '100', 'true'))).status).toBe(403);
     expect((await api.post('/geofence', anchorFor(readOnly!, '100', 'false'))).status).toBe(200);
   });
 
   it('raises an alert and blocks the vehicle when it drives out of its anchor', async () => {
-    const { api } = await signIn(server, 'demo');
+    const { api } = await signIn(demo.server, 'demo');
     const parked = (await fleet(api)).find(
       (v) => !v.ignition && !v.blocked && !v.devicereadonly && v.deviceid !== 1001,
     );
     expect((await api.post('/geofence', anchorFor(parked!, '50', 'true'))).status).toBe(200);
-    const tick = () => server.app.simulation.tick();
+    const tick = () => demo.server.app.simulation.tick();
     let left = false;
     for (let i = 0; i < 2 * 24 * 12 && !left; i++) {
       clock.advance(5 * 60_000);
@@ -166,7 +159,7 @@ describe('anchors', () => {
 
 describe('POST /vehicles/notifications/ID', () => {
   it('toggles the vehicle push alerts and says so', async () => {
-    const { api } = await signIn(server, 'um');
+    const { api } = await signIn(demo.server, 'um');
     const [v] = await fleet(api);
     const first = await api.post(`/vehicles/notifications/${v?.deviceid}`);
     expect(first.status).toBe(200);
@@ -182,7 +175,7 @@ describe('POST /vehicles/image', () => {
   const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
 
   it('stores the JPEG, answers its file name and serves it under /storage/images/', async () => {
-    const { api } = await signIn(server, 'bloqueado'); // allowed while blocked for billing
+    const { api } = await signIn(demo.server, 'bloqueado'); // allowed while blocked for billing
     const vehicleId = 40001;
     const answer = await api.post('/vehicles/image', {
       vehicle_id: String(vehicleId),
@@ -190,7 +183,7 @@ describe('POST /vehicles/image', () => {
     });
     expect(answer.status).toBe(200);
     expect(answer.body.image).toMatch(/\.jpg$/);
-    const picture = await fetch(`${server.origin}/storage/images/${answer.body.image}`);
+    const picture = await fetch(`${demo.server.origin}/storage/images/${answer.body.image}`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('access-control-allow-origin')).toBe('*');
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(jpeg);
@@ -200,7 +193,7 @@ describe('POST /vehicles/image', () => {
     ['not wrapped in url()', `data:image/jpeg;base64,${jpeg.toString('base64')}`],
     ['not a JPEG', `url('data:image/jpeg;base64,${Buffer.from('hello world').toString('base64')}')`],
   ])('answers 400 for a picture %s', async (_name, data) => {
-    const { api } = await signIn(server, 'um');
+    const { api } = await signIn(demo.server, 'um');
     expect((await api.post('/vehicles/image', { vehicle_id: '20001', imageBase64data: data })).status).toBe(
       400,
     );
@@ -209,7 +202,7 @@ describe('POST /vehicles/image', () => {
 
 describe('POST /map-shares', () => {
   it('answers a link that shows the vehicle until the minutes run out', async () => {
-    const { api } = await signIn(server, 'um');
+    const { api } = await signIn(demo.server, 'um');
     const answer = await api.post('/map-shares', { deviceid: '2001', duedate: '15', enableButtons: true });
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({
@@ -236,7 +229,7 @@ describe('POST /map-shares', () => {
   });
 
   it('shows no buttons and refuses commands without enableButtons', async () => {
-    const { api } = await signIn(server, 'um');
+    const { api } = await signIn(demo.server, 'um');
     const { url } = (await api.post('/map-shares', { deviceid: '2001', duedate: '60', enableButtons: false }))
       .body;
     expect(await (await fetch(url)).text()).not.toContain('<button');
