@@ -46,7 +46,8 @@ const FaultBody = z
     path: z.string().min(1).max(300),
     count: z.number().int().min(1).max(1000).default(1),
     latencyMs: z.number().int().min(0).max(120_000).default(0),
-    status: z.number().int().min(100).max(599).optional().nullable(),
+    // an informational status (1xx) is no answer: 100 leaves the socket broken, 101 hangs the client
+    status: z.number().int().min(200).max(599).optional().nullable(),
     malformed: z.boolean().default(false),
   })
   .refine((f) => f.latencyMs > 0 || f.status || f.malformed, 'informe latencyMs, status ou malformed');
