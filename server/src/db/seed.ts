@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../lib/passwords.js';
 import { Rng } from '../lib/rng.js';
@@ -256,8 +257,10 @@ function billsFor(userId: number, account: DemoAccount, rng: Rng, now: number): 
     const due = now + dueInDays * DAY;
     const paid = status === 'RECEIVED' || status === 'RECEIVED_IN_CASH' ? due - rng.int(0, 3) * DAY : null;
     const month = new Date(due).toLocaleDateString('pt-BR', { month: 'long', year: 'numeric' });
+    rng.hex(16); // the draw that once made the id, kept so the rest of the seeded data stays as it was
     return {
-      id: `pay_${rng.hex(16)}`,
+      // bill pages and bank slips are public at their id: it must not be computable from the seed
+      id: `pay_${randomBytes(12).toString('hex')}`,
       created: due - 20 * DAY,
       customer,
       subscription,
