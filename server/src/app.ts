@@ -14,6 +14,7 @@ import { errorsPlugin } from './plugins/external/errors.js';
 import { faultsPlugin, faultsStatePlugin } from './plugins/external/faults.js';
 import { apiRoutes } from './routes/api/index.js';
 import { publicRoutes } from './routes/public/index.js';
+import { listeningOrigin, parsePublicOrigin } from './services/origin.js';
 
 export type { DemoOptions } from './options.js';
 
@@ -39,6 +40,8 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
     trustProxy: false,
   });
   app.decorate('clock', options.now ?? Date.now);
+  const publicOrigin = options.publicOrigin ? parsePublicOrigin(options.publicOrigin) : null;
+  app.decorate('publicOrigin', () => publicOrigin ?? listeningOrigin(app.server));
   // an empty key would let an empty header in: treat it as no key given
   app.decorate('adminKey', options.adminKey || randomBytes(12).toString('hex'));
 

@@ -13,6 +13,8 @@ declare module 'fastify' {
     push: PushHub;
     simulation: Simulation;
     clock: () => number;
+    /** Origin of the links the server answers: the configured one, or the address it listens on. */
+    publicOrigin: () => string;
     demoSeed: number;
     adminKey: string;
   }

@@ -14,6 +14,7 @@ const adminKey = env.DEMO_ADMIN_KEY || randomBytes(12).toString('hex');
 const demoPassword = env.DEMO_PASSWORD ?? 'demo1234';
 const initialPassword = env.DEMO_INITIAL_PASSWORD ?? '504030';
 const staticDir = env.STATIC_DIR ?? (existsSync('dist') ? 'dist' : undefined);
+const publicOrigin = env.DEMO_PUBLIC_ORIGIN || undefined;
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT inválida: ${env.PORT}`);
 if (!Number.isFinite(seed)) throw new Error(`DEMO_SEED inválida: ${env.DEMO_SEED}`);
@@ -25,6 +26,7 @@ const app = await buildApp({
   demoPassword,
   initialPassword,
   staticDir,
+  publicOrigin,
   logger: env.DEMO_LOG === '1',
 });
 await app.listen({ port, host });

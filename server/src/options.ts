@@ -5,6 +5,11 @@ export interface DemoOptions {
   seed?: number;
   /** Clock in milliseconds (default Date.now); tests pass a fixed or stepped one. */
   now?: () => number;
+  /**
+   * Origin of the links the server answers (bills, shares, pictures, inbox pages), such as
+   * "https://demo.orvanta.app"; default the address the server listens on.
+   */
+  publicOrigin?: string;
   /** Built web app to serve at "/", with index.html for unknown non-API paths. */
   staticDir?: string;
   /** Key of the demo control endpoints (header "x-demo-admin-key"); random when not given. */

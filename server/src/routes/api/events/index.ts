@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { parseWith } from '../../../lib/http_error.js';
 import { PageQuery } from '../../../lib/schemas.js';
 import { INBOX_PAGE_SIZE, inboxPageJson } from '../../../records/notifications.js';
-import { requestOrigin } from '../../../services/origin.js';
 import { requireBillingOk } from '../../../services/rights.js';
 
 export async function eventRoutes(app: FastifyInstance) {
@@ -15,7 +14,7 @@ export async function eventRoutes(app: FastifyInstance) {
       (page - 1) * INBOX_PAGE_SIZE,
       INBOX_PAGE_SIZE,
     );
-    return inboxPageJson(rows, total, page, `${requestOrigin(request)}/api/events/firebase/event`);
+    return inboxPageJson(rows, total, page, `${app.publicOrigin()}/api/events/firebase/event`);
   });
 
   app.get('/events/firebase/notification', async (request) => {
@@ -26,6 +25,6 @@ export async function eventRoutes(app: FastifyInstance) {
       (page - 1) * INBOX_PAGE_SIZE,
       INBOX_PAGE_SIZE,
     );
-    return inboxPageJson(rows, total, page, `${requestOrigin(request)}/api/events/firebase/notification`);
+    return inboxPageJson(rows, total, page, `${app.publicOrigin()}/api/events/firebase/notification`);
   });
 }

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { billJson } from '../../../records/bill.js';
-import { requestOrigin } from '../../../services/origin.js';
 
 // Bills stay visible (and payable) while the account is blocked for billing.
 export async function listRoutes(app: FastifyInstance) {
   app.get('/list/bills', async (request) => {
-    const origin = requestOrigin(request);
+    const origin = app.publicOrigin();
     return app.repos.bills.forUser(request.user.id).map((b) => billJson(b, origin));
   });
 }

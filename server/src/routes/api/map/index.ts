@@ -3,7 +3,6 @@ import { z } from 'zod';
 import { parseWith } from '../../../lib/http_error.js';
 import { idLike } from '../../../lib/schemas.js';
 import { vehicleLocationJson } from '../../../records/vehicle_location.js';
-import { requestOrigin } from '../../../services/origin.js';
 import { requireBillingOk } from '../../../services/rights.js';
 import type { VehicleSnapshot } from '../../../services/fleet.js';
 
@@ -47,7 +46,7 @@ export async function mapRoutes(app: FastifyInstance) {
     }
     const start = filter.start ?? 0;
     const length = filter.length ?? DEFAULT_PAGE_LENGTH;
-    const origin = requestOrigin(request);
+    const origin = app.publicOrigin();
     const json = (s: VehicleSnapshot) => vehicleLocationJson(s, origin, app.fleet.cityName(s.row));
     if (filter.ignition !== undefined && filter.ignition !== null) {
       // the ignition is a live value: filter on the states, then page

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { parseWith } from '../../../lib/http_error.js';
 import { idLike } from '../../../lib/schemas.js';
-import { requestOrigin } from '../../../services/origin.js';
 import { ownedDevice, requireBillingOk } from '../../../services/rights.js';
 
 /** Longest share the app offers: three days. */
@@ -39,7 +38,7 @@ export async function mapShareRoutes(app: FastifyInstance) {
     });
     return {
       success: 'true',
-      url: `${requestOrigin(request)}/share/${token}`,
+      url: `${app.publicOrigin()}/share/${token}`,
       message: `Link de ${device.plate} válido por ${body.duedate} minutos`,
     };
   });
