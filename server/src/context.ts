@@ -21,6 +21,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user; set by the auth hook on every protected route. */
     user: UserRow;
+    /** The bearer token the request was signed in with (set with `user`). */
+    accessToken: string;
   }
 }
 

@@ -34,6 +34,8 @@ export interface GroupRow {
 }
 
 export const TOKEN_LIFETIME_S = 30 * 86_400;
+/** Open sessions kept per account; a new sign-in beyond it ends the oldest. */
+export const MAX_TOKENS_PER_ACCOUNT = 100;
 
 export class UserRepository extends SqlRepository {
   /** By e-mail or by user name, case-insensitively. */
@@ -56,14 +58,22 @@ export class UserRepository extends SqlRepository {
     return this.q('SELECT * FROM user_groups WHERE id = ?').get(id) as GroupRow | undefined;
   }
 
+  /** A new session; expired ones of every account are deleted, and the account's oldest beyond the limit. */
   issueToken(userId: number, now: number): string {
     const token = newToken();
-    this.q('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-      tokenDigest(token),
-      userId,
-      now + TOKEN_LIFETIME_S * 1000,
-    );
-    this.q('UPDATE users SET last_login = ? WHERE id = ?').run(now, userId);
+    this.db.transaction(() => {
+      this.q('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
+      this.q('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+        tokenDigest(token),
+        userId,
+        now + TOKEN_LIFETIME_S * 1000,
+      );
+      this.q(
+        `DELETE FROM access_tokens WHERE user_id = ? AND rowid NOT IN
+           (SELECT rowid FROM access_tokens WHERE user_id = ? ORDER BY expires_at DESC, rowid DESC LIMIT ?)`,
+      ).run(userId, userId, MAX_TOKENS_PER_ACCOUNT);
+      this.q('UPDATE users SET last_login = ? WHERE id = ?').run(now, userId);
+    })();
     return token;
   }
 
@@ -73,8 +83,15 @@ export class UserRepository extends SqlRepository {
     ).get(tokenDigest(token), now) as UserRow | undefined;
   }
 
-  setPassword(userId: number, hash: string, now: number): void {
-    this.q('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now, userId);
+  /** Changes the password and ends every other session of the account: one who knew the old one is out. */
+  setPassword(userId: number, hash: string, now: number, keptToken: string): void {
+    this.db.transaction(() => {
+      this.q('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now, userId);
+      this.q('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?').run(
+        userId,
+        tokenDigest(keptToken),
+      );
+    })();
   }
 
   setLayer(userId: number, layer: string, now: number): void {

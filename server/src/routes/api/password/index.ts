@@ -25,7 +25,8 @@ export async function passwordRoutes(app: FastifyInstance) {
     if (body.password.length < MIN_PASSWORD_LENGTH) {
       throw badRequest(`A nova senha deve conter pelo menos ${MIN_PASSWORD_LENGTH} caracteres`);
     }
-    app.repos.users.setPassword(request.user.id, await hashPassword(body.password), app.clock());
+    const hash = await hashPassword(body.password);
+    app.repos.users.setPassword(request.user.id, hash, app.clock(), request.accessToken);
     return { message: 'Senha alterada com sucesso' };
   });
 }
