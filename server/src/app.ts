@@ -15,6 +15,7 @@ import { faultsPlugin, faultsStatePlugin } from './plugins/external/faults.js';
 import { apiRoutes } from './routes/api/index.js';
 import { publicRoutes } from './routes/public/index.js';
 import { listeningOrigin, parsePublicOrigin } from './services/origin.js';
+import { DEFAULT_SIGN_IN_LIMITS, SignInGuard } from './services/sign_in_limits.js';
 
 export type { DemoOptions } from './options.js';
 
@@ -42,6 +43,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   app.decorate('clock', options.now ?? Date.now);
   const publicOrigin = options.publicOrigin ? parsePublicOrigin(options.publicOrigin) : null;
   app.decorate('publicOrigin', () => publicOrigin ?? listeningOrigin(app.server));
+  app.decorate('signInGuard', new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }));
   // an empty key would let an empty header in: treat it as no key given
   app.decorate('adminKey', options.adminKey || randomBytes(12).toString('hex'));
 

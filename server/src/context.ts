@@ -3,6 +3,7 @@ import type { UserRow } from './repositories/users.js';
 import type { Repositories } from './plugins/app/repositories.js';
 import type { Fleet } from './services/fleet.js';
 import type { PushHub } from './services/push_hub.js';
+import type { SignInGuard } from './services/sign_in_limits.js';
 import type { Simulation } from './services/simulation.js';
 
 declare module 'fastify' {
@@ -16,6 +17,7 @@ declare module 'fastify' {
     /** Origin of the links the server answers: the configured one, or the address it listens on. */
     publicOrigin: () => string;
     demoSeed: number;
+    signInGuard: SignInGuard;
     adminKey: string;
   }
   interface FastifyRequest {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from './app.js';
 import { demoAccounts } from './db/seed.js';
+import { DEFAULT_SIGN_IN_LIMITS } from './services/sign_in_limits.js';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
@@ -16,6 +17,27 @@ const initialPassword = env.DEMO_INITIAL_PASSWORD ?? '504030';
 const staticDir = env.STATIC_DIR ?? (existsSync('dist') ? 'dist' : undefined);
 const publicOrigin = env.DEMO_PUBLIC_ORIGIN || undefined;
 
+/** A whole number above 0 from the environment, or the default when the setting is absent. */
+function wholeSetting(name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} inválida: ${text}`);
+  return value;
+}
+const signInLimits = {
+  maxFailuresPerAccount: wholeSetting(
+    'DEMO_LOGIN_MAX_FAILURES',
+    DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccount,
+  ),
+  maxFailuresPerAddress: wholeSetting(
+    'DEMO_LOGIN_MAX_FAILURES_PER_ADDRESS',
+    DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAddress,
+  ),
+  windowMs: wholeSetting('DEMO_LOGIN_WINDOW_S', DEFAULT_SIGN_IN_LIMITS.windowMs / 1000) * 1000,
+  lockMs: wholeSetting('DEMO_LOGIN_LOCK_S', DEFAULT_SIGN_IN_LIMITS.lockMs / 1000) * 1000,
+};
+
 if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT inválida: ${env.PORT}`);
 if (!Number.isFinite(seed)) throw new Error(`DEMO_SEED inválida: ${env.DEMO_SEED}`);
 
@@ -27,6 +49,7 @@ const app = await buildApp({
   initialPassword,
   staticDir,
   publicOrigin,
+  signInLimits,
   logger: env.DEMO_LOG === '1',
 });
 await app.listen({ port, host });
@@ -44,6 +67,7 @@ const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] as numb
 console.log(`\nOrvanta — plataforma de demonstração em ${origin}`);
 console.log(staticDir ? `  app:  ${origin}/` : '  app:  (nenhum build em STATIC_DIR; só a API)');
 console.log(`  API:  ${origin}/api`);
+if (publicOrigin) console.log(`  links: ${app.publicOrigin()}`);
 console.log(`  banco: ${dbFile} (semente ${app.demoSeed})`);
 console.log(
   `  chave de controle (x-demo-admin-key): ${env.DEMO_ADMIN_KEY ? '(definida em DEMO_ADMIN_KEY)' : adminKey}\n`,

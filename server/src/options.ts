@@ -1,3 +1,5 @@
+import type { SignInLimits } from './services/sign_in_limits.js';
+
 export interface DemoOptions {
   /** SQLite file holding all of the demo's state; created and seeded when new. */
   dbFile: string;
@@ -20,6 +22,8 @@ export interface DemoOptions {
   /** Passwords of the demo accounts (default "demo1234", and "504030" for the initial-password account). */
   demoPassword?: string;
   initialPassword?: string;
+  /** Failed sign-ins tolerated per account and per client address, and the lock that follows. */
+  signInLimits?: Partial<SignInLimits>;
   /** Period of the simulation tick that raises alerts, applies anchors and pushes (default 2000 ms; 0 turns it off). */
   tickMs?: number;
 }

@@ -19,7 +19,10 @@ describe('POST /password/reset', () => {
     const phone = await signIn(demo.server, 'um');
     const stolen = await signIn(demo.server, 'um');
     const other = await signIn(demo.server, 'demo');
-    const change = await phone.api.post('/password/reset', { old_password: 'demo1234', password: 'nova-senha' });
+    const change = await phone.api.post('/password/reset', {
+      old_password: 'demo1234',
+      password: 'nova-senha',
+    });
     expect(change.status).toBe(200);
     expect((await stolen.api.post('/me')).status).toBe(401);
     expect((await phone.api.post('/me')).status).toBe(200);

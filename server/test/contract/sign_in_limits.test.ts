@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../helper.js';
+import { serverPerTest } from '../server_per_test.js';
+import { DEFAULT_SIGN_IN_LIMITS } from '../../src/services/sign_in_limits.js';
+
+const demo = serverPerTest();
+const { maxFailuresPerAccount, maxFailuresPerAddress, windowMs, lockMs } = DEFAULT_SIGN_IN_LIMITS;
+
+const HOME = '198.51.100.7';
+
+/** A sign-in as the app sends it, from a client address of the test's choosing. */
+async function login(email: string, password: string, address = HOME, server: DemoServer = demo.server) {
+  const answer = await server.app.inject({
+    method: 'POST',
+    url: '/api/login',
+    remoteAddress: address,
+    payload: { email, password, version: '1.0.0' },
+  });
+  return { status: answer.statusCode, body: answer.json(), retryAfter: answer.headers['retry-after'] };
+}
+
+const times = async (count: number, attempt: (i: number) => Promise<{ status: number }>) => {
+  const statuses: number[] = [];
+  for (let i = 0; i < count; i++) statuses.push((await attempt(i)).status);
+  return statuses;
+};
+
+describe('POST /login under password guessing', () => {
+  it('locks the account briefly after repeated failures, the right password included', async () => {
+    expect(await times(maxFailuresPerAccount, () => login('um', 'errada'))).toEqual(
+      Array(maxFailuresPerAccount).fill(401),
+    );
+    const locked = await login('um', 'demo1234', '203.0.113.9');
+    expect(locked.status).toBe(429);
+    expect(locked.body.message).toBe('Muitas tentativas de acesso sem sucesso. Tente novamente em 5 minutos.');
+    expect(Number(locked.retryAfter)).toBe(lockMs / 1000);
+    expect((await login('demo', 'demo1234')).status).toBe(200); // other accounts are not locked
+    demo.clock.advance(lockMs - 60_000);
+    expect((await login('um', 'demo1234')).body.message).toContain('1 minuto.');
+    demo.clock.advance(60_000);
+    expect((await login('um', 'demo1234')).status).toBe(200);
+  });
+
+  it('counts the e-mail and the user name of an account together', async () => {
+    await times(maxFailuresPerAccount, (i) => login(i % 2 ? 'um@orvanta.app' : 'UM', 'errada'));
+    expect((await login('um@orvanta.app', 'demo1234')).status).toBe(429);
+  });
+
+  it('locks an unknown account as it would a known one, so a lock tells nothing', async () => {
+    await times(maxFailuresPerAccount, () => login('ninguem@orvanta.app', 'demo1234'));
+    const answer = await login('ninguem@orvanta.app', 'demo1234');
+    expect([answer.status, typeof answer.body.message]).toEqual([429, 'string']);
+  });
+
+  it('locks a client address that tries many accounts, and only that address', async () => {
+    await times(maxFailuresPerAddress, (i) => login(`conta${i}`, '504030'));
+    expect((await login('novo', '504030')).status).toBe(429);
+    expect((await login('novo', '504030', '203.0.113.9')).status).toBe(200);
+    demo.clock.advance(lockMs);
+    expect((await login('demo', 'demo1234')).status).toBe(200);
+  });
+
+  it('counts failures only: sign-ins that succeed never lock, and one clears its account', async () => {
+    expect(new Set(await times(3 * maxFailuresPerAddress, () => login('demo', 'demo1234')))).toEqual(
+      new Set([200]),
+    );
+    await times(maxFailuresPerAccount - 1, () => login('um', 'errada'));
+    expect((await login('um', 'demo1234')).status).toBe(200);
+    expect(await times(maxFailuresPerAccount - 1, () => login('um', 'errada'))).not.toContain(429);
+  });
+
+  it('forgets failures older than the window', async () => {
+    await times(maxFailuresPerAccount - 1, () => login('um', 'errada'));
+    demo.clock.advance(windowMs);
+    await times(maxFailuresPerAccount - 1, () => login('um', 'errada'));
+    expect((await login('um', 'demo1234')).status).toBe(200);
+  });
+
+  it('lets no more guesses through when they are sent all at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 4 * maxFailuresPerAccount }, () => login('um', 'errada')),
+    );
+    expect(answers.filter((a) => a.status === 401)).toHaveLength(maxFailuresPerAccount);
+    expect((await login('um', 'demo1234')).status).toBe(429);
+  });
+
+  describe('with limits of its own', () => {
+    let strict: DemoServer;
+    afterEach(() => strict.close());
+
+    it('locks after the configured number of failures, for the configured time', async () => {
+      strict = await startDemoServer({
+        tickMs: 0,
+        now: () => demo.clock.now,
+        signInLimits: { maxFailuresPerAccount: 2, lockMs: 30_000 },
+      });
+      await times(2, () => login('um', 'errada', HOME, strict));
+      const locked = await login('um', 'demo1234', HOME, strict);
+      expect([locked.status, locked.retryAfter]).toEqual([429, '30']);
+      expect(locked.body.message).toContain('1 minuto.');
+      demo.clock.advance(30_000);
+      expect((await login('um', 'demo1234', HOME, strict)).status).toBe(200);
+    });
+  });
+});
