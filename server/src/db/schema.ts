@@ -1,3 +1,5 @@
+import type { Database } from 'better-sqlite3';
+
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS user_groups (
@@ -78,7 +80,8 @@ CREATE TABLE IF NOT EXISTS mobile_tokens (
   username TEXT NOT NULL,
   info TEXT NOT NULL,
   disabled INTEGER NOT NULL,
-  updated_at INTEGER NOT NULL
+  updated_at INTEGER NOT NULL,
+  session_hash TEXT
 );
 CREATE TABLE IF NOT EXISTS alerts (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -149,3 +152,15 @@ CREATE TABLE IF NOT EXISTS faults (
   malformed INTEGER NOT NULL DEFAULT 0
 );
 `;
+
+/** Columns added since the first databases were created; added in place, keeping the rows. */
+const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
+  ['mobile_tokens', 'session_hash', 'TEXT'],
+];
+
+export function addMissingColumns(db: Database): void {
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+}

@@ -48,23 +48,34 @@ export interface MobileTokenRow {
   info: string;
   disabled: number;
   updated_at: number;
+  /** Digest of the access token of the session that registered it (null in older databases). */
+  session_hash: string | null;
 }
 
+/** Push registrations kept per account; a new device beyond it drops the one idle longest. */
+export const MAX_PUSH_TOKENS_PER_ACCOUNT = 20;
+
 export class MobileTokenRepository extends SqlRepository {
-  /** A push token belongs to one device, and so to the last user who registered it there. */
+  /** A push token belongs to one device, and so to one user at a time. */
   upsert(
-    token: string,
-    userId: number,
-    username: string,
-    info: string,
+    registration: Omit<MobileTokenRow, 'disabled' | 'updated_at'>,
     disabled: boolean,
     now: number,
   ): void {
-    this.q(
-      `INSERT INTO mobile_tokens (token, user_id, username, info, disabled, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, username = excluded.username, info = excluded.info,
-         disabled = excluded.disabled, updated_at = excluded.updated_at`,
-    ).run(token, userId, username, info, disabled ? 1 : 0, now);
+    const { token, user_id: userId, username, info, session_hash: session } = registration;
+    this.db.transaction(() => {
+      this.q(
+        `INSERT INTO mobile_tokens (token, user_id, username, info, disabled, updated_at, session_hash)
+           VALUES (?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, username = excluded.username,
+           info = excluded.info, disabled = excluded.disabled, updated_at = excluded.updated_at,
+           session_hash = excluded.session_hash`,
+      ).run(token, userId, username, info, disabled ? 1 : 0, now, session);
+      this.q(
+        `DELETE FROM mobile_tokens WHERE user_id = ? AND token NOT IN
+           (SELECT token FROM mobile_tokens WHERE user_id = ? ORDER BY updated_at DESC LIMIT ?)`,
+      ).run(userId, userId, MAX_PUSH_TOKENS_PER_ACCOUNT);
+    })();
   }
 
   find(token: string): MobileTokenRow | undefined {

@@ -83,6 +83,14 @@ export class UserRepository extends SqlRepository {
     ).get(tokenDigest(token), now) as UserRow | undefined;
   }
 
+  /** Whether the session of this token digest still signs in. */
+  sessionLive(digest: string, now: number): boolean {
+    return (
+      this.q('SELECT 1 FROM access_tokens WHERE token_hash = ? AND expires_at > ?').get(digest, now) !==
+      undefined
+    );
+  }
+
   /** Changes the password and ends every other session of the account: one who knew the old one is out. */
   setPassword(userId: number, hash: string, now: number, keptToken: string): void {
     this.db.transaction(() => {

@@ -8,6 +8,9 @@ export interface PushMessage {
 }
 
 const KEEP_ALIVE_MS = 15_000;
+/** Open streams allowed per push token (one device, a few tabs) and in all. */
+export const MAX_STREAMS_PER_TOKEN = 3;
+export const MAX_STREAMS = 200;
 
 /**
  * Stands in for the push service in development: devices listen on an event stream keyed by
@@ -28,6 +31,13 @@ export class PushHub {
   nextId(): string {
     this.counter += 1;
     return `demo-${Date.now().toString(36)}-${this.counter}`;
+  }
+
+  /** Whether one more stream may open for the token without passing either limit. */
+  hasRoomFor(token: string): boolean {
+    let open = 0;
+    for (const set of this.streams.values()) open += set.size;
+    return open < MAX_STREAMS && this.listeners(token) < MAX_STREAMS_PER_TOKEN;
   }
 
   attach(token: string, stream: ServerResponse): void {

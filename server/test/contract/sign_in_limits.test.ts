@@ -32,7 +32,9 @@ describe('POST /login under password guessing', () => {
     );
     const locked = await login('um', 'demo1234', '203.0.113.9');
     expect(locked.status).toBe(429);
-    expect(locked.body.message).toBe('Muitas tentativas de acesso sem sucesso. Tente novamente em 5 minutos.');
+    expect(locked.body.message).toBe(
+      'Muitas tentativas de acesso sem sucesso. Tente novamente em 5 minutos.',
+    );
     expect(Number(locked.retryAfter)).toBe(lockMs / 1000);
     expect((await login('demo', 'demo1234')).status).toBe(200); // other accounts are not locked
     demo.clock.advance(lockMs - 60_000);

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import fp from 'fastify-plugin';
-import { SCHEMA } from '../../db/schema.js';
+import { addMissingColumns, SCHEMA } from '../../db/schema.js';
 import { seedDatabase, type SeedPasswords } from '../../db/seed.js';
 
 export interface DbPluginOptions {
@@ -17,6 +17,7 @@ export const dbPlugin = fp<DbPluginOptions>(
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.exec(SCHEMA);
+    addMissingColumns(db);
     const stored = db.prepare("SELECT value FROM meta WHERE key = 'seed'").get() as
       { value: string } | undefined;
     let seed = options.seed;

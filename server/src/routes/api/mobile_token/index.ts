@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { badRequest, parseWith } from '../../../lib/http_error.js';
+import { tokenDigest } from '../../../lib/passwords.js';
+import type { MobileTokenRow } from '../../../repositories/misc.js';
 
 /** Push tokens are long printable texts without blanks (the push service's own are [A-Za-z0-9_:-]). */
 export const PUSH_TOKEN = /^[\x21-\x7e]{8,4096}$/;
@@ -13,6 +15,21 @@ const TokenBody = z.object({
   disabled: z.enum(['0', '1']),
 });
 
+const REGISTERED = 'Dispositivo registrado para notificações';
+const REMOVED = 'Dispositivo removido das notificações';
+const HELD_ELSEWHERE = 'Este dispositivo recebe as notificações de outra conta conectada nele';
+
+/**
+ * Whether a push token registered by another account may move to the requester. A device that
+ * signs into another account has released the token at its logout ("disabled" "1"), or the session
+ * that registered it has ended; a token still live for its account stays there, so that nobody who
+ * merely learned it can silence that device.
+ */
+function mayTakeOver(app: FastifyInstance, held: MobileTokenRow): boolean {
+  if (held.disabled === 1) return true;
+  return held.session_hash === null || !app.repos.users.sessionLive(held.session_hash, app.clock());
+}
+
 export async function mobileTokenRoutes(app: FastifyInstance) {
   app.post('/mobile_token', async (request) => {
     const body = parseWith(TokenBody, request.body);
@@ -22,20 +39,25 @@ export async function mobileTokenRoutes(app: FastifyInstance) {
     if (!PUSH_TOKEN.test(body.token)) throw badRequest('Requisição inválida: token de push inválido');
     const now = app.clock();
     const disabled = body.disabled === '1';
+    const held = app.repos.mobileTokens.find(body.token);
+    if (held && held.user_id !== request.user.id) {
+      // another account's device: never switched off from here, and moved only when released
+      if (disabled) return { message: REMOVED };
+      if (!mayTakeOver(app, held)) return { message: HELD_ELSEWHERE };
+    }
     const listening = app.repos.mobileTokens.activeForUser(request.user.id).length > 0;
     app.repos.mobileTokens.upsert(
-      body.token,
-      request.user.id,
-      request.user.email,
-      body.info ?? '',
+      {
+        token: body.token,
+        user_id: request.user.id,
+        username: request.user.email,
+        info: body.info ?? '',
+        session_hash: tokenDigest(request.accessToken),
+      },
       disabled,
       now,
     );
     if (!disabled) app.simulation.startPushing(request.user.id, now, !listening);
-    return {
-      message: disabled
-        ? 'Dispositivo removido das notificações'
-        : 'Dispositivo registrado para notificações',
-    };
+    return { message: disabled ? REMOVED : REGISTERED };
   });
 }

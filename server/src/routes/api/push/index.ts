@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { parseWith } from '../../../lib/http_error.js';
+import { HttpError, parseWith } from '../../../lib/http_error.js';
 import { PUSH_TOKEN } from '../mobile_token/index.js';
 
 const StreamQuery = z.object({ token: z.string().regex(PUSH_TOKEN, 'deve ser um token de push') });
@@ -13,6 +13,9 @@ const StreamQuery = z.object({ token: z.string().regex(PUSH_TOKEN, 'deve ser um 
 export async function pushRoutes(app: FastifyInstance) {
   app.get('/push/stream', { config: { public: true } }, async (request, reply) => {
     const { token } = parseWith(StreamQuery, request.query, 'consulta');
+    if (!app.push.hasRoomFor(token)) {
+      throw new HttpError(429, 'Conexões de notificação demais abertas. Tente novamente mais tarde.');
+    }
     reply.hijack();
     const raw = reply.raw;
     raw.writeHead(200, {
