@@ -29,13 +29,24 @@ export interface NewAlert {
   at: number;
 }
 
+/** Alerts kept per account (a few days of the largest demo fleet); older ones are deleted. */
+export const MAX_ALERTS_PER_ACCOUNT = 5000;
+
 export class InboxRepository extends SqlRepository {
   addAlerts(alerts: NewAlert[]): void {
     if (alerts.length === 0) return;
     const insert = this.q(
       'INSERT INTO alerts (user_id, deviceid, kind, title, body, payload, at) VALUES (@userId, @deviceid, @kind, @title, @body, @payload, @at)',
     );
-    this.db.transaction(() => alerts.forEach((a) => insert.run(a)))();
+    const prune = this.q(
+      `DELETE FROM alerts WHERE user_id = ? AND id NOT IN
+         (SELECT id FROM alerts WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ?)`,
+    );
+    this.db.transaction(() => {
+      alerts.forEach((a) => insert.run(a));
+      for (const userId of new Set(alerts.map((a) => a.userId)))
+        prune.run(userId, userId, MAX_ALERTS_PER_ACCOUNT);
+    })();
   }
 
   alertsPage(userId: number, offset: number, limit: number): { rows: AlertRow[]; total: number } {

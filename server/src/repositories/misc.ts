@@ -102,6 +102,10 @@ export class MediaRepository extends SqlRepository {
     this.q('INSERT OR REPLACE INTO images (name, data, created_at) VALUES (?, ?, ?)').run(name, data, now);
   }
 
+  deleteImage(name: string): void {
+    this.q('DELETE FROM images WHERE name = ?').run(name);
+  }
+
   image(name: string): Buffer | undefined {
     return (this.q('SELECT data FROM images WHERE name = ?').get(name) as { data: Buffer } | undefined)?.data;
   }
@@ -119,11 +123,24 @@ export class MediaRepository extends SqlRepository {
     );
   }
 
+  bugReportsSince(userId: number, since: number): number {
+    return (
+      this.q('SELECT COUNT(*) AS n FROM bug_reports WHERE user_id = ? AND created_at > ?').get(
+        userId,
+        since,
+      ) as {
+        n: number;
+      }
+    ).n;
+  }
+
+  /** Stores a report; only the newest `keep` reports of all accounts stay, with their attachments. */
   saveBugReport(
     userId: number,
     report: { username: string; email: string; description: string; type: string },
     attachments: { filename: string; mime: string; data: Buffer }[],
     now: number,
+    keep: number,
   ): number {
     return this.db.transaction(() => {
       const id = Number(
@@ -135,6 +152,9 @@ export class MediaRepository extends SqlRepository {
         'INSERT INTO bug_attachments (report_id, filename, mime, data) VALUES (?, ?, ?, ?)',
       );
       for (const a of attachments) insert.run(id, a.filename, a.mime, a.data);
+      const oldest = 'SELECT id FROM bug_reports ORDER BY id DESC LIMIT -1 OFFSET ?';
+      this.q(`DELETE FROM bug_attachments WHERE report_id IN (${oldest})`).run(keep);
+      this.q(`DELETE FROM bug_reports WHERE id IN (${oldest})`).run(keep);
       return id;
     })();
   }

@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { badRequest, parseWith } from '../../../lib/http_error.js';
+import { badRequest, HttpError, parseWith } from '../../../lib/http_error.js';
 
 const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+);base64,([A-Za-z0-9+/=\s]*)$/;
 export const MAX_ATTACHMENTS = 5;
+export const MAX_ATTACHMENT_BYTES = 2 * 1024 * 1024;
+/** Reports one account may send a day, and reports kept in all (the oldest go first). */
+export const MAX_BUG_REPORTS_PER_DAY = 10;
+export const MAX_STORED_BUG_REPORTS = 200;
+const DAY_MS = 86_400_000;
 const BODY_LIMIT = 12 * 1024 * 1024;
 
 const ReportBody = z.object({
@@ -21,20 +26,25 @@ const ReportBody = z.object({
 export async function bugRoutes(app: FastifyInstance) {
   app.post('/bug/report', { bodyLimit: BODY_LIMIT }, async (request) => {
     const body = parseWith(ReportBody, request.body);
+    const now = app.clock();
+    if (app.repos.media.bugReportsSince(request.user.id, now - DAY_MS) >= MAX_BUG_REPORTS_PER_DAY) {
+      throw new HttpError(429, 'Limite diário de relatos atingido. Tente novamente amanhã.');
+    }
     const attachments = (body.attachments ?? []).map((a, i) => {
       const match = DATA_URL.exec(a.base64);
       if (!match) throw badRequest(`Requisição inválida: anexo ${i + 1} não é um data URL em Base64`);
-      return {
-        filename: a.filename || `anexo-${i + 1}`,
-        mime: a.mime || (match[1] as string),
-        data: Buffer.from(match[2] as string, 'base64'),
-      };
+      const data = Buffer.from(match[2] as string, 'base64');
+      if (data.length > MAX_ATTACHMENT_BYTES) {
+        throw new HttpError(413, `Anexo ${i + 1} muito grande: o limite é de 2 MB por anexo`);
+      }
+      return { filename: a.filename || `anexo-${i + 1}`, mime: a.mime || (match[1] as string), data };
     });
     const id = app.repos.media.saveBugReport(
       request.user.id,
       { username: body.username, email: body.email, description: body.description, type: body.type },
       attachments,
-      app.clock(),
+      now,
+      MAX_STORED_BUG_REPORTS,
     );
     return {
       message: body.type === 'bug' ? 'Relato de erro enviado. Obrigado!' : 'Sugestão enviada. Obrigado!',

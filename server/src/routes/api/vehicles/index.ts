@@ -39,6 +39,8 @@ export async function vehicleRoutes(app: FastifyInstance) {
     const name = `vehicle-${device.vehicle_id}-${randomBytes(6).toString('hex')}.jpg`;
     app.repos.media.saveImage(name, bytes, app.clock());
     app.repos.devices.setImage(device.deviceid, name);
+    // the picture it replaces is no longer shown anywhere
+    if (device.image) app.repos.media.deleteImage(device.image);
     return { image: name };
   });
 }

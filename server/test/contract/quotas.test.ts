@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import {
+  MAX_ATTACHMENT_BYTES,
+  MAX_BUG_REPORTS_PER_DAY,
+  MAX_STORED_BUG_REPORTS,
+} from '../../src/routes/api/bug/index.js';
+import { MAX_ALERTS_PER_ACCOUNT } from '../../src/repositories/inbox.js';
+import { apiClient, signIn } from '../client.js';
+import { serverPerTest } from '../server_per_test.js';
+
+const demo = serverPerTest();
+const DAY = 86_400_000;
+
+const count = (sql: string, ...params: unknown[]) =>
+  (demo.server.app.db.prepare(sql).get(...params) as { n: number }).n;
+
+const report = (description: string, attachments: { base64: string }[] = []) => ({
+  username: 'Marina',
+  email: 'demo@orvanta.app',
+  description,
+  type: 'bug',
+  attachments: attachments.map((a, i) => ({ filename: `tela-${i}.png`, mime: 'image/png', ...a })),
+});
+
+const dataUrl = (bytes: number) => `data:image/png;base64,${Buffer.alloc(bytes, 7).toString('base64')}`;
+
+describe('POST /bug/report quotas', () => {
+  it('takes a bounded number of reports per account a day', async () => {
+    const { api } = await signIn(demo.server, 'demo');
+    for (let i = 0; i < MAX_BUG_REPORTS_PER_DAY; i++)
+      expect((await api.post('/bug/report', report(`relato ${i}`))).status).toBe(200);
+    const refused = await api.post('/bug/report', report('mais um'));
+    expect([refused.status, typeof refused.body.message]).toEqual([429, 'string']);
+    expect((await (await signIn(demo.server, 'um')).api.post('/bug/report', report('outro'))).status).toBe(
+      200,
+    );
+    demo.clock.advance(DAY);
+    expect((await api.post('/bug/report', report('no dia seguinte'))).status).toBe(200);
+  });
+
+  it('refuses an attachment above its size limit and stores nothing of the report', async () => {
+    const { api } = await signIn(demo.server, 'demo');
+    const answer = await api.post(
+      '/bug/report',
+      report('grande', [{ base64: dataUrl(10) }, { base64: dataUrl(MAX_ATTACHMENT_BYTES + 1) }]),
+    );
+    expect([answer.status, typeof answer.body.message]).toEqual([413, 'string']);
+    expect(count('SELECT COUNT(*) AS n FROM bug_reports')).toBe(0);
+    const fits = await api.post('/bug/report', report('cabe', [{ base64: dataUrl(MAX_ATTACHMENT_BYTES) }]));
+    expect(fits.status).toBe(200);
+  });
+
+  it('keeps the newest reports of all accounts, with their attachments', async () => {
+    const media = demo.server.app.repos.media;
+    const who = { username: 'x', email: 'x@orvanta.app', description: 'antigo', type: 'bug' };
+    const attachment = { filename: 'a.png', mime: 'image/png', data: Buffer.from('a') };
+    for (let i = 0; i < MAX_STORED_BUG_REPORTS; i++)
+      media.saveBugReport(1, who, [attachment], demo.clock.now - DAY, MAX_STORED_BUG_REPORTS);
+    const { api } = await signIn(demo.server, 'demo');
+    expect((await api.post('/bug/report', report('novo', [{ base64: dataUrl(3) }]))).status).toBe(200);
+    const stored = (await apiClient(demo.server).admin('GET', '/demo/bug-reports')).body as {
+      id: number;
+      description: string;
+    }[];
+    expect(stored).toHaveLength(MAX_STORED_BUG_REPORTS);
+    expect(stored.map((r) => r.id)).not.toContain(1);
+    expect(stored.at(-1)?.description).toBe('novo');
+    expect(count('SELECT COUNT(*) AS n FROM bug_attachments')).toBe(MAX_STORED_BUG_REPORTS);
+  });
+});
+
+describe('POST /vehicles/image', () => {
+  const jpeg = (fill: number) =>
+    `url('data:image/jpeg;base64,${Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, fill)]).toString('base64')}')`;
+
+  it('deletes the picture it replaces', async () => {
+    const { api } = await signIn(demo.server, 'um');
+    const first = (await api.post('/vehicles/image', { vehicle_id: '20001', imageBase64data: jpeg(1) })).body;
+    const second = (await api.post('/vehicles/image', { vehicle_id: '20001', imageBase64data: jpeg(2) }))
+      .body;
+    expect((await fetch(`${demo.server.origin}/storage/images/${first.image}`)).status).toBe(404);
+    expect((await fetch(`${demo.server.origin}/storage/images/${second.image}`)).status).toBe(200);
+    expect(count('SELECT COUNT(*) AS n FROM images')).toBe(1);
+  });
+});
+
+describe('GET /events/firebase/event', () => {
+  it('keeps the newest alerts of an account, up to a bounded number', async () => {
+    const { api } = await signIn(demo.server, 'demo');
+    await api.get('/events/firebase/event?page=1');
+    demo.clock.advance(7 * DAY);
+    const page = (await api.get('/events/firebase/event?page=1')).body as { data: { date: string }[] };
+    expect(count('SELECT COUNT(*) AS n FROM alerts WHERE user_id = 1')).toBe(MAX_ALERTS_PER_ACCOUNT);
+    const newest = count('SELECT MAX(at) AS n FROM alerts WHERE user_id = 1');
+    expect(newest).toBeGreaterThan(demo.clock.now - DAY);
+    expect(page.data.length).toBeGreaterThan(0);
+  });
+});
