@@ -27,11 +27,11 @@ function wholeSetting(name: string, fallback: number): number {
 }
 const signInLimits = {
   maxFailuresPerAccount: wholeSetting(
-    'DEMO_LOGIN_MAX_FAILURES',
+    'DEMO_LOGIN_LIMIT',
     DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccount,
   ),
   maxFailuresPerAddress: wholeSetting(
-    'DEMO_LOGIN_MAX_FAILURES_PER_ADDRESS',
+    'DEMO_LOGIN_IP_LIMIT',
     DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAddress,
   ),
   windowMs: wholeSetting('DEMO_LOGIN_WINDOW_S', DEFAULT_SIGN_IN_LIMITS.windowMs / 1000) * 1000,
