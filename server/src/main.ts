@@ -26,14 +26,8 @@ function wholeSetting(name: string, fallback: number): number {
   return value;
 }
 const signInLimits = {
-  maxFailuresPerAccount: wholeSetting(
-    'DEMO_LOGIN_LIMIT',
-    DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccount,
-  ),
-  maxFailuresPerAddress: wholeSetting(
-    'DEMO_LOGIN_IP_LIMIT',
-    DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAddress,
-  ),
+  maxFailuresPerAccount: wholeSetting('DEMO_LOGIN_LIMIT', DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccount),
+  maxFailuresPerAddress: wholeSetting('DEMO_LOGIN_IP_LIMIT', DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAddress),
   windowMs: wholeSetting('DEMO_LOGIN_WINDOW_S', DEFAULT_SIGN_IN_LIMITS.windowMs / 1000) * 1000,
   lockMs: wholeSetting('DEMO_LOGIN_LOCK_S', DEFAULT_SIGN_IN_LIMITS.lockMs / 1000) * 1000,
 };
