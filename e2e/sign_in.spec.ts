@@ -113,6 +113,23 @@ test.describe('login sheet', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('after repeated failures the sheet says how long to wait', async ({ page }) => {
+    // an account no other test uses, failed until the server locks it
+    const email = 'tentativas@orvanta.app';
+    for (let i = 0; i < 10; i++) {
+      const answer = await page.request.post('/api/login', { data: { email, password: 'errada' } });
+      if (answer.status() === 429) break;
+    }
+    await openLanding(page);
+    await openSheet(page);
+    await fillSheet(page, email, 'errada');
+    await submitSheet(page);
+    await expect(banner(page)).toHaveText(
+      /^Muitas tentativas de acesso sem sucesso\. Tente novamente em \d+ minutos?\.$/,
+    );
+    await expect(sheet(page)).toBeVisible();
+  });
+
   test('without a connection the sheet says so at the bottom and stays open', async ({ page, context }) => {
     await openLanding(page);
     await context.setOffline(true);
