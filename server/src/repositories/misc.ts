@@ -124,14 +124,8 @@ export class MediaRepository extends SqlRepository {
   }
 
   bugReportsSince(userId: number, since: number): number {
-    return (
-      this.q('SELECT COUNT(*) AS n FROM bug_reports WHERE user_id = ? AND created_at > ?').get(
-        userId,
-        since,
-      ) as {
-        n: number;
-      }
-    ).n;
+    const sql = 'SELECT COUNT(*) AS n FROM bug_reports WHERE user_id = ? AND created_at > ?';
+    return (this.q(sql).get(userId, since) as { n: number }).n;
   }
 
   /** Stores a report; only the newest `keep` reports of all accounts stay, with their attachments. */
