@@ -19,11 +19,19 @@ function selectedStates<S>(bloc: StateSource<S>, initialFilter: (state: S) => bo
       filter = next;
     },
     subscribe(notify: () => void) {
-      return bloc.subscribe((state) => {
+      const unsubscribe = bloc.subscribe((state) => {
         if (!filter(state)) return;
         current = state;
         notify();
       });
+      // A state emitted after the first render but before this subscription (a synchronous
+      // handler, a cached answer) would otherwise never be drawn.
+      const latest = bloc.state;
+      if (latest !== current && filter(latest)) {
+        current = latest;
+        notify();
+      }
+      return unsubscribe;
     },
     current: () => current,
   };
