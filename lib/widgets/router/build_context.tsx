@@ -10,6 +10,14 @@ export interface BuildContext {
   mounted(): boolean;
 }
 
+/**
+ * A context for code outside the pages (the push handler, start-up): it reaches whatever
+ * route is on top and never counts as gone.
+ */
+export function navigatorContext(navigator: AppNavigator): BuildContext {
+  return { navigator, mounted: () => true };
+}
+
 interface RouteScope {
   navigator: AppNavigator;
   route: Route | null;
