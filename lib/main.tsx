@@ -66,7 +66,8 @@ export async function main(capabilities: PlatformCapabilities = detectPlatform()
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element');
     createRoot(container, {
-      onCaughtError: (error) => reportNonFatal(error),
+      // Caught by a route's error boundary, which has reported it already.
+      onCaughtError: () => undefined,
       onUncaughtError: (error) => reportNonFatal(error),
       onRecoverableError: (error) => reportNonFatal(error),
     }).render(<MyApp navigator={navigator} />);

@@ -23,6 +23,11 @@ export function redirectPage(registry: Registry): void {
   registry.get('FeaturesRouter').goToLandingPage(navigatorContext(registry.get('AppNavigator')));
 }
 
+/** A route that failed to draw shows its own error view; the report is non-fatal. */
+function reportRouteError(error: unknown): void {
+  void platform().crashReporter.recordError(error, { fatal: false });
+}
+
 /**
  * The root of the UI: one light theme (its accent follows the white-label theme), the
  * Portuguese locale, a text size that ignores the system's font scale, and the navigator.
@@ -60,7 +65,7 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
           '*': { transition: `background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms` },
         }}
       />
-      <NavigatorHost navigator={navigator} />
+      <NavigatorHost navigator={navigator} onRouteError={reportRouteError} />
       <SnackBarHost />
       <BannerHost />
     </ThemeProvider>

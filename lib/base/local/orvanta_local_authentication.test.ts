@@ -91,7 +91,7 @@ describe('OrvantaLocalAuthentication', () => {
     await expect(failure).rejects.toThrow(text);
   });
 
-  it('raises the unknown-error text for a failure that is not the platform\'s', async () => {
+  it("raises the unknown-error text for a failure that is not the platform's", async () => {
     const device = new FakeBiometricDevice(['face'], new TypeError('plugin missing'));
     await expect(new OrvantaLocalAuthenticationImpl(device).authenticationLocal()).rejects.toMatchObject({
       message: 'Erro desconhecido',

@@ -22,6 +22,8 @@ export interface RouteOptions {
 
 export interface Route extends RouteOptions {
   readonly id: number;
+  /** Pushed over other routes (a pushed page slides in); false for the first route and `replaceAll`. */
+  readonly pushed: boolean;
   /** Settles the promise returned by `push` with the route's result. */
   readonly complete: (result: unknown) => void;
 }
@@ -51,6 +53,7 @@ export class AppNavigator {
       const route: Route = {
         ...options,
         id: this.nextId++,
+        pushed: this.stack.length > 0,
         complete: (result) => resolve(result as T | undefined),
       };
       this.update([...this.stack, route]);
@@ -81,12 +84,18 @@ export class AppNavigator {
       const route: Route = {
         ...options,
         id: this.nextId++,
+        pushed: false,
         complete: (result) => resolve(result as T | undefined),
       };
       this.update([route]);
     });
     for (const route of [...removed].reverse()) this.finish(route, undefined);
     return pushed;
+  }
+
+  /** Whether the route is still on the stack. */
+  contains(id: number): boolean {
+    return this.stack.some((route) => route.id === id);
   }
 
   hasRoute(key: string): boolean {
