@@ -8,6 +8,8 @@ import type { AppNavigator, Route } from './app_navigator';
 export interface BuildContext {
   readonly navigator: AppNavigator;
   mounted(): boolean;
+  /** The route the asking screen is drawn in; what it shows (a banner) goes with that route. */
+  readonly routeId?: number;
 }
 
 /**
