@@ -40,7 +40,8 @@ export function reactToLandingState(state: LandingState, host: LandingPageHost):
       // Only the sheet redraws for these.
       return;
     case 'ShowLoading':
-      return showLoading(context, { barrierColor: '#FFFFFF' });
+      showLoading(context, { barrierColor: '#FFFFFF' });
+      return;
     case 'LoginDataGotten':
       host.remembered = state.response;
       return;

@@ -35,7 +35,7 @@ function useRouteScope(): RouteScope {
 
 /** The BuildContext of the calling component; `mounted()` turns false when it unmounts. */
 export function useBuildContext(): BuildContext {
-  const { navigator } = useRouteScope();
+  const { navigator, route } = useRouteScope();
   const alive = useRef(false);
   useEffect(() => {
     alive.current = true;
@@ -43,7 +43,8 @@ export function useBuildContext(): BuildContext {
       alive.current = false;
     };
   }, []);
-  return useMemo(() => ({ navigator, mounted: () => alive.current }), [navigator]);
+  const routeId = route?.id;
+  return useMemo(() => ({ navigator, mounted: () => alive.current, routeId }), [navigator, routeId]);
 }
 
 /** The route the calling component is drawn in, and a way to close exactly that route. */
