@@ -1,6 +1,7 @@
 import { type Registry, registry as appRegistry } from '../base/registry';
 import { AppNavigator } from '../widgets/router/app_navigator';
 import { LandingBloc } from './auth/bloc/landing_bloc';
+import { LoginForm } from './auth/login_form';
 import { FeaturesRouter } from './features_router';
 
 declare module '../base/registry' {
@@ -8,6 +9,8 @@ declare module '../base/registry' {
     FeaturesRouter: FeaturesRouter;
     /** The one navigator, also for code outside the pages (the push handler). */
     AppNavigator: AppNavigator;
+    /** The login sheet's fields and switches, kept for the process. */
+    LoginForm: LoginForm;
   }
 }
 
@@ -16,6 +19,7 @@ export const FeaturesInjector = {
   install(registry: Registry = appRegistry): void {
     registry.lazySingleton('AppNavigator', () => new AppNavigator());
     registry.lazySingleton('FeaturesRouter', () => new FeaturesRouter(registry));
+    registry.lazySingleton('LoginForm', () => new LoginForm());
     registry.factory(
       'LandingBloc',
       () =>

@@ -33,6 +33,7 @@ export class FeaturesRouter {
           bloc={this.registry.get('LandingBloc')}
           router={this}
           permissionsUseCase={this.registry.get('PermissionsUseCase')}
+          loginForm={this.registry.get('LoginForm')}
         />
       ),
     });
