@@ -183,7 +183,7 @@ describe('answers', () => {
         .registry.get('UserRepository')
         .getMeInfo();
       expect(!result.ok && result.failure).toMatchObject({ kind: 'ServerFailure', message: null });
-      expect(log.text()).toMatch(/formato inválido: MeInfo "email" deveria ser texto, mas é número \(7\)/);
+      expect(log.text()).toMatch(/formato inválido: MeInfo "id" deveria ser número, mas é texto \("um"\)/);
     } finally {
       await server.close();
     }
