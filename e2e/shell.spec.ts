@@ -64,3 +64,25 @@ test.describe('banners', () => {
     await expect(sheet(page)).toBeVisible();
   });
 });
+
+test.describe('a page whose code fails to load', () => {
+  test('shows the error view, reports it, and loads on "Tentar novamente"', async ({ page }) => {
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') reports.push(message.text());
+    });
+    await openSheet(page);
+    // Every page after sign-in loads on demand: cut the connection to the app's code for now.
+    await page.route('**/bundle/*.js', (route) => route.abort());
+    await emailField(page).fill('um@orvanta.app');
+    await passwordField(page).fill(PASSWORD);
+    await passwordField(page).press('Enter');
+    await expect(page.getByText('Não foi possível exibir esta tela.')).toBeVisible();
+    await expect.poll(() => reports.join('\n')).toContain('[non-fatal]');
+
+    await page.unroute('**/bundle/*.js');
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(mainPage(page)).toBeVisible();
+    await expect(page.getByText('Não foi possível exibir esta tela.')).toHaveCount(0);
+  });
+});
