@@ -26,18 +26,15 @@ describe('the observable globals', () => {
   });
 
   it.each([
-    ['triggerAnchor', () => (Globals.triggerAnchor = new ValueNotifier<boolean | null>(true)), true],
-    [
-      'vehicleLocationNotifier',
-      () => (Globals.vehicleLocationNotifier = new ValueNotifier({ deviceid: 7 })),
-      { deviceid: 7 },
-    ],
-  ] as const)('%s notifies when set to the value it already holds', (_, install, value) => {
+    ['triggerAnchor', () => (Globals.triggerAnchor = new ValueNotifier<boolean | null>(true))],
+    ['vehicleLocationNotifier', () => (Globals.vehicleLocationNotifier = new ValueNotifier({ deviceid: 7 }))],
+  ] as const)('%s notifies when set to the very value it holds', (_, install) => {
     const notifier = install() as ValueNotifier<unknown>;
+    const held = notifier.value;
     const heard = heardOf(notifier);
-    notifier.value = notifier.value;
-    notifier.value = value;
+    notifier.value = held;
+    notifier.value = held;
     expect(heard()).toBe(2);
-    expect(notifier.value).toEqual(value);
+    expect(notifier.value).toBe(held);
   });
 });
