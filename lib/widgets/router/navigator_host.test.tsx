@@ -51,6 +51,16 @@ describe('a route that throws while drawing', () => {
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Nota' }).value).toBe('placa ABC');
   });
 
+  it('a dialog that throws says so in a dialog over the page, which stays reachable after "Voltar"', () => {
+    quietConsole();
+    const { navigator, reported } = mount();
+    act(() => void navigator.push({ kind: 'dialog', name: 'broken', build: () => <BrokenPage /> }));
+    expect(screen.getByRole('dialog', { name: 'Não foi possível exibir esta tela.' })).toBeTruthy();
+    expect(reported).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(screen.getByRole('heading', { name: 'Anotações' })).toBeTruthy();
+  });
+
   it('offers no way back from the only route, only a new attempt', () => {
     quietConsole();
     const navigator = new AppNavigator();

@@ -1,12 +1,4 @@
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogTitle, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
 import type { RouteKind } from './app_navigator';
 
@@ -51,10 +43,8 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
     // A layer above a page keeps the page visible behind it; a page fills the screen.
     if (kind !== 'page') {
       return (
-        <Dialog open aria-describedby="route-error-text">
-          <DialogContent>
-            <DialogContentText id="route-error-text">{ROUTE_ERROR_TEXT}</DialogContentText>
-          </DialogContent>
+        <Dialog open aria-labelledby="route-error-title">
+          <DialogTitle id="route-error-title">{ROUTE_ERROR_TEXT}</DialogTitle>
           <DialogActions>{actions}</DialogActions>
         </Dialog>
       );
