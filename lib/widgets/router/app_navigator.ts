@@ -69,12 +69,15 @@ export class AppNavigator {
     return true;
   }
 
-  /** Removes one route wherever it is on the stack (a dialog whose page went away, say). */
-  remove(id: number): void {
+  /**
+   * Removes one route wherever it is on the stack (an overlay closed by its handle, say), with an
+   * optional result; a route that is gone already is left alone.
+   */
+  remove(id: number, result?: unknown): void {
     const route = this.stack.find((r) => r.id === id);
     if (!route) return;
     this.update(this.stack.filter((r) => r !== route));
-    this.finish(route, undefined);
+    this.finish(route, result);
   }
 
   /** Shows the route alone: every route below it is removed, so back cannot return to them. */

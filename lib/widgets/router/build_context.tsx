@@ -55,8 +55,9 @@ export function useRoute(): { route: Route | null; close: (result?: unknown) => 
       route,
       close: (result?: unknown) => {
         if (!route) return;
+        // The top route goes as the back button would take it (never the last one).
         if (navigator.top?.id === route.id) navigator.pop(result);
-        else navigator.remove(route.id);
+        else navigator.remove(route.id, result);
       },
     }),
     [navigator, route],
