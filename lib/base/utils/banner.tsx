@@ -74,7 +74,7 @@ function dismiss(id: number): void {
   setTimeout(() => remove(id), durations.bannerAnimationMs);
 }
 
-const GONE_BANNER = (message: string): Banner => ({
+const goneBanner = (message: string): Banner => ({
   message,
   dismiss: () => undefined,
   dismissed: Promise.resolve(),
@@ -86,7 +86,7 @@ const GONE_BANNER = (message: string): Banner => ({
  * route removes it. Nothing is shown for a page that is gone.
  */
 export function showBanner(context: BuildContext, message: string, options: BannerOptions = {}): Banner {
-  if (!context.mounted()) return GONE_BANNER(message);
+  if (!context.mounted()) return goneBanner(message);
   if (shown) remove(shown.id);
   const { navigator } = context;
   const routeId = context.routeId ?? navigator.top?.id;
