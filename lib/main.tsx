@@ -11,7 +11,6 @@ import { Storage } from './shared/storage';
 import { detectPlatform } from './platform/detect_platform';
 import { installPlatform, platform, type PlatformCapabilities } from './platform/platform';
 import { bindBrowserBackButton, bindNativeBackButton } from './widgets/router/back_button';
-import { AppNavigator } from './widgets/router/app_navigator';
 
 async function initI18NDelegate(): Promise<I18NDelegate> {
   const delegate = new I18NDelegate();
@@ -60,14 +59,15 @@ export async function main(capabilities: PlatformCapabilities = detectPlatform()
     installErrorHooks();
     await handleNotifications();
 
-    const navigator = new AppNavigator();
+    const navigator = registry.get('AppNavigator');
     if (capabilities.name === 'android') await bindNativeBackButton(navigator);
     else bindBrowserBackButton(navigator);
-    redirectPage(navigator);
+    redirectPage(registry);
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element');
     createRoot(container, {
-      onCaughtError: (error) => reportNonFatal(error),
+      // Caught by a route's error boundary, which has reported it already.
+      onCaughtError: () => undefined,
       onUncaughtError: (error) => reportNonFatal(error),
       onRecoverableError: (error) => reportNonFatal(error),
     }).render(<MyApp navigator={navigator} />);

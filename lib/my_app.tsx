@@ -1,12 +1,13 @@
 import { createTheme, CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { ptBR } from '@mui/material/locale';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { registry } from './base/registry';
+import type { Registry } from './base/registry';
 import { BannerHost } from './base/utils/banner';
 import { SnackBarHost } from './base/utils/snack_bar';
 import { Globals } from './globals';
 import { platform } from './platform/platform';
 import type { AppNavigator } from './widgets/router/app_navigator';
+import { navigatorContext } from './widgets/router/build_context';
 import { NavigatorHost } from './widgets/router/navigator_host';
 
 export const APP_TITLE = 'Orvanta';
@@ -18,8 +19,13 @@ function useThemeColor(): string {
 }
 
 /** Shows the landing page as the first route; whether someone is signed in is the landing page's call. */
-export function redirectPage(navigator: AppNavigator): void {
-  registry.get('FeaturesRouter').goToLandingPage({ navigator, mounted: () => true });
+export function redirectPage(registry: Registry): void {
+  registry.get('FeaturesRouter').goToLandingPage(navigatorContext(registry.get('AppNavigator')));
+}
+
+/** A route that failed to draw shows its own error view; the report is non-fatal. */
+function reportRouteError(error: unknown): void {
+  void platform().crashReporter.recordError(error, { fatal: false });
 }
 
 /**
@@ -59,7 +65,7 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
           '*': { transition: `background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms` },
         }}
       />
-      <NavigatorHost navigator={navigator} />
+      <NavigatorHost navigator={navigator} onRouteError={reportRouteError} />
       <SnackBarHost />
       <BannerHost />
     </ThemeProvider>

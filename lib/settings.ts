@@ -20,3 +20,6 @@ export const durations = {
   /** Banner slide in and out. */
   bannerAnimationMs: 1_000,
 };
+
+/** The slide of a page pushed over the stack. */
+export const pageTransitionMs = 300;

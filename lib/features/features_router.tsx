@@ -4,7 +4,7 @@ import type { User } from '../base/models/user';
 import type { VehicleLocation } from '../base/models/vehicle_location';
 import type { Way } from '../base/models/way';
 import type { WayPeriodRequest } from '../base/models/way_period_request';
-import { registry } from '../base/registry';
+import type { Registry } from '../base/registry';
 import type { BuildContext } from '../widgets/router/build_context';
 import type { ReportType } from './about/report_type';
 import { LandingPage } from './auth/landing_page';
@@ -21,6 +21,8 @@ const MainPlaceholderPage = lazyPage(() =>
  * first draws the route (the `build` function), not when the operation is called.
  */
 export class FeaturesRouter {
+  constructor(private readonly registry: Registry) {}
+
   /** Removes every route and shows a new landing page. */
   goToLandingPage(context: BuildContext): void {
     void context.navigator.replaceAll({
@@ -28,9 +30,10 @@ export class FeaturesRouter {
       name: 'landing',
       build: () => (
         <LandingPage
-          bloc={registry.get('LandingBloc')}
-          router={registry.get('FeaturesRouter')}
-          permissionsUseCase={registry.get('PermissionsUseCase')}
+          bloc={this.registry.get('LandingBloc')}
+          router={this}
+          permissionsUseCase={this.registry.get('PermissionsUseCase')}
+          loginForm={this.registry.get('LoginForm')}
         />
       ),
     });
@@ -41,9 +44,7 @@ export class FeaturesRouter {
     void context.navigator.replaceAll({
       kind: 'page',
       name: 'main',
-      build: () => (
-        <MainPlaceholderPage loginResponse={loginResponse} router={registry.get('FeaturesRouter')} />
-      ),
+      build: () => <MainPlaceholderPage loginResponse={loginResponse} router={this} />,
     });
   }
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 import { useBlocBuilder, useBlocListener } from './use_bloc';
@@ -40,5 +41,45 @@ describe('bloc hooks', () => {
     });
     expect(screen.getByText('3 veículos')).toBeTruthy();
     expect(heard).toEqual(['Loaded', 'Error']);
+  });
+
+  // A synchronous handler (or a cached answer) can emit after the first render but before the
+  // builder has subscribed: here a child's effect, which runs before its parent's.
+  it('draws a state emitted between the first render and its subscription', () => {
+    const bloc = new CounterBloc();
+    function Starter() {
+      useEffect(() => bloc.add({ kind: 'Set', state: { kind: 'Loaded', count: 5 } }), []);
+      return null;
+    }
+    function Page() {
+      const state = useBlocBuilder(bloc, (s) => s.kind === 'Loaded');
+      return (
+        <>
+          <Starter />
+          <p>{state.kind === 'Loaded' ? `${state.count} veículos` : 'nenhum'}</p>
+        </>
+      );
+    }
+    render(<Page />);
+    expect(screen.getByText('5 veículos')).toBeTruthy();
+  });
+
+  it('keeps what it drew when the state emitted before its subscription does not pass the filter', () => {
+    const bloc = new CounterBloc();
+    function Starter() {
+      useEffect(() => bloc.add({ kind: 'Set', state: { kind: 'Error', message: 'Ocorreu um erro' } }), []);
+      return null;
+    }
+    function Page() {
+      const state = useBlocBuilder(bloc, (s) => s.kind === 'Loaded');
+      return (
+        <>
+          <Starter />
+          <p>{state.kind}</p>
+        </>
+      );
+    }
+    render(<Page />);
+    expect(screen.getByText('Idle')).toBeTruthy();
   });
 });

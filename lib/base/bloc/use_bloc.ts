@@ -1,3 +1,25 @@
+/**
+ * How a page uses its bloc. The landing page (`lib/features/auth/landing_page.tsx`) is the worked
+ * example; every page follows the same form.
+ *
+ * 1. The page receives its bloc (a new one per page), its router and services as props, and
+ *    closes the bloc when it unmounts. It adds its start events in an effect.
+ * 2. What is drawn comes from builders: one `useBlocBuilder(bloc, isX)` per part of the screen,
+ *    with a type guard naming the states that part draws from. The landing page has three:
+ *    the background (`LandingImageGotten`), the greeting (`LoginDataGotten`) and whether the
+ *    sheet offers biometrics (`LocalAuthenticationGotten`, `BiometricAuthenticateNotAvailable`).
+ *    Values derived from them are plain constants of the render.
+ * 3. One-shot reactions (loading overlay, dialogs, banners, snack bars, navigation, follow-up
+ *    events) live in one listener, `useBlocListener`, that hands every state to a plain function
+ *    with an exhaustive `switch` ending in `exhaustiveSwitchError` (`reactToLandingState`).
+ *    The listener gets the page's context, what the page last drew and its actions; it changes
+ *    no page value (a value that decides what is drawn belongs to a builder).
+ * 4. Nothing changes module or page state while drawing. Input that outlives a sheet or a dialog
+ *    (the login sheet's fields and switches) lives in one object the page is given (`LoginForm`),
+ *    which the sheet draws from and the listener may update.
+ * 5. Shared UI operations take the page's `BuildContext`; they do nothing once the page is gone,
+ *    so an answer that arrives late needs no check in the page.
+ */
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { StateSource } from './bloc';
 
@@ -19,11 +41,19 @@ function selectedStates<S>(bloc: StateSource<S>, initialFilter: (state: S) => bo
       filter = next;
     },
     subscribe(notify: () => void) {
-      return bloc.subscribe((state) => {
+      const unsubscribe = bloc.subscribe((state) => {
         if (!filter(state)) return;
         current = state;
         notify();
       });
+      // A state emitted after the first render but before this subscription (a synchronous
+      // handler, a cached answer) would otherwise never be drawn.
+      const latest = bloc.state;
+      if (latest !== current && filter(latest)) {
+        current = latest;
+        notify();
+      }
+      return unsubscribe;
     },
     current: () => current,
   };

@@ -1,6 +1,6 @@
 /**
  * A server answer that cannot be read into a record (wrong JSON type, a number or date
- * that does not parse). Repositories turn it into a ServerFailure carrying this message.
+ * that does not parse). Repositories log this message and report a ServerFailure without one.
  */
 export class FormatError extends Error {
   constructor(message: string) {

@@ -24,9 +24,9 @@ describe('handleFailure', () => {
     expect(handleFailure(failure, (m, a) => [m, a])).toEqual([message, again]);
   });
 
-  it('gives the unexpected-error text for an unknown kind', () => {
+  it('refuses a kind it has no line for, instead of letting it through silently', () => {
     const odd = { kind: 'Other', message: null } as unknown as Failure;
-    expect(handleFailure(odd, (m) => m)).toBe('Ocorreu um erro inesperado');
+    expect(() => handleFailure(odd, (m) => m)).toThrow(/Other/);
   });
 });
 

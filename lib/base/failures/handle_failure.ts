@@ -1,3 +1,4 @@
+import { exhaustiveSwitchError } from '../utils/control';
 import type { Failure } from './failure';
 
 /**
@@ -20,6 +21,7 @@ export function handleFailure<R>(
     case 'ServerFailure':
       return callback(failure.message ?? '', false);
     default:
-      return callback('Ocorreu um erro inesperado', false);
+      // A new failure kind needs its own line here; it must not slip through as some text.
+      return exhaustiveSwitchError(failure.kind);
   }
 }

@@ -5,7 +5,11 @@ import {
   type BiometricKind,
   type BiometricPromptOptions,
 } from '../../platform/biometrics/biometric_device';
-import { OrvantaBiometricType, OrvantaLocalAuthenticationImpl } from './orvanta_local_authentication';
+import {
+  BiometricPromptError,
+  OrvantaBiometricType,
+  OrvantaLocalAuthenticationImpl,
+} from './orvanta_local_authentication';
 
 /** A biometric sensor that cannot exist in a test machine, scripted per case. */
 class FakeBiometricDevice implements BiometricDevice {
@@ -13,7 +17,7 @@ class FakeBiometricDevice implements BiometricDevice {
   listCalls = 0;
   constructor(
     public kinds: BiometricKind[],
-    public answer: boolean | BiometricPlatformError = true,
+    public answer: boolean | Error = true,
     public sdk: number | null = 33,
   ) {}
   async canCheckBiometrics() {
@@ -80,8 +84,17 @@ describe('OrvantaLocalAuthentication', () => {
     ['PermanentlyLockedOut', 'A biometria está temporariamente bloqueada devido a muitas tentativas'],
     ['NotEnrolled', 'O dispositivo não possui nenhuma biometria registrada'],
     ['Quebrado', 'Erro desconhecido'],
-  ])('a prompt failing with %p raises %p', async (code, text) => {
+  ])('a prompt failing with %p raises an error saying %p', async (code, text) => {
     const device = new FakeBiometricDevice(['face'], new BiometricPlatformError(code));
-    await expect(new OrvantaLocalAuthenticationImpl(device).authenticationLocal()).rejects.toBe(text);
+    const failure = new OrvantaLocalAuthenticationImpl(device).authenticationLocal();
+    await expect(failure).rejects.toBeInstanceOf(BiometricPromptError);
+    await expect(failure).rejects.toThrow(text);
+  });
+
+  it("raises the unknown-error text for a failure that is not the platform's", async () => {
+    const device = new FakeBiometricDevice(['face'], new TypeError('plugin missing'));
+    await expect(new OrvantaLocalAuthenticationImpl(device).authenticationLocal()).rejects.toMatchObject({
+      message: 'Erro desconhecido',
+    });
   });
 });

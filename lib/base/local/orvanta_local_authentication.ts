@@ -15,7 +15,7 @@ export enum OrvantaBiometricType {
 export interface OrvantaLocalAuthentication {
   /** Which biometric kind can be used; null means biometric sign-in is not available here. */
   checkLocalAuthentication(): Promise<OrvantaBiometricType | null>;
-  /** True when the user passed the prompt; throws a user text when the prompt itself failed. */
+  /** True when the user passed the prompt; throws a `BiometricPromptError` when the prompt itself failed. */
   authenticationLocal(): Promise<boolean>;
 }
 
@@ -29,6 +29,14 @@ const TEXT_OF_CODE: Record<string, string> = {
   biometricOnlyNotSupported: 'O parâmetro biometricOnly não pode ser verdadeiro no Windows',
 };
 export const UNKNOWN_BIOMETRIC_ERROR = 'Erro desconhecido';
+
+/** The biometric prompt could not run; `message` is the text for the user. */
+export class BiometricPromptError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'BiometricPromptError';
+  }
+}
 
 /** Biometric-only prompts on Android below 10 (SDK 29), where device credentials cannot stand in. */
 const BIOMETRIC_ONLY_BELOW_SDK = 29;
@@ -75,8 +83,11 @@ export class OrvantaLocalAuthenticationImpl implements OrvantaLocalAuthenticatio
       });
     } catch (error) {
       printLog(`local_authentication: ${String(error)}`);
-      if (error instanceof BiometricPlatformError) throw TEXT_OF_CODE[error.code] ?? UNKNOWN_BIOMETRIC_ERROR;
-      throw UNKNOWN_BIOMETRIC_ERROR;
+      const text =
+        error instanceof BiometricPlatformError
+          ? (TEXT_OF_CODE[error.code] ?? UNKNOWN_BIOMETRIC_ERROR)
+          : UNKNOWN_BIOMETRIC_ERROR;
+      throw new BiometricPromptError(text, { cause: error });
     }
   }
 

@@ -172,17 +172,18 @@ describe('answers', () => {
     expect(!result.ok && result.failure).toMatchObject({ kind: 'ServerFailure', message: null });
   });
 
-  it('a record that cannot be read is a server failure carrying the reader message', async () => {
+  it('a record that cannot be read gives users the generic text; the member and value go to the log', async () => {
     const server = await startEchoServer((_, response) => {
       response.setHeader('content-type', 'application/json');
       response.end('{"id":"um","email":7}');
     });
     try {
+      log = captureLog();
       const result = await buildTestRegistry(`${server.origin}/api`)
         .registry.get('UserRepository')
         .getMeInfo();
-      expect(!result.ok && result.failure.kind).toBe('ServerFailure');
-      expect(!result.ok && result.failure.message).toMatch(/formato inválido/);
+      expect(!result.ok && result.failure).toMatchObject({ kind: 'ServerFailure', message: null });
+      expect(log.text()).toMatch(/formato inválido: MeInfo "id" deveria ser número, mas é texto \("um"\)/);
     } finally {
       await server.close();
     }

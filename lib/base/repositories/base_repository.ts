@@ -5,7 +5,6 @@ import {
   NoInternetConnectionFailure,
   ServerFailure,
 } from '../failures/failure';
-import { FormatError } from '../failures/format_error';
 import { Result } from '../failures/result';
 import type { NetworkInfo } from '../network/network_info';
 import { printLog } from '../utils/print_log';
@@ -35,7 +34,8 @@ export abstract class BaseRepository {
       // A failure raised on purpose (the billing block) is reported as it is, whatever the mapping.
       if (error instanceof FailureBase) return Result.failure(error);
       if (onError) return Result.failure(onError(error));
-      if (error instanceof FormatError) return Result.failure(new ServerFailure(error.message));
+      // A record that cannot be read (FormatError) is no exception: the member and value it
+      // stumbled on went to the log above; users get the generic text of a server failure.
       return Result.failure(new ServerFailure());
     }
   }

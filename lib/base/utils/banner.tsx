@@ -47,7 +47,8 @@ interface BannerItem {
   message: string;
   options: BannerOptions;
   leaving: boolean;
-  settle: () => void;
+  /** Stops watching the route and settles `dismissed`; runs once the banner is off the screen. */
+  release: () => void;
 }
 
 let shown: BannerItem | null = null;
@@ -58,26 +59,56 @@ const publish = (item: BannerItem | null) => {
   for (const listener of [...listeners]) listener();
 };
 
-function dismiss(id: number): void {
-  if (!shown || shown.id !== id || shown.leaving) return;
-  const item = { ...shown, leaving: true };
-  publish(item);
-  setTimeout(() => {
-    if (shown?.id === id) publish(null);
-    item.settle();
-  }, durations.bannerAnimationMs);
+/** Takes the banner off the screen at once (replaced, or its route is gone). */
+function remove(id: number): void {
+  if (shown?.id !== id) return;
+  const item = shown;
+  publish(null);
+  item.release();
 }
 
-/** Shows a floating banner; only one exists at a time, so one already showing is replaced. */
-export function showBanner(_context: BuildContext, message: string, options: BannerOptions = {}): Banner {
-  if (shown) {
-    shown.settle();
-    publish(null);
-  }
+/** Slides the banner out (swiped or tapped away, or its time is up). */
+function dismiss(id: number): void {
+  if (!shown || shown.id !== id || shown.leaving) return;
+  publish({ ...shown, leaving: true });
+  setTimeout(() => remove(id), durations.bannerAnimationMs);
+}
+
+const goneBanner = (message: string): Banner => ({
+  message,
+  dismiss: () => undefined,
+  dismissed: Promise.resolve(),
+});
+
+/**
+ * Shows a floating banner; only one exists at a time, so one already showing is replaced.
+ * It goes with the route of the screen that showed it: replacing the stack or popping that
+ * route removes it. Nothing is shown for a page that is gone.
+ */
+export function showBanner(context: BuildContext, message: string, options: BannerOptions = {}): Banner {
+  if (!context.mounted()) return goneBanner(message);
+  if (shown) remove(shown.id);
+  const { navigator } = context;
+  const routeId = context.routeId ?? navigator.top?.id;
+  const id = nextId++;
   let settle: () => void = () => undefined;
   const dismissed = new Promise<void>((resolve) => (settle = resolve));
-  const id = nextId++;
-  publish({ id, message, options, leaving: false, settle });
+  const stopWatching =
+    routeId === undefined
+      ? () => undefined
+      : navigator.subscribe(() => {
+          if (!navigator.contains(routeId)) remove(id);
+        });
+  publish({
+    id,
+    message,
+    options,
+    leaving: false,
+    release: () => {
+      stopWatching();
+      settle();
+    },
+  });
   if (options.duration !== undefined) setTimeout(() => dismiss(id), options.duration);
   return { message, dismiss: () => dismiss(id), dismissed };
 }
@@ -104,6 +135,8 @@ function BannerView({ item }: { item: BannerItem }) {
     <Box
       role="alert"
       data-testid="banner"
+      // A tap closes it as well as a swipe.
+      onClick={() => dismiss(item.id)}
       onPointerDown={(event) => (dragStart.current = event.clientY)}
       onPointerUp={(event) => {
         if (dragStart.current !== null && Math.abs(event.clientY - dragStart.current) > SWIPE_DISTANCE_PX) {
@@ -125,6 +158,7 @@ function BannerView({ item }: { item: BannerItem }) {
         border: `1px solid ${scheme.border}`,
         backgroundColor: scheme.background,
         touchAction: 'none',
+        cursor: 'pointer',
         transform: entered && !item.leaving ? 'translateY(0)' : offscreen,
         transition: `transform ${durations.bannerAnimationMs}ms ${EASE_OUT_CIRC}`,
         '@keyframes orvanta-pulse': {

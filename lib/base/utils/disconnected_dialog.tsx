@@ -36,7 +36,7 @@ function DisconnectedDialog({ context }: { context: BuildContext }) {
 
 /** Tells the user the sign-in was lost; "OK" logs out and returns to a new landing page. */
 export function showDisconnectedDialog(context: BuildContext): void {
-  if (context.navigator.hasRoute(ALERT_KEY)) return;
+  if (!context.mounted() || context.navigator.hasRoute(ALERT_KEY)) return;
   void context.navigator.push({
     kind: 'dialog',
     name: 'disconnected',

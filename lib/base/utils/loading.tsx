@@ -1,13 +1,19 @@
 import { Backdrop, CircularProgress } from '@mui/material';
 import type { BuildContext } from '../../widgets/router/build_context';
 import { Globals } from '../../globals';
+import { CLOSED_OVERLAY, closeNewestOverlay, openOverlay, type OverlayHandle } from './overlays';
 
 /**
  * A modal progress overlay; it cannot be closed by tapping outside or by the back button.
- * `closeDialog` removes it.
+ * The returned handle closes exactly this overlay; `closeDialog(context)` closes the newest
+ * one the page opened. Nothing is shown for a page that is gone.
  */
-export function showLoading(context: BuildContext, { barrierColor }: { barrierColor?: string } = {}): void {
-  void context.navigator.push({
+export function showLoading(
+  context: BuildContext,
+  { barrierColor }: { barrierColor?: string } = {},
+): OverlayHandle {
+  if (!context.mounted()) return CLOSED_OVERLAY;
+  return openOverlay(context, {
     kind: 'overlay',
     name: 'loading',
     canPop: () => false,
@@ -16,10 +22,14 @@ export function showLoading(context: BuildContext, { barrierColor }: { barrierCo
         <CircularProgress aria-label="Carregando" sx={{ color: Globals.orvantaTheme.mainColor }} />
       </Backdrop>
     ),
-  });
+  }).handle;
 }
 
-/** Closes the topmost route: the loading overlay or any open dialog. */
+/**
+ * Closes the newest loading overlay or message dialog opened through this page's context and
+ * still open. With none open (a repeated close, say) nothing happens: never the sheet or page
+ * beneath.
+ */
 export function closeDialog(context: BuildContext): void {
-  context.navigator.pop();
+  closeNewestOverlay(context);
 }

@@ -28,8 +28,9 @@ const publish = (item: SnackBarItem | null) => {
   for (const listener of [...listeners]) listener();
 };
 
-/** Shows a snack bar at the bottom; a new one replaces the one showing. */
-export function showSnackBar(_context: BuildContext, message: string, status: SnackBarStatus): void {
+/** Shows a snack bar at the bottom; a new one replaces the one showing. Nothing for a page that is gone. */
+export function showSnackBar(context: BuildContext, message: string, status: SnackBarStatus): void {
+  if (!context.mounted()) return;
   publish({ id: nextId++, message, status });
 }
 

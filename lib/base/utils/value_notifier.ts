@@ -1,6 +1,10 @@
 type Listener = () => void;
 
-/** An observable value: listeners run after every change (or every `notify` for a signal). */
+/**
+ * An observable value: listeners run every time a value is set, equal to the last one or not,
+ * and at every `notify`. Screens use the process-wide ones as "reload now" signals, so a
+ * repeated value must reach them too.
+ */
 export class ValueNotifier<T> {
   private readonly listeners = new Set<Listener>();
 
@@ -11,7 +15,6 @@ export class ValueNotifier<T> {
   }
 
   set value(next: T) {
-    if (Object.is(next, this.current)) return;
     this.current = next;
     this.notify();
   }

@@ -13,7 +13,6 @@ import { MemoryRecords, WebSecureStore } from '../../platform/secure_store/secur
 import { AppNavigator } from '../../widgets/router/app_navigator';
 import { NavigatorHost } from '../../widgets/router/navigator_host';
 import { FeaturesInjector } from '../features_injector';
-import { clearLoginFields, setLoginSwitches } from './login_form';
 import { FakeBiometricDevice } from './testing/fake_biometric_device';
 
 const PASSWORD = 'demo1234';
@@ -44,8 +43,6 @@ beforeEach(() => {
     appVersion: async () => '2.3.4',
   });
   FeaturesInjector.install(registry);
-  clearLoginFields();
-  setLoginSwitches({ passwordVisible: false, remember: false, biometric: false });
   setCurrentUser(null);
 });
 

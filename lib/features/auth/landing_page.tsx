@@ -1,6 +1,6 @@
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import logo from '../../../assets/images/logo-dark.png';
 import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
@@ -19,17 +19,25 @@ import {
   Login,
   RecoverPassword,
 } from './bloc/landing_event';
-import type { LandingImageGotten, LandingState, LoginDataGotten } from './bloc/landing_state';
+import type {
+  BiometricAuthenticateNotAvailable,
+  LandingImageGotten,
+  LandingState,
+  LocalAuthenticationGotten,
+  LoginDataGotten,
+} from './bloc/landing_state';
 import { LandingBackground } from './landing_background';
-import { reactToLandingState, type LandingPageHost } from './landing_reactions';
+import { reactToLandingState } from './landing_reactions';
 import { landingGreeting, orientationOf, versionLine } from './landing_texts';
-import { canRecover, clearLoginFields } from './login_form';
+import { canRecover, type LoginForm } from './login_form';
 import { showBottomSheetLoginForm } from './login_sheet';
 
 export interface LandingPageProps {
   bloc: LandingBloc;
   router: FeaturesRouter;
   permissionsUseCase: PermissionsUseCase;
+  /** The login sheet's fields and switches. */
+  loginForm: LoginForm;
 }
 
 function subscribeToResize(notify: () => void): () => void {
@@ -45,65 +53,8 @@ function useOrientation(): 0 | 1 {
   return useSyncExternalStore(subscribeToResize, () => orientationOf(window.innerWidth, window.innerHeight));
 }
 
-/** After a sign-in: the account's permissions and brand, empty fields, and the main page alone. */
-function enterApp(
-  context: BuildContext,
-  router: FeaturesRouter,
-  permissionsUseCase: PermissionsUseCase,
-  response: LoginResponse,
-): void {
-  permissionsUseCase.loginResponse = response;
-  // The launcher icon is not waited for; the theme switches at once.
-  void applyWhiteLabel(response);
-  clearLoginFields();
-  router.goToMainPage(context, response);
-}
-
-const isBackground = (state: LandingState): state is LandingImageGotten =>
-  state.kind === 'LandingImageGotten';
-const isRemembered = (state: LandingState): state is LoginDataGotten | LandingImageGotten =>
-  state.kind === 'LoginDataGotten' || state.kind === 'LandingImageGotten';
-
-/** The first page: a greeting over the background picture, the sign-in button and the login sheet. */
-export function LandingPage({ bloc, router, permissionsUseCase }: LandingPageProps) {
-  const context = useBuildContext();
-  const orientation = useOrientation();
+function useAppVersion(): string | null {
   const [version, setVersion] = useState<string | null>(null);
-
-  // Page values the listener reads and writes; the greeting redraws from the states below.
-  const host = useMemo<LandingPageHost>(() => {
-    const page: LandingPageHost = {
-      context,
-      remembered: null,
-      biometricsAvailable: false,
-      send: (event) => bloc.add(event),
-      openLoginForm: () =>
-        showBottomSheetLoginForm(context, {
-          bloc,
-          biometricsAvailable: page.biometricsAvailable,
-          onSignIn: (values) => bloc.add(Login(values)),
-          onRecover: (email) => {
-            if (canRecover(email)) bloc.add(RecoverPassword(email));
-          },
-        }),
-      enterApp: (response: LoginResponse) => enterApp(context, router, permissionsUseCase, response),
-    };
-    return page;
-  }, [bloc, context, router, permissionsUseCase]);
-
-  useBlocListener(bloc, (state) => reactToLandingState(state, host));
-  const background = useBlocBuilder(bloc, isBackground);
-  // Redrawn when the remembered sign-in arrives as well, so the greeting cannot miss it.
-  useBlocBuilder(bloc, isRemembered);
-
-  useEffect(() => {
-    bloc.add(GetLoginData());
-    bloc.add(CheckAvailableBiometric());
-    return () => bloc.close();
-  }, [bloc]);
-
-  useEffect(() => bloc.add(GetLandingImage(orientation)), [bloc, orientation]);
-
   useEffect(() => {
     let alive = true;
     appVersion().then(
@@ -114,6 +65,78 @@ export function LandingPage({ bloc, router, permissionsUseCase }: LandingPagePro
       alive = false;
     };
   }, []);
+  return version;
+}
+
+/** After a sign-in: the account's permissions and brand, empty fields, and the main page alone. */
+function enterApp(
+  context: BuildContext,
+  { router, permissionsUseCase, loginForm }: LandingPageProps,
+  response: LoginResponse,
+): void {
+  permissionsUseCase.loginResponse = response;
+  // The launcher icon is not waited for; the theme switches at once.
+  void applyWhiteLabel(response);
+  loginForm.clearFields();
+  router.goToMainPage(context, response);
+}
+
+// The states each builder draws from.
+const isBackground = (state: LandingState): state is LandingImageGotten =>
+  state.kind === 'LandingImageGotten';
+const isRemembered = (state: LandingState): state is LoginDataGotten => state.kind === 'LoginDataGotten';
+const isBiometricAnswer = (
+  state: LandingState,
+): state is LocalAuthenticationGotten | BiometricAuthenticateNotAvailable =>
+  state.kind === 'LocalAuthenticationGotten' || state.kind === 'BiometricAuthenticateNotAvailable';
+
+/**
+ * The first page: a greeting over the background picture, the sign-in button and the login
+ * sheet. Builders draw the background, the greeting and whether the sheet offers biometrics;
+ * the listener does the one-shot reactions (see `use_bloc.ts`).
+ */
+export function LandingPage(props: LandingPageProps) {
+  const { bloc, loginForm } = props;
+  const context = useBuildContext();
+  const orientation = useOrientation();
+  const version = useAppVersion();
+
+  const background = useBlocBuilder(bloc, isBackground);
+  const rememberedState = useBlocBuilder(bloc, isRemembered);
+  const remembered = isRemembered(rememberedState) ? rememberedState.response : null;
+  const biometricAnswer = useBlocBuilder(bloc, isBiometricAnswer);
+  const biometricsAvailable =
+    biometricAnswer.kind === 'LocalAuthenticationGotten' && biometricAnswer.biometricType !== null;
+
+  const openLoginForm = () =>
+    showBottomSheetLoginForm(context, {
+      bloc,
+      form: loginForm,
+      biometricsAvailable,
+      onSignIn: (values) => bloc.add(Login(values)),
+      onRecover: (email) => {
+        if (canRecover(email)) bloc.add(RecoverPassword(email));
+      },
+    });
+
+  useBlocListener(bloc, (state) =>
+    reactToLandingState(state, {
+      context,
+      remembered,
+      loginForm,
+      send: (event) => bloc.add(event),
+      openLoginForm,
+      enterApp: (response) => enterApp(context, props, response),
+    }),
+  );
+
+  useEffect(() => {
+    bloc.add(GetLoginData());
+    bloc.add(CheckAvailableBiometric());
+    return () => bloc.close();
+  }, [bloc]);
+
+  useEffect(() => bloc.add(GetLandingImage(orientation)), [bloc, orientation]);
 
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: '#000000' }}>
@@ -156,7 +179,7 @@ export function LandingPage({ bloc, router, permissionsUseCase }: LandingPagePro
           component="h1"
           sx={{ color: '#FFFFFF', fontSize: 30, fontWeight: 700, textAlign: 'center' }}
         >
-          {landingGreeting(host.remembered)}
+          {landingGreeting(remembered)}
         </Typography>
         <Button
           onClick={() => bloc.add(CheckBiometric())}
@@ -177,7 +200,7 @@ export function LandingPage({ bloc, router, permissionsUseCase }: LandingPagePro
         </Button>
         <Button
           startIcon={<AutorenewIcon />}
-          onClick={() => host.openLoginForm()}
+          onClick={openLoginForm}
           sx={{ mt: '16px', color: '#FFFFFF', fontWeight: 700, fontSize: 16, textTransform: 'none' }}
         >
           Trocar conta

@@ -7,16 +7,17 @@ import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import type { BuildContext } from '../../widgets/router/build_context';
 import { DoAutoLoginLocalData, DoBiometricAuthenticate, type LandingEvent } from './bloc/landing_event';
 import type { LandingState } from './bloc/landing_state';
-import { emailController } from './login_form';
+import type { LoginForm } from './login_form';
 
-/** What the landing page lends its listener: its screen, its page values and its actions. */
-export interface LandingPageHost {
+/** What the landing page hands its listener: its screen, what it last drew, and its actions. */
+export interface LandingPageView {
   readonly context: BuildContext;
-  remembered: LoginResponse | null;
-  biometricsAvailable: boolean;
+  /** The remembered sign-in the greeting shows. */
+  readonly remembered: LoginResponse | null;
+  readonly loginForm: LoginForm;
   send(event: LandingEvent): void;
   openLoginForm(): void;
-  /** Permissions, white label, cleared fields, then the main page in place of every route. */
+  /** Permissions, white label, emptied fields, then the main page in place of every route. */
   enterApp(response: LoginResponse): void;
 }
 
@@ -29,36 +30,36 @@ const SIGN_IN_ERROR_BANNER_MS = 3_000;
 const orFallback = (message: string) => (message !== '' ? message : FALLBACK_ERROR);
 
 /** The landing page's one-shot reaction to each state of its state machine. */
-export function reactToLandingState(state: LandingState, host: LandingPageHost): void {
-  const { context } = host;
+export function reactToLandingState(state: LandingState, page: LandingPageView): void {
+  const { context } = page;
   const error = (message: string) => showSnackBar(context, orFallback(message), SnackBarStatus.error);
   switch (state.kind) {
     case 'LandingInitial':
     case 'RememberChanged':
     case 'VisiblePasswordChanged':
     case 'BiometricToogleChanged':
-      // Only the sheet redraws for these.
+      // The sheet already drew its switches from the login form.
+      return;
+    case 'LoginDataGotten':
+    case 'LocalAuthenticationGotten':
+    case 'LandingImageGotten':
+      // Drawn by the page's builders (greeting, sheet opening, background).
       return;
     case 'ShowLoading':
-      return showLoading(context, { barrierColor: '#FFFFFF' });
-    case 'LoginDataGotten':
-      host.remembered = state.response;
+      showLoading(context, { barrierColor: '#FFFFFF' });
       return;
     case 'LoginSuccess':
-      host.remembered = state.response;
       closeDialog(context);
-      return host.enterApp(state.response);
-    case 'LocalAuthenticationGotten':
-      host.biometricsAvailable = state.biometricType !== null;
-      return;
+      return page.enterApp(state.response);
     case 'BiometricAuthenticateNotAvailable':
       // Biometric sign-in was chosen but the phone can no longer check who holds it (fingerprints
       // removed): the stored password is not used unchecked; the user types it once more.
-      if (state.fromAuthenticate && host.remembered) {
-        const email = host.remembered.user?.email;
-        if (email) emailController.text = email;
-        host.openLoginForm();
+      if (state.fromAuthenticate && page.remembered) {
+        const email = page.remembered.user?.email;
+        if (email) page.loginForm.email.setText(email);
+        page.openLoginForm();
       }
+      page.loginForm.biometricsRefused();
       showBanner(context, BIOMETRIC_NOT_AVAILABLE, { bannerColorScheme: errorBannerColorScheme });
       return;
     case 'RecoverPasswordSuccess':
@@ -66,11 +67,8 @@ export function reactToLandingState(state: LandingState, host: LandingPageHost):
       showBanner(context, state.message, { duration: RECOVERY_BANNER_MS });
       return;
     case 'BiometricAuthenticate':
-      if (state.passed) host.send(DoAutoLoginLocalData());
+      if (state.passed) page.send(DoAutoLoginLocalData());
       else showBanner(context, BIOMETRIC_REFUSED, { bannerColorScheme: errorBannerColorScheme });
-      return;
-    case 'LandingImageGotten':
-      // The background redraws from its own builder.
       return;
     case 'LoginDataError':
     case 'LandingImageError':
@@ -78,10 +76,10 @@ export function reactToLandingState(state: LandingState, host: LandingPageHost):
       return;
     case 'CredentialsError':
       closeDialog(context);
-      return host.openLoginForm();
+      return page.openLoginForm();
     case 'BiometricAuthenticationChecked':
-      if (!host.remembered) return host.openLoginForm();
-      return host.send(state.enabled === true ? DoBiometricAuthenticate() : DoAutoLoginLocalData());
+      if (!page.remembered) return page.openLoginForm();
+      return page.send(state.enabled === true ? DoBiometricAuthenticate() : DoAutoLoginLocalData());
     case 'BiometricAuthenticateError':
       return error(state.message);
     case 'LoginError':
@@ -94,7 +92,7 @@ export function reactToLandingState(state: LandingState, host: LandingPageHost):
       return error(state.message);
     case 'DoLoginPasswordError':
       closeDialog(context);
-      host.openLoginForm();
+      page.openLoginForm();
       showBanner(context, orFallback(state.message), {
         bannerColorScheme: errorBannerColorScheme,
         duration: SIGN_IN_ERROR_BANNER_MS,

@@ -4,6 +4,7 @@ import {
   afterRememberChanged,
   canRecover,
   canSignIn,
+  LoginForm,
   type LoginSwitches,
 } from './login_form';
 
@@ -62,5 +63,31 @@ describe('blank fields', () => {
     ['   ', false],
   ] as const)('asks a recovery for %p: %p', (email, expected) => {
     expect(canRecover(email)).toBe(expected);
+  });
+});
+
+describe('LoginForm', () => {
+  it('starts "Biometria" as the phone offers it at every opening, and keeps "Lembrar" and the eye', () => {
+    const form = new LoginForm();
+    form.setRemember(true);
+    form.togglePasswordVisible();
+    form.opened(true);
+    expect(form.switches).toEqual({ passwordVisible: true, remember: true, biometric: true });
+    form.biometricsRefused();
+    form.opened(false);
+    expect(form.switches).toEqual({ passwordVisible: true, remember: true, biometric: false });
+  });
+
+  it('a sign-in empties the fields and leaves the switches', () => {
+    const form = new LoginForm();
+    const heard: string[] = [];
+    form.email.subscribe(() => heard.push(form.email.text));
+    form.email.setText('demo');
+    form.password.setText('demo1234');
+    form.setBiometric(true);
+    form.clearFields();
+    expect([form.email.text, form.password.text, form.passwordConfirm.text]).toEqual(['', '', '']);
+    expect(heard).toEqual(['demo', '']);
+    expect(form.switches).toEqual({ passwordVisible: false, remember: true, biometric: true });
   });
 });

@@ -7,13 +7,13 @@ export class TextController {
     return this.value;
   }
 
-  set text(next: string) {
+  setText(next: string): void {
     this.value = next;
     for (const listener of [...this.listeners]) listener();
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 
   subscribe(listener: () => void): () => void {
@@ -22,25 +22,10 @@ export class TextController {
   }
 }
 
-// The login sheet's fields and switches live for the whole process: a sheet reopened after a
-// failed sign-in still holds what was typed, and a logout keeps "Lembrar" and the eye as they were.
-export const emailController = new TextController();
-export const passwordController = new TextController();
-/** No field is bound to it; cleared with the others after a sign-in. */
-export const passwordConfirmController = new TextController();
-
 export interface LoginSwitches {
   passwordVisible: boolean;
   remember: boolean;
   biometric: boolean;
-}
-
-export const loginSwitches: LoginSwitches = { passwordVisible: false, remember: false, biometric: false };
-
-/** The switches as the sheet draws them: a phone that turned biometrics down leaves "Biometria" off. */
-export function switchesForState(stateKind: string): LoginSwitches {
-  if (stateKind === 'BiometricAuthenticateNotAvailable') loginSwitches.biometric = false;
-  return loginSwitches;
 }
 
 /** Without remembering the credentials there is nothing for a biometric check to unlock. */
@@ -63,12 +48,60 @@ export function canRecover(email: string): boolean {
   return email.trim() !== '';
 }
 
-export function setLoginSwitches(next: LoginSwitches): void {
-  Object.assign(loginSwitches, next);
-}
+/**
+ * The login sheet's fields and switches: the one place they live, and what the sheet draws.
+ * It outlives the sheet, so a sheet reopened after a failed sign-in still holds what was typed;
+ * there is one per process (a registration), so a logout keeps "Lembrar" and the eye as they
+ * were. A sign-in empties the fields.
+ */
+export class LoginForm {
+  readonly email = new TextController();
+  readonly password = new TextController();
+  /** No field is bound to it; emptied with the others after a sign-in. */
+  readonly passwordConfirm = new TextController();
+  private current: LoginSwitches = { passwordVisible: false, remember: false, biometric: false };
+  private readonly listeners = new Set<() => void>();
 
-export function clearLoginFields(): void {
-  emailController.clear();
-  passwordController.clear();
-  passwordConfirmController.clear();
+  get switches(): LoginSwitches {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** At every opening "Biometria" starts on exactly when the phone offers biometric sign-in. */
+  opened(biometricsAvailable: boolean): void {
+    this.update({ ...this.current, biometric: biometricsAvailable });
+  }
+
+  setRemember(remember: boolean): LoginSwitches {
+    return this.update(afterRememberChanged(this.current, remember));
+  }
+
+  setBiometric(biometric: boolean): LoginSwitches {
+    return this.update(afterBiometricChanged(this.current, biometric));
+  }
+
+  togglePasswordVisible(): LoginSwitches {
+    return this.update({ ...this.current, passwordVisible: !this.current.passwordVisible });
+  }
+
+  /** The phone turned biometric sign-in down: "Biometria" goes back off. */
+  biometricsRefused(): void {
+    this.update({ ...this.current, biometric: false });
+  }
+
+  clearFields(): void {
+    this.email.clear();
+    this.password.clear();
+    this.passwordConfirm.clear();
+  }
+
+  private update(next: LoginSwitches): LoginSwitches {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+    return next;
+  }
 }

@@ -1,26 +1,14 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Box, Button, IconButton, InputAdornment, InputBase } from '@mui/material';
-import { useReducer, useSyncExternalStore, type ReactNode } from 'react';
-import { useBlocBuilder } from '../../base/bloc/use_bloc';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { BuildContext } from '../../widgets/router/build_context';
 import { useRoute } from '../../widgets/router/build_context';
 import { CustomSwitch } from '../../widgets/buttons/custom_switch';
 import { BottomSheet } from '../../widgets/dialog/bottom_sheet';
 import type { LandingBloc } from './bloc/landing_bloc';
 import { ChangeBiometricToogle, ChangeRemember, ChangeVisiblePassword } from './bloc/landing_event';
-import {
-  afterBiometricChanged,
-  afterRememberChanged,
-  canSignIn,
-  emailController,
-  loginSwitches,
-  passwordController,
-  setLoginSwitches,
-  switchesForState,
-  type LoginSwitches,
-  type TextController,
-} from './login_form';
+import { canSignIn, type LoginForm, type TextController } from './login_form';
 
 export interface SignInValues {
   email: string;
@@ -31,6 +19,7 @@ export interface SignInValues {
 
 export interface LoginSheetOptions {
   bloc: LandingBloc;
+  form: LoginForm;
   biometricsAvailable: boolean;
   onSignIn: (values: SignInValues) => void;
   onRecover: (email: string) => void;
@@ -51,19 +40,25 @@ function Field({ children }: { children: ReactNode }) {
   return <Box sx={{ borderBottom: '1px solid #BDBDBD', py: '4px' }}>{children}</Box>;
 }
 
-function LoginSheet({ bloc, onSignIn, onRecover }: Omit<LoginSheetOptions, 'biometricsAvailable'>) {
-  const { close } = useRoute();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Redrawn at every state of the page's state machine.
-  const state = useBlocBuilder(bloc);
-  const email = useControllerText(emailController);
-  const password = useControllerText(passwordController);
-  const switches = switchesForState(state.kind);
-  const { passwordVisible, remember, biometric } = switches;
+function useSwitches(form: LoginForm) {
+  return useSyncExternalStore(
+    (notify) => form.subscribe(notify),
+    () => form.switches,
+  );
+}
 
-  const setSwitches = (next: LoginSwitches) => {
-    setLoginSwitches(next);
-    redraw();
+function LoginSheet({ bloc, form, onSignIn, onRecover }: Omit<LoginSheetOptions, 'biometricsAvailable'>) {
+  const { close } = useRoute();
+  const email = useControllerText(form.email);
+  const password = useControllerText(form.password);
+  const { passwordVisible, remember, biometric } = useSwitches(form);
+  const passwordField = useRef<HTMLInputElement>(null);
+
+  // "Entrar", or Enter in the password field.
+  const signIn = () => {
+    if (!canSignIn(email, password)) return;
+    close();
+    onSignIn({ email, password, remember, biometric });
   };
 
   return (
@@ -71,7 +66,10 @@ function LoginSheet({ bloc, onSignIn, onRecover }: Omit<LoginSheetOptions, 'biom
       <Box
         component="form"
         aria-label="Entrar na conta"
-        onSubmit={(event) => event.preventDefault()}
+        onSubmit={(event) => {
+          event.preventDefault();
+          signIn();
+        }}
         sx={{ m: '20px', p: '20px', borderRadius: '32px', backgroundColor: '#FFFFFF' }}
       >
         <Field>
@@ -79,7 +77,13 @@ function LoginSheet({ bloc, onSignIn, onRecover }: Omit<LoginSheetOptions, 'biom
             fullWidth
             placeholder="E-mail ou Usuário"
             value={email}
-            onChange={(event) => (emailController.text = event.target.value)}
+            onChange={(event) => form.email.setText(event.target.value)}
+            // "Next" goes on to the password instead of signing in with half the form.
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              passwordField.current?.focus();
+            }}
             slotProps={{
               input: {
                 'aria-label': 'E-mail ou Usuário',
@@ -99,8 +103,9 @@ function LoginSheet({ bloc, onSignIn, onRecover }: Omit<LoginSheetOptions, 'biom
           <InputBase
             fullWidth
             placeholder="Senha"
+            inputRef={passwordField}
             value={password}
-            onChange={(event) => (passwordController.text = event.target.value)}
+            onChange={(event) => form.password.setText(event.target.value)}
             slotProps={{
               input: {
                 'aria-label': 'Senha',
@@ -116,10 +121,9 @@ function LoginSheet({ bloc, onSignIn, onRecover }: Omit<LoginSheetOptions, 'biom
               <InputAdornment position="end">
                 <IconButton
                   aria-label={passwordVisible ? 'Ocultar senha' : 'Mostrar senha'}
-                  onClick={() => {
-                    setSwitches({ ...switches, passwordVisible: !passwordVisible });
-                    bloc.add(ChangeVisiblePassword(!passwordVisible));
-                  }}
+                  onClick={() =>
+                    bloc.add(ChangeVisiblePassword(form.togglePasswordVisible().passwordVisible))
+                  }
                 >
                   {passwordVisible ? <VisibilityIcon /> : <VisibilityOffIcon />}
                 </IconButton>
@@ -133,34 +137,17 @@ function LoginSheet({ bloc, onSignIn, onRecover }: Omit<LoginSheetOptions, 'biom
             label="Biometria"
             value={biometric}
             {...SWITCH_COLORS}
-            onChanged={(value) => {
-              const next = afterBiometricChanged(switches, value);
-              setSwitches(next);
-              bloc.add(ChangeBiometricToogle(next.biometric));
-            }}
+            onChanged={(value) => bloc.add(ChangeBiometricToogle(form.setBiometric(value).biometric))}
           />
           <CustomSwitch
             label="Lembrar"
             value={remember}
             {...SWITCH_COLORS}
-            onChanged={(value) => {
-              const next = afterRememberChanged(switches, value);
-              setSwitches(next);
-              bloc.add(ChangeRemember(next.remember));
-            }}
+            onChanged={(value) => bloc.add(ChangeRemember(form.setRemember(value).remember))}
           />
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 1 }}>
-          <Button
-            type="submit"
-            variant="text"
-            sx={{ textTransform: 'none', fontSize: 16 }}
-            onClick={() => {
-              if (!canSignIn(email, password)) return;
-              close();
-              onSignIn({ email, password, remember, biometric });
-            }}
-          >
+          <Button type="submit" variant="text" sx={{ textTransform: 'none', fontSize: 16 }}>
             Entrar
           </Button>
           <Button
@@ -181,12 +168,13 @@ function LoginSheet({ bloc, onSignIn, onRecover }: Omit<LoginSheetOptions, 'biom
  * "Lembrar" and the eye keep what they last were in this process. One sheet at a time.
  */
 export function showBottomSheetLoginForm(context: BuildContext, options: LoginSheetOptions): void {
-  if (context.navigator.hasRoute(LOGIN_SHEET_KEY)) return;
-  loginSwitches.biometric = options.biometricsAvailable;
+  if (!context.mounted() || context.navigator.hasRoute(LOGIN_SHEET_KEY)) return;
+  const { biometricsAvailable, ...sheet } = options;
+  options.form.opened(biometricsAvailable);
   void context.navigator.push({
     kind: 'sheet',
     name: 'login-sheet',
     key: LOGIN_SHEET_KEY,
-    build: () => <LoginSheet bloc={options.bloc} onSignIn={options.onSignIn} onRecover={options.onRecover} />,
+    build: () => <LoginSheet {...sheet} />,
   });
 }

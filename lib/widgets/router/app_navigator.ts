@@ -22,6 +22,8 @@ export interface RouteOptions {
 
 export interface Route extends RouteOptions {
   readonly id: number;
+  /** Pushed over other routes (a pushed page slides in); false for the first route and `replaceAll`. */
+  readonly pushed: boolean;
   /** Settles the promise returned by `push` with the route's result. */
   readonly complete: (result: unknown) => void;
 }
@@ -51,6 +53,7 @@ export class AppNavigator {
       const route: Route = {
         ...options,
         id: this.nextId++,
+        pushed: this.stack.length > 0,
         complete: (result) => resolve(result as T | undefined),
       };
       this.update([...this.stack, route]);
@@ -66,12 +69,15 @@ export class AppNavigator {
     return true;
   }
 
-  /** Removes one route wherever it is on the stack (a dialog whose page went away, say). */
-  remove(id: number): void {
+  /**
+   * Removes one route wherever it is on the stack (an overlay closed by its handle, say), with an
+   * optional result; a route that is gone already is left alone.
+   */
+  remove(id: number, result?: unknown): void {
     const route = this.stack.find((r) => r.id === id);
     if (!route) return;
     this.update(this.stack.filter((r) => r !== route));
-    this.finish(route, undefined);
+    this.finish(route, result);
   }
 
   /** Shows the route alone: every route below it is removed, so back cannot return to them. */
@@ -81,12 +87,18 @@ export class AppNavigator {
       const route: Route = {
         ...options,
         id: this.nextId++,
+        pushed: false,
         complete: (result) => resolve(result as T | undefined),
       };
       this.update([route]);
     });
     for (const route of [...removed].reverse()) this.finish(route, undefined);
     return pushed;
+  }
+
+  /** Whether the route is still on the stack. */
+  contains(id: number): boolean {
+    return this.stack.some((route) => route.id === id);
   }
 
   hasRoute(key: string): boolean {

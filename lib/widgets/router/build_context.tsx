@@ -8,6 +8,16 @@ import type { AppNavigator, Route } from './app_navigator';
 export interface BuildContext {
   readonly navigator: AppNavigator;
   mounted(): boolean;
+  /** The route the asking screen is drawn in; what it shows (a banner) goes with that route. */
+  readonly routeId?: number;
+}
+
+/**
+ * A context for code outside the pages (the push handler, start-up): it reaches whatever
+ * route is on top and never counts as gone.
+ */
+export function navigatorContext(navigator: AppNavigator): BuildContext {
+  return { navigator, mounted: () => true };
 }
 
 interface RouteScope {
@@ -25,7 +35,7 @@ function useRouteScope(): RouteScope {
 
 /** The BuildContext of the calling component; `mounted()` turns false when it unmounts. */
 export function useBuildContext(): BuildContext {
-  const { navigator } = useRouteScope();
+  const { navigator, route } = useRouteScope();
   const alive = useRef(false);
   useEffect(() => {
     alive.current = true;
@@ -33,7 +43,8 @@ export function useBuildContext(): BuildContext {
       alive.current = false;
     };
   }, []);
-  return useMemo(() => ({ navigator, mounted: () => alive.current }), [navigator]);
+  const routeId = route?.id;
+  return useMemo(() => ({ navigator, mounted: () => alive.current, routeId }), [navigator, routeId]);
 }
 
 /** The route the calling component is drawn in, and a way to close exactly that route. */
@@ -44,8 +55,9 @@ export function useRoute(): { route: Route | null; close: (result?: unknown) => 
       route,
       close: (result?: unknown) => {
         if (!route) return;
+        // The top route goes as the back button would take it (never the last one).
         if (navigator.top?.id === route.id) navigator.pop(result);
-        else navigator.remove(route.id);
+        else navigator.remove(route.id, result);
       },
     }),
     [navigator, route],

@@ -81,7 +81,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
       try {
         emit(BiometricAuthenticate(await this.localAuthentication.authenticationLocal()));
       } catch (error) {
-        emit(BiometricAuthenticateError(String(error)));
+        emit(BiometricAuthenticateError(error instanceof Error ? error.message : String(error)));
       }
     });
 
