@@ -19,4 +19,7 @@ export const durations = {
   accountInfoRetryMs: 10_000,
   /** Banner slide in and out. */
   bannerAnimationMs: 1_000,
+  /** Wait before the report form's attachment list scrolls to a new attachment, and the scroll. */
+  attachmentListScrollDelayMs: 300,
+  attachmentListScrollMs: 500,
 };

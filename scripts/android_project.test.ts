@@ -32,6 +32,7 @@ describe('Android project', () => {
   it.each([
     ['OrvantaLauncherIcon', 'OrvantaLauncherIconPlugin', ['changeIcon', 'current']],
     ['OrvantaNotificationSound', 'OrvantaNotificationSoundPlugin', ['getNotificationUri']],
+    ['OrvantaPhoneCall', 'OrvantaPhoneCallPlugin', ['call']],
   ])('implements the %p plugin natively and registers it', (name, className, methods) => {
     const source = readFileSync(`${javaDir}/${className}.java`, 'utf8');
     expect(source).toContain(`@CapacitorPlugin(name = "${name}")`);
