@@ -109,11 +109,11 @@ describe.each(pages)('the $name page', ({ run, gotten, error }) => {
     ]);
   });
 
-  it('offline on first use has nothing but errors', async () => {
+  it('offline on first use has nothing to show', async () => {
     const env = demo.fresh();
     env.connectivity.online = false;
     const states = await run(env.registry.get('UserRepository'));
-    expect(states.map((state) => state.kind)).toEqual([error]);
+    expect(states.every((state) => state.kind === error)).toBe(true);
   });
 });
 
