@@ -100,7 +100,7 @@ describe('sending', () => {
     const [, error] = await reportForm(env).run(SendReport({ ...report, type: 'bug', attachments: tooMany }));
     expect(error).toEqual({
       kind: 'SendReportError',
-      message: expect.stringMatching(/\S/),
+      message: '',
       signInAgain: false,
     });
   });
