@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { OrvantaPhoneCallWeb } from './phone_call.web';
 
 export interface OrvantaPhoneCallPlugin {
   /**
@@ -8,12 +9,10 @@ export interface OrvantaPhoneCallPlugin {
   call(options: { number: string }): Promise<void>;
 }
 
-/** Android places the call itself; a browser hands a `tel:` link to the system. */
+/**
+ * Android places the call itself; a browser hands a `tel:` link to the system. The web side is
+ * bundled with the pages that call, not fetched on demand, so a call works without a connection.
+ */
 export const OrvantaPhoneCall = registerPlugin<OrvantaPhoneCallPlugin>('OrvantaPhoneCall', {
-  web: () => import('./phone_call.web').then((module) => new module.OrvantaPhoneCallWeb()),
+  web: () => new OrvantaPhoneCallWeb(),
 });
-
-/** The `tel:` link of a number, encoded so that no character of it can change the link. */
-export function telLink(number: string): string {
-  return `tel:${encodeURIComponent(number)}`;
-}
