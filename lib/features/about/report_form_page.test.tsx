@@ -26,7 +26,8 @@ class QueuedPickers implements Pickers {
 }
 
 const USER = { name: 'MARINA  SOUZA', email: 'demo@orvanta.app' };
-const file = (name: string, content: string | Uint8Array<ArrayBuffer>) => blobFile(new Blob([content]), name, name);
+const file = (name: string, content: string | Uint8Array<ArrayBuffer>) =>
+  blobFile(new Blob([content]), name, name);
 
 let env: TestRegistry;
 let pickers: QueuedPickers;
