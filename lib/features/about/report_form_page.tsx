@@ -181,35 +181,29 @@ export function ReportFormPage({ type, bloc, user, pickers }: ReportFormPageProp
 
   useEffect(() => {
     if (scrollRequest === 0) return;
-    let stop = () => undefined as void;
+    let stopScroll: (() => void) | null = null;
     const timer = setTimeout(() => {
-      if (listRef.current) stop = scrollToNewest(listRef.current, durations.attachmentListScrollMs);
+      if (listRef.current) stopScroll = scrollToNewest(listRef.current, durations.attachmentListScrollMs);
     }, durations.attachmentListScrollDelayMs);
     return () => {
       clearTimeout(timer);
-      stop();
+      stopScroll?.();
     };
   }, [scrollRequest]);
 
+  // Refusals look like the chooser's own failures.
+  const refuse = (message: string) =>
+    showBanner(context, message, { bannerColorScheme: errorBannerColorScheme, duration: BANNER_MS });
+
   const attach = () => {
-    if (attachments.length >= ATTACHMENTS_MAX_COUNT) {
-      showBanner(context, TOO_MANY_ATTACHMENTS, {
-        bannerColorScheme: errorBannerColorScheme,
-        duration: BANNER_MS,
-      });
-      return;
-    }
+    if (attachments.length >= ATTACHMENTS_MAX_COUNT) return refuse(TOO_MANY_ATTACHMENTS);
     void showOptionsAttachment(
       context,
       (base64, picked) => {
         if (!picked || !context.mounted()) return;
         const outcome = addAttachment(latestAttachments.current, attachmentFromPicking(base64, picked));
         if (outcome.ok) changeAttachments(outcome.attachments);
-        else
-          showBanner(context, outcome.message, {
-            bannerColorScheme: errorBannerColorScheme,
-            duration: BANNER_MS,
-          });
+        else refuse(outcome.message);
       },
       { showFileOption: true, withCropper: false, pickers },
     );
