@@ -118,7 +118,12 @@ function AttachmentList({
           <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
             {attachment.filename}
           </Typography>
-          <IconButton aria-label={`Remover ${attachment.filename ?? ''}`} onClick={() => onDelete(index)}>
+          {/* A 48-point target in a 40-high row: it reaches a little into the rows beside it. */}
+          <IconButton
+            aria-label={`Remover ${attachment.filename ?? ''}`}
+            onClick={() => onDelete(index)}
+            sx={{ width: 48, height: 48, my: '-4px' }}
+          >
             <DeleteOutlinedIcon fontSize="small" />
           </IconButton>
         </Box>

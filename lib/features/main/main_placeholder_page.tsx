@@ -70,7 +70,16 @@ export function MainPlaceholderPage({
             {leaving ? 'Saindo...' : 'Sair'}
           </Button>
           {/* Temporary ways to the account pages until the dashboard and the settings tab lead there. */}
-          <Box sx={{ mt: 3, display: 'flex', flexWrap: 'wrap', gap: 1, justifyContent: 'center' }}>
+          <Box
+            sx={{
+              mt: 3,
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: 1,
+              justifyContent: 'center',
+              '& > button': { minHeight: 48 },
+            }}
+          >
             <Button
               disabled={bills === null}
               onClick={() => router.goToBillsPage(context, bills ?? [], user)}

@@ -10,7 +10,13 @@ export function WhiteBackBar() {
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => close()}>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label="Voltar"
+          onClick={() => close()}
+          sx={{ width: 48, height: 48 }}
+        >
           <ArrowBackIcon />
         </IconButton>
       </Toolbar>
