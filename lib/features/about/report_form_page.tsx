@@ -1,5 +1,4 @@
-import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '../../base/bloc/use_bloc';
 import { User } from '../../base/models/user';
@@ -25,6 +24,7 @@ import {
   TOO_MANY_ATTACHMENTS,
   type FormAttachment,
 } from './report_attachments';
+import { AttachmentList, scrollToNewest } from './attachment_list';
 import { ReportType } from './report_type';
 import { TextFeildForm } from './text_feild_form';
 
@@ -52,85 +52,6 @@ const TEXTS: Record<ReportType, { title: string; subtitle: string; sent: string 
     sent: 'Sugestão enviada com sucesso',
   },
 };
-
-const easeOut = (t: number) => 1 - (1 - t) ** 3;
-
-/** Scrolls the bottom-up list to its far end, where the newest attachment is. */
-function scrollToNewest(list: HTMLElement, durationMs: number): () => void {
-  // In a bottom-up (column-reverse) box the top is the most negative scroll offset.
-  const from = list.scrollTop;
-  const to = -(list.scrollHeight - list.clientHeight);
-  const start = performance.now();
-  let frame = 0;
-  const step = (time: number) => {
-    const progress = Math.min(1, (time - start) / durationMs);
-    list.scrollTop = from + (to - from) * easeOut(progress);
-    if (progress < 1) frame = requestAnimationFrame(step);
-  };
-  frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
-}
-
-function AttachmentList({
-  attachments,
-  onDelete,
-  listRef,
-}: {
-  attachments: readonly FormAttachment[];
-  onDelete: (index: number) => void;
-  listRef: React.RefObject<HTMLUListElement | null>;
-}) {
-  const last = attachments.length - 1;
-  return (
-    <Box
-      component="ul"
-      ref={listRef}
-      aria-label="Arquivos anexados"
-      sx={{
-        height: 100,
-        m: 0,
-        p: 0,
-        listStyle: 'none',
-        overflowY: 'scroll',
-        display: 'flex',
-        flexDirection: 'column-reverse',
-        '&::-webkit-scrollbar': { width: 6 },
-        '&::-webkit-scrollbar-thumb': { backgroundColor: '#9E9E9E', borderRadius: 3 },
-      }}
-    >
-      {attachments.map(({ attachment }, index) => (
-        <Box
-          component="li"
-          key={`${index}-${attachment.filename}`}
-          sx={{
-            flexShrink: 0,
-            height: 40,
-            display: 'flex',
-            alignItems: 'center',
-            pl: '12px',
-            backgroundColor: index % 2 === 0 ? '#E0E0E0' : 'rgba(224, 224, 224, 0.5)',
-            borderBottomLeftRadius: index === 0 ? 12 : 0,
-            borderBottomRightRadius: index === 0 ? 12 : 0,
-            borderTopLeftRadius: index === last ? 12 : 0,
-            borderTopRightRadius: index === last ? 12 : 0,
-          }}
-        >
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-            {attachment.filename}
-          </Typography>
-          {/* A 48-point target in a 40-high row: it reaches a little into the rows beside it. */}
-          <IconButton
-            aria-label={`Remover ${attachment.filename ?? ''}`}
-            onClick={() => onDelete(index)}
-            sx={{ width: 48, height: 48, my: '-4px' }}
-          >
-            <DeleteOutlinedIcon fontSize="small" />
-          </IconButton>
-        </Box>
-      ))}
-    </Box>
-  );
-}
 
 /** The form that sends a bug report or a suggestion, with attached pictures or files, to the app's makers. */
 export function ReportFormPage({ type, bloc, user, pickers }: ReportFormPageProps) {
