@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +7,8 @@ import { locateChromium } from './scripts/find_chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 18_765);
 const database = join(mkdtempSync(join(tmpdir(), 'orvanta-e2e-')), 'demo.sqlite');
+// The demo platform's control key; the test workers inherit it through the environment.
+process.env.E2E_DEMO_ADMIN_KEY ??= randomBytes(12).toString('hex');
 
 /**
  * Browser tests drive the development build served by a real demo platform with a fresh
@@ -38,7 +41,13 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DEMO_DB: database, STATIC_DIR: 'dist' },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DEMO_DB: database,
+      STATIC_DIR: 'dist',
+      DEMO_ADMIN_KEY: process.env.E2E_DEMO_ADMIN_KEY,
+    },
     stdout: 'ignore',
   },
 });

@@ -19,6 +19,9 @@ export const durations = {
   accountInfoRetryMs: 10_000,
   /** Banner slide in and out. */
   bannerAnimationMs: 1_000,
+  /** Wait before the report form's attachment list scrolls to a new attachment, and the scroll. */
+  attachmentListScrollDelayMs: 300,
+  attachmentListScrollMs: 500,
 };
 
 /** The slide of a page pushed over the stack. */

@@ -24,6 +24,13 @@ describe('Android project', () => {
     for (const name of LAUNCHER_ALIASES) expect(alias(name)).toContain('android.intent.category.LAUNCHER');
   });
 
+  it('may place direct calls without requiring a phone line to install', () => {
+    expect(manifest).toContain('<uses-permission android:name="android.permission.CALL_PHONE" />');
+    expect(manifest).toContain(
+      '<uses-feature android:name="android.hardware.telephony" android:required="false" />',
+    );
+  });
+
   it('ships the raw alert sounds', () => {
     for (const sound of ['sirene1', 'geofence'])
       expect(existsSync(`${main}/res/raw/${sound}.mp3`)).toBe(true);
@@ -32,9 +39,10 @@ describe('Android project', () => {
   it.each([
     ['OrvantaLauncherIcon', 'OrvantaLauncherIconPlugin', ['changeIcon', 'current']],
     ['OrvantaNotificationSound', 'OrvantaNotificationSoundPlugin', ['getNotificationUri']],
+    ['OrvantaPhoneCall', 'OrvantaPhoneCallPlugin', ['call']],
   ])('implements the %p plugin natively and registers it', (name, className, methods) => {
     const source = readFileSync(`${javaDir}/${className}.java`, 'utf8');
-    expect(source).toContain(`@CapacitorPlugin(name = "${name}")`);
+    expect(source).toMatch(new RegExp(`@CapacitorPlugin\\(\\s*name = "${name}"`));
     for (const method of methods) expect(source).toMatch(new RegExp(`public void ${method}\\(PluginCall`));
     expect(readFileSync(`${javaDir}/OrvantaActivity.java`, 'utf8')).toContain(
       `registerPlugin(${className}.class)`,

@@ -1,7 +1,11 @@
 import { type Registry, registry as appRegistry } from '../base/registry';
 import { AppNavigator } from '../widgets/router/app_navigator';
+import { ReportFormBloc } from './about/bloc/report_form_bloc';
 import { LandingBloc } from './auth/bloc/landing_bloc';
 import { LoginForm } from './auth/login_form';
+import { BillsBloc } from './financial/bloc/bills_bloc';
+import { SacBloc } from './sac/bloc/sac_bloc';
+import { SosBloc } from './sos/bloc/sos_bloc';
 import { FeaturesRouter } from './features_router';
 
 declare module '../base/registry' {
@@ -25,5 +29,9 @@ export const FeaturesInjector = {
       () =>
         new LandingBloc(registry.get('AuthenticateRepository'), registry.get('OrvantaLocalAuthentication')),
     );
+    registry.factory('BillsBloc', () => new BillsBloc(registry.get('FileRepository')));
+    registry.factory('SosBloc', () => new SosBloc(registry.get('UserRepository')));
+    registry.factory('SacBloc', () => new SacBloc(registry.get('UserRepository')));
+    registry.factory('ReportFormBloc', () => new ReportFormBloc(registry.get('UserRepository')));
   },
 };

@@ -5,6 +5,8 @@ import type { VehicleLocation } from '../base/models/vehicle_location';
 import type { Way } from '../base/models/way';
 import type { WayPeriodRequest } from '../base/models/way_period_request';
 import type { Registry } from '../base/registry';
+import { systemClock } from '../base/utils/clock';
+import { platform } from '../platform/platform';
 import type { BuildContext } from '../widgets/router/build_context';
 import type { ReportType } from './about/report_type';
 import { LandingPage } from './auth/landing_page';
@@ -15,6 +17,11 @@ import { lazyPage } from '../widgets/router/lazy_page';
 const MainPlaceholderPage = lazyPage(() =>
   import('./main/main_placeholder_page').then((m) => m.MainPlaceholderPage),
 );
+const BillsPage = lazyPage(() => import('./financial/bills_page').then((m) => m.BillsPage));
+const SosPage = lazyPage(() => import('./sos/sos_page').then((m) => m.SosPage));
+const SacPage = lazyPage(() => import('./sac/sac_page').then((m) => m.SacPage));
+const AboutPage = lazyPage(() => import('./about/about_page').then((m) => m.AboutPage));
+const ReportFormPage = lazyPage(() => import('./about/report_form_page').then((m) => m.ReportFormPage));
 
 /**
  * Opens the feature pages. Each page and its collaborators are created when the navigator
@@ -69,12 +76,35 @@ export class FeaturesRouter {
     this.placeholder(context, 'report_map', 'Mapa do trajeto');
   }
 
-  goToBillsPage(context: BuildContext, _bills: readonly Billing[], _user: User | null): void {
-    this.placeholder(context, 'bills', 'Faturas');
+  goToBillsPage(context: BuildContext, bills: readonly Billing[], user: User | null): void {
+    void context.navigator.push({
+      kind: 'page',
+      name: 'bills',
+      build: () => (
+        <BillsPage
+          bloc={this.registry.get('BillsBloc')}
+          bills={bills}
+          billUseCase={this.registry.get('BillUseCase')}
+          user={user}
+          clock={systemClock}
+          links={platform().links}
+        />
+      ),
+    });
   }
 
-  goToAboutPage(context: BuildContext, _user: User | null): void {
-    this.placeholder(context, 'about', 'Sobre');
+  goToAboutPage(context: BuildContext, user: User | null): void {
+    void context.navigator.push({
+      kind: 'page',
+      name: 'about',
+      build: () => (
+        <AboutPage
+          router={this.registry.get('FeaturesRouter')}
+          widgetsRouter={this.registry.get('WidgetsRouter')}
+          user={user}
+        />
+      ),
+    });
   }
 
   goToChangePasswordPage(context: BuildContext): void {
@@ -82,15 +112,27 @@ export class FeaturesRouter {
   }
 
   goToSosPage(context: BuildContext): void {
-    this.placeholder(context, 'sos', 'SOS');
+    void context.navigator.push({
+      kind: 'page',
+      name: 'sos',
+      build: () => <SosPage bloc={this.registry.get('SosBloc')} />,
+    });
   }
 
   goToSacPage(context: BuildContext): void {
-    this.placeholder(context, 'sac', 'Atendimento');
+    void context.navigator.push({
+      kind: 'page',
+      name: 'sac',
+      build: () => <SacPage bloc={this.registry.get('SacBloc')} />,
+    });
   }
 
-  goToReportFormPage(context: BuildContext, type: ReportType, _user: User | null): void {
-    this.placeholder(context, 'report_form', type === 'bug' ? 'Reportar erro' : 'Enviar sugestão');
+  goToReportFormPage(context: BuildContext, type: ReportType, user: User | null): void {
+    void context.navigator.push({
+      kind: 'page',
+      name: 'report_form',
+      build: () => <ReportFormPage type={type} bloc={this.registry.get('ReportFormBloc')} user={user} />,
+    });
   }
 
   private placeholder(context: BuildContext, name: string, title: string): void {

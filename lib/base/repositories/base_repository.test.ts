@@ -78,8 +78,11 @@ const everyOperation: [string, (registry: Registry) => Promise<Result<unknown>>]
   ['openPdfFile', (r) => r.get('FileRepository').openPdfFile('x.pdf', 'https://example.com/x.pdf')],
 ];
 
+// The kept emergency numbers are read without a connection: calls go through the phone network.
+const readableOffline = ['getLocalSosPhone'];
+
 describe('airplane mode', () => {
-  it.each(everyOperation)(
+  it.each(everyOperation.filter(([name]) => !readableOffline.includes(name)))(
     '%s fails with no connection, sends nothing and logs nothing',
     async (_, operation) => {
       const { registry, connectivity, transport, viewer } = demo.fresh();

@@ -12,6 +12,8 @@ import { printLog } from '../utils/print_log';
 export interface RequestOptions {
   /** Maps a caught error to the failure the screen should see. */
   onError?: (error: unknown) => Failure;
+  /** A read of the device's own store, which needs no connection (the remote-logout mark still holds). */
+  local?: boolean;
 }
 
 /**
@@ -23,9 +25,9 @@ export abstract class BaseRepository {
 
   protected async baseRestRequest<T>(
     request: () => Promise<T>,
-    { onError }: RequestOptions = {},
+    { onError, local = false }: RequestOptions = {},
   ): Promise<Result<T>> {
-    if (!(await this.reachable())) return Result.failure(new NoInternetConnectionFailure());
+    if (!local && !(await this.reachable())) return Result.failure(new NoInternetConnectionFailure());
     try {
       if (await this.networkInfo.isDisConnected()) return Result.failure(new DisconnectedFailure());
       return Result.value(await request());

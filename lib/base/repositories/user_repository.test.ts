@@ -56,8 +56,19 @@ describe('support phones', () => {
     const local = await users.getLocalSosPhone();
     expect(local.ok && local.value).toEqual(fetched.ok && fetched.value);
     expect(transport.sent.length).toBe(requests);
+    // Calls go through the phone network: the kept numbers are there without mobile data too.
     connectivity.online = false;
-    expect((await users.getLocalSosPhone()).ok).toBe(false);
+    const offline = await users.getLocalSosPhone();
+    expect(offline.ok && offline.value).toEqual(fetched.ok && fetched.value);
+  });
+
+  it('the kept numbers are not read after a remote logout', async () => {
+    const { registry, storage } = await signedIn();
+    const users = registry.get('UserRepository');
+    expect((await users.getSosPhone()).ok).toBe(true);
+    await storage.write(StorageKeys.logout, 'true');
+    const result = await users.getLocalSosPhone();
+    expect(!result.ok && result.failure.kind).toBe('DisconnectedFailure');
   });
 
   it('nothing stored is a server failure', async () => {

@@ -48,8 +48,9 @@ export class UserRepositoryImpl extends BaseRepository implements UserRepository
     });
   }
 
+  // The emergency numbers must show without mobile data: calls still go through the phone network.
   getLocalSosPhone(): Promise<Result<UserGroup>> {
-    return this.baseRestRequest(() => this.datasource.getLocalSosPhone());
+    return this.baseRestRequest(() => this.datasource.getLocalSosPhone(), { local: true });
   }
 
   sendReportBug(report: ReportBug): Promise<Result<void>> {

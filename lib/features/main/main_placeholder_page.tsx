@@ -1,10 +1,32 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import type { Billing } from '../../base/models/billing';
+import { registry } from '../../base/registry';
 import type { LoginResponse } from '../../base/models/login_response';
 import { hardLogout } from '../../base/utils/hard_logout';
-import { Globals } from '../../globals';
+import { Globals, setCurrentMeInfo } from '../../globals';
 import { useBuildContext } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
+
+/** The account's bills (empty when they cannot be read), and its information for the bills page's e-mail. */
+function useAccountBills(): Billing[] | null {
+  const [bills, setBills] = useState<Billing[] | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void registry
+      .get('UserRepository')
+      .getMeInfo()
+      .then((result) => alive && result.ok && setCurrentMeInfo(result.value));
+    void registry
+      .get('BillRepository')
+      .getBills()
+      .then((result) => alive && setBills(result.ok ? result.value : []));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return bills;
+}
 
 /** The signed-in landing spot until the main page with its tabs is built. */
 export function MainPlaceholderPage({
@@ -17,6 +39,8 @@ export function MainPlaceholderPage({
   const context = useBuildContext();
   const [leaving, setLeaving] = useState(false);
   const name = loginResponse.user?.name ?? loginResponse.user?.email ?? '';
+  const user = loginResponse.user ?? null;
+  const bills = useAccountBills();
   const logout = async () => {
     setLeaving(true);
     await hardLogout();
@@ -45,6 +69,27 @@ export function MainPlaceholderPage({
           >
             {leaving ? 'Saindo...' : 'Sair'}
           </Button>
+          {/* Temporary ways to the account pages until the dashboard and the settings tab lead there. */}
+          <Box
+            sx={{
+              mt: 3,
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: 1,
+              justifyContent: 'center',
+              '& > button': { minHeight: 48 },
+            }}
+          >
+            <Button
+              disabled={bills === null}
+              onClick={() => router.goToBillsPage(context, bills ?? [], user)}
+            >
+              Faturas
+            </Button>
+            <Button onClick={() => router.goToSosPage(context)}>SOS</Button>
+            <Button onClick={() => router.goToSacPage(context)}>Atendimento</Button>
+            <Button onClick={() => router.goToAboutPage(context, user)}>Sobre</Button>
+          </Box>
         </Box>
       </Box>
     </Box>

@@ -12,6 +12,7 @@ public class OrvantaActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(OrvantaLauncherIconPlugin.class);
         registerPlugin(OrvantaNotificationSoundPlugin.class);
+        registerPlugin(OrvantaPhoneCallPlugin.class);
         super.onCreate(savedInstanceState);
         // The app's text keeps its size whatever the system font scale is.
         getBridge().getWebView().getSettings().setTextZoom(100);

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StorageKeys } from '../../../base/local/storage_keys';
+import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
+import { captureLog } from '../../../base/testing/log_capture';
+import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
+import { setCurrentUser } from '../../../globals';
+import { ReportFormBloc } from './report_form_bloc';
+import { ChangeAttachments, SendReport, ValidadeForm, type ReportFormEvent } from './report_form_event';
+import type { ReportFormState } from './report_form_state';
+
+const clock = { now: Date.UTC(2026, 2, 10, 15, 0, 0) };
+const demo = demoServerForTests({ now: () => clock.now });
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => {
+  setCurrentUser(null);
+  log.restore();
+});
+
+function reportForm(env: TestRegistry) {
+  const bloc = new ReportFormBloc(env.registry.get('UserRepository'));
+  const states: ReportFormState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return {
+    async run(...events: ReportFormEvent[]): Promise<ReportFormState[]> {
+      const from = states.length;
+      for (const event of events) bloc.add(event);
+      await bloc.settle();
+      return states.slice(from);
+    },
+  };
+}
+
+const PDF = {
+  filename: 'relatorio.pdf',
+  mime: 'application/pdf',
+  base64: `data:application/pdf;base64,${btoa('%PDF-1.4')}`,
+};
+const report = {
+  username: 'Marina Souza',
+  email: 'demo@orvanta.app',
+  description: 'O mapa não abre',
+  attachments: [PDF],
+};
+
+describe('the form may be sent', () => {
+  it.each([
+    ['abcde', false],
+    ['abcdef', true],
+    ['  abcde  ', false],
+    ['  abcdef ', true],
+    ['', false],
+  ])('with the description %p: %p', async (text, valid) => {
+    expect(await reportForm(demo.fresh()).run(ValidadeForm(text))).toEqual([
+      { kind: 'FormValidaded', valid },
+    ]);
+  });
+
+  it('counts the attachments', async () => {
+    const form = reportForm(demo.fresh());
+    expect(await form.run(ChangeAttachments([PDF, PDF]), ChangeAttachments([PDF]))).toEqual([
+      { kind: 'AttachmentsChanged', count: 2 },
+      { kind: 'AttachmentsChanged', count: 1 },
+    ]);
+  });
+});
+
+describe('sending', () => {
+  it.each(['bug', 'suggestion'] as const)('a %s reaches the platform with its attachment', async (type) => {
+    const env = demo.fresh();
+    await signInForTest(env.registry, 'demo@orvanta.app');
+    expect(await reportForm(env).run(SendReport({ ...report, type }))).toEqual([
+      { kind: 'ShowLoading' },
+      { kind: 'SendReportSuccess' },
+    ]);
+    const stored = demo.server().app.repos.media.bugReports().at(-1);
+    expect(stored).toMatchObject({ description: 'O mapa não abre', type, attachments: 1 });
+  });
+
+  it.each([
+    ['without a connection', 'offline', 'Verifique sua conexão com a Internet', false],
+    ['after a remote logout', 'logout', 'Você foi desconectado.', true],
+  ] as const)('fails %s', async (_name, cause, message, signInAgain) => {
+    const env = demo.fresh();
+    await signInForTest(env.registry, 'demo@orvanta.app');
+    if (cause === 'offline') env.connectivity.online = false;
+    else await env.storage.write(StorageKeys.logout, 'true');
+    expect(await reportForm(env).run(SendReport({ ...report, type: 'bug' }))).toEqual([
+      { kind: 'ShowLoading' },
+      { kind: 'SendReportError', message, signInAgain },
+    ]);
+  });
+
+  it('reports a refusal by the platform without a text of its own', async () => {
+    const env = demo.fresh();
+    await signInForTest(env.registry, 'demo@orvanta.app');
+    const tooMany = Array.from({ length: 6 }, () => PDF);
+    const [, error] = await reportForm(env).run(SendReport({ ...report, type: 'bug', attachments: tooMany }));
+    expect(error).toEqual({
+      kind: 'SendReportError',
+      message: '',
+      signInAgain: false,
+    });
+  });
+});

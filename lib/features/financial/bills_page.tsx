@@ -1,0 +1,160 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useMemo } from 'react';
+import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
+import { BillingType, BillStatus, Billing } from '../../base/models/billing';
+import type { User } from '../../base/models/user';
+import { isWebLink } from '../../base/network/network_file';
+import type { BillUseCase } from '../../base/usecases/bill_use_case';
+import type { Clock } from '../../base/utils/clock';
+import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
+import { currentMeInfo } from '../../globals';
+import type { Links } from '../../platform/links/links';
+import { useBuildContext } from '../../widgets/router/build_context';
+import { WhiteBackBar } from '../../widgets/view/page_bars';
+import type { BillsBloc } from './bloc/bills_bloc';
+import { OpenPdfBill } from './bloc/bills_event';
+import { isStateOfBill } from './bloc/bills_state';
+import { billTitle, dueText, paidMonth } from './bill_texts';
+
+export interface BillsPageProps {
+  bloc: BillsBloc;
+  /** The bills the dashboard loaded; the page never reloads them. */
+  bills: readonly Billing[];
+  billUseCase: BillUseCase;
+  user: User | null;
+  /** Where "today" comes from for the due texts. */
+  clock: Clock;
+  /** Opens a PIX payment page outside the app. */
+  links: Links;
+}
+
+export const OPEN_FILE_FAILED = 'Falha ao abrir o arquivo';
+const FOOTER = 'O não pagamento das faturas em dia poderá resultar na suspensão dos servicos';
+
+const frame = { border: '1px solid #BDBDBD', borderRadius: '12px' };
+const list = { listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' };
+
+function PayButton({ bloc, bill, links }: { bloc: BillsBloc; bill: Billing; links: Links }) {
+  const id = bill.id ?? '';
+  const state = useBlocBuilder(bloc, (s) => isStateOfBill(s, id));
+  const downloading = state.kind === 'OpenningPdf' && state.id === id;
+  const pay = () => {
+    if (Billing.isBillingType(bill, BillingType.boleto)) bloc.add(OpenPdfBill(bill));
+    else if (Billing.isBillingType(bill, BillingType.pix)) {
+      // Only web pages leave the app; the outcome of the outside app is not reported.
+      const url = bill.invoiceurl ?? '';
+      if (isWebLink(url)) void links.open(url).catch(() => undefined);
+    }
+  };
+  return (
+    <Button
+      fullWidth
+      disableElevation
+      disabled={downloading}
+      onClick={pay}
+      sx={{
+        mt: 1,
+        height: 48,
+        borderRadius: '12px',
+        backgroundColor: '#64B5F6',
+        color: '#000000',
+        fontWeight: 700,
+        '&:hover': { backgroundColor: '#64B5F6' },
+        '&.Mui-disabled': { backgroundColor: '#90CAF9', color: '#000000' },
+      }}
+    >
+      {downloading ? 'Baixando...' : 'PAGAR AGORA'}
+    </Button>
+  );
+}
+
+function OpenBillCard(props: { bloc: BillsBloc; bill: Billing; overdue: boolean; now: Date; links: Links }) {
+  const { bill, overdue, now } = props;
+  return (
+    <Box component="li" sx={{ ...frame, p: '8px' }}>
+      <Typography sx={{ color: overdue ? '#D32F2F' : '#F57C00', fontWeight: 700, fontSize: 14 }}>
+        {overdue ? 'EM ATRASO' : 'EM ABERTO'}
+      </Typography>
+      <Typography sx={{ fontWeight: 700 }}>{billTitle(bill.duedate)}</Typography>
+      <Typography sx={{ color: '#424242' }}>{dueText(bill.duedate, now)}</Typography>
+      <PayButton bloc={props.bloc} bill={bill} links={props.links} />
+    </Box>
+  );
+}
+
+function PaidBillRow({ bill }: { bill: Billing }) {
+  return (
+    <Box component="li" sx={{ ...frame, p: '12px', display: 'flex', alignItems: 'center' }}>
+      <Typography sx={{ flex: 1 }}>{paidMonth(bill)}</Typography>
+      <Typography sx={{ color: '#2E7D32', fontWeight: 700 }}>PAGA</Typography>
+    </Box>
+  );
+}
+
+/** The bills the dashboard loaded: open and overdue ones with their pay button, then the paid ones. */
+export function BillsPage({ bloc, bills, billUseCase, user, clock, links }: BillsPageProps) {
+  const context = useBuildContext();
+  useBlocListener(bloc, (state) => {
+    // Only the bill's own button returns from "Baixando..."; the page stays.
+    if (state.kind === 'PdfOpenError') showSnackBar(context, OPEN_FILE_FAILED, SnackBarStatus.error);
+  });
+  useEffect(() => () => bloc.close(), [bloc]);
+
+  const open = useMemo(
+    () => billUseCase.fetch(bills, [BillStatus.pending, BillStatus.overdue]),
+    [bills, billUseCase],
+  );
+  const paid = useMemo(
+    () => billUseCase.fetch(bills, [BillStatus.received, BillStatus.received_in_cash]),
+    [bills, billUseCase],
+  );
+  const now = new Date(clock());
+  const email = currentMeInfo()?.client_email || user?.email || '';
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <WhiteBackBar />
+      <Box component="main" aria-label="Faturas" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '32px' }}>
+        <Box sx={{ ...frame, p: '16px', backgroundColor: '#ECEFF1', fontWeight: 700, textAlign: 'center' }}>
+          <Typography sx={{ fontWeight: 700, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+            {`Fatura digital enviada para\n${email}`}
+          </Typography>
+        </Box>
+        {open.length > 0 ? (
+          <Box component="ul" aria-label="Faturas em aberto" sx={{ ...list, mt: '16px' }}>
+            {open.map((bill, index) => (
+              <OpenBillCard
+                key={bill.id ?? index}
+                bloc={bloc}
+                bill={bill}
+                overdue={billUseCase.isStatus(bill, BillStatus.overdue)}
+                now={now}
+                links={links}
+              />
+            ))}
+          </Box>
+        ) : null}
+        {paid.length > 0 ? (
+          <Box component="ul" aria-label="Faturas pagas" sx={{ ...list, mt: '16px' }}>
+            {paid.map((bill, index) => (
+              <PaidBillRow key={bill.id ?? index} bill={bill} />
+            ))}
+          </Box>
+        ) : null}
+        <Box sx={{ height: 32 }} />
+      </Box>
+      <Typography
+        component="footer"
+        sx={{
+          textAlign: 'center',
+          color: '#616161',
+          fontSize: 14,
+          p: '32px',
+          pb: 'max(32px, env(safe-area-inset-bottom))',
+        }}
+      >
+        {FOOTER}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StorageKeys } from '../../../base/local/storage_keys';
+import { UserGroup } from '../../../base/models/user_group';
+import type { UserRepository } from '../../../base/repositories/user_repository';
+import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
+import { captureLog } from '../../../base/testing/log_capture';
+import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
+import { setCurrentUser } from '../../../globals';
+import { SacBloc } from '../../sac/bloc/sac_bloc';
+import { GetPhones } from '../../sac/bloc/sac_event';
+import { knownNumber } from './operator_phones';
+import { SosBloc } from './sos_bloc';
+import { GetSosPhone } from './sos_event';
+
+const demo = demoServerForTests();
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => {
+  setCurrentUser(null);
+  log.restore();
+});
+
+// The demo account's operator, as the platform has it.
+const SERVER_GROUP: UserGroup = {
+  id: 1,
+  groupId: 1,
+  name: 'Orvanta Rastreamento',
+  phone: '08007251020',
+  phone2: '1140041234',
+  phonesac1: '1130905566',
+  phonesac2: '5511987654321',
+};
+const KEPT_GROUP: UserGroup = { id: 1, name: 'Orvanta Rastreamento', phone: '08001112222' };
+
+interface Page {
+  name: string;
+  /** Starts the page's state machine and gives the kinds and groups it emitted. */
+  run(repository: UserRepository): Promise<{ kind: string; group?: UserGroup }[]>;
+  gotten: string;
+  error: string;
+}
+
+async function collect(bloc: SosBloc | SacBloc, add: () => void) {
+  const states: { kind: string; group?: UserGroup }[] = [];
+  bloc.subscribe((state) => states.push(state));
+  add();
+  await bloc.settle();
+  return states.map((state) =>
+    'group' in state ? { kind: state.kind, group: state.group } : { kind: state.kind },
+  );
+}
+
+const pages: Page[] = [
+  {
+    name: 'SOS',
+    run: (repository) => {
+      const bloc = new SosBloc(repository);
+      return collect(bloc, () => bloc.add(GetSosPhone()));
+    },
+    gotten: 'SosPhoneGotten',
+    error: 'GetSosError',
+  },
+  {
+    name: 'customer service',
+    run: (repository) => {
+      const bloc = new SacBloc(repository);
+      return collect(bloc, () => bloc.add(GetPhones()));
+    },
+    gotten: 'PhoneGotten',
+    error: 'GetPhoneError',
+  },
+];
+
+async function keep(env: TestRegistry, group: UserGroup) {
+  await env.storage.write(StorageKeys.sosPhone, JSON.stringify(UserGroup.toJson(group)));
+}
+
+describe.each(pages)('the $name page', ({ run, gotten, error }) => {
+  it("shows the kept numbers first, then the server's, which it keeps", async () => {
+    const env = demo.fresh();
+    await signInForTest(env.registry, 'demo@orvanta.app');
+    await keep(env, KEPT_GROUP);
+    expect(await run(env.registry.get('UserRepository'))).toEqual([
+      { kind: gotten, group: KEPT_GROUP },
+      { kind: gotten, group: SERVER_GROUP },
+    ]);
+    const kept = await env.storage.read(StorageKeys.sosPhone);
+    expect(UserGroup.fromJson(JSON.parse(kept ?? 'null'))).toEqual(SERVER_GROUP);
+  });
+
+  it('on first use takes the server numbers after saying that none were kept', async () => {
+    const env = demo.fresh();
+    await signInForTest(env.registry, 'demo@orvanta.app');
+    expect(await run(env.registry.get('UserRepository'))).toEqual([
+      { kind: error },
+      { kind: gotten, group: SERVER_GROUP },
+    ]);
+  });
+
+  it('offline keeps the kept numbers and reports the missing connection', async () => {
+    const env = demo.fresh();
+    await keep(env, KEPT_GROUP);
+    env.connectivity.online = false;
+    expect(await run(env.registry.get('UserRepository'))).toEqual([
+      { kind: gotten, group: KEPT_GROUP },
+      { kind: error },
+    ]);
+  });
+
+  it('offline on first use has nothing to show', async () => {
+    const env = demo.fresh();
+    env.connectivity.online = false;
+    const states = await run(env.registry.get('UserRepository'));
+    expect(states.every((state) => state.kind === error)).toBe(true);
+  });
+});
+
+describe('a number the page can call', () => {
+  it.each([
+    ['190', '190'],
+    [' 0800 725 1020 ', '0800 725 1020'],
+    ['', null],
+    ['   ', null],
+    [undefined, null],
+  ])('%p gives %p', (number, expected) => {
+    expect(knownNumber(number)).toBe(expected);
+  });
+});
