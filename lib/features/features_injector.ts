@@ -1,6 +1,7 @@
 import { type Registry, registry as appRegistry } from '../base/registry';
 import { LandingBloc } from './auth/bloc/landing_bloc';
 import { FeaturesRouter } from './features_router';
+import { MapBloc } from './map/bloc/map_bloc';
 
 declare module '../base/registry' {
   interface Registrations {
@@ -16,6 +17,15 @@ export const FeaturesInjector = {
       'LandingBloc',
       () =>
         new LandingBloc(registry.get('AuthenticateRepository'), registry.get('OrvantaLocalAuthentication')),
+    );
+    registry.factory(
+      'MapBloc',
+      () =>
+        new MapBloc(
+          registry.get('GeoLocationRepository'),
+          registry.get('UserRepository'),
+          registry.get('VehicleRepository'),
+        ),
     );
   },
 };
