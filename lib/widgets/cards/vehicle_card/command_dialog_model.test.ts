@@ -8,6 +8,8 @@ import {
 } from './command_dialog_model';
 import { isBlocked } from './vehicle_card_texts';
 
+/** An owner's state, as any of the owners' blocs emits it. */
+const state = (value: { kind: string } & Record<string, unknown>) => value;
 const other = commandStateView({ kind: 'MapInitial' });
 const sending = commandStateView({ kind: 'SendingCommand' });
 
@@ -44,7 +46,9 @@ describe('a command on its way and its answer', () => {
       lockButton: false,
       unlockButton: false,
     });
-    const success = commandStateView({ kind: 'CommandSuccessful', message: 'Comando enviado', lock: false });
+    const success = commandStateView(
+      state({ kind: 'CommandSuccessful', message: 'Comando enviado', lock: false }),
+    );
     memory = applyCommandState(memory, success);
     expect(commandDialogView(memory, success, true, 15)).toEqual({
       message: 'Comando enviado',
@@ -63,7 +67,7 @@ describe('a command on its way and its answer', () => {
   });
 
   it('a refusal keeps the status line and the buttons, with the message or nothing', () => {
-    const refused = commandStateView({ kind: 'CommandError', message: 'Somente leitura' });
+    const refused = commandStateView(state({ kind: 'CommandError', message: 'Somente leitura' }));
     const memory = applyCommandState(applyCommandState(freshCommandMemory(), sending), refused);
     expect(commandDialogView(memory, refused, false, null)).toMatchObject({
       message: 'Somente leitura',
@@ -71,7 +75,7 @@ describe('a command on its way and its answer', () => {
       lockButton: true,
       buttonsEnabled: true,
     });
-    const silent = commandStateView({ kind: 'CommandError', message: null });
+    const silent = commandStateView(state({ kind: 'CommandError', message: null }));
     expect(applyCommandState(memory, silent).message).toBe('');
   });
 });

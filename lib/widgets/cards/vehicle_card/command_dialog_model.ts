@@ -29,6 +29,19 @@ export interface CommandDialogMemory {
 
 export const freshCommandMemory = (): CommandDialogMemory => ({ message: '', done: null });
 
+/** A card's memory of its command dialog, kept across openings while the vehicle's countdown runs. */
+export class CommandMemory {
+  value: CommandDialogMemory = freshCommandMemory();
+
+  apply(state: CommandStateView): void {
+    this.value = applyCommandState(this.value, state);
+  }
+
+  reset(): void {
+    this.value = freshCommandMemory();
+  }
+}
+
 /** Applies the state before a redraw. */
 export function applyCommandState(memory: CommandDialogMemory, state: CommandStateView): CommandDialogMemory {
   switch (state.kind) {

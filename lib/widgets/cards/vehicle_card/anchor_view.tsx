@@ -1,0 +1,170 @@
+import { Box, Button, Checkbox, FormControlLabel, InputBase, Typography } from '@mui/material';
+import { useState } from 'react';
+import { applyFormatters, onlyUnsignedNumbers } from '../../../base/utils/input_formatters';
+import { currentMeInfo } from '../../../globals';
+import { checkAnchorRadius, offersBlockOnExit } from './anchor_form';
+import { PANEL_BORDER, PANEL_COLOR, type PanelMargins } from './card_bloc';
+import { PanelCloseButton } from './dialog_frame';
+
+export interface AnchorViewProps {
+  /** The panel's height; 0 lets the content decide. */
+  height: number;
+  devicereadonly: boolean | undefined;
+  /** The owner's last state is `ConfigingAnchor`: both buttons off, "Salvando...". */
+  saving: boolean;
+  margins: PanelMargins;
+  /** "Salvar" with an accepted radius: the trimmed text and the block-on-exit choice. */
+  onAnchor: (values: { value: string; blockDeviceCommand: boolean }) => void;
+  onClose: () => void;
+}
+
+const FORMATTERS = onlyUnsignedNumbers();
+
+function FormButton({
+  label,
+  color,
+  disabledColor,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  disabledColor: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      disabled={disabled}
+      onClick={onPress}
+      sx={{
+        flex: 1,
+        minHeight: 48,
+        borderRadius: '10px',
+        color: '#FFFFFF',
+        fontWeight: 700,
+        textTransform: 'none',
+        backgroundColor: color,
+        '&:hover': { backgroundColor: color },
+        '&.Mui-disabled': { color: '#FFFFFF', backgroundColor: disabledColor },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/**
+ * The anchor form laid over the vehicle card: the radius (21 m and more) and, where allowed,
+ * whether the vehicle is blocked when it leaves. Every opening starts from "100" and unticked.
+ */
+export function AnchorView({ height, devicereadonly, saving, margins, onAnchor, onClose }: AnchorViewProps) {
+  const [radius, setRadius] = useState('100');
+  const [blockOnExit, setBlockOnExit] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const showBlockRow = offersBlockOnExit(currentMeInfo(), devicereadonly);
+
+  const save = () => {
+    const checked = checkAnchorRadius(radius);
+    if ('error' in checked) return setError(checked.error);
+    setError(null);
+    onAnchor({ value: checked.value, blockDeviceCommand: showBlockRow && blockOnExit });
+  };
+
+  return (
+    <Box
+      role="dialog"
+      aria-label="Configuração da âncora"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+      sx={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        height: height > 0 ? height : 'auto',
+        mt: `${margins.top}px`,
+        mb: `${margins.bottom}px`,
+        ml: `${margins.left}px`,
+        mr: `${margins.right}px`,
+        px: '16px',
+        py: '8px',
+        backgroundColor: PANEL_COLOR,
+        border: `1px solid ${PANEL_BORDER}`,
+        borderRadius: '14px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        gap: '4px',
+        overflow: 'auto',
+      }}
+    >
+      <Typography
+        component="h2"
+        sx={{ color: '#000000', fontSize: 22, fontWeight: 700, textAlign: 'center' }}
+      >
+        Configuração da âncora
+      </Typography>
+      {showBlockRow ? (
+        <FormControlLabel
+          labelPlacement="start"
+          sx={{
+            mx: 0,
+            justifyContent: 'flex-start',
+            '& .MuiFormControlLabel-label': { fontSize: 20, fontWeight: 500, color: '#000000' },
+          }}
+          label="Bloquear ao sair?"
+          control={<Checkbox checked={blockOnExit} onChange={(_e, checked) => setBlockOnExit(checked)} />}
+        />
+      ) : null}
+      <Typography
+        component="label"
+        htmlFor="anchor-radius"
+        sx={{ color: '#000000', fontSize: 14, fontWeight: 500 }}
+      >
+        Digite o raio da cerca (mínimo de 20m)
+      </Typography>
+      <Box>
+        <InputBase
+          id="anchor-radius"
+          value={radius}
+          onChange={(event) => setRadius(applyFormatters(FORMATTERS, radius, event.target.value))}
+          inputProps={{
+            inputMode: 'numeric',
+            'aria-invalid': error !== null,
+            'aria-describedby': error ? 'anchor-radius-error' : undefined,
+          }}
+          sx={{
+            width: '100%',
+            backgroundColor: '#FFFFFF',
+            border: `1px solid ${PANEL_BORDER}`,
+            borderRadius: '22px',
+            px: 2,
+            minHeight: 44,
+          }}
+        />
+        {error ? (
+          <Typography id="anchor-radius-error" role="alert" sx={{ color: '#D32F2F', fontSize: 12, px: 2 }}>
+            {error}
+          </Typography>
+        ) : null}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        <FormButton
+          label={saving ? 'Salvando...' : 'Salvar'}
+          color="#00A235"
+          disabledColor="#6CB082"
+          disabled={saving}
+          onPress={save}
+        />
+        <FormButton
+          label="Cancelar"
+          color="#A20000"
+          disabledColor="#B06C6C"
+          disabled={saving}
+          onPress={onClose}
+        />
+      </Box>
+      <PanelCloseButton onClose={onClose} scale={1.2} />
+    </Box>
+  );
+}
