@@ -119,7 +119,7 @@ export function VehicleShareView({
           renderValue={(value) =>
             value === '' ? <span style={{ color: '#888888' }}>Selecione</span> : `${value} min`
           }
-          inputProps={{ 'aria-labelledby': durationLabel }}
+          SelectDisplayProps={{ 'aria-labelledby': durationLabel }}
           sx={selectSx}
         >
           {SHARE_DURATIONS.map((value) => (
@@ -133,7 +133,7 @@ export function VehicleShareView({
           value={buttons}
           size="small"
           onChange={(event) => setButtons(event.target.value as ButtonsChoice)}
-          inputProps={{ 'aria-labelledby': buttonsLabel }}
+          SelectDisplayProps={{ 'aria-labelledby': buttonsLabel }}
           sx={selectSx}
         >
           <MenuItem value="Sim">Sim</MenuItem>
