@@ -104,7 +104,7 @@ export function VehicleShareView({
       >
         <Typography
           component="h2"
-          sx={{ color: '#000000', fontSize: 14, fontWeight: 700, pr: 5, whiteSpace: 'pre' }}
+          sx={{ color: '#000000', fontSize: 14, fontWeight: 700, pr: 7, whiteSpace: 'pre-wrap' }}
         >
           {shareTitle(vehicle)}
         </Typography>
