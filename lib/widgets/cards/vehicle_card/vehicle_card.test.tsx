@@ -9,6 +9,7 @@ import { setCurrentMeInfo, setCurrentUser } from '../../../globals';
 import { FeaturesInjector } from '../../../features/features_injector';
 import type { MapBloc } from '../../../features/map/bloc/map_bloc';
 import {
+  ChangeImage,
   ConfigAnchor,
   DeleteAnchors,
   GetShareMap,
@@ -20,9 +21,11 @@ import { vehicleCardDurations } from '../../../settings';
 import { AppNavigator } from '../../router/app_navigator';
 import { NavigatorHost } from '../../router/navigator_host';
 import { CommandCountdowns } from './command_countdown';
-import { VehicleCard, type MapVehicleCardProps } from './vehicle_card';
+import { VehicleCard, type ListVehicleCardProps, type MapVehicleCardProps } from './vehicle_card';
 
 const demo = serverPerTest();
+const ONE_PIXEL_JPEG =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGBwcHBwcHBwcICAkJCAgICAsKCwsLCgsLDA0QDAsNDgwLCw4RDg4PDxAQEAsMERIRDxIQDxAP/8AACwgAAQABAQERAP/EABQAAQAAAAAAAAAAAAAAAAAAAAj/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/9oACAEBAAA/AFX/2Q==';
 const TICK = vehicleCardDurations.countdownTickMs;
 let env: TestRegistry;
 let log: ReturnType<typeof captureLog>;
@@ -86,6 +89,31 @@ function mapCard(vehicle: VehicleLocation, overrides: Partial<MapVehicleCardProp
   void navigator.push({ kind: 'page', name: 'map', build: () => <VehicleCard {...props} /> });
   render(<NavigatorHost navigator={navigator} />);
   return { bloc, navigator, shared, props };
+}
+
+/** The list card on a state machine with the same states as the list's (the map's stands in). */
+function listCard(vehicle: VehicleLocation) {
+  const bloc: MapBloc = env.registry.get('MapBloc');
+  const navigator = new AppNavigator();
+  const props: ListVehicleCardProps = {
+    variant: 'list',
+    bloc,
+    vehicle,
+    listWidth: 412,
+    onLock: (id) => bloc.add(LockVehicle(id)),
+    onUnlock: (id) => bloc.add(UnLockVehicle(id)),
+    onReset: vi.fn(),
+    onAnchor: vi.fn(),
+    onNotifications: vi.fn(),
+    onCardTapped: vi.fn(),
+    onReport: vi.fn(),
+    onShare: vi.fn(),
+    onChangePicture: vi.fn(),
+    onStreetView: vi.fn(),
+  };
+  void navigator.push({ kind: 'page', name: 'list', build: () => <VehicleCard {...props} /> });
+  render(<NavigatorHost navigator={navigator} />);
+  return { bloc, navigator, props };
 }
 
 async function openAction(name: string) {
@@ -286,5 +314,60 @@ describe('the compact card', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['Endereço: Av. Paulista, 1000']);
+  });
+});
+
+describe('the list card', () => {
+  it('hands taps on the card, the bell and the actions to the list', async () => {
+    const fleet = await signedIn();
+    const vehicle = { ...fleet[0]!, send_notifications: true };
+    const { props } = listCard(vehicle);
+    fireEvent.click(screen.getByRole('button', { name: 'Notificações ativadas' }));
+    expect(props.onNotifications).toHaveBeenCalledWith(vehicle);
+    await openAction('Relatório');
+    expect(props.onReport).toHaveBeenCalledWith(vehicle);
+    fireEvent.click(screen.getByRole('button', { name: 'Street View' }));
+    expect(props.onStreetView).toHaveBeenCalledWith(vehicle);
+    fireEvent.click(screen.getByRole('button', { name: 'Âncora' }));
+    expect(props.onAnchor).toHaveBeenCalledWith(vehicle);
+    // none of these taps was a tap on the card
+    expect(props.onCardTapped).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('group', { name: `Veículo ${vehicle.plate}` }));
+    expect(props.onCardTapped).toHaveBeenCalledWith(vehicle);
+  });
+
+  it('switches the address between one and five lines', async () => {
+    const fleet = await signedIn();
+    listCard(fleet[0]!);
+    const address = screen.getByRole('button', { name: /^Endereço:/ });
+    expect(address.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(address);
+    expect(address.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('returns the card to rest after its command dialog closed', async () => {
+    const fleet = await signedIn();
+    const saved = vehicleCardDurations.listCommandResetMs;
+    vehicleCardDurations.listCommandResetMs = 0;
+    try {
+      const { props } = listCard({ ...fleet.find((v) => v.devicereadonly === false)!, blocked: false });
+      await openAction('Bloquear');
+      fireEvent.click(within(dialog()).getByRole('button', { name: 'Fechar' }));
+      await vi.waitFor(() => expect(props.onReset).toHaveBeenCalledTimes(1));
+    } finally {
+      vehicleCardDurations.listCommandResetMs = saved;
+    }
+  });
+
+  it('offers the chooser on the picture and covers it while the new photo is sent', async () => {
+    const fleet = await signedIn();
+    const vehicle = fleet[0]!;
+    const { bloc } = listCard(vehicle);
+    act(() => bloc.add(ChangeImage(ONE_PIXEL_JPEG, String(vehicle.vehicle_id))));
+    expect(await screen.findByRole('progressbar', { name: 'Enviando foto' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Enviando foto' })).toBeNull());
+    expect(bloc.state.kind).toBe('ChangeImageSuccessful');
+    fireEvent.click(screen.getByRole('button', { name: 'Alterar foto do veículo' }));
+    expect(await screen.findByRole('button', { name: 'Galeria' })).toBeTruthy();
   });
 });
