@@ -1,13 +1,13 @@
-import { Box, Button, Modal, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { useBlocBuilder } from '../../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { BuildContext } from '../../router/build_context';
 import { useRoute } from '../../router/build_context';
 import { ANCHOR_STATES, anchorMessage } from './anchor_form';
 import { AnchorView } from './anchor_view';
-import { PANEL_BORDER, PANEL_COLOR, type CardBloc, type PanelMargins } from './card_bloc';
-import { PanelCloseButton } from './dialog_frame';
+import type { CardBloc, PanelMargins } from './card_bloc';
+import { CardPanel, FilledButton, PanelBarrier } from './dialog_frame';
 
 /** Anchor values of the card's callback; no `value` asks for the vehicle's anchor to be removed. */
 export interface AnchorValues {
@@ -38,34 +38,6 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-/** A clear barrier (a tap on it closes) with its content at the bottom of the screen. */
-function OverCard({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
-  return (
-    <Modal
-      open
-      onClose={onClose}
-      aria-label={title}
-      slotProps={{ backdrop: { sx: { backgroundColor: 'transparent' } } }}
-    >
-      <Box
-        onClick={(event) => {
-          if (event.target === event.currentTarget) onClose();
-        }}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          outline: 'none',
-        }}
-      >
-        {children}
-      </Box>
-    </Modal>
-  );
-}
-
 /** The outcome of an anchor change, over the card: the plate, the message and "OK". */
 export function AnchorMessagePanel({
   plate,
@@ -81,27 +53,15 @@ export function AnchorMessagePanel({
   onClose: () => void;
 }) {
   return (
-    <Box
-      role="dialog"
-      aria-label={`Âncora de ${plate}`}
-      sx={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        height: height > 0 ? height : 'auto',
-        minHeight: 160,
-        mt: `${margins.top}px`,
-        mb: `${margins.bottom}px`,
-        ml: `${margins.left}px`,
-        mr: `${margins.right}px`,
-        p: '32px',
-        backgroundColor: PANEL_COLOR,
-        border: `1px solid ${PANEL_BORDER}`,
-        borderRadius: '14px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-      }}
+    <CardPanel
+      label={`Âncora de ${plate}`}
+      height={height}
+      margins={margins}
+      padding={{ x: 32, y: 32 }}
+      bordered
+      closeScale={1.3}
+      centred
+      onClose={onClose}
     >
       <Typography component="h2" sx={{ color: '#000000', fontSize: 22, fontWeight: 700 }}>
         {plate}
@@ -114,21 +74,8 @@ export function AnchorMessagePanel({
           {message}
         </Typography>
       ) : null}
-      <Button
-        onClick={onClose}
-        sx={{
-          width: 120,
-          minHeight: 48,
-          color: '#FFFFFF',
-          fontWeight: 700,
-          backgroundColor: '#29557A',
-          '&:hover': { backgroundColor: '#29557A' },
-        }}
-      >
-        OK
-      </Button>
-      <PanelCloseButton onClose={onClose} scale={1.3} />
-    </Box>
+      <FilledButton label="OK" color="#29557A" onPress={onClose} sx={{ width: 120 }} />
+    </CardPanel>
   );
 }
 
@@ -148,7 +95,7 @@ function AnchorFormDialog({
   const keyboard = useKeyboardHeight();
   const current = state === before ? { kind: 'none' } : state;
   return (
-    <OverCard title="Configuração da âncora" onClose={() => close()}>
+    <PanelBarrier title="Configuração da âncora" placement="bottom" onClose={() => close()}>
       {current.kind === 'ConfigAnchorSuccessful' ? (
         <AnchorMessagePanel
           plate={vehicle.plate ?? ''}
@@ -167,7 +114,7 @@ function AnchorFormDialog({
           onClose={() => close()}
         />
       )}
-    </OverCard>
+    </PanelBarrier>
   );
 }
 
@@ -175,7 +122,7 @@ function AnchorRemovalDialog({ vehicle, bloc, height, bottomMargin, before }: An
   const { close } = useRoute();
   const state = useBlocBuilder(bloc, (s) => ANCHOR_STATES.has(s.kind));
   return (
-    <OverCard title={`Âncora de ${vehicle.plate ?? ''}`} onClose={() => close()}>
+    <PanelBarrier title={`Âncora de ${vehicle.plate ?? ''}`} placement="bottom" onClose={() => close()}>
       <AnchorMessagePanel
         plate={vehicle.plate ?? ''}
         height={height}
@@ -183,7 +130,7 @@ function AnchorRemovalDialog({ vehicle, bloc, height, bottomMargin, before }: An
         message={state === before ? '' : anchorMessage(state)}
         onClose={() => close()}
       />
-    </OverCard>
+    </PanelBarrier>
   );
 }
 

@@ -1,10 +1,10 @@
-import { Box, Button, Checkbox, FormControlLabel, InputBase, Typography } from '@mui/material';
+import { Box, Checkbox, FormControlLabel, InputBase, Typography } from '@mui/material';
 import { useState } from 'react';
 import { applyFormatters, onlyUnsignedNumbers } from '../../../base/utils/input_formatters';
 import { currentMeInfo } from '../../../globals';
 import { checkAnchorRadius, offersBlockOnExit } from './anchor_form';
-import { PANEL_BORDER, PANEL_COLOR, type PanelMargins } from './card_bloc';
-import { PanelCloseButton } from './dialog_frame';
+import { PANEL_BORDER, type PanelMargins } from './card_bloc';
+import { CardPanel, FilledButton } from './dialog_frame';
 
 export interface AnchorViewProps {
   /** The panel's height; 0 lets the content decide. */
@@ -19,40 +19,6 @@ export interface AnchorViewProps {
 }
 
 const FORMATTERS = onlyUnsignedNumbers();
-
-function FormButton({
-  label,
-  color,
-  disabledColor,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  disabledColor: string;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Button
-      disabled={disabled}
-      onClick={onPress}
-      sx={{
-        flex: 1,
-        minHeight: 48,
-        borderRadius: '10px',
-        color: '#FFFFFF',
-        fontWeight: 700,
-        textTransform: 'none',
-        backgroundColor: color,
-        '&:hover': { backgroundColor: color },
-        '&.Mui-disabled': { color: '#FFFFFF', backgroundColor: disabledColor },
-      }}
-    >
-      {label}
-    </Button>
-  );
-}
 
 /**
  * The anchor form laid over the vehicle card: the radius (21 m and more) and, where allowed,
@@ -72,31 +38,14 @@ export function AnchorView({ height, devicereadonly, saving, margins, onAnchor, 
   };
 
   return (
-    <Box
-      role="dialog"
-      aria-label="Configuração da âncora"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
-      sx={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        height: height > 0 ? height : 'auto',
-        mt: `${margins.top}px`,
-        mb: `${margins.bottom}px`,
-        ml: `${margins.left}px`,
-        mr: `${margins.right}px`,
-        px: '16px',
-        py: '8px',
-        backgroundColor: PANEL_COLOR,
-        border: `1px solid ${PANEL_BORDER}`,
-        borderRadius: '14px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        gap: '4px',
-        overflow: 'auto',
-      }}
+    <CardPanel
+      label="Configuração da âncora"
+      height={height}
+      margins={margins}
+      padding={{ x: 16, y: 8 }}
+      bordered
+      closeScale={1.2}
+      onClose={onClose}
     >
       <Typography
         component="h2"
@@ -109,7 +58,7 @@ export function AnchorView({ height, devicereadonly, saving, margins, onAnchor, 
           labelPlacement="start"
           sx={{
             mx: 0,
-            justifyContent: 'flex-start',
+            alignSelf: 'flex-start',
             '& .MuiFormControlLabel-label': { fontSize: 20, fontWeight: 500, color: '#000000' },
           }}
           label="Bloquear ao sair?"
@@ -149,22 +98,23 @@ export function AnchorView({ height, devicereadonly, saving, margins, onAnchor, 
         ) : null}
       </Box>
       <Box sx={{ display: 'flex', gap: 2 }}>
-        <FormButton
+        <FilledButton
           label={saving ? 'Salvando...' : 'Salvar'}
           color="#00A235"
           disabledColor="#6CB082"
           disabled={saving}
           onPress={save}
+          sx={{ flex: 1 }}
         />
-        <FormButton
+        <FilledButton
           label="Cancelar"
           color="#A20000"
           disabledColor="#B06C6C"
           disabled={saving}
           onPress={onClose}
+          sx={{ flex: 1 }}
         />
       </Box>
-      <PanelCloseButton onClose={onClose} scale={1.2} />
-    </Box>
+    </CardPanel>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useReducer, useState } from 'react';
 import { useBlocListener } from '../../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
@@ -12,7 +12,7 @@ import {
   type CommandMemory,
   type CommandStateView,
 } from './command_dialog_model';
-import { CardDialogFrame } from './dialog_frame';
+import { CardPanel, FilledButton, PanelBarrier } from './dialog_frame';
 import { isBlocked } from './vehicle_card_texts';
 
 const RED = '#E64951';
@@ -44,43 +44,6 @@ export interface CommandDialogOptions {
   resetDelayMs: number;
 }
 
-function CommandButton({
-  label,
-  color,
-  disabledColor,
-  enabled,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  disabledColor: string;
-  enabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Button
-      variant="outlined"
-      disabled={!enabled}
-      onClick={onPress}
-      sx={{
-        minHeight: 48,
-        minWidth: 140,
-        borderRadius: '10px',
-        color: '#FFFFFF',
-        fontWeight: 700,
-        textTransform: 'none',
-        fontSize: 16,
-        backgroundColor: color,
-        borderColor: color,
-        '&:hover': { backgroundColor: color },
-        '&.Mui-disabled': { color: '#FFFFFF', backgroundColor: disabledColor, borderColor: disabledColor },
-      }}
-    >
-      {label}
-    </Button>
-  );
-}
-
 function CommandContent(options: CommandDialogOptions) {
   const { vehicle, bloc, placement, memory, onLock, onUnlock } = options;
   const [state, setState] = useState<CommandStateView>({ kind: 'other' });
@@ -110,16 +73,7 @@ function CommandContent(options: CommandDialogOptions) {
   const view = commandDialogView(memory.value, state, blocked, CommandCountdowns.secondsLeft(deviceid));
   const send = (command: (id: number) => void) => () => command(deviceid ?? 0);
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        flex: 1,
-        gap: 1,
-      }}
-    >
+    <>
       <Typography component="h2" sx={{ color: '#000000', fontSize: 22, fontWeight: 700 }}>
         {vehicle.plate ?? ''}
       </Typography>
@@ -142,20 +96,20 @@ function CommandContent(options: CommandDialogOptions) {
       ) : view.lockButton || view.unlockButton ? (
         <Box sx={{ display: 'flex', gap: 2 }}>
           {view.lockButton ? (
-            <CommandButton
+            <FilledButton
               label="Bloquear"
               color={RED}
               disabledColor="#FC6F76"
-              enabled={view.buttonsEnabled}
+              disabled={!view.buttonsEnabled}
               onPress={send(onLock)}
             />
           ) : null}
           {view.unlockButton ? (
-            <CommandButton
+            <FilledButton
               label="Desbloquear"
               color={GREEN}
               disabledColor="#A2CA9B"
-              enabled={view.buttonsEnabled}
+              disabled={!view.buttonsEnabled}
               onPress={send(onUnlock)}
             />
           ) : null}
@@ -179,25 +133,29 @@ function CommandContent(options: CommandDialogOptions) {
           <span style={{ color: BLUE }}>{`${view.countdown} segundos`}</span>
         </Typography>
       )}
-    </Box>
+    </>
   );
 }
 
 function CommandDialog(options: CommandDialogOptions) {
   const { close } = useRoute();
+  const bottom = options.placement === 'bottom';
+  const title = `Comando para ${options.vehicle.plate ?? 'o veículo'}`;
   return (
-    <CardDialogFrame
-      title={`Comando para ${options.vehicle.plate ?? 'o veículo'}`}
-      placement={options.placement}
-      height={options.height}
-      margins={options.margins}
-      padding={options.placement === 'bottom' ? { x: 32, y: 16 } : { x: 32, y: 32 }}
-      bordered={options.placement === 'bottom'}
-      closeScale={1.3}
-      onClose={() => close()}
-    >
-      <CommandContent {...options} />
-    </CardDialogFrame>
+    <PanelBarrier title={title} placement={options.placement} onClose={() => close()}>
+      <CardPanel
+        label={title}
+        height={options.height}
+        margins={options.margins}
+        padding={bottom ? { x: 32, y: 16 } : { x: 32, y: 32 }}
+        bordered={bottom}
+        closeScale={1.3}
+        centred
+        onClose={() => close()}
+      >
+        <CommandContent {...options} />
+      </CardPanel>
+    </PanelBarrier>
   );
 }
 

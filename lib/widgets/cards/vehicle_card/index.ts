@@ -16,3 +16,4 @@ export { CommandMemory } from './command_dialog_model';
 export { AnchorView, type AnchorViewProps } from './anchor_view';
 export { AnchorMessagePanel, removeAnchor, showAnchorDialog, type AnchorValues } from './anchor_dialogs';
 export { VehicleShareView, showShareDialog, type VehicleShareViewProps } from './vehicle_share_view';
+export { CardPanel, FilledButton, PanelBarrier, PanelCloseButton } from './dialog_frame';

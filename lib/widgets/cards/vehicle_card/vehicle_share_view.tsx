@@ -1,12 +1,12 @@
-import { Box, Button, MenuItem, Modal, Select, Typography } from '@mui/material';
+import { MenuItem, Select, Typography } from '@mui/material';
 import { useId, useState } from 'react';
 import { useBlocBuilder } from '../../../base/bloc/use_bloc';
 import type { ShareMap } from '../../../base/models/share_map';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { BuildContext } from '../../router/build_context';
 import { useRoute } from '../../router/build_context';
-import { PANEL_BORDER, PANEL_COLOR, type CardBloc, type PanelMargins } from './card_bloc';
-import { PanelCloseButton } from './dialog_frame';
+import type { CardBloc, PanelMargins } from './card_bloc';
+import { CardPanel, FilledButton, PanelBarrier } from './dialog_frame';
 import { brandText } from './vehicle_card_texts';
 
 /** How long a shared map stays valid, in minutes. */
@@ -30,7 +30,6 @@ export function shareTitle(vehicle: VehicleLocation): string {
 
 export interface VehicleShareViewProps {
   vehicle: VehicleLocation;
-  placement: 'centre' | 'bottom';
   margins: PanelMargins;
   bordered: boolean;
   /** The panel's height; 0 lets the content decide. */
@@ -55,7 +54,6 @@ const selectSx = {
  */
 export function VehicleShareView({
   vehicle,
-  placement,
   margins,
   bordered,
   height,
@@ -68,99 +66,64 @@ export function VehicleShareView({
   const durationLabel = useId();
   const buttonsLabel = useId();
   return (
-    <Box
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: placement === 'bottom' ? 'flex-end' : 'center',
-      }}
+    <CardPanel
+      label="Compartilhar mapa"
+      height={height}
+      margins={margins}
+      padding={{ x: 16, y: 8 }}
+      bordered={bordered}
+      closeScale={1.2}
+      closeInset={Math.max(0, margins.right - 10)}
+      onClose={onClose}
     >
-      <Box
-        role="dialog"
-        aria-label="Compartilhar mapa"
-        sx={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          height: height > 0 ? height : 'auto',
-          mt: `${margins.top}px`,
-          mb: `${margins.bottom}px`,
-          ml: `${margins.left}px`,
-          mr: `${margins.right}px`,
-          px: '16px',
-          py: '8px',
-          backgroundColor: PANEL_COLOR,
-          border: bordered ? `1px solid ${PANEL_BORDER}` : 'none',
-          borderRadius: '14px',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          gap: '4px',
-        }}
+      <Typography
+        component="h2"
+        sx={{ color: '#000000', fontSize: 14, fontWeight: 700, pr: 7, whiteSpace: 'pre-wrap' }}
       >
-        <Typography
-          component="h2"
-          sx={{ color: '#000000', fontSize: 14, fontWeight: 700, pr: 7, whiteSpace: 'pre-wrap' }}
-        >
-          {shareTitle(vehicle)}
-        </Typography>
-        <Typography id={durationLabel} sx={{ color: '#000000', fontSize: 14, fontWeight: 500 }}>
-          Visível por quanto tempo?
-        </Typography>
-        <Select<number | ''>
-          value={minutes ?? ''}
-          displayEmpty
-          size="small"
-          onChange={(event) => setMinutes(event.target.value === '' ? null : Number(event.target.value))}
-          renderValue={(value) =>
-            value === '' ? <span style={{ color: '#888888' }}>Selecione</span> : `${value} min`
-          }
-          SelectDisplayProps={{ 'aria-labelledby': durationLabel }}
-          sx={selectSx}
-        >
-          {SHARE_DURATIONS.map((value) => (
-            <MenuItem key={value} value={value}>{`${value} min`}</MenuItem>
-          ))}
-        </Select>
-        <Typography id={buttonsLabel} sx={{ color: '#000000', fontSize: 14, fontWeight: 500 }}>
-          Habilitar botões de bloqueio de desbloqueio?
-        </Typography>
-        <Select<ButtonsChoice>
-          value={buttons}
-          size="small"
-          onChange={(event) => setButtons(event.target.value as ButtonsChoice)}
-          SelectDisplayProps={{ 'aria-labelledby': buttonsLabel }}
-          sx={selectSx}
-        >
-          <MenuItem value="Sim">Sim</MenuItem>
-          <MenuItem value="Não">Não</MenuItem>
-        </Select>
-        <Button
-          disabled={minutes === null || loading}
-          onClick={() => {
-            if (minutes !== null && !loading) onShare(shareRequest(vehicle, minutes, buttons));
-          }}
-          sx={{
-            alignSelf: 'center',
-            minHeight: 33,
-            px: 3,
-            color: '#FFFFFF',
-            fontWeight: 700,
-            textTransform: 'none',
-            backgroundColor: '#00A235',
-            '&:hover': { backgroundColor: '#00A235' },
-            '&.Mui-disabled': { color: '#FFFFFF', backgroundColor: '#6CB082' },
-          }}
-        >
-          {loading ? 'Gerando link' : 'Compartilhar'}
-        </Button>
-        <PanelCloseButton onClose={onClose} scale={1.2} inset={Math.max(0, margins.right - 10)} />
-      </Box>
-    </Box>
+        {shareTitle(vehicle)}
+      </Typography>
+      <Typography id={durationLabel} sx={{ color: '#000000', fontSize: 14, fontWeight: 500 }}>
+        Visível por quanto tempo?
+      </Typography>
+      <Select<number | ''>
+        value={minutes ?? ''}
+        displayEmpty
+        size="small"
+        onChange={(event) => setMinutes(event.target.value === '' ? null : Number(event.target.value))}
+        renderValue={(value) =>
+          value === '' ? <span style={{ color: '#888888' }}>Selecione</span> : `${value} min`
+        }
+        SelectDisplayProps={{ 'aria-labelledby': durationLabel }}
+        sx={selectSx}
+      >
+        {SHARE_DURATIONS.map((value) => (
+          <MenuItem key={value} value={value}>{`${value} min`}</MenuItem>
+        ))}
+      </Select>
+      <Typography id={buttonsLabel} sx={{ color: '#000000', fontSize: 14, fontWeight: 500 }}>
+        Habilitar botões de bloqueio de desbloqueio?
+      </Typography>
+      <Select<ButtonsChoice>
+        value={buttons}
+        size="small"
+        onChange={(event) => setButtons(event.target.value as ButtonsChoice)}
+        SelectDisplayProps={{ 'aria-labelledby': buttonsLabel }}
+        sx={selectSx}
+      >
+        <MenuItem value="Sim">Sim</MenuItem>
+        <MenuItem value="Não">Não</MenuItem>
+      </Select>
+      <FilledButton
+        label={loading ? 'Gerando link' : 'Compartilhar'}
+        color="#00A235"
+        disabledColor="#6CB082"
+        disabled={minutes === null || loading}
+        onPress={() => {
+          if (minutes !== null && !loading) onShare(shareRequest(vehicle, minutes, buttons));
+        }}
+        sx={{ alignSelf: 'center', minHeight: 33 }}
+      />
+    </CardPanel>
   );
 }
 
@@ -177,27 +140,17 @@ function ShareDialog({ vehicle, bloc, placement, margins, height, onShare }: Sha
   const { close } = useRoute();
   const state = useBlocBuilder(bloc);
   return (
-    <Modal
-      open
-      onClose={() => close()}
-      aria-label="Compartilhar mapa"
-      slotProps={{
-        backdrop: { sx: placement === 'bottom' ? { backgroundColor: 'transparent' } : undefined },
-      }}
-    >
-      <div>
-        <VehicleShareView
-          vehicle={vehicle}
-          placement={placement}
-          margins={margins}
-          bordered
-          height={height}
-          loading={state.kind === 'GettingShareMap'}
-          onShare={onShare}
-          onClose={() => close()}
-        />
-      </div>
-    </Modal>
+    <PanelBarrier title="Compartilhar mapa" placement={placement} onClose={() => close()}>
+      <VehicleShareView
+        vehicle={vehicle}
+        margins={margins}
+        bordered
+        height={height}
+        loading={state.kind === 'GettingShareMap'}
+        onShare={onShare}
+        onClose={() => close()}
+      />
+    </PanelBarrier>
   );
 }
 
