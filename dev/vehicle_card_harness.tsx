@@ -9,11 +9,11 @@ import { VehicleCard, type VehicleCardCallbacks } from '../lib/widgets/cards/veh
 import { AppNavigator } from '../lib/widgets/router/app_navigator';
 import { NavigatorHost } from '../lib/widgets/router/navigator_host';
 
-/** A state machine that answers every event with the state named in the page's address. */
+/** A state machine that stays in its first state: the page shows the cards at rest. */
 class SampleBloc extends Bloc<{ kind: string }, { kind: string }> {
   constructor() {
     super({ kind: 'Initial' });
-    for (const kind of ['TimerPeriodic']) this.on(kind, () => undefined);
+    this.on('TimerPeriodic', () => undefined);
   }
 }
 

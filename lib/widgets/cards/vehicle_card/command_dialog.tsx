@@ -19,8 +19,11 @@ const RED = '#E64951';
 const GREEN = '#01A630';
 const BLUE = '#29557A';
 
-/** The states a map-style dialog redraws on; the list's dialog redraws on every state. */
-const MAP_REBUILD = new Set([
+/**
+ * The states the dialog follows. Other states of the owner (a list reload, a fresh position)
+ * leave it as it is, so the spinner of a command on its way cannot give way to live buttons.
+ */
+const COMMAND_STATES = new Set([
   'TimerPeriodicChanded',
   'CommandError',
   'SendingCommand',
@@ -45,7 +48,7 @@ export interface CommandDialogOptions {
 }
 
 function CommandContent(options: CommandDialogOptions) {
-  const { vehicle, bloc, placement, memory, onLock, onUnlock } = options;
+  const { vehicle, bloc, memory, onLock, onUnlock } = options;
   const [state, setState] = useState<CommandStateView>({ kind: 'other' });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const deviceid = vehicle.deviceid;
@@ -53,7 +56,7 @@ function CommandContent(options: CommandDialogOptions) {
   // Only the answers that arrive while the dialog is open count: an older success must not
   // restart the countdown of a dialog opened afterwards.
   useBlocListener(bloc, (next) => {
-    if (placement === 'bottom' && !MAP_REBUILD.has(next.kind)) return;
+    if (!COMMAND_STATES.has(next.kind)) return;
     const view = commandStateView(next);
     memory.apply(view);
     if (view.kind === 'CommandSuccessful') CommandCountdowns.start(deviceid);

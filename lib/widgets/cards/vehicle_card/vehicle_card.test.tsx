@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import type { ShareMap } from '../../../base/models/share_map';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
+import { demoControl } from '../../../base/testing/demo_control';
 import { captureLog } from '../../../base/testing/log_capture';
 import { buildTestRegistry, signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { setCurrentMeInfo, setCurrentUser } from '../../../globals';
@@ -16,6 +17,7 @@ import {
   LockVehicle,
   ResetCard,
   UnLockVehicle,
+  UpdateMap,
 } from '../../../features/map/bloc/map_event';
 import { vehicleCardDurations } from '../../../settings';
 import { AppNavigator } from '../../router/app_navigator';
@@ -357,6 +359,20 @@ describe('the list card', () => {
     } finally {
       vehicleCardDurations.listCommandResetMs = saved;
     }
+  });
+
+  it('keeps the spinner of a command on its way through other states of the list', async () => {
+    const fleet = await signedIn();
+    await demoControl(demo.server).injectFault({ path: '/commands/execute', latencyMs: 300 });
+    const { bloc } = listCard({ ...fleet.find((v) => v.devicereadonly === false)!, blocked: false });
+    await openAction('Bloquear');
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Bloquear' }));
+    await within(dialog()).findByRole('progressbar');
+    act(() => bloc.add(UpdateMap()));
+    expect(bloc.state.kind).toBe('MapUpdated');
+    expect(within(dialog()).getByRole('progressbar')).toBeTruthy();
+    expect(within(dialog()).queryByRole('button', { name: 'Bloquear' })).toBeNull();
+    await within(dialog()).findByText(/Comando de bloqueio enviado/);
   });
 
   it('offers the chooser on the picture and covers it while the new photo is sent', async () => {
