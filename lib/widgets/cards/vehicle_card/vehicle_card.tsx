@@ -149,7 +149,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
   const isMap = props.variant === 'map';
   const context = useBuildContext();
   const [lines, toggleLines] = useAddressLines();
-  const memory = useRef(new CommandMemory()).current;
+  const [memory] = useState(() => new CommandMemory());
   const { elementRef, height } = useMeasuredHeight(isMap);
   const cardHeight = height ?? 0;
 
