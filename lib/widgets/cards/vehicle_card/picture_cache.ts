@@ -2,6 +2,12 @@ import { vehicleCardDurations } from '../../../settings';
 
 const CACHED_AT = 'x-orvanta-cached-at';
 
+/** Whether a picture stored at `cachedAt` may still be served at `now` (kept 7 days). */
+export function isFreshPicture(cachedAt: number, now: number): boolean {
+  const age = now - cachedAt;
+  return age >= 0 && age < vehicleCardDurations.pictureCacheMs;
+}
+
 /**
  * A vehicle picture through its own cache store (named after its URL), kept for 7 days before
  * it is fetched again. Gives an object URL (the caller revokes it), or the URL itself where the
