@@ -29,6 +29,8 @@ export function setCurrentMeInfo(value: MeInfo | null): void {
 export interface CommandCountdown {
   timer: ReturnType<typeof setInterval>;
   secondsLeft: number;
+  /** When it ends (ms since the epoch): the seconds left are counted from it, not from the ticks. */
+  endsAt: number;
 }
 
 /** One-shot request to open the anchor view of the vehicle map. */

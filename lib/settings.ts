@@ -26,3 +26,16 @@ export const durations = {
 
 /** The slide of a page pushed over the stack. */
 export const pageTransitionMs = 300;
+/** The vehicle card's timings. */
+export const vehicleCardDurations = {
+  /** Tick of a command's resend countdown. */
+  countdownTickMs: 1_000,
+  /** After the list card's command dialog closed, the card returns to rest. */
+  listCommandResetMs: 1_000,
+  /** After the map card's command dialog closed, the card returns to rest. */
+  mapCommandResetMs: 15_000,
+  /** After the anchor message closed, the card returns to rest. */
+  anchorResetMs: 1_000,
+  /** Vehicle pictures are kept this long before they are fetched again. */
+  pictureCacheMs: 604_800_000,
+};

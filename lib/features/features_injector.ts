@@ -7,6 +7,7 @@ import { BillsBloc } from './financial/bloc/bills_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
 import { FeaturesRouter } from './features_router';
+import { MapBloc } from './map/bloc/map_bloc';
 
 declare module '../base/registry' {
   interface Registrations {
@@ -33,5 +34,14 @@ export const FeaturesInjector = {
     registry.factory('SosBloc', () => new SosBloc(registry.get('UserRepository')));
     registry.factory('SacBloc', () => new SacBloc(registry.get('UserRepository')));
     registry.factory('ReportFormBloc', () => new ReportFormBloc(registry.get('UserRepository')));
+    registry.factory(
+      'MapBloc',
+      () =>
+        new MapBloc(
+          registry.get('GeoLocationRepository'),
+          registry.get('UserRepository'),
+          registry.get('VehicleRepository'),
+        ),
+    );
   },
 };

@@ -1,0 +1,35 @@
+import type { MeInfo } from '../../../base/models/me_info';
+
+export const MIN_ANCHOR_RADIUS = 21;
+export const RADIUS_TOO_SMALL = 'O raio precisa ser maior que 20';
+
+/** The radius field on "Salvar": the trimmed text to send, or the error to show (nothing is sent). */
+export function checkAnchorRadius(text: string): { value: string } | { error: string } {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return { error: RADIUS_TOO_SMALL };
+  return Number.parseInt(trimmed, 10) < MIN_ANCHOR_RADIUS ? { error: RADIUS_TOO_SMALL } : { value: trimmed };
+}
+
+/** "Bloquear ao sair?" is offered when the account may always ask it, or the vehicle is known not read-only. */
+export function offersBlockOnExit(meInfo: MeInfo | null, devicereadonly: boolean | undefined): boolean {
+  return meInfo?.geofence_command_enabled === true || devicereadonly === false;
+}
+
+/** The anchor message panel's text after the last anchor state. */
+export function anchorMessage(state: { kind: string; active?: unknown; message?: unknown }): string {
+  switch (state.kind) {
+    case 'ConfigAnchorError':
+      return typeof state.message === 'string' ? state.message : 'Ocorreu um erro, tente novamente.';
+    case 'ConfigingAnchor':
+      return 'Enviando comando...';
+    case 'ConfigAnchorSuccessful':
+      return state.active === true
+        ? 'Você será notificado se o veículo sair do raio da âncora'
+        : 'Âncora desativada';
+    default:
+      return '';
+  }
+}
+
+/** The states the anchor dialogs redraw on. */
+export const ANCHOR_STATES = new Set(['ConfigAnchorError', 'ConfigingAnchor', 'ConfigAnchorSuccessful']);

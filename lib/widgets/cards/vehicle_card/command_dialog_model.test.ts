@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import {
+  applyCommandState,
+  commandDialogView,
+  commandStateView,
+  freshCommandMemory,
+  type CommandDialogMemory,
+} from './command_dialog_model';
+import { isBlocked } from './vehicle_card_texts';
+
+/** An owner's state, as any of the owners' blocs emits it. */
+const state = (value: { kind: string } & Record<string, unknown>) => value;
+const other = commandStateView({ kind: 'MapInitial' });
+const sending = commandStateView({ kind: 'SendingCommand' });
+
+describe('the dialog as it opens', () => {
+  type Case = [blocked: boolean | undefined, word: string, lock: boolean, unlock: boolean];
+  const cases: Case[] = [
+    [true, 'Bloqueado', false, true],
+    [false, 'Desbloqueado', true, false],
+    // an unknown state counts as unblocked: the lock button, like the action fan's "Bloquear"
+    [undefined, 'Desbloqueado', true, false],
+  ];
+  it.each(cases)('blocked %p: "%s", lock %p, unlock %p', (blocked, word, lock, unlock) => {
+    const view = commandDialogView(freshCommandMemory(), other, isBlocked({ blocked }), null);
+    expect(view).toEqual({
+      message: '',
+      statusWord: word,
+      spinner: false,
+      lockButton: lock,
+      unlockButton: unlock,
+      buttonsEnabled: true,
+      countdown: null,
+    });
+  });
+});
+
+describe('a command on its way and its answer', () => {
+  it('unlocking a blocked vehicle: spinner, then the message and the disabled lock button', () => {
+    let memory: CommandDialogMemory = freshCommandMemory();
+    memory = applyCommandState(memory, sending);
+    expect(commandDialogView(memory, sending, true, null)).toMatchObject({
+      message: 'Enviando comando...',
+      statusWord: null,
+      spinner: true,
+      lockButton: false,
+      unlockButton: false,
+    });
+    const success = commandStateView(
+      state({ kind: 'CommandSuccessful', message: 'Comando enviado', lock: false }),
+    );
+    memory = applyCommandState(memory, success);
+    expect(commandDialogView(memory, success, true, 15)).toEqual({
+      message: 'Comando enviado',
+      statusWord: null,
+      spinner: false,
+      lockButton: true,
+      unlockButton: false,
+      buttonsEnabled: false,
+      countdown: 15,
+    });
+    // the countdown is over: the same buttons, enabled, and the hint again
+    expect(commandDialogView(memory, other, true, null)).toMatchObject({
+      lockButton: true,
+      buttonsEnabled: true,
+    });
+  });
+
+  it('a refusal keeps the status line and the buttons, with the message or nothing', () => {
+    const refused = commandStateView(state({ kind: 'CommandError', message: 'Somente leitura' }));
+    const memory = applyCommandState(applyCommandState(freshCommandMemory(), sending), refused);
+    expect(commandDialogView(memory, refused, false, null)).toMatchObject({
+      message: 'Somente leitura',
+      statusWord: 'Desbloqueado',
+      lockButton: true,
+      buttonsEnabled: true,
+    });
+    const silent = commandStateView(state({ kind: 'CommandError', message: null }));
+    expect(applyCommandState(memory, silent).message).toBe('');
+  });
+});

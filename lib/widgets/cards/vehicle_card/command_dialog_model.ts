@@ -1,0 +1,92 @@
+/** The states of the owner's state machine that the command dialog follows. */
+export type CommandStateView =
+  | { kind: 'SendingCommand' }
+  | { kind: 'CommandSuccessful'; message: string }
+  | { kind: 'CommandError'; message: string | null }
+  | { kind: 'other' };
+
+/** Reads an owner's state (any bloc whose states use these kinds) as the dialog sees it. */
+export function commandStateView(state: { kind: string }): CommandStateView {
+  const message = (state as { message?: unknown }).message;
+  switch (state.kind) {
+    case 'SendingCommand':
+      return { kind: 'SendingCommand' };
+    case 'CommandSuccessful':
+      return { kind: 'CommandSuccessful', message: typeof message === 'string' ? message : '' };
+    case 'CommandError':
+      return { kind: 'CommandError', message: typeof message === 'string' ? message : null };
+    default:
+      return { kind: 'other' };
+  }
+}
+
+/** What the dialog remembers between redraws. */
+export interface CommandDialogMemory {
+  message: string;
+  /** True once a command succeeded in this dialog (or while the vehicle's countdown runs). */
+  done: boolean | null;
+}
+
+export const freshCommandMemory = (): CommandDialogMemory => ({ message: '', done: null });
+
+/** A card's memory of its command dialog, kept across openings while the vehicle's countdown runs. */
+export class CommandMemory {
+  value: CommandDialogMemory = freshCommandMemory();
+
+  apply(state: CommandStateView): void {
+    this.value = applyCommandState(this.value, state);
+  }
+
+  reset(): void {
+    this.value = freshCommandMemory();
+  }
+}
+
+/** Applies the state before a redraw. */
+export function applyCommandState(memory: CommandDialogMemory, state: CommandStateView): CommandDialogMemory {
+  switch (state.kind) {
+    case 'CommandError':
+      return { ...memory, message: state.message ?? '' };
+    case 'CommandSuccessful':
+      return { done: true, message: state.message };
+    case 'SendingCommand':
+      return { ...memory, message: 'Enviando comando...' };
+    case 'other':
+      return memory;
+  }
+}
+
+export interface CommandDialogView {
+  message: string;
+  /** "Seu veículo está " + "Bloqueado"/"Desbloqueado"; null when hidden. */
+  statusWord: 'Bloqueado' | 'Desbloqueado' | null;
+  spinner: boolean;
+  lockButton: boolean;
+  unlockButton: boolean;
+  buttonsEnabled: boolean;
+  /** Seconds left of the running countdown; null shows the hint instead. */
+  countdown: number | null;
+}
+
+/**
+ * What the dialog shows. After a success the record on screen still holds the old `blocked`,
+ * so the button offered is the one that undoes the command just sent.
+ */
+export function commandDialogView(
+  memory: CommandDialogMemory,
+  state: CommandStateView,
+  blocked: boolean,
+  countdown: number | null,
+): CommandDialogView {
+  const sending = state.kind === 'SendingCommand';
+  const done = memory.done === true;
+  return {
+    message: memory.message,
+    statusWord: memory.done === null && !sending ? (blocked ? 'Bloqueado' : 'Desbloqueado') : null,
+    spinner: sending,
+    lockButton: !sending && (done ? blocked : !blocked),
+    unlockButton: !sending && (done ? !blocked : blocked),
+    buttonsEnabled: countdown === null,
+    countdown,
+  };
+}

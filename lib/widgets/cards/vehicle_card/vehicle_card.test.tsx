@@ -1,0 +1,389 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serverPerTest } from '../../../../server/test/server_per_test';
+import type { ShareMap } from '../../../base/models/share_map';
+import type { VehicleLocation } from '../../../base/models/vehicle_location';
+import { demoControl } from '../../../base/testing/demo_control';
+import { captureLog } from '../../../base/testing/log_capture';
+import { buildTestRegistry, signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
+import { setCurrentMeInfo, setCurrentUser } from '../../../globals';
+import { FeaturesInjector } from '../../../features/features_injector';
+import type { MapBloc } from '../../../features/map/bloc/map_bloc';
+import {
+  ChangeImage,
+  ConfigAnchor,
+  DeleteAnchors,
+  GetShareMap,
+  LockVehicle,
+  ResetCard,
+  UnLockVehicle,
+  UpdateMap,
+} from '../../../features/map/bloc/map_event';
+import { vehicleCardDurations } from '../../../settings';
+import { AppNavigator } from '../../router/app_navigator';
+import { NavigatorHost } from '../../router/navigator_host';
+import { CommandCountdowns } from './command_countdown';
+import { VehicleCard, type ListVehicleCardProps, type MapVehicleCardProps } from './vehicle_card';
+
+const demo = serverPerTest();
+const ONE_PIXEL_JPEG =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGBwcHBwcHBwcICAkJCAgICAsKCwsLCgsLDA0QDAsNDgwLCw4RDg4PDxAQEAsMERIRDxIQDxAP/8AACwgAAQABAQERAP/EABQAAQAAAAAAAAAAAAAAAAAAAAj/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/9oACAEBAAA/AFX/2Q==';
+const TICK = vehicleCardDurations.countdownTickMs;
+let env: TestRegistry;
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  log = captureLog();
+  // The countdown's ticks and clock are the test's; requests still go to the real server.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: demo.clock.now });
+});
+afterEach(() => {
+  CommandCountdowns.clearAll();
+  vi.useRealTimers();
+  setCurrentUser(null);
+  setCurrentMeInfo(null);
+  log.restore();
+});
+
+async function signedIn(login = 'demo@orvanta.app') {
+  env = buildTestRegistry(demo.server.apiUrl);
+  FeaturesInjector.install(env.registry);
+  await signInForTest(env.registry, login);
+  const result = await env.registry.get('GeoLocationRepository').getLastPositions({ length: 200 });
+  if (!result.ok) throw new Error('No fleet');
+  return result.value;
+}
+
+const tick = (times = 1) => act(() => void vi.advanceTimersByTime(times * TICK));
+
+/** The map card wired to its state machine as the vehicle map wires it. */
+function mapCard(vehicle: VehicleLocation, overrides: Partial<MapVehicleCardProps> = {}) {
+  const bloc: MapBloc = env.registry.get('MapBloc');
+  const navigator = new AppNavigator();
+  const shared: ShareMap[] = [];
+  const props: MapVehicleCardProps = {
+    variant: 'map',
+    bloc,
+    vehicle,
+    cardWidth: 380,
+    hasAnchors: false,
+    openAnchor: false,
+    onLock: (id) => bloc.add(LockVehicle(id)),
+    onUnlock: (id) => bloc.add(UnLockVehicle(id)),
+    onReset: () => bloc.add(ResetCard()),
+    onAnchor: ({ value, blockDeviceCommand }) =>
+      bloc.add(
+        value === undefined
+          ? DeleteAnchors(String(vehicle.deviceid ?? ''))
+          : ConfigAnchor(value, blockDeviceCommand ?? false, vehicle),
+      ),
+    onCardTapped: vi.fn(),
+    onReport: vi.fn(),
+    onShare: (request) => {
+      shared.push(request);
+      bloc.add(GetShareMap(request));
+    },
+    onAnchorOpened: vi.fn(),
+    onChangePicture: vi.fn(),
+    onStreetView: vi.fn(),
+    ...overrides,
+  };
+  void navigator.push({ kind: 'page', name: 'map', build: () => <VehicleCard {...props} /> });
+  render(<NavigatorHost navigator={navigator} />);
+  return { bloc, navigator, shared, props };
+}
+
+/** The list card on a state machine with the same states as the list's (the map's stands in). */
+function listCard(vehicle: VehicleLocation) {
+  const bloc: MapBloc = env.registry.get('MapBloc');
+  const navigator = new AppNavigator();
+  const props: ListVehicleCardProps = {
+    variant: 'list',
+    bloc,
+    vehicle,
+    listWidth: 412,
+    onLock: (id) => bloc.add(LockVehicle(id)),
+    onUnlock: (id) => bloc.add(UnLockVehicle(id)),
+    onReset: vi.fn(),
+    onAnchor: vi.fn(),
+    onNotifications: vi.fn(),
+    onCardTapped: vi.fn(),
+    onReport: vi.fn(),
+    onShare: vi.fn(),
+    onChangePicture: vi.fn(),
+    onStreetView: vi.fn(),
+  };
+  void navigator.push({ kind: 'page', name: 'list', build: () => <VehicleCard {...props} /> });
+  render(<NavigatorHost navigator={navigator} />);
+  return { bloc, navigator, props };
+}
+
+async function openAction(name: string) {
+  if (screen.getByTestId('expandable-fab').dataset.open !== 'true')
+    fireEvent.click(screen.getByRole('button', { name: 'Exibir opções' }));
+  fireEvent.click(await screen.findByRole('button', { name }));
+}
+
+const dialog = () => screen.getByRole('dialog');
+const isDisabled = (element: HTMLElement) => (element as HTMLButtonElement).disabled;
+
+describe('the command dialog over the map card', () => {
+  it('unlocks a blocked vehicle and counts 15 … 1 before "Bloquear" is offered again', async () => {
+    const fleet = await signedIn();
+    const vehicle = fleet.find((v) => v.blocked === true && v.devicereadonly === false)!;
+    mapCard(vehicle);
+    await openAction('Desbloquear');
+    expect(dialog().textContent).toContain('Seu veículo está Bloqueado');
+    expect(within(dialog()).queryByRole('button', { name: 'Bloquear' })).toBeNull();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Desbloquear' }));
+    expect(await within(dialog()).findByText('Enviando comando...')).toBeTruthy();
+    expect(within(dialog()).getByRole('progressbar')).toBeTruthy();
+    await within(dialog()).findByText(/Comando de desbloqueio enviado/);
+    const lock = within(dialog()).getByRole('button', { name: 'Bloquear' });
+    expect(isDisabled(lock)).toBe(true);
+    expect(dialog().textContent).not.toContain('Seu veículo está');
+    const shown: string[] = [];
+    for (let i = 0; i < 15; i++) {
+      shown.push(dialog().textContent?.match(/aguarde (\d+) segundos/)?.[1] ?? '-');
+      tick();
+    }
+    expect(shown).toEqual(['15', '14', '13', '12', '11', '10', '9', '8', '7', '6', '5', '4', '3', '2', '1']);
+    expect(dialog().textContent).toContain(
+      'O comando pode levar alguns segundos para ser executado pelo rastreador',
+    );
+    expect(isDisabled(within(dialog()).getByRole('button', { name: 'Bloquear' }))).toBe(false);
+  });
+
+  it('keeps counting after the dialog closed and shows the seconds left when reopened', async () => {
+    const fleet = await signedIn();
+    const vehicle = fleet.find((v) => v.blocked === false && v.devicereadonly === false)!;
+    mapCard(vehicle);
+    await openAction('Bloquear');
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Bloquear' }));
+    await within(dialog()).findByText(/Comando de bloqueio enviado/);
+    tick(5);
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Fechar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    tick(2);
+    await openAction('Bloquear');
+    expect(dialog().textContent).toContain('aguarde 8 segundos');
+    // the message and the undoing button are remembered by the card while the countdown runs
+    expect(dialog().textContent).toContain('Comando de bloqueio enviado');
+    expect(isDisabled(within(dialog()).getByRole('button', { name: 'Desbloquear' }))).toBe(true);
+  });
+
+  it("shows a refusal's message and leaves the buttons usable", async () => {
+    const fleet = await signedIn();
+    // a read-only vehicle made to look commandable: the server still refuses
+    const vehicle = {
+      ...fleet.find((v) => v.devicereadonly === true)!,
+      devicereadonly: false,
+      blocked: false,
+    };
+    mapCard(vehicle);
+    await openAction('Bloquear');
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Bloquear' }));
+    await within(dialog()).findByText(/somente leitura/);
+    expect(dialog().textContent).toContain('Seu veículo está Desbloqueado');
+    expect(isDisabled(within(dialog()).getByRole('button', { name: 'Bloquear' }))).toBe(false);
+    expect(CommandCountdowns.isRunning(vehicle.deviceid)).toBe(false);
+  });
+});
+
+describe('the action fan', () => {
+  type Case = [who: string, login: string, pick: (v: VehicleLocation) => boolean, shown: string[]];
+  const cases: Case[] = [
+    [
+      'a customer, commandable vehicle',
+      'demo@orvanta.app',
+      (v) => v.devicereadonly === false && v.blocked === false,
+      ['Compartilhar', 'Relatório', 'Ativar âncora', 'Bloquear', 'Street View'],
+    ],
+    [
+      'a customer, read-only vehicle',
+      'demo@orvanta.app',
+      (v) => v.devicereadonly === true,
+      ['Compartilhar', 'Relatório', 'Ativar âncora', 'Street View'],
+    ],
+    [
+      'a manager',
+      'gestor@orvanta.app',
+      (v) => v.devicereadonly === false,
+      ['Compartilhar', 'Relatório', 'Bloquear', 'Street View'],
+    ],
+  ];
+  it.each(cases)('for %s offers %p', async (_who, login, pick, shown) => {
+    const fleet = await signedIn(login);
+    const vehicle = { ...fleet.find(pick)!, blocked: false };
+    mapCard(vehicle);
+    fireEvent.click(screen.getByRole('button', { name: 'Exibir opções' }));
+    const fan = screen.getByTestId('expandable-fab');
+    const names = within(fan)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'))
+      .filter((name) => name !== 'Exibir opções' && name !== 'Fechar opções');
+    expect(names).toEqual(shown);
+  });
+
+  it('offers "Bloquear" for a vehicle whose blocked state is unknown, and its dialog can send it', async () => {
+    const fleet = await signedIn();
+    const known = fleet.find((v) => v.devicereadonly === false && v.blocked === false)!;
+    mapCard({ ...known, blocked: undefined });
+    await openAction('Bloquear');
+    expect(dialog().textContent).toContain('Seu veículo está Desbloqueado');
+    expect(isDisabled(within(dialog()).getByRole('button', { name: 'Bloquear' }))).toBe(false);
+  });
+});
+
+describe('anchors over the map card', () => {
+  it('refuses 20 m, sets 150 m and then removes it', async () => {
+    const fleet = await signedIn();
+    const vehicle = fleet.find((v) => v.deviceid === 1002)!;
+    const { navigator } = mapCard(vehicle);
+    await openAction('Ativar âncora');
+    const radius = screen.getByLabelText('Digite o raio da cerca (mínimo de 20m)');
+    expect((radius as HTMLInputElement).value).toBe('100');
+    fireEvent.change(radius, { target: { value: '20' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+    expect(screen.getByRole('alert').textContent).toContain('O raio precisa ser maior que 20');
+    fireEvent.change(radius, { target: { value: '150' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+    expect(await screen.findByText('Você será notificado se o veículo sair do raio da âncora')).toBeTruthy();
+    const anchors = await env.registry.get('VehicleRepository').getAnchors(1002);
+    expect(anchors.ok && anchors.value.map((a) => a.radius)).toEqual(['150']);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['map']));
+  });
+
+  it('removes the anchor at once and shows the plate, then "Âncora desativada"', async () => {
+    const fleet = await signedIn();
+    const vehicle = fleet.find((v) => v.deviceid === 1001)!;
+    mapCard(vehicle, { hasAnchors: true });
+    await openAction('Desativar âncora');
+    expect(dialog().textContent).toContain(vehicle.plate!);
+    expect(await screen.findByText('Âncora desativada')).toBeTruthy();
+  });
+});
+
+describe('sharing from the map card', () => {
+  it('sends 1440 minutes with the buttons and shows "Gerando link" meanwhile', async () => {
+    const fleet = await signedIn();
+    const { shared, bloc } = mapCard(fleet[0]!);
+    await openAction('Compartilhar');
+    const share = screen.getByRole('button', { name: 'Compartilhar' });
+    expect(isDisabled(share)).toBe(true);
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Visível por quanto tempo?' }));
+    fireEvent.click(await screen.findByRole('option', { name: '1440 min' }));
+    fireEvent.mouseDown(
+      screen.getByRole('combobox', { name: 'Habilitar botões de bloqueio de desbloqueio?' }),
+    );
+    fireEvent.click(await screen.findByRole('option', { name: 'Sim' }));
+    fireEvent.click(share);
+    expect(isDisabled(await screen.findByRole('button', { name: 'Gerando link' }))).toBe(true);
+    await waitFor(() => expect(bloc.state.kind).toBe('ShareMapGotten'));
+    expect(shared).toEqual([{ deviceid: String(fleet[0]!.deviceid), duedate: '1440', enableButtons: true }]);
+  });
+});
+
+describe('the compact card', () => {
+  it('shows the readings of the dashboard and only display', async () => {
+    const vehicle: VehicleLocation = {
+      plate: 'ABC1D23',
+      model: 'Onix',
+      brand: 'Chevrolet',
+      speed: 12.6,
+      ignition: false,
+      address: 'Av. Paulista, 1000',
+      servertime: '10/03/2026 12:00:05',
+      category: 'motorcycle',
+    };
+    const navigator = new AppNavigator();
+    void navigator.push({
+      kind: 'page',
+      name: 'home',
+      build: () => <VehicleCard variant="compact" vehicle={vehicle} />,
+    });
+    render(<NavigatorHost navigator={navigator} />);
+    const card = screen.getByRole('group', { name: 'Veículo ABC1D23' });
+    expect(card.textContent).toContain('ABC1D23');
+    expect(card.textContent).toContain('13km/h');
+    expect(card.textContent).toContain('10/03/26 | 12:00:05');
+    expect(screen.getByRole('img', { name: 'Ignição desligada' })).toBeTruthy();
+    // no photo and no marker: the category's picture
+    expect(card.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/shadow/motorcycle.png');
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Endereço: Av. Paulista, 1000']);
+  });
+});
+
+describe('the list card', () => {
+  it('hands taps on the card, the bell and the actions to the list', async () => {
+    const fleet = await signedIn();
+    const vehicle = { ...fleet[0]!, send_notifications: true };
+    const { props } = listCard(vehicle);
+    fireEvent.click(screen.getByRole('button', { name: 'Notificações ativadas' }));
+    expect(props.onNotifications).toHaveBeenCalledWith(vehicle);
+    await openAction('Relatório');
+    expect(props.onReport).toHaveBeenCalledWith(vehicle);
+    fireEvent.click(screen.getByRole('button', { name: 'Street View' }));
+    expect(props.onStreetView).toHaveBeenCalledWith(vehicle);
+    fireEvent.click(screen.getByRole('button', { name: 'Âncora' }));
+    expect(props.onAnchor).toHaveBeenCalledWith(vehicle);
+    // none of these taps was a tap on the card
+    expect(props.onCardTapped).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('group', { name: `Veículo ${vehicle.plate}` }));
+    expect(props.onCardTapped).toHaveBeenCalledWith(vehicle);
+  });
+
+  it('switches the address between one and five lines', async () => {
+    const fleet = await signedIn();
+    listCard(fleet[0]!);
+    const address = screen.getByRole('button', { name: /^Endereço:/ });
+    expect(address.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(address);
+    expect(address.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('returns the card to rest after its command dialog closed', async () => {
+    const fleet = await signedIn();
+    const saved = vehicleCardDurations.listCommandResetMs;
+    vehicleCardDurations.listCommandResetMs = 0;
+    try {
+      const { props } = listCard({ ...fleet.find((v) => v.devicereadonly === false)!, blocked: false });
+      await openAction('Bloquear');
+      fireEvent.click(within(dialog()).getByRole('button', { name: 'Fechar' }));
+      await vi.waitFor(() => expect(props.onReset).toHaveBeenCalledTimes(1));
+    } finally {
+      vehicleCardDurations.listCommandResetMs = saved;
+    }
+  });
+
+  it('keeps the spinner of a command on its way through other states of the list', async () => {
+    const fleet = await signedIn();
+    await demoControl(demo.server).injectFault({ path: '/commands/execute', latencyMs: 300 });
+    const { bloc } = listCard({ ...fleet.find((v) => v.devicereadonly === false)!, blocked: false });
+    await openAction('Bloquear');
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Bloquear' }));
+    await within(dialog()).findByRole('progressbar');
+    act(() => bloc.add(UpdateMap()));
+    expect(bloc.state.kind).toBe('MapUpdated');
+    expect(within(dialog()).getByRole('progressbar')).toBeTruthy();
+    expect(within(dialog()).queryByRole('button', { name: 'Bloquear' })).toBeNull();
+    await within(dialog()).findByText(/Comando de bloqueio enviado/);
+  });
+
+  it('offers the chooser on the picture and covers it while the new photo is sent', async () => {
+    const fleet = await signedIn();
+    const vehicle = fleet[0]!;
+    const { bloc } = listCard(vehicle);
+    act(() => bloc.add(ChangeImage(ONE_PIXEL_JPEG, String(vehicle.vehicle_id))));
+    expect(await screen.findByRole('progressbar', { name: 'Enviando foto' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Enviando foto' })).toBeNull());
+    expect(bloc.state.kind).toBe('ChangeImageSuccessful');
+    fireEvent.click(screen.getByRole('button', { name: 'Alterar foto do veículo' }));
+    expect(await screen.findByRole('button', { name: 'Galeria' })).toBeTruthy();
+  });
+});
