@@ -37,14 +37,12 @@ export class GetNetworkConnectImpl implements GetNetworkClient {
   currentColor = SUCCESS_COLOR;
 
   private readonly transport: HttpTransport;
-  private readonly timeoutMs: number;
+  // Read on every request when not given, so that a test can shorten the setting.
+  private readonly timeoutMs: number | undefined;
   private readonly requestHooks: RequestHook[] = [];
   private readonly responseHooks: ResponseHook[] = [];
 
-  constructor({
-    transport = defaultTransport(),
-    timeoutMs = durations.requestTimeoutMs,
-  }: GetNetworkConnectOptions = {}) {
+  constructor({ transport = defaultTransport(), timeoutMs }: GetNetworkConnectOptions = {}) {
     this.transport = transport;
     this.timeoutMs = timeoutMs;
     this.requestHooks.push((request) => this.logRequest(request));
@@ -55,7 +53,7 @@ export class GetNetworkConnectImpl implements GetNetworkClient {
     for (const hook of this.requestHooks) hook(request);
     let response: NetworkResponse;
     try {
-      const raw = await this.transport.send(request, this.timeoutMs);
+      const raw = await this.transport.send(request, this.timeoutMs ?? durations.requestTimeoutMs);
       response = { statusCode: raw.status, headers: raw.headers, body: this.decode(raw.text, raw.headers) };
     } catch (error) {
       response = { statusCode: null, headers: {}, body: null, transportError: asTransportFailure(error) };
