@@ -4,7 +4,7 @@ import { durations } from '../../settings';
 import { printLog } from '../utils/print_log';
 import { CapacitorHttpTransport } from './capacitor_http_transport';
 import { FetchTransport, type HttpTransport, asTransportFailure } from './http_transport';
-import { maskBody, maskHeader } from './log_masking';
+import { maskBody, maskHeader } from '../../platform/log/log_masking';
 import type { NetworkRequest, NetworkResponse } from './network_response';
 
 export type RequestHook = (request: NetworkRequest) => void;
