@@ -122,6 +122,30 @@ describe('login', () => {
   });
 
   it.each([
+    [
+      429,
+      { message: 'Muitas tentativas. Tente de novo em 5 minutos.' },
+      'Muitas tentativas. Tente de novo em 5 minutos.',
+    ],
+    [429, {}, null],
+    [503, { message: 'Falha interna' }, null],
+  ])('a %i refusal of the sign-in carries %j to the screen as %p', async (status, body, message) => {
+    const server = await startEchoServer((_, response) => {
+      response.statusCode = status;
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify(body));
+    });
+    try {
+      const result = await buildTestRegistry(`${server.origin}/api`)
+        .registry.get('AuthenticateRepository')
+        .login('a@b.c', 'x', false);
+      expect(!result.ok && result.failure).toMatchObject({ kind: 'ServerFailure', message });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
     ['a wrong password', async () => undefined, 'AuthenticationUnauthorized'],
     [
       'a server error',
