@@ -8,7 +8,7 @@ import { Way } from '../models/way';
 import { WayPeriodRequest } from '../models/way_period_request';
 import type { NetworkClient } from '../network/network_client';
 import { BaseDatasource } from './base_datasource';
-import { isEmptyBody, listBody, objectBody, objectWith, textMember } from './response_body';
+import { isEmptyBody, listBody, objectWith, textMember } from './response_body';
 
 export interface VehicleDatasource {
   lock(deviceId: number): Promise<string>;
@@ -130,7 +130,7 @@ export class VehicleDatasourceImpl extends BaseDatasource implements VehicleData
   private async inboxPage(path: string, page: number): Promise<NotificationsApp> {
     const response = await this.baseRestRequest(() => this.client.get(`${path}?page=${pathSegment(page)}`));
     if (isEmptyBody(response.body)) return NotificationsApp.empty(page);
-    return NotificationsApp.fromJson(objectBody(response));
+    return NotificationsApp.fromJson(objectWith(response, 'data'));
   }
 
   private async ways(path: string, request: WayPeriodRequest): Promise<Way[]> {

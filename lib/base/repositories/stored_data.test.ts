@@ -131,6 +131,11 @@ describe('a 2xx answer without the members the app needs', () => {
     ['the account information', '/me', (t) => t.registry.get('UserRepository').getMeInfo()],
     ['the emergency phones', '/sos/phone', (t) => t.registry.get('UserRepository').getSosPhone()],
     [
+      'an inbox page',
+      '/events/firebase/event',
+      (t) => t.registry.get('VehicleRepository').getNotificationAlert(1),
+    ],
+    [
       'a map share',
       '/map-shares',
       (t) =>
