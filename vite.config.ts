@@ -43,9 +43,13 @@ function appHosts(mode: string): AppHosts {
       mode === 'production'
         ? env.ORVANTA_PROD_API_URL || DEFAULT_PRODUCTION_API_URL
         : (env.ORVANTA_DEV_API_URL ?? ''),
-    mapUrls: [env.ORVANTA_MAP_STYLE_URL, env.ORVANTA_SATELLITE_STYLE_URL, env.ORVANTA_TRAFFIC_TILES_URL].map(
-      (url) => url ?? '',
-    ),
+    mapUrls: [
+      env.ORVANTA_MAP_STYLE_URL,
+      env.ORVANTA_SATELLITE_STYLE_URL,
+      env.ORVANTA_TRAFFIC_TILES_URL,
+      // The tile, sprite and glyph hosts that the styles name inside them.
+      ...(env.ORVANTA_MAP_HOSTS ?? '').split(','),
+    ].map((url) => url?.trim() ?? ''),
     framedUrls: [env.ORVANTA_PRIVACY_POLICY_URL ?? ''],
   };
 }
