@@ -72,7 +72,10 @@ export class AuthenticateDatasourceImpl extends BaseDatasource implements Authen
 
   async getLandingImage(orientation: number): Promise<LadingImage> {
     const response = await this.baseRestRequest(() => this.client.get(`/landing-page/${orientation}`));
-    return LadingImage.fromJson(objectBody(response));
+    // An answer without the picture would replace the stored one with nothing.
+    return LadingImage.fromJson(
+      objectWith(response, orientation === 0 ? 'imageVertical' : 'imageHorizontal'),
+    );
   }
 
   async saveLocalAuthentication(email: string, password: string): Promise<boolean> {

@@ -160,3 +160,16 @@ describe('a 2xx answer without the members the app needs', () => {
     expect(await Promise.all(Object.values(StorageKeys).map((key) => t.storage.read(key)))).toEqual(before);
   });
 });
+
+describe('the stored landing picture', () => {
+  it('stays when a changed picture is answered without the picture', async () => {
+    const t = demo.fresh();
+    await t.storage.write(StorageKeys.checksumImageHorizontal, 'antigo');
+    await t.storage.write(StorageKeys.imageHorizontal, 'velha');
+    await control().injectFault({ path: '/landing-page/1', status: 200 });
+    const result = await t.registry.get('AuthenticateRepository').getLandingImage(1);
+    expect(!result.ok && result.failure.kind).toBe('ServerFailure');
+    expect(await t.storage.read(StorageKeys.imageHorizontal)).toBe('velha');
+    expect(await t.storage.read(StorageKeys.checksumImageHorizontal)).toBe('antigo');
+  });
+});
