@@ -131,5 +131,7 @@ describe('Android project', () => {
     const rules = readFileSync('android/app/proguard-rules.pro', 'utf8');
     expect(rules).toContain('-keep class app.orvanta.client.** { *; }');
     expect(rules).toContain('@android.webkit.JavascriptInterface <methods>;');
+    // Options read by Gson inside the in-app browser plugin.
+    expect(rules).toContain('-keep class com.capacitorjs.osinappbrowser.** { *; }');
   });
 });
