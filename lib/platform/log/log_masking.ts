@@ -21,7 +21,8 @@ const SECRET_KEYS = new Set([
 const SECRET_WORDS = ['password', 'senha'];
 
 export function isSecretKey(key: string): boolean {
-  const normalised = key.toLowerCase().replace(/[_-]/g, '');
+  const lower = key.toLowerCase();
+  const normalised = lower.includes('_') || lower.includes('-') ? lower.replace(/[_-]/g, '') : lower;
   return SECRET_KEYS.has(normalised) || SECRET_WORDS.some((word) => normalised.includes(word));
 }
 
@@ -84,6 +85,8 @@ const ESCAPED_MEMBER = new RegExp(
 );
 // key=value in a form, a query or a message.
 const KEY_VALUE = /(^|[&?\s;,])([^=&?\s;,]+)=([^&\s;,]*)/g;
+// Most texts of a page (plates, addresses, dates) have neither, and are left as they are at once.
+const MAYBE_SECRET = /=|bearer/i;
 // A bearer credential (a b64token) wherever it appears in free text.
 const BEARER = /\b(bearer)\s+[\w\-.~+/]+=*/gi;
 
@@ -101,7 +104,7 @@ function maskText(text: string): string {
 
 /** Text that is no JSON at all: bearer credentials and secret key=value pairs. */
 function maskFreeText(text: string): string {
-  if (!text.includes('=') && !/bearer/i.test(text)) return text;
+  if (!MAYBE_SECRET.test(text)) return text;
   return text
     .replace(BEARER, (_, word: string) => `${word} ${LOG_MASK}`)
     .replace(KEY_VALUE, (match, lead: string, key: string, value: string) =>
