@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { logRefusedLink, webPage } from '../../platform/links/link_policy';
 import type { Links } from '../../platform/links/links';
 import { platform } from '../../platform/platform';
@@ -27,10 +27,12 @@ export function OrvantaWebviewPage({ url, title, links }: OrvantaWebviewPageProp
   const outside = links ?? platform().links;
   const page = useMemo(() => webPage(url), [url]);
   const inSystemWebView = page !== null && outside.openWebPage !== undefined;
+  const opened = useRef(false);
 
   useEffect(() => {
     if (page === null) logRefusedLink(url);
-    else if (outside.openWebPage) {
+    else if (outside.openWebPage && !opened.current) {
+      opened.current = true;
       // The system's web view comes over the app; closing it comes back to where the page was opened.
       void outside.openWebPage(page).finally(() => close());
     }
