@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whatsAppLink } from '../../base/utils/whatsapp';
 import { outsideLink, webPage } from './link_policy';
 import { NativeLinks } from './links.native';
 import { WebLinks } from './links.web';
@@ -32,7 +31,8 @@ const allowed: [string, string][] = [
   ['HTTP://exemplo.com.br', 'http://exemplo.com.br/'],
   ['tel:190', 'tel:190'],
   ['mailto:sac@orvanta.app', 'mailto:sac@orvanta.app'],
-  [whatsAppLink('+55 11 99999-0000'), 'whatsapp://send?phone=%2B55%2011%2099999-0000'],
+  // As the app builds it: the number URL-encoded after "phone=".
+  ['whatsapp://send?phone=%2B55%2011%2099999-0000', 'whatsapp://send?phone=%2B55%2011%2099999-0000'],
 ];
 const refused: string[] = [
   'javascript:alert(1)',
