@@ -75,9 +75,12 @@ describe('Android project', () => {
     for (const name of LAUNCHER_ALIASES) expect(alias(name)).toContain('android.intent.category.LAUNCHER');
   });
 
-  it('ships the raw alert sounds', () => {
-    for (const sound of ['sirene1', 'geofence'])
+  it('ships the raw alert sounds, kept from the resource shrinking of release builds', () => {
+    const keep = readFileSync(`${main}/res/raw/keep.xml`, 'utf8');
+    for (const sound of ['sirene1', 'geofence']) {
       expect(existsSync(`${main}/res/raw/${sound}.mp3`)).toBe(true);
+      expect(keep).toMatch(new RegExp(`tools:keep="[^"]*@raw/${sound}\\b`));
+    }
   });
 
   it.each([
