@@ -1,7 +1,9 @@
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { DEFAULT_PRODUCTION_API_URL } from './lib/flavors';
+import { type AppHosts, contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 
 const root = import.meta.dirname;
 const version = (JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string })
@@ -33,8 +35,32 @@ function appAssets(): Plugin {
   };
 }
 
+/** The hosts of the flavour being built, from the environment and `.env.local`. */
+function appHosts(mode: string): AppHosts {
+  const env = loadEnv(mode, root, 'ORVANTA_');
+  return {
+    apiUrl:
+      mode === 'production'
+        ? env.ORVANTA_PROD_API_URL || DEFAULT_PRODUCTION_API_URL
+        : (env.ORVANTA_DEV_API_URL ?? ''),
+    mapUrls: [
+      env.ORVANTA_MAP_STYLE_URL,
+      env.ORVANTA_SATELLITE_STYLE_URL,
+      env.ORVANTA_TRAFFIC_TILES_URL,
+      // The tile, sprite and glyph hosts that the styles name inside them.
+      ...(env.ORVANTA_MAP_HOSTS ?? '').split(','),
+    ].map((url) => url?.trim() ?? ''),
+    framedUrls: [env.ORVANTA_PRIVACY_POLICY_URL ?? ''],
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavorEntry(mode === 'production'), appAssets()],
+  plugins: [
+    react(),
+    flavorEntry(mode === 'production'),
+    appAssets(),
+    contentSecurityPolicyPlugin(appHosts(mode)),
+  ],
   envPrefix: 'ORVANTA_',
   publicDir: false,
   define: { __APP_VERSION__: JSON.stringify(version) },

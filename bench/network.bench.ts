@@ -1,7 +1,7 @@
 // The client side of one all-vehicles refresh (a page of 100, every 10 s): masking the page for
 // the request log, and the whole repository call against an in-process demo server.
 import { Flavor, currentFlavor, setCurrentFlavor } from '../lib/flavors';
-import { maskBody } from '../lib/base/network/log_masking';
+import { maskBody } from '../lib/platform/log/log_masking';
 import { measure } from './measure';
 
 function vehicle(index: number): Record<string, unknown> {

@@ -15,8 +15,10 @@ export function setCurrentFlavor(value: Flavor | null): void {
   flavor = value;
 }
 
-const PRODUCTION_API_URL: string =
-  import.meta.env?.ORVANTA_PROD_API_URL || 'https://plataforma.orvanta.app/api';
+/** The production API when the build sets none. */
+export const DEFAULT_PRODUCTION_API_URL = 'https://plataforma.orvanta.app/api';
+
+const PRODUCTION_API_URL: string = import.meta.env?.ORVANTA_PROD_API_URL || DEFAULT_PRODUCTION_API_URL;
 // Empty means "the demo platform on the same origin as the app".
 const DEVELOPMENT_API_URL: string = import.meta.env?.ORVANTA_DEV_API_URL || '';
 

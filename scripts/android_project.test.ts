@@ -1,10 +1,61 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ENVIRONMENT_ASSET } from '../lib/app_environment';
+import { I18NDelegate } from '../lib/base/locale/i18n_delegate';
 import { LAUNCHER_ALIASES } from '../lib/platform/launcher_icon/launcher_icon';
 
 const main = 'android/app/src/main';
 const manifest = readFileSync(`${main}/AndroidManifest.xml`, 'utf8');
 const javaDir = `${main}/java/app/orvanta/client`;
+const appGradle = readFileSync('android/app/build.gradle', 'utf8');
+
+/**
+ * Whether aapt leaves `path` out of the packaged assets under `ignoreAssetsPattern`: the pattern
+ * is a ":"-separated list, each entry tested against every part of the path, case-insensitively;
+ * "!" only silences the notice, "<dir>"/"<file>" limit an entry to folders or files, and one "*"
+ * at the start or the end is a wildcard.
+ */
+function leftOutByAapt(pattern: string, path: string): boolean {
+  const parts = path.split('/');
+  return parts.some((part, index) => {
+    const isFile = index === parts.length - 1;
+    const name = part.toLowerCase();
+    return pattern.split(':').some((raw) => {
+      let entry = raw.replace(/^!/, '').toLowerCase();
+      if (entry.startsWith('<dir>')) {
+        if (isFile) return false;
+        entry = entry.slice('<dir>'.length);
+      } else if (entry.startsWith('<file>')) {
+        if (!isFile) return false;
+        entry = entry.slice('<file>'.length);
+      }
+      if (entry.startsWith('*')) return name.endsWith(entry.slice(1));
+      if (entry.endsWith('*')) return name.startsWith(entry.slice(0, -1));
+      return name === entry;
+    });
+  });
+}
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)).split('\\').join('/'));
+}
+
+/** What the web app reads while it starts, under the names it reads them by. */
+function startAssets(): string[] {
+  const assetsDir = /assetsDir:\s*'([^']+)'/.exec(readFileSync('vite.config.ts', 'utf8'))?.[1] ?? 'assets';
+  const named = [
+    'index.html',
+    ENVIRONMENT_ASSET,
+    ...Object.values(I18NDelegate.assetsOfLocale).flat(),
+    `${assetsDir}/main-0a1b2c3d.js`,
+    'assets/fonts/orvanta_icons.ttf',
+  ];
+  // After a build, every file of it, as `cap sync` copies them.
+  return existsSync('dist') ? [...new Set([...named, ...filesUnder('dist')])] : named;
+}
 
 function alias(name: string): string {
   const match = new RegExp(`<activity-alias[^>]*android:name="\\.${name}"[\\s\\S]*?</activity-alias>`).exec(
@@ -31,9 +82,12 @@ describe('Android project', () => {
     );
   });
 
-  it('ships the raw alert sounds', () => {
-    for (const sound of ['sirene1', 'geofence'])
+  it('ships the raw alert sounds, kept from the resource shrinking of release builds', () => {
+    const keep = readFileSync(`${main}/res/raw/keep.xml`, 'utf8');
+    for (const sound of ['sirene1', 'geofence']) {
       expect(existsSync(`${main}/res/raw/${sound}.mp3`)).toBe(true);
+      expect(keep).toMatch(new RegExp(`tools:keep="[^"]*@raw/${sound}\\b`));
+    }
   });
 
   it.each([
@@ -47,5 +101,48 @@ describe('Android project', () => {
     expect(readFileSync(`${javaDir}/OrvantaActivity.java`, 'utf8')).toContain(
       `registerPlugin(${className}.class)`,
     );
+  });
+
+  it('packages every asset the app reads at start, the dot-file environment asset included', () => {
+    const pattern = /ignoreAssetsPattern\s*=?\s*['"]([^'"]*)['"]/.exec(appGradle)?.[1];
+    expect(pattern).toBeDefined();
+    // The matcher itself: the default pattern drops dot-files and version-control folders.
+    expect(leftOutByAapt('!.svn:!.git:.*:<dir>_*', '.env')).toBe(true);
+    expect(leftOutByAapt('!.svn:!.git:.*:<dir>_*', '_x/a.js')).toBe(true);
+    expect(leftOutByAapt('!.svn:!.git:.*:<dir>_*', 'a_/b.js')).toBe(false);
+    const leftOut = startAssets().filter((asset) => leftOutByAapt(pattern ?? '', asset));
+    expect(leftOut).toEqual([]);
+  });
+
+  it('keeps the store off backups and device transfers', () => {
+    const application = /<application[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="false"');
+    expect(application).toContain('android:fullBackupContent="false"');
+    const rulesName = /android:dataExtractionRules="@xml\/([^"]+)"/.exec(application)?.[1];
+    const rules = readFileSync(`${main}/res/xml/${rulesName}.xml`, 'utf8');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external'])
+        expect(body).toContain(`<exclude domain="${domain}" path="." />`);
+    }
+  });
+
+  it('shares only the download cache and the camera folder of the app through its file provider', () => {
+    const paths = readFileSync(`${main}/res/xml/file_paths.xml`, 'utf8');
+    const roots = [...paths.matchAll(/<([a-z-]+-path) name="[^"]+" path="([^"]*)"/g)].map(
+      ([, kind, path]) => `${kind} ${path}`,
+    );
+    expect(roots).toEqual(['cache-path .', 'external-files-path .']);
+  });
+
+  it('shrinks the release build and keeps the classes reached by name', () => {
+    const release = /release\s*\{([\s\S]*?)\}/.exec(appGradle)?.[1] ?? '';
+    expect(release).toMatch(/minifyEnabled\s+true/);
+    expect(release).toContain("'proguard-rules.pro'");
+    const rules = readFileSync('android/app/proguard-rules.pro', 'utf8');
+    expect(rules).toContain('-keep class app.orvanta.client.** { *; }');
+    expect(rules).toContain('@android.webkit.JavascriptInterface <methods>;');
+    // Options read by Gson inside the in-app browser plugin.
+    expect(rules).toContain('-keep class com.capacitorjs.osinappbrowser.** { *; }');
   });
 });

@@ -6,7 +6,7 @@ import { LoginResponse } from '../models/login_response';
 import type { NetworkClient } from '../network/network_client';
 import { printLog } from '../utils/print_log';
 import { BaseDatasource } from './base_datasource';
-import { objectBody, textMember } from './response_body';
+import { objectBody, objectWith, textMember } from './response_body';
 
 export interface AuthenticateDatasource {
   login(email: string, password: string): Promise<LoginResponse>;
@@ -47,7 +47,8 @@ export class AuthenticateDatasourceImpl extends BaseDatasource implements Authen
     const response = await this.baseRestRequest(() =>
       this.client.post('/login', { body: { email, password, version } }),
     );
-    return LoginResponse.fromJson(objectBody(response));
+    // A sign-in answer without a token signs nobody in.
+    return LoginResponse.fromJson(objectWith(response, 'access_token'));
   }
 
   async recoverPassword(email: string): Promise<string> {
@@ -71,7 +72,10 @@ export class AuthenticateDatasourceImpl extends BaseDatasource implements Authen
 
   async getLandingImage(orientation: number): Promise<LadingImage> {
     const response = await this.baseRestRequest(() => this.client.get(`/landing-page/${orientation}`));
-    return LadingImage.fromJson(objectBody(response));
+    // An answer without the picture would replace the stored one with nothing.
+    return LadingImage.fromJson(
+      objectWith(response, orientation === 0 ? 'imageVertical' : 'imageHorizontal'),
+    );
   }
 
   async saveLocalAuthentication(email: string, password: string): Promise<boolean> {

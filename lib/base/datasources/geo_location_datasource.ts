@@ -7,7 +7,7 @@ import { UnexpectedResponseError } from '../network/http_response_error';
 import type { NetworkClient } from '../network/network_client';
 import { NoSavedDataError } from './authenticate_datasource';
 import { BaseDatasource } from './base_datasource';
-import { objectBody } from './response_body';
+import { objectBody, objectWith } from './response_body';
 
 export interface GeoLocationDatasource {
   getLastPositions(filter: VehicleLocationFilter): Promise<VehicleLocation[]>;
@@ -33,7 +33,7 @@ export class GeoLocationDatasourceImpl extends BaseDatasource implements GeoLoca
   }
 
   async getLastPositionsPagination(filter: VehicleLocationFilter): Promise<VehicleLocationPagination> {
-    return VehicleLocationPagination.fromJson(objectBody(await this.post(filter)));
+    return VehicleLocationPagination.fromJson(objectWith(await this.post(filter), 'data'));
   }
 
   async getLastPositionsLocal(): Promise<VehicleLocationPagination> {

@@ -10,6 +10,18 @@ export function objectBody(response: NetworkResponse): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
+/**
+ * The object body of an answer the app cannot do without some members of: a 2xx answer that
+ * lacks one (absent, null or an empty text) is no success, so nothing built on it is kept.
+ */
+export function objectWith(response: NetworkResponse, ...required: string[]): Record<string, unknown> {
+  const body = objectBody(response);
+  const missing = required.filter((key) => body[key] === undefined || body[key] === null || body[key] === '');
+  if (missing.length > 0)
+    throw new UnexpectedResponseError(`Missing ${missing.map((key) => `"${key}"`).join(', ')}`);
+  return body;
+}
+
 /** The answer's body when it is a JSON list. */
 export function listBody(response: NetworkResponse): unknown[] {
   if (!Array.isArray(response.body)) throw new UnexpectedResponseError('Expected a JSON list');

@@ -6,7 +6,7 @@ import { UserGroup } from '../models/user_group';
 import type { NetworkClient } from '../network/network_client';
 import { NoSavedDataError } from './authenticate_datasource';
 import { BaseDatasource } from './base_datasource';
-import { objectBody } from './response_body';
+import { objectWith } from './response_body';
 
 export interface UserDatasource {
   getMeInfo(): Promise<MeInfo>;
@@ -25,7 +25,7 @@ export class UserDatasourceImpl extends BaseDatasource implements UserDatasource
   }
 
   async getMeInfo(): Promise<MeInfo> {
-    return MeInfo.fromJson(objectBody(await this.baseRestRequest(() => this.client.post('/me'))));
+    return MeInfo.fromJson(objectWith(await this.baseRestRequest(() => this.client.post('/me')), 'id'));
   }
 
   async setUserLayer(name: string): Promise<void> {
@@ -33,7 +33,8 @@ export class UserDatasourceImpl extends BaseDatasource implements UserDatasource
   }
 
   async getSosPhone(): Promise<UserGroup> {
-    return UserGroup.fromJson(objectBody(await this.baseRestRequest(() => this.client.get('/sos/phone'))));
+    const response = await this.baseRestRequest(() => this.client.get('/sos/phone'));
+    return UserGroup.fromJson(objectWith(response, 'id'));
   }
 
   async getLocalSosPhone(): Promise<UserGroup> {

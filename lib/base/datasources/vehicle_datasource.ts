@@ -8,7 +8,7 @@ import { Way } from '../models/way';
 import { WayPeriodRequest } from '../models/way_period_request';
 import type { NetworkClient } from '../network/network_client';
 import { BaseDatasource } from './base_datasource';
-import { isEmptyBody, listBody, objectBody, textMember } from './response_body';
+import { isEmptyBody, listBody, objectWith, textMember } from './response_body';
 
 export interface VehicleDatasource {
   lock(deviceId: number): Promise<string>;
@@ -59,15 +59,14 @@ export class VehicleDatasourceImpl extends BaseDatasource implements VehicleData
     const response = await this.baseRestRequest(() =>
       this.client.post('/map-shares', { body: ShareMap.toJson(shareMap) }),
     );
-    return ShareMapResponse.fromJson(objectBody(response));
+    return ShareMapResponse.fromJson(objectWith(response, 'url'));
   }
 
   async changeVehicleImage(image: string, vehicleId: string): Promise<string> {
     const body = { vehicle_id: vehicleId, imageBase64data: `url('data:image/jpeg;base64,${image}')` };
-    return textMember(
-      await this.baseRestRequest(() => this.client.post('/vehicles/image', { body })),
-      'image',
-    );
+    const response = await this.baseRestRequest(() => this.client.post('/vehicles/image', { body }));
+    objectWith(response, 'image');
+    return textMember(response, 'image');
   }
 
   async getAnchors(deviceId: number): Promise<GeoFence[]> {
@@ -131,7 +130,7 @@ export class VehicleDatasourceImpl extends BaseDatasource implements VehicleData
   private async inboxPage(path: string, page: number): Promise<NotificationsApp> {
     const response = await this.baseRestRequest(() => this.client.get(`${path}?page=${pathSegment(page)}`));
     if (isEmptyBody(response.body)) return NotificationsApp.empty(page);
-    return NotificationsApp.fromJson(objectBody(response));
+    return NotificationsApp.fromJson(objectWith(response, 'data'));
   }
 
   private async ways(path: string, request: WayPeriodRequest): Promise<Way[]> {

@@ -1,15 +1,32 @@
 import type { SecureStore } from '../../platform/secure_store/secure_store';
 
+/**
+ * Writes that belong to one signed-in session. An answer that arrives after a logout must not
+ * bring the previous account's data back into the emptied store.
+ */
+export interface StoreSession {
+  /** True once the store was emptied (every logout does that) after this session began. */
+  readonly ended: boolean;
+  /** Writes like `LocalSecureStorage.write` while the session lasts; after it ended, nothing is written. */
+  write(key: string, value: string | null): Promise<void>;
+}
+
 /** The encrypted store as a registry object; store errors are passed on to the caller. */
 export interface LocalSecureStorage {
   read(key: string): Promise<string | null>;
   /** Writing null removes the key. */
   write(key: string, value: string | null): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Removes every key and ends the current session. */
   deleteAll(): Promise<void>;
+  /** The present session, to be taken before a request whose answer will be stored. */
+  session(): StoreSession;
 }
 
 export class OrvantaLocalStorage implements LocalSecureStorage {
+  // Counts the times the store was emptied; a session is the span between two of them.
+  private generation = 0;
+
   constructor(private readonly store: SecureStore) {}
 
   read(key: string): Promise<string | null> {
@@ -25,6 +42,22 @@ export class OrvantaLocalStorage implements LocalSecureStorage {
   }
 
   deleteAll(): Promise<void> {
+    // Ended before the clearing starts: the store applies writes in call order, so a session
+    // write asked for from here on can no longer land after the clearing.
+    this.generation += 1;
     return this.store.clear();
+  }
+
+  session(): StoreSession {
+    const generation = this.generation;
+    const isEnded = () => generation !== this.generation;
+    return {
+      get ended() {
+        return isEnded();
+      },
+      write: async (key, value) => {
+        if (!isEnded()) await this.write(key, value);
+      },
+    };
   }
 }

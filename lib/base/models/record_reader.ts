@@ -2,6 +2,10 @@ import { z } from 'zod';
 import { FormatError } from '../failures/format_error';
 import { quoteShort } from './json_fields';
 
+// No generated parsers: the app's content security policy allows no eval, and zod's probe for it
+// would be reported as a policy violation on every start.
+z.config({ jitless: true });
+
 /** One schema per record field, checked against the record's interface. */
 export type FieldSchemas<T> = { [K in keyof T]-?: z.ZodType<T[K] | null | undefined, unknown> };
 

@@ -4,7 +4,7 @@ import { durations } from '../../settings';
 import { printLog } from '../utils/print_log';
 import { CapacitorHttpTransport } from './capacitor_http_transport';
 import { FetchTransport, type HttpTransport, asTransportFailure } from './http_transport';
-import { maskBody, maskHeader } from './log_masking';
+import { maskBody, maskHeader } from '../../platform/log/log_masking';
 import type { NetworkRequest, NetworkResponse } from './network_response';
 
 export type RequestHook = (request: NetworkRequest) => void;
@@ -37,14 +37,12 @@ export class GetNetworkConnectImpl implements GetNetworkClient {
   currentColor = SUCCESS_COLOR;
 
   private readonly transport: HttpTransport;
-  private readonly timeoutMs: number;
+  // Read on every request when not given, so that a test can shorten the setting.
+  private readonly timeoutMs: number | undefined;
   private readonly requestHooks: RequestHook[] = [];
   private readonly responseHooks: ResponseHook[] = [];
 
-  constructor({
-    transport = defaultTransport(),
-    timeoutMs = durations.requestTimeoutMs,
-  }: GetNetworkConnectOptions = {}) {
+  constructor({ transport = defaultTransport(), timeoutMs }: GetNetworkConnectOptions = {}) {
     this.transport = transport;
     this.timeoutMs = timeoutMs;
     this.requestHooks.push((request) => this.logRequest(request));
@@ -55,7 +53,7 @@ export class GetNetworkConnectImpl implements GetNetworkClient {
     for (const hook of this.requestHooks) hook(request);
     let response: NetworkResponse;
     try {
-      const raw = await this.transport.send(request, this.timeoutMs);
+      const raw = await this.transport.send(request, this.timeoutMs ?? durations.requestTimeoutMs);
       response = { statusCode: raw.status, headers: raw.headers, body: this.decode(raw.text, raw.headers) };
     } catch (error) {
       response = { statusCode: null, headers: {}, body: null, transportError: asTransportFailure(error) };

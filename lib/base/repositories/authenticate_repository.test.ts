@@ -4,7 +4,8 @@ import type { LocalSecureStorage } from '../local/local_secure_storage';
 import { LegacyStorageKeys, StorageKeys } from '../local/storage_keys';
 import { demoServerForTests } from '../testing/demo_server_fixture';
 import { startEchoServer } from '../testing/echo_server';
-import { buildTestRegistry } from '../testing/test_registry';
+import { demoControl } from '../testing/demo_control';
+import { buildTestRegistry, type TestRegistry } from '../testing/test_registry';
 import { AuthenticateRepositoryImpl } from './authenticate_repository';
 
 const demo = demoServerForTests();
@@ -101,7 +102,7 @@ describe('login', () => {
     await expect.poll(() => storage.read(StorageKeys.biometricAuthentication)).toBe('true');
   });
 
-  it('an answer without a token signs in, installs no token (not even the last one) and stores nothing', async () => {
+  it('an answer without a token is no sign-in: no user, no token (not even the last one), nothing stored', async () => {
     const server = await startEchoServer((_, response) => {
       response.setHeader('content-type', 'application/json');
       response.end(JSON.stringify({ user: { id: 7, name: 'Sem Token', email: 's@t.app' } }));
@@ -110,14 +111,63 @@ describe('login', () => {
       const { registry, storage } = buildTestRegistry(`${server.origin}/api`);
       registry.get('NetworkClient').accessToken = 'token-da-conta-anterior';
       const result = await registry.get('AuthenticateRepository').login('s@t.app', 'segredo', true);
-      expect(result.ok).toBe(true);
-      expect(currentUser()?.id).toBe(7);
+      expect(failureKind(result)).toBe('ServerFailure');
+      expect(currentUser()).toBeNull();
       expect(registry.get('NetworkClient').accessToken).toBeNull();
       expect(await storage.read(StorageKeys.password)).toBeNull();
       expect(await storage.read(StorageKeys.loginResponse)).toBeNull();
     } finally {
       await server.close();
     }
+  });
+
+  it.each([
+    [
+      429,
+      { message: 'Muitas tentativas. Tente de novo em 5 minutos.' },
+      'Muitas tentativas. Tente de novo em 5 minutos.',
+    ],
+    [429, {}, null],
+    [503, { message: 'Falha interna' }, null],
+  ])('a %i refusal of the sign-in carries %j to the screen as %p', async (status, body, message) => {
+    const server = await startEchoServer((_, response) => {
+      response.statusCode = status;
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify(body));
+    });
+    try {
+      const result = await buildTestRegistry(`${server.origin}/api`)
+        .registry.get('AuthenticateRepository')
+        .login('a@b.c', 'x', false);
+      expect(!result.ok && result.failure).toMatchObject({ kind: 'ServerFailure', message });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['a wrong password', async () => undefined, 'AuthenticationUnauthorized'],
+    [
+      'a server error',
+      (_t: TestRegistry) => demoControl(demo.server()).injectFault({ path: '/login', status: 503 }),
+      'ServerFailure',
+    ],
+    [
+      'no connection',
+      async (t: TestRegistry) => void (t.connectivity.online = false),
+      'NoInternetConnectionFailure',
+    ],
+  ])('a sign-in refused for %s leaves no token of the previous account behind', async (_, arrange, kind) => {
+    const t = demo.fresh();
+    const auth = t.registry.get('AuthenticateRepository');
+    expect((await auth.login('demo@orvanta.app', 'demo1234', false)).ok).toBe(true);
+    await arrange(t);
+    expect(failureKind(await auth.login('um@orvanta.app', 'errada', false))).toBe(kind);
+    expect(t.registry.get('NetworkClient').accessToken).toBeNull();
+    t.connectivity.online = true;
+    // The next request goes out without credentials and is refused.
+    expect(failureKind(await t.registry.get('UserRepository').getMeInfo())).toBe('ServerFailure');
+    expect(t.transport.sent.at(-1)?.headers.Authorization).toBeUndefined();
   });
 });
 
@@ -273,6 +323,7 @@ describe('landing picture', () => {
       },
       delete: (key) => storage.delete(key),
       deleteAll: () => storage.deleteAll(),
+      session: () => storage.session(),
     };
     const auth = new AuthenticateRepositoryImpl(
       registry.get('NetworkInfo'),

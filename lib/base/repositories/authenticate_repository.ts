@@ -64,11 +64,12 @@ export class AuthenticateRepositoryImpl extends BaseRepository implements Authen
     save: boolean,
     { biometric }: { biometric?: boolean } = {},
   ): Promise<Result<LoginResponse>> {
+    // Gone before the new sign-in is sent: a refused one must not leave the previous account's token.
+    this.client.accessToken = null;
     return this.baseRestRequest(
       async () => {
         const response = await this.datasource.login(email, password);
         setCurrentUser(response.user ?? null);
-        // A new sign-in never keeps the previous account's token.
         this.client.accessToken = response.access_token ?? null;
         if (response.access_token) {
           try {

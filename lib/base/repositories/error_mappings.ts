@@ -2,8 +2,8 @@ import { AuthenticationUnauthorized, type Failure, ServerFailure } from '../fail
 import { HttpResponseError } from '../network/http_response_error';
 
 /**
- * Sign-in: a 401 means wrong e-mail or password; a 429 (too many failed attempts) explains the
- * wait in its "message", shown like the other refusals; anything else is a plain server failure.
+ * Sign-in: a 401 means wrong e-mail or password; a 429 is the platform's short lock after too
+ * many failed attempts, explained in its "message"; anything else is a plain server failure.
  */
 export function signInFailure(error: unknown): Failure {
   if (error instanceof HttpResponseError && error.response.statusCode === 401)

@@ -24,6 +24,11 @@ export function withoutInvalidPositions(page: VehicleLocationPagination): Vehicl
   return page.data ? { ...page, data: page.data.filter((vehicle) => vehicle.valid !== false) } : page;
 }
 
+/** A page of all the account's vehicles: a search or a narrowed page must not replace the stored one. */
+export function isWholeFleetPage(filter: VehicleLocationFilter): boolean {
+  return (filter.search ?? '') === '' && filter.ignition == null && filter.deviceid == null;
+}
+
 export class GeoLocationRepositoryImpl extends BaseRepository implements GeoLocationRepository {
   constructor(
     networkInfo: NetworkInfo,
@@ -42,13 +47,20 @@ export class GeoLocationRepositoryImpl extends BaseRepository implements GeoLoca
   }
 
   getLastPositionsPagination(filter: VehicleLocationFilter): Promise<Result<VehicleLocationPagination>> {
+    // Taken before asking: an answer that arrives after a logout is not stored.
+    const session = this.storage.session();
     return this.baseRestRequest(async () => {
       this.permissions.checkPermission();
       const page = withoutInvalidPositions(await this.datasource.getLastPositionsPagination(filter));
       // Not awaited: the screen should not wait for the store; a failed write only costs the cache.
-      this.storage
-        .write(StorageKeys.vehicleLocationPagination, JSON.stringify(VehicleLocationPagination.toJson(page)))
-        .catch(printLog);
+      if (isWholeFleetPage(filter)) {
+        session
+          .write(
+            StorageKeys.vehicleLocationPagination,
+            JSON.stringify(VehicleLocationPagination.toJson(page)),
+          )
+          .catch(printLog);
+      }
       return page;
     });
   }

@@ -34,16 +34,20 @@ export class UserRepositoryImpl extends BaseRepository implements UserRepository
   }
 
   setUserLayer(satellite: boolean): Promise<Result<void>> {
+    const session = this.storage.session();
     return this.baseRestRequest(async () => {
       await this.datasource.setUserLayer(satellite ? SATELLITE_LAYER : STANDARD_LAYER);
-      setCurrentMeInfo(await this.datasource.getMeInfo());
+      const info = await this.datasource.getMeInfo();
+      // After a logout the previous account's information stays gone.
+      if (!session.ended) setCurrentMeInfo(info);
     });
   }
 
   getSosPhone(): Promise<Result<UserGroup>> {
+    const session = this.storage.session();
     return this.baseRestRequest(async () => {
       const group = await this.datasource.getSosPhone();
-      await this.storage.write(StorageKeys.sosPhone, JSON.stringify(UserGroup.toJson(group)));
+      await session.write(StorageKeys.sosPhone, JSON.stringify(UserGroup.toJson(group)));
       return group;
     });
   }

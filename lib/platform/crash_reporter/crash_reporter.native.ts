@@ -1,5 +1,5 @@
 import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashlytics';
-import type { CrashReporter } from './crash_reporter';
+import { type CrashReporter, reportedMessage, reportedStack } from './crash_reporter';
 
 // "    at fn (file.js:10:5)" → one frame; lines that are not frames are left out.
 function framesOf(stack: string | undefined): StackFrame[] | undefined {
@@ -18,10 +18,10 @@ function framesOf(stack: string | undefined): StackFrame[] | undefined {
 
 export class NativeCrashReporter implements CrashReporter {
   async recordError(error: unknown, { fatal }: { fatal: boolean }): Promise<void> {
-    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    const message = reportedMessage(error);
     await FirebaseCrashlytics.recordException({
       message: fatal ? `Fatal: ${message}` : message,
-      stacktrace: framesOf(error instanceof Error ? error.stack : undefined),
+      stacktrace: framesOf(reportedStack(error)),
     });
   }
 

@@ -1,18 +1,39 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { logRefusedLink, outsideLink, webPage } from './link_policy';
 import type { Links } from './links';
 
 export class NativeLinks implements Links {
   async canOpen(url: string): Promise<boolean> {
-    if (/^https?:/i.test(url)) return true;
-    return (await AppLauncher.canOpenUrl({ url })).value;
+    const link = outsideLink(url);
+    if (!link) return false;
+    if (webPage(link)) return true;
+    return (await AppLauncher.canOpenUrl({ url: link })).value;
   }
 
   async open(url: string): Promise<boolean> {
-    if (/^https?:/i.test(url)) {
-      await Browser.open({ url });
+    const link = outsideLink(url);
+    if (!link) {
+      logRefusedLink(url);
+      return false;
+    }
+    if (webPage(link)) {
+      await Browser.open({ url: link });
       return true;
     }
-    return (await AppLauncher.openUrl({ url })).completed;
+    return (await AppLauncher.openUrl({ url: link })).completed;
   }
+
+  readonly openWebPage = async (url: string): Promise<void> => {
+    const page = webPage(url);
+    if (!page) {
+      logRefusedLink(url);
+      return;
+    }
+    await InAppBrowser.openInWebView({
+      url: page,
+      options: { ...DefaultWebViewOptions, closeButtonText: 'Fechar', showURL: true },
+    });
+  };
 }

@@ -1,7 +1,15 @@
-/** Opens links outside the app (browser, WhatsApp, phone dialer). */
+/**
+ * Opens links outside the app (browser, WhatsApp, phone dialer, e-mail). Only the links of
+ * `outsideLink` are opened; any other is refused with a log line.
+ */
 export interface Links {
-  /** Whether the system has an app for the link. */
+  /** Whether the link is allowed and the system has an app for it. */
   canOpen(url: string): Promise<boolean>;
-  /** Opens the link outside the app; false when it could not be opened. */
+  /** Opens the link outside the app; false when it was refused or could not be opened. */
   open(url: string): Promise<boolean>;
+  /**
+   * Shows a web page in the system's web view over the app (Android). Absent where there is
+   * none: the browser build shows the page in a frame of its own.
+   */
+  readonly openWebPage?: (url: string) => Promise<void>;
 }
