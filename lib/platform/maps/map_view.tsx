@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { MapController, type MapCallbacks } from './map_controller';
+import { MapController, type MapCallbacks, type MapControllerOptions } from './map_controller';
 import { hideFromTestView, showInTestView } from './map_test_view';
 import { createMapLibreSurface, openMapLibreInfoWindow } from './maplibre_surface';
 import type { CameraPosition, Circle, MapPadding, MapType, Marker, Polyline } from './map_types';
@@ -28,6 +28,8 @@ export interface MapViewOptions extends MapCallbacks {
   readonly followAnimatedMarkers?: boolean;
   /** Default: fills its parent. */
   readonly style?: CSSProperties;
+  /** Style setting values; default the build settings. The map layer's test page uses "builtin". */
+  readonly styles?: MapControllerOptions['styles'];
 }
 
 const NONE: readonly never[] = [];
@@ -51,22 +53,24 @@ export function MapView({
   padding = NO_PADDING,
   followAnimatedMarkers = false,
   style = FILL,
+  styles,
   ...callbacks
 }: MapViewOptions) {
   const container = useRef<HTMLDivElement>(null);
   const [controller, setController] = useState<MapController | null>(null);
-  const latest = useRef({ callbacks, initialCamera, mapType, padding });
-  latest.current = { callbacks, initialCamera, mapType, padding };
+  const latest = useRef({ callbacks, initialCamera, mapType, padding, styles });
+  latest.current = { callbacks, initialCamera, mapType, padding, styles };
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
-    const { initialCamera: camera, mapType: type, padding: space } = latest.current;
+    const { initialCamera: camera, mapType: type, padding: space, styles: sources } = latest.current;
     const created = new MapController({
       id,
       camera,
       mapType: type,
       padding: space,
+      styles: sources,
       // Always the latest callbacks of the owner, without rebuilding the map.
       callbacks: {
         onMapCreated: (c) => latest.current.callbacks.onMapCreated?.(c),
