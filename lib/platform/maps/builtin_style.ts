@@ -14,7 +14,7 @@ const LOOK: Record<MapType, { water: string; land: string; border: string; coast
   hybrid: { water: '#0b2a45', land: '#3b4a2f', border: '#e8e8e8', coast: '#16324d' },
 };
 
-type Shapes = { land: GeoJSON.GeoJSON; borders: GeoJSON.GeoJSON };
+type Shapes = { land: GeoJSON.GeoJSON; coast: GeoJSON.GeoJSON; borders: GeoJSON.GeoJSON };
 let shapes: Promise<Shapes> | null = null;
 
 /**
@@ -29,6 +29,8 @@ function loadShapes(): Promise<Shapes> {
     })
     .then((topology) => ({
       land: feature(topology, topology.objects.land),
+      // Outlines as lines of their own: a polygon's outline would also trace the tile edges.
+      coast: mesh(topology, topology.objects.land),
       borders: mesh(topology, topology.objects.countries, (a, b) => a !== b),
     }))
     .catch((error: unknown) => {
@@ -40,19 +42,20 @@ function loadShapes(): Promise<Shapes> {
 
 /** The built-in style of a map type. */
 export async function builtinStyle(type: MapType): Promise<StyleSpecification> {
-  const { land, borders } = await loadShapes();
+  const { land, coast, borders } = await loadShapes();
   const look = LOOK[type];
   return {
     version: 8,
     name: `Orvanta ${type}`,
     sources: {
       land: { type: 'geojson', data: land, attribution: NATURAL_EARTH },
+      coast: { type: 'geojson', data: coast },
       borders: { type: 'geojson', data: borders },
     },
     layers: [
       { id: 'water', type: 'background', paint: { 'background-color': look.water } },
       { id: 'land', type: 'fill', source: 'land', paint: { 'fill-color': look.land } },
-      { id: 'coast', type: 'line', source: 'land', paint: { 'line-color': look.coast, 'line-width': 0.8 } },
+      { id: 'coast', type: 'line', source: 'coast', paint: { 'line-color': look.coast, 'line-width': 0.8 } },
       {
         id: 'borders',
         type: 'line',
