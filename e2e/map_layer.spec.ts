@@ -36,7 +36,10 @@ test.describe('map layer', () => {
       polylines: [{ id: 'line1', visible: true }],
       circles: [{ id: 'circle 1', radius: 1000, center: { latitude: -23.54, longitude: -46.6 } }],
     });
-    expect(shown?.markers[0]).toMatchObject({ rotation: 90, position: { latitude: -23.55, longitude: -46.63 } });
+    expect(shown?.markers[0]).toMatchObject({
+      rotation: 90,
+      position: { latitude: -23.55, longitude: -46.63 },
+    });
     await expect(page.getByRole('region', { name: 'Mapa' })).toBeVisible();
     await page.screenshot({ path: 'test-results/map_layer.png' });
   });

@@ -27,9 +27,15 @@ export const durations = {
  */
 export const mapSources = {
   /** Style JSON of the standard map. */
-  styleUrl: buildSetting(import.meta.env?.ORVANTA_MAP_STYLE_URL, 'https://tiles.openfreemap.org/styles/liberty'),
+  styleUrl: buildSetting(
+    import.meta.env?.ORVANTA_MAP_STYLE_URL,
+    'https://tiles.openfreemap.org/styles/liberty',
+  ),
   /** Style JSON of the hybrid map: satellite imagery with labels. */
-  satelliteStyleUrl: buildSetting(import.meta.env?.ORVANTA_SATELLITE_STYLE_URL, 'assets/maps/hybrid_style.json'),
+  satelliteStyleUrl: buildSetting(
+    import.meta.env?.ORVANTA_SATELLITE_STYLE_URL,
+    'assets/maps/hybrid_style.json',
+  ),
   /** Raster tile template ({z}/{x}/{y}) of the traffic layer. */
   trafficTilesUrl: buildSetting(import.meta.env?.ORVANTA_TRAFFIC_TILES_URL, ''),
 };

@@ -7,7 +7,8 @@ import type { MapType } from './map_types';
 /** The setting value that names the style shipped with the app. */
 export const BUILTIN_STYLE = 'builtin';
 
-const NATURAL_EARTH = 'Made with <a href="https://www.naturalearthdata.com" target="_blank">Natural Earth</a>';
+const NATURAL_EARTH =
+  'Made with <a href="https://www.naturalearthdata.com" target="_blank">Natural Earth</a>';
 
 const LOOK: Record<MapType, { water: string; land: string; border: string; coast: string }> = {
   normal: { water: '#aad3df', land: '#f2efe9', border: '#9e9cab', coast: '#7fb4c6' },
@@ -25,7 +26,9 @@ function loadShapes(): Promise<Shapes> {
   shapes ??= fetch(countriesUrl)
     .then((response) => {
       if (!response.ok) throw new Error(`Natural Earth data answered ${response.status}`);
-      return response.json() as Promise<Topology<{ countries: GeometryCollection; land: GeometryCollection }>>;
+      return response.json() as Promise<
+        Topology<{ countries: GeometryCollection; land: GeometryCollection }>
+      >;
     })
     .then((topology) => ({
       land: feature(topology, topology.objects.land),

@@ -70,7 +70,10 @@ export function clusterVehicles<V extends PositionedVehicle>(
       continue;
     }
     if (latitude < south || latitude > north) continue;
-    if (!allLongitudes && (crossing ? longitude < west && longitude > east : longitude < west || longitude > east)) {
+    if (
+      !allLongitudes &&
+      (crossing ? longitude < west && longitude > east : longitude < west || longitude > east)
+    ) {
       continue;
     }
     if (!clustering) {
@@ -93,7 +96,11 @@ export function clusterVehicles<V extends PositionedVehicle>(
 
   return groups.map(({ vehicles: members, latitudeSum, longitudeSum }) => {
     const position = { latitude: latitudeSum / members.length, longitude: longitudeSum / members.length };
-    return { id: `${position.latitude}_${position.longitude}_${members.length}`, position, vehicles: members };
+    return {
+      id: `${position.latitude}_${position.longitude}_${members.length}`,
+      position,
+      vehicles: members,
+    };
   });
 }
 
@@ -105,7 +112,6 @@ interface Group<V> {
 
 const ZERO = 48;
 const NINE = 57;
-
 
 /**
  * A plain decimal coordinate text as a number, NaN for anything else (empty, "0x1F",

@@ -85,4 +85,3 @@ function shortLongitudeStep(from: number, to: number): number {
   const delta = to - from;
   return delta > 180 ? delta - 360 : delta < -180 ? delta + 360 : delta;
 }
-

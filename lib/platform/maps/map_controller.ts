@@ -86,7 +86,11 @@ export interface MapSnapshot {
     readonly visible: boolean;
     readonly moving: boolean;
   }[];
-  readonly polylines: readonly { readonly id: string; readonly points: readonly LatLng[]; readonly visible: boolean }[];
+  readonly polylines: readonly {
+    readonly id: string;
+    readonly points: readonly LatLng[];
+    readonly visible: boolean;
+  }[];
   readonly circles: readonly {
     readonly id: string;
     readonly center: LatLng;
@@ -108,7 +112,12 @@ export interface MapControllerOptions {
   readonly frames?: FrameScheduler;
   readonly glideMs?: number;
   /** Shows a marker's title above it, `offsetPx` CSS pixels above its position; none when absent. */
-  readonly openInfoWindow?: (surface: MapSurface, position: LatLng, title: string, offsetPx: number) => { remove(): void };
+  readonly openInfoWindow?: (
+    surface: MapSurface,
+    position: LatLng,
+    title: string,
+    offsetPx: number,
+  ) => { remove(): void };
 }
 
 const MARKERS = 'orvanta-markers';
@@ -161,7 +170,11 @@ export class MapController {
   private generation = 0;
   private readonly frames: FrameScheduler;
   private readonly glideMs: number;
-  private readonly styles: { readonly normal: string; readonly hybrid: string; readonly trafficTiles: string };
+  private readonly styles: {
+    readonly normal: string;
+    readonly hybrid: string;
+    readonly trafficTiles: string;
+  };
   private callbacks: MapCallbacks;
   private followAnimatedMarkers: boolean;
 
@@ -196,7 +209,12 @@ export class MapController {
     const generation = ++this.generation;
     const style = await this.styleFor(this.mapType);
     if (generation !== this.generation) return;
-    const surface = this.options.createSurface({ container, style, camera: this.camera, padding: this.padding });
+    const surface = this.options.createSurface({
+      container,
+      style,
+      camera: this.camera,
+      padding: this.padding,
+    });
     this.surface = surface;
     this.listen('style.load', () => this.onStyleLoaded());
     this.listen('load', () => {
@@ -307,7 +325,10 @@ export class MapController {
 
   /** Animates the camera over `durationMs` (the map's default when left out). */
   animateCamera(update: CameraUpdate, durationMs?: number): void {
-    this.surface?.easeTo({ ...cameraOptions(update), ...(durationMs === undefined ? {} : { duration: durationMs }) });
+    this.surface?.easeTo({
+      ...cameraOptions(update),
+      ...(durationMs === undefined ? {} : { duration: durationMs }),
+    });
   }
 
   /** Moves the camera at once. */
@@ -356,7 +377,12 @@ export class MapController {
         };
       }),
       polylines: this.polylines.map(({ id, points, visible }) => ({ id, points, visible: visible ?? true })),
-      circles: this.circles.map(({ id, center, radius, visible }) => ({ id, center, radius, visible: visible ?? true })),
+      circles: this.circles.map(({ id, center, radius, visible }) => ({
+        id,
+        center,
+        radius,
+        visible: visible ?? true,
+      })),
     };
   }
 
@@ -435,6 +461,7 @@ export class MapController {
       });
     }
     for (const picture of this.pictures.values()) this.registerPicture(picture);
+    this.loadPictures();
     this.drawTraffic();
     this.drawCircles();
     this.drawLines();
@@ -489,7 +516,10 @@ export class MapController {
           flat: marker.flat ?? false,
           zIndex: marker.zIndex ?? 0,
           // The picture is centred on the point; this shifts its anchor onto it (in CSS pixels).
-          offset: [((0.5 - anchor.x) * width) / MARKER_PIXEL_RATIO, ((0.5 - anchor.y) * height) / MARKER_PIXEL_RATIO],
+          offset: [
+            ((0.5 - anchor.x) * width) / MARKER_PIXEL_RATIO,
+            ((0.5 - anchor.y) * height) / MARKER_PIXEL_RATIO,
+          ],
         },
       });
     }
@@ -534,7 +564,8 @@ export class MapController {
       surface.addSource(TRAFFIC, { type: 'raster', tiles: [this.styles.trafficTiles], tileSize: 256 });
       surface.addLayer({ id: TRAFFIC, type: 'raster', source: TRAFFIC }, CIRCLES_FILL);
     }
-    if (surface.getLayer(TRAFFIC)) surface.setLayoutProperty(TRAFFIC, 'visibility', this.traffic ? 'visible' : 'none');
+    if (surface.getLayer(TRAFFIC))
+      surface.setLayoutProperty(TRAFFIC, 'visibility', this.traffic ? 'visible' : 'none');
   }
 
   private geoJsonSource(id: string): GeoJSONSource | undefined {
@@ -572,7 +603,8 @@ export class MapController {
       this.surface.jumpTo({ center: [followed.longitude, followed.latitude] });
     }
     for (const [id, pose] of this.poses) {
-      if ('startMs' in pose && !glideAt(pose, now).moving) this.poses.set(id, restingAt(pose.to, pose.toRotation));
+      if ('startMs' in pose && !glideAt(pose, now).moving)
+        this.poses.set(id, restingAt(pose.to, pose.toRotation));
     }
     if (moving) this.frame = this.frames.request((next) => this.onFrame(next));
   }
@@ -630,7 +662,9 @@ export class MapController {
 
 function cameraOptions(update: CameraUpdate) {
   return {
-    ...(update.target ? { center: [update.target.longitude, update.target.latitude] as [number, number] } : {}),
+    ...(update.target
+      ? { center: [update.target.longitude, update.target.latitude] as [number, number] }
+      : {}),
     ...(update.zoom === undefined ? {} : { zoom: update.zoom }),
     ...(update.bearing === undefined ? {} : { bearing: update.bearing }),
     ...(update.tilt === undefined ? {} : { pitch: update.tilt }),
@@ -644,4 +678,3 @@ function pictureSize(image: MarkerPicture['image']): { width: number; height: nu
 function samePosition(a: LatLng, b: LatLng): boolean {
   return a.latitude === b.latitude && a.longitude === b.longitude;
 }
-

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { MapController, type MapCallbacks, type MapControllerOptions } from './map_controller';
 import { hideFromTestView, showInTestView } from './map_test_view';
 import { createMapLibreSurface, openMapLibreInfoWindow } from './maplibre_surface';
@@ -59,7 +59,9 @@ export function MapView({
   const container = useRef<HTMLDivElement>(null);
   const [controller, setController] = useState<MapController | null>(null);
   const latest = useRef({ callbacks, initialCamera, mapType, padding, styles });
-  latest.current = { callbacks, initialCamera, mapType, padding, styles };
+  useLayoutEffect(() => {
+    latest.current = { callbacks, initialCamera, mapType, padding, styles };
+  });
 
   useEffect(() => {
     const element = container.current;
@@ -95,7 +97,10 @@ export function MapView({
   useEffect(() => controller?.setPolylines(polylines), [controller, polylines]);
   useEffect(() => controller?.setCircles(circles), [controller, circles]);
   useEffect(() => controller?.setTraffic(traffic), [controller, traffic]);
-  useEffect(() => controller?.setFollowAnimatedMarkers(followAnimatedMarkers), [controller, followAnimatedMarkers]);
+  useEffect(
+    () => controller?.setFollowAnimatedMarkers(followAnimatedMarkers),
+    [controller, followAnimatedMarkers],
+  );
   useEffect(() => void controller?.setMapType(mapType), [controller, mapType]);
   const { top, right, bottom, left } = padding;
   useEffect(

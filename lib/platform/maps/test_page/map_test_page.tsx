@@ -13,7 +13,12 @@ import { MapView } from '../map_view';
 
 const SAO_PAULO: LatLng = { latitude: -23.55, longitude: -46.63 };
 const query = new URLSearchParams(location.search);
-const START: CameraPosition = { target: SAO_PAULO, zoom: Number(query.get('zoom')) || 12, bearing: 0, tilt: 0 };
+const START: CameraPosition = {
+  target: SAO_PAULO,
+  zoom: Number(query.get('zoom')) || 12,
+  bearing: 0,
+  tilt: 0,
+};
 const BUILTIN = { normal: 'builtin', hybrid: 'builtin', trafficTiles: '' };
 const CAR = 'assets/icons/png/car.png';
 
@@ -71,7 +76,12 @@ function sampleMarkers(step: number, count: number | null): Marker[] {
       position: { latitude: -23.6, longitude: -46.65 },
       icon: { url: 'assets/icons/png/nao-existe.png', fallbackUrl: 'assets/icons/png/truck.png' },
     },
-    { id: 'cluster', position: { latitude: -23.52, longitude: -46.6 }, icon: clusterIcon(7), anchor: { x: 0.5, y: 0.5 } },
+    {
+      id: 'cluster',
+      position: { latitude: -23.52, longitude: -46.6 },
+      icon: clusterIcon(7),
+      anchor: { x: 0.5, y: 0.5 },
+    },
   ];
 }
 
@@ -108,7 +118,9 @@ export function MapTestPage() {
         <button onClick={() => setStep((n) => n + 1)}>Mover veículo</button>
         <button
           disabled={!controller}
-          onClick={() => controller?.animateCamera({ target: { latitude: -23.6, longitude: -46.7 }, zoom: 11 }, 300)}
+          onClick={() =>
+            controller?.animateCamera({ target: { latitude: -23.6, longitude: -46.7 }, zoom: 11 }, 300)
+          }
         >
           Mover câmera
         </button>
