@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { clusterVehicles, geohashPrefixLength } from './cluster_vehicles';
-import { geohashCell } from './geohash_cell';
+import fc from 'fast-check';
+import { geohashCells } from './geohash_cell';
 import type { VisibleRegion } from './map_types';
 
 // Reference geohash text, by the usual halving of the ranges, to check the integer cells against.
@@ -52,7 +53,7 @@ describe('geohashPrefixLength', () => {
   });
 });
 
-describe('geohashCell', () => {
+describe('geohashCells', () => {
   it('puts two positions in one cell exactly when their geohash prefixes are equal', () => {
     const points: [number, number][] = [
       [-23.55, -46.63],
@@ -69,7 +70,8 @@ describe('geohashCell', () => {
       for (const a of points) {
         for (const b of points) {
           const sameText = geohash(...a, length) === geohash(...b, length);
-          expect(geohashCell(...a, length) === geohashCell(...b, length)).toBe(sameText);
+          const cells = geohashCells(length);
+          expect(cells.of(...a) === cells.of(...b)).toBe(sameText);
         }
       }
     }
@@ -158,6 +160,25 @@ describe('clusterVehicles', () => {
     );
     expect(clusters.flatMap((c) => c.vehicles)).toEqual([saoPaulo]);
     expect(onUnreadable).toHaveBeenCalledExactlyOnceWith(5);
+  });
+
+  it('reads decimal texts to exactly the numbers Number() gives', () => {
+    const world: VisibleRegion = { north: 90, south: -90, east: 179.9, west: -180 };
+    fc.assert(
+      fc.property(
+        fc.double({ min: -89.999, max: 89.999, noNaN: true }),
+        fc.double({ min: -179.999, max: 179.4, noNaN: true }),
+        fc.integer({ min: 0, max: 14 }),
+        (latitude, longitude, decimals) => {
+          const texts = vehicle(latitude.toFixed(decimals), longitude.toFixed(decimals));
+          const [cluster] = clusterVehicles([texts], 10, world);
+          expect(cluster?.position).toEqual({
+            latitude: Number(texts.latitude),
+            longitude: Number(texts.longitude),
+          });
+        },
+      ),
+    );
   });
 
   it('reads coordinate texts as the records do: blanks around, signs, exponents', () => {

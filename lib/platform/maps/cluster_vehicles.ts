@@ -1,4 +1,4 @@
-import { geohashCell } from './geohash_cell';
+import { geohashCells } from './geohash_cell';
 import { wrapLongitude } from './longitude';
 import type { LatLng, VisibleRegion } from './map_types';
 
@@ -56,10 +56,11 @@ export function clusterVehicles<V extends PositionedVehicle>(
   const west = crossing ? region.west - width / 2 : Math.max(-LONGITUDE_LIMIT, region.west - width / 2);
   const east = crossing ? region.east + width / 2 : Math.min(LONGITUDE_LIMIT, region.east + width / 2);
   const clustering = zoom < CLUSTER_MAX_ZOOM;
-  const prefixLength = geohashPrefixLength(zoom);
+  const cells = clustering ? geohashCells(geohashPrefixLength(zoom)) : null;
+  // Group index + 1 per cell (0: no group yet); below zoom 8 there are at most 32³ cells.
+  const groupOfCell = cells ? new Int32Array(cells.lngCells * cells.latCells) : null;
 
   const groups: Group<V>[] = [];
-  const byCell = new Map<number, Group<V>>();
   let unreadable = 0;
   for (const vehicle of vehicles) {
     // Read as the records read a position: latitude clamped, longitude wrapped.
@@ -76,20 +77,20 @@ export function clusterVehicles<V extends PositionedVehicle>(
     ) {
       continue;
     }
-    if (!clustering) {
+    if (!cells || !groupOfCell) {
       groups.push({ vehicles: [vehicle], latitudeSum: latitude, longitudeSum: longitude });
       continue;
     }
-    const cell = geohashCell(latitude, longitude, prefixLength);
-    const group = byCell.get(cell);
-    if (group) {
+    const cell = cells.of(latitude, longitude);
+    const index = groupOfCell[cell] as number;
+    if (index > 0) {
+      const group = groups[index - 1] as Group<V>;
       group.vehicles.push(vehicle);
       group.latitudeSum += latitude;
       group.longitudeSum += longitude;
     } else {
-      const opened = { vehicles: [vehicle], latitudeSum: latitude, longitudeSum: longitude };
-      byCell.set(cell, opened);
-      groups.push(opened);
+      groups.push({ vehicles: [vehicle], latitudeSum: latitude, longitudeSum: longitude });
+      groupOfCell[cell] = groups.length;
     }
   }
   if (unreadable > 0) onUnreadable?.(unreadable);
@@ -115,7 +116,9 @@ const NINE = 57;
 
 /**
  * A plain decimal coordinate text as a number, NaN for anything else (empty, "0x1F",
- * "Infinity", missing): one scan to check the form, then one conversion.
+ * "Infinity", missing), in one scan. Up to 15 digits without an exponent the value is the
+ * digits as an integer divided by a power of ten: both exact, so the division rounds exactly
+ * as Number() would. Longer texts and exponents go through Number() after the check.
  */
 function readCoordinate(text: string | null | undefined): number {
   if (typeof text !== 'string') return NaN;
@@ -125,21 +128,29 @@ function readCoordinate(text: string | null | undefined): number {
   while (end > start && text.charCodeAt(end - 1) <= 32) end--;
   let i = start;
   let code = text.charCodeAt(i);
+  const negative = code === 45;
   if (code === 43 || code === 45) code = text.charCodeAt(++i);
   let digits = 0;
+  let decimals = 0;
+  let mantissa = 0;
   while (code >= ZERO && code <= NINE) {
+    mantissa = mantissa * 10 + (code - ZERO);
     digits++;
     code = text.charCodeAt(++i);
   }
   if (code === 46) {
     code = text.charCodeAt(++i);
     while (code >= ZERO && code <= NINE) {
+      mantissa = mantissa * 10 + (code - ZERO);
       digits++;
+      decimals++;
       code = text.charCodeAt(++i);
     }
   }
   if (digits === 0) return NaN;
+  let exponent = false;
   if (code === 101 || code === 69) {
+    exponent = true;
     code = text.charCodeAt(++i);
     if (code === 43 || code === 45) code = text.charCodeAt(++i);
     let exponentDigits = 0;
@@ -150,5 +161,9 @@ function readCoordinate(text: string | null | undefined): number {
     if (exponentDigits === 0) return NaN;
   }
   if (i !== end) return NaN;
-  return Number(start === 0 && end === text.length ? text : text.slice(start, end));
+  if (exponent || digits > 15) return Number(text.slice(start, end));
+  const value = mantissa / (POWERS_OF_TEN[decimals] as number);
+  return negative ? -value : value;
 }
+
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, i) => 10 ** i);

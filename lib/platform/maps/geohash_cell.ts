@@ -4,14 +4,23 @@
  * bits, alternating longitude (first) and latitude halvings, so it keeps ⌈5n/2⌉ longitude bits
  * and ⌊5n/2⌋ latitude bits; the cell index along each axis is that many leading bits.
  * Works up to 10 characters (50 bits, within a double's exact integers).
+ * The cell counts are worked out once per length.
  */
-export function geohashCell(latitude: number, longitude: number, length: number): number {
+export function geohashCells(length: number): {
+  lngCells: number;
+  latCells: number;
+  of(latitude: number, longitude: number): number;
+} {
   const bits = 5 * length;
-  const lngBits = Math.ceil(bits / 2);
-  const latBits = bits - lngBits;
-  const lngCells = 2 ** lngBits;
-  const latCells = 2 ** latBits;
-  const lngIndex = Math.min(lngCells - 1, Math.floor(((longitude + 180) / 360) * lngCells));
-  const latIndex = Math.min(latCells - 1, Math.floor(((latitude + 90) / 180) * latCells));
-  return lngIndex * latCells + latIndex;
+  const lngCells = 2 ** Math.ceil(bits / 2);
+  const latCells = 2 ** Math.floor(bits / 2);
+  const lngScale = lngCells / 360;
+  const latScale = latCells / 180;
+  return {
+    lngCells,
+    latCells,
+    of: (latitude, longitude) =>
+      Math.min(lngCells - 1, Math.floor((longitude + 180) * lngScale)) * latCells +
+      Math.min(latCells - 1, Math.floor((latitude + 90) * latScale)),
+  };
 }
