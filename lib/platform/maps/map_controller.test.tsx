@@ -7,7 +7,15 @@ import type { Marker } from './map_types';
 
 class RecordingSurface {
   readonly listeners = new Map<string, Set<(event?: unknown) => void>>();
-  readonly sources = new Map<string, { data: unknown; setData(data: unknown): Promise<void> }>();
+  readonly sources = new Map<
+    string,
+    {
+      data: unknown;
+      diffs: unknown[];
+      setData(data: unknown): Promise<void>;
+      updateData(diff: unknown): Promise<void>;
+    }
+  >();
   readonly layers = new Set<string>();
   readonly images = new Set<string>();
   removed = false;
@@ -30,7 +38,12 @@ class RecordingSurface {
     return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
   }
   addSource(id: string) {
-    const source = { data: null as unknown, setData: async (data: unknown) => void (source.data = data) };
+    const source = {
+      data: null as unknown,
+      diffs: [] as unknown[],
+      setData: async (data: unknown) => void (source.data = data),
+      updateData: async (diff: unknown) => void source.diffs.push(diff),
+    };
     this.sources.set(id, source);
     return this;
   }
@@ -247,6 +260,15 @@ describe('MapController gliding', () => {
     expect(map.snapshot().markers[0]?.position.latitude).toBeCloseTo(-23.45, 10);
     expect(surface.center.lat).toBeCloseTo(-23.45, 10);
     expect(frames.pending.size).toBe(1);
+    // A frame moves the gliding marker's feature alone.
+    expect(surface.getSource('orvanta-markers')?.diffs.at(-1)).toMatchObject({
+      update: [
+        {
+          id: 'Vehicle',
+          newGeometry: { coordinates: [expect.closeTo(-46.5, 10), expect.closeTo(-23.45, 10)] },
+        },
+      ],
+    });
 
     now = 1_000;
     frames.runAll();

@@ -1,4 +1,10 @@
-import type { GeoJSONSource, Map as MapLibreMap, MapMouseEvent, StyleSpecification } from 'maplibre-gl';
+import type {
+  GeoJSONFeatureDiff,
+  GeoJSONSource,
+  Map as MapLibreMap,
+  MapMouseEvent,
+  StyleSpecification,
+} from 'maplibre-gl';
 import { durations, mapSources } from '../../settings';
 import { BUILTIN_STYLE, builtinStyle } from './builtin_style';
 import { circleRing } from './circle_ring';
@@ -526,6 +532,27 @@ export class MapController {
     void source.setData({ type: 'FeatureCollection', features });
   }
 
+  /**
+   * Moves only the gliding markers, as a diff of their positions and rotations: the other
+   * markers' features are left as they are, which keeps a frame cheap with many markers.
+   */
+  private drawGlides(now: number): void {
+    const source = this.geoJsonSource(MARKERS);
+    if (!source) return;
+    const update: GeoJSONFeatureDiff[] = [];
+    for (const marker of this.markers) {
+      if (marker.visible === false || !this.pictures.has(pictureKey(marker.icon))) continue;
+      if (!('startMs' in (this.poses.get(marker.id) ?? {}))) continue;
+      const pose = this.poseAt(marker, now);
+      update.push({
+        id: marker.id,
+        newGeometry: { type: 'Point', coordinates: [pose.position.longitude, pose.position.latitude] },
+        addOrUpdateProperties: [{ key: 'rotation', value: pose.rotation }],
+      });
+    }
+    if (update.length > 0) source.updateData({ update });
+  }
+
   private drawLines(): void {
     void this.geoJsonSource(LINES)?.setData({
       type: 'FeatureCollection',
@@ -589,7 +616,7 @@ export class MapController {
     this.frame = null;
     if (!this.surface) return;
     const now = Math.max(time, performance.now());
-    this.drawMarkers(now);
+    this.drawGlides(now);
     let moving = false;
     let followed: LatLng | null = null;
     for (const marker of this.markers) {
