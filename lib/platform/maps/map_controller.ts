@@ -7,10 +7,22 @@ import type {
 } from 'maplibre-gl';
 import { durations, mapSources } from '../../settings';
 import { BUILTIN_STYLE, builtinStyle } from './builtin_style';
-import { circleRing } from './circle_ring';
 import { wrapLongitude } from './longitude';
 import { glideAt, glideTo, restingAt, type Glide, type GlidePose } from './glide';
 import { loadMarkerPicture, pictureKey, type MarkerPicture } from './marker_pictures';
+import {
+  CIRCLES,
+  CIRCLES_FILL,
+  circleFeatures,
+  installOverlays,
+  lineFeatures,
+  LINES,
+  MARKERS,
+  MARKERS_FLAT,
+  MARKERS_UPRIGHT,
+  removeOverlays,
+  TRAFFIC,
+} from './overlay_layers';
 import type {
   CameraPosition,
   CameraUpdate,
@@ -126,17 +138,6 @@ export interface MapControllerOptions {
   ) => { remove(): void };
 }
 
-const MARKERS = 'orvanta-markers';
-const MARKERS_FLAT = 'orvanta-markers-flat';
-const MARKERS_UPRIGHT = 'orvanta-markers-upright';
-const LINES = 'orvanta-lines';
-const CIRCLES = 'orvanta-circles';
-const CIRCLES_FILL = 'orvanta-circles-fill';
-const CIRCLES_STROKE = 'orvanta-circles-stroke';
-const TRAFFIC = 'orvanta-traffic';
-const OVERLAY_LAYERS = [TRAFFIC, CIRCLES_FILL, CIRCLES_STROKE, LINES, MARKERS_UPRIGHT, MARKERS_FLAT];
-const OVERLAY_SOURCES = [TRAFFIC, CIRCLES, LINES, MARKERS];
-
 /** Marker pictures are drawn for a phone screen of about this density. */
 export const MARKER_PIXEL_RATIO = 2.5;
 
@@ -250,8 +251,7 @@ export class MapController {
     for (const [type, listener] of this.listeners) surface.off(type as 'load', listener as () => void);
     this.listeners.length = 0;
     if (this.styleReady) {
-      for (const layer of OVERLAY_LAYERS) if (surface.getLayer(layer)) surface.removeLayer(layer);
-      for (const source of OVERLAY_SOURCES) if (surface.getSource(source)) surface.removeSource(source);
+      removeOverlays(surface);
       for (const key of this.pictures.keys()) if (surface.hasImage(key)) surface.removeImage(key);
     }
     this.pictures.clear();
@@ -422,50 +422,7 @@ export class MapController {
     const surface = this.surface;
     if (!surface) return;
     this.styleReady = true;
-    const empty = { type: 'FeatureCollection' as const, features: [] };
-    surface.addSource(CIRCLES, { type: 'geojson', data: empty });
-    surface.addSource(LINES, { type: 'geojson', data: empty });
-    surface.addSource(MARKERS, { type: 'geojson', data: empty });
-    surface.addLayer({
-      id: CIRCLES_FILL,
-      type: 'fill',
-      source: CIRCLES,
-      paint: { 'fill-color': ['get', 'fillColor'], 'fill-opacity': ['get', 'fillOpacity'] },
-    });
-    surface.addLayer({
-      id: CIRCLES_STROKE,
-      type: 'line',
-      source: CIRCLES,
-      paint: { 'line-color': ['get', 'strokeColor'], 'line-width': ['get', 'strokeWidth'] },
-    });
-    surface.addLayer({
-      id: LINES,
-      type: 'line',
-      source: LINES,
-      layout: { 'line-cap': 'butt', 'line-join': 'miter' },
-      paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
-    });
-    for (const [id, flat] of [
-      [MARKERS_UPRIGHT, false],
-      [MARKERS_FLAT, true],
-    ] as const) {
-      surface.addLayer({
-        id,
-        type: 'symbol',
-        source: MARKERS,
-        filter: ['==', ['get', 'flat'], flat],
-        layout: {
-          'icon-image': ['get', 'icon'],
-          'icon-rotate': ['get', 'rotation'],
-          'icon-offset': ['get', 'offset'],
-          'icon-rotation-alignment': flat ? 'map' : 'viewport',
-          'icon-pitch-alignment': flat ? 'map' : 'viewport',
-          'icon-allow-overlap': true,
-          'icon-ignore-placement': true,
-          'symbol-sort-key': ['get', 'zIndex'],
-        },
-      });
-    }
+    installOverlays(surface);
     for (const picture of this.pictures.values()) this.registerPicture(picture);
     this.loadPictures();
     this.drawTraffic();
@@ -554,34 +511,11 @@ export class MapController {
   }
 
   private drawLines(): void {
-    void this.geoJsonSource(LINES)?.setData({
-      type: 'FeatureCollection',
-      features: this.polylines
-        .filter((line) => line.visible !== false && line.points.length >= 2)
-        .map((line) => ({
-          type: 'Feature',
-          properties: { color: line.color, width: line.width },
-          geometry: { type: 'LineString', coordinates: line.points.map((p) => [p.longitude, p.latitude]) },
-        })),
-    });
+    void this.geoJsonSource(LINES)?.setData(lineFeatures(this.polylines));
   }
 
   private drawCircles(): void {
-    void this.geoJsonSource(CIRCLES)?.setData({
-      type: 'FeatureCollection',
-      features: this.circles
-        .filter((circle) => circle.visible !== false)
-        .map((circle) => ({
-          type: 'Feature',
-          properties: {
-            fillColor: circle.fillColor,
-            fillOpacity: circle.fillOpacity ?? 1,
-            strokeColor: circle.strokeColor,
-            strokeWidth: circle.strokeWidth,
-          },
-          geometry: { type: 'Polygon', coordinates: [circleRing(circle.center, circle.radius)] },
-        })),
-    });
+    void this.geoJsonSource(CIRCLES)?.setData(circleFeatures(this.circles));
   }
 
   private drawTraffic(): void {
