@@ -69,6 +69,34 @@ test.describe('map layer', () => {
     expect(longitude).toBeLessThan(camera.target.longitude);
   });
 
+  test('a tap on a marker reaches the marker and opens its title, not the map', async ({ page }) => {
+    await openTestPage(page);
+    await expect
+      .poll(async () => (await snapshot(page))?.markers[0]?.picture)
+      .toBe('assets/icons/png/car.png');
+    const box = (await page.getByRole('region', { name: 'Mapa' }).boundingBox())!;
+    // The car stands at the centre, turned 90°: its picture lies to the right of its anchor.
+    await page.mouse.click(box.x + box.width / 2 + 30, box.y + box.height / 2);
+    await expect(page.getByRole('status', { name: 'Marcador tocado' })).toHaveText('Vehicle');
+    await expect(page.getByText('ABC1234')).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Toque' })).toHaveText('nenhum');
+  });
+
+  test('switches to the hybrid map and back, keeping what it shows', async ({ page }) => {
+    await openTestPage(page);
+    await page.getByRole('button', { name: 'Alterar mapa' }).click();
+    await page.getByRole('button', { name: 'Ativar tráfego' }).click();
+    await expect.poll(async () => (await snapshot(page))?.mapType).toBe('hybrid');
+    expect(await snapshot(page)).toMatchObject({
+      traffic: true,
+      polylines: [{ id: 'line1' }],
+      circles: [{ id: 'circle 1' }],
+    });
+    await page.getByRole('button', { name: 'Alterar mapa' }).click();
+    await expect.poll(async () => (await snapshot(page))?.mapType).toBe('normal');
+    await expect(page.getByRole('status', { name: 'Mapa pronto' })).toHaveText('sim');
+  });
+
   test('reports the camera idle after a move', async ({ page }) => {
     await openTestPage(page);
     const idles = page.getByRole('status', { name: 'Câmera parada' });

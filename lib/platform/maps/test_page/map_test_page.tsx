@@ -47,7 +47,7 @@ const CIRCLE: Circle[] = [
   },
 ];
 
-function sampleMarkers(step: number, count: number | null): Marker[] {
+function sampleMarkers(step: number, count: number | null, onTap: (id: string) => void): Marker[] {
   if (count !== null) {
     return Array.from({ length: count }, (_, i) => ({
       id: `v${i}`,
@@ -70,6 +70,7 @@ function sampleMarkers(step: number, count: number | null): Marker[] {
       flat: true,
       animated: true,
       infoWindowTitle: 'ABC1234',
+      onTap: () => onTap('Vehicle'),
     },
     {
       id: 'broken',
@@ -95,7 +96,10 @@ export function MapTestPage() {
   const [controller, setController] = useState<MapController | null>(null);
   const [tapped, setTapped] = useState<LatLng | null>(null);
   const [idles, setIdles] = useState(0);
-  const markers = useMemo(() => sampleMarkers(step, count), [step, count]);
+  const [markerTapped, setMarkerTapped] = useState('nenhum');
+  const [hybrid, setHybrid] = useState(false);
+  const [traffic, setTraffic] = useState(false);
+  const markers = useMemo(() => sampleMarkers(step, count, setMarkerTapped), [step, count]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -108,6 +112,8 @@ export function MapTestPage() {
             polylines={LINE}
             circles={CIRCLE}
             styles={BUILTIN}
+            mapType={hybrid ? 'hybrid' : 'normal'}
+            traffic={traffic}
             onMapCreated={setController}
             onCameraIdle={() => setIdles((n) => n + 1)}
             onTap={setTapped}
@@ -132,8 +138,11 @@ export function MapTestPage() {
         >
           {open ? 'Fechar mapa' : 'Abrir mapa'}
         </button>
+        <button onClick={() => setHybrid((value) => !value)}>Alterar mapa</button>
+        <button onClick={() => setTraffic((value) => !value)}>Ativar tráfego</button>
         <output aria-label="Mapa pronto">{controller ? 'sim' : 'não'}</output>
         <output aria-label="Câmera parada">{idles}</output>
+        <output aria-label="Marcador tocado">{markerTapped}</output>
         <output aria-label="Toque">
           {tapped ? `${tapped.latitude.toFixed(5)}, ${tapped.longitude.toFixed(5)}` : 'nenhum'}
         </output>
