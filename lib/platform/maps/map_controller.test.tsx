@@ -280,6 +280,23 @@ describe('MapController gliding', () => {
     expect(frames.pending.size).toBe(0);
   });
 
+  it('carries on a glide that was under way when the map was detached', async () => {
+    const { map } = await attached();
+    map.setMarkers([marker(-23.5, -46.6)]);
+    map.setMarkers([marker(-23.4, -46.4)]);
+    map.detach();
+    expect(frames.pending.size).toBe(0);
+    now = 400;
+    const { surface } = await attached(map);
+    expect(frames.pending.size).toBe(1);
+    now = 1_000;
+    frames.runAll();
+    expect(surface.getSource('orvanta-markers')?.diffs.at(-1)).toMatchObject({
+      update: [{ id: 'Vehicle', newGeometry: { coordinates: [-46.4, -23.4] } }],
+    });
+    expect(frames.pending.size).toBe(0);
+  });
+
   it('places markers that are not animated at once', async () => {
     const { map } = await attached();
     map.setMarkers([{ ...marker(-23.5, -46.6), animated: false }]);

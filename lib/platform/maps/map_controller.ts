@@ -392,11 +392,6 @@ export class MapController {
     };
   }
 
-  /** Number of animation frames asked for and not yet run (0 when nothing moves). */
-  get pendingFrames(): number {
-    return this.frame === null ? 0 : 1;
-  }
-
   private listen<E>(type: string, listener: (event: E) => void): void {
     this.surface?.on(type as 'load', listener as () => void);
     this.listeners.push([type, listener as (event: never) => void]);
@@ -429,6 +424,8 @@ export class MapController {
     this.drawCircles();
     this.drawLines();
     this.drawMarkers(performance.now());
+    // A glide that was under way when the map was detached or restyled carries on.
+    this.startFramesIfMoving();
   }
 
   private loadPictures(): void {
