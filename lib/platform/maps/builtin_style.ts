@@ -45,8 +45,17 @@ function loadShapes(): Promise<Shapes> {
 
 /** The built-in style of a map type. */
 export async function builtinStyle(type: MapType): Promise<StyleSpecification> {
-  const { land, coast, borders } = await loadShapes();
   const look = LOOK[type];
+  const loaded = await loadShapes().catch(() => null);
+  // Without the shapes the map still works (markers, lines, circles, camera) over plain water.
+  if (!loaded) {
+    return {
+      version: 8,
+      sources: {},
+      layers: [{ id: 'water', type: 'background', paint: { 'background-color': look.water } }],
+    };
+  }
+  const { land, coast, borders } = loaded;
   return {
     version: 8,
     name: `Orvanta ${type}`,
