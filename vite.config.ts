@@ -70,5 +70,12 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'bundle',
     target: 'es2022',
     sourcemap: mode !== 'production',
+    // The map layer's test page (browser tests, benchmarks) ships only outside production.
+    rollupOptions: {
+      input: {
+        main: resolve(root, 'index.html'),
+        ...(mode === 'production' ? {} : { map_test: resolve(root, 'map_test.html') }),
+      },
+    },
   },
 }));

@@ -39,3 +39,26 @@ export const vehicleCardDurations = {
   /** Vehicle pictures are kept this long before they are fetched again. */
   pictureCacheMs: 604_800_000,
 };
+
+/**
+ * Map sources, build settings (see the README). "builtin" names the style the app ships, which
+ * needs no network; an empty traffic setting means no traffic source is configured.
+ */
+export const mapSources = {
+  /** Style JSON of the standard map. */
+  styleUrl: buildSetting(
+    import.meta.env?.ORVANTA_MAP_STYLE_URL,
+    'https://tiles.openfreemap.org/styles/liberty',
+  ),
+  /** Style JSON of the hybrid map: satellite imagery with labels. */
+  satelliteStyleUrl: buildSetting(
+    import.meta.env?.ORVANTA_SATELLITE_STYLE_URL,
+    'assets/maps/hybrid_style.json',
+  ),
+  /** Raster tile template ({z}/{x}/{y}) of the traffic layer. */
+  trafficTilesUrl: buildSetting(import.meta.env?.ORVANTA_TRAFFIC_TILES_URL, ''),
+};
+
+function buildSetting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}

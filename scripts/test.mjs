@@ -51,7 +51,12 @@ const steps = [
     ]),
   () => run('Production build', 'npm', ['run', '--silent', 'build']),
   () => run('Android project sync', process.execPath, ['scripts/cap.mjs', 'sync', 'android']),
-  () => run('Development build', 'npm', ['run', '--silent', 'build:dev']),
+  // Browser tests draw maps with the built-in style: no tiles from the network.
+  () =>
+    run('Development build', 'npm', ['run', '--silent', 'build:dev'], {
+      ORVANTA_MAP_STYLE_URL: 'builtin',
+      ORVANTA_SATELLITE_STYLE_URL: 'builtin',
+    }),
   () =>
     run('Browser tests', bin('playwright'), ['test', '--reporter=list,json'], {
       CHROMIUM_PATH: ensureChromium(),

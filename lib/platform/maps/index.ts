@@ -1,0 +1,17 @@
+// The map layer: what screens use to show maps. Everything else in this folder is private to it.
+export type {
+  CameraPosition,
+  CameraUpdate,
+  Circle,
+  LatLng,
+  MapPadding,
+  MapType,
+  Marker,
+  MarkerIcon,
+  Polyline,
+  VisibleRegion,
+} from './map_types';
+export { MapView, type MapViewOptions } from './map_view';
+export type { MapCallbacks, MapController, MapSnapshot } from './map_controller';
+export type { MapTestView } from './map_test_view';
+export * from './pure';

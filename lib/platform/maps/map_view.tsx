@@ -1,0 +1,112 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { MapController, type MapCallbacks, type MapControllerOptions } from './map_controller';
+import { hideFromTestView, showInTestView } from './map_test_view';
+import { createMapLibreSurface, openMapLibreInfoWindow } from './maplibre_surface';
+import type { CameraPosition, Circle, MapPadding, MapType, Marker, Polyline } from './map_types';
+
+/** Options of {@link MapView}. */
+export interface MapViewOptions extends MapCallbacks {
+  /** Names the map in the test view (`window.orvantaMaps`); unique among the maps on screen. */
+  readonly id: string;
+  /** Accessible name of the map area. Default "Mapa". */
+  readonly label?: string;
+  /** Camera when the map opens; later changes are ignored (move the camera through the controller). */
+  readonly initialCamera: CameraPosition;
+  /** Default 'normal'. */
+  readonly mapType?: MapType;
+  /** Traffic layer; draws nothing when no traffic source is configured (see `trafficSourceConfigured`). Default false. */
+  readonly traffic?: boolean;
+  /** Default none. Animated markers glide to a changed position. */
+  readonly markers?: readonly Marker[];
+  /** Default none. */
+  readonly polylines?: readonly Polyline[];
+  /** Default none. */
+  readonly circles?: readonly Circle[];
+  /** Space kept free at the edges (under overlays); the camera centres in what is left. Default 0 all round. */
+  readonly padding?: MapPadding;
+  /** The camera keeps a gliding animated marker in its centre. Default false. */
+  readonly followAnimatedMarkers?: boolean;
+  /** Default: fills its parent. */
+  readonly style?: CSSProperties;
+  /** Style setting values; default the build settings. The map layer's test page uses "builtin". */
+  readonly styles?: MapControllerOptions['styles'];
+}
+
+const NONE: readonly never[] = [];
+const NO_PADDING: MapPadding = { top: 0, right: 0, bottom: 0, left: 0 };
+const FILL: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+
+/**
+ * A map. It is built when the view mounts and removed, with everything it added, when it
+ * unmounts; `onMapCreated` hands over its {@link MapController} for camera moves and the
+ * visible region.
+ */
+export function MapView({
+  id,
+  label = 'Mapa',
+  initialCamera,
+  mapType = 'normal',
+  traffic = false,
+  markers = NONE,
+  polylines = NONE,
+  circles = NONE,
+  padding = NO_PADDING,
+  followAnimatedMarkers = false,
+  style = FILL,
+  styles,
+  ...callbacks
+}: MapViewOptions) {
+  const container = useRef<HTMLDivElement>(null);
+  const [controller, setController] = useState<MapController | null>(null);
+  const latest = useRef({ callbacks, initialCamera, mapType, padding, styles });
+  useLayoutEffect(() => {
+    latest.current = { callbacks, initialCamera, mapType, padding, styles };
+  });
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const { initialCamera: camera, mapType: type, padding: space, styles: sources } = latest.current;
+    const created = new MapController({
+      id,
+      camera,
+      mapType: type,
+      padding: space,
+      styles: sources,
+      // Always the latest callbacks of the owner, without rebuilding the map.
+      callbacks: {
+        onMapCreated: (c) => latest.current.callbacks.onMapCreated?.(c),
+        onCameraMove: (camera) => latest.current.callbacks.onCameraMove?.(camera),
+        onCameraIdle: (camera) => latest.current.callbacks.onCameraIdle?.(camera),
+        onTap: (position) => latest.current.callbacks.onTap?.(position),
+      },
+      createSurface: createMapLibreSurface,
+      openInfoWindow: openMapLibreInfoWindow,
+    });
+    showInTestView(created);
+    void created.attach(element);
+    setController(created);
+    return () => {
+      hideFromTestView(created);
+      created.detach();
+      setController(null);
+    };
+  }, [id]);
+
+  useEffect(() => controller?.setMarkers(markers), [controller, markers]);
+  useEffect(() => controller?.setPolylines(polylines), [controller, polylines]);
+  useEffect(() => controller?.setCircles(circles), [controller, circles]);
+  useEffect(() => controller?.setTraffic(traffic), [controller, traffic]);
+  useEffect(
+    () => controller?.setFollowAnimatedMarkers(followAnimatedMarkers),
+    [controller, followAnimatedMarkers],
+  );
+  useEffect(() => void controller?.setMapType(mapType), [controller, mapType]);
+  const { top, right, bottom, left } = padding;
+  useEffect(
+    () => controller?.setPadding({ top, right, bottom, left }),
+    [controller, top, right, bottom, left],
+  );
+
+  return <div ref={container} role="region" aria-label={label} data-map-id={id} style={style} />;
+}

@@ -1,0 +1,34 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+import { Map as MapLibreMap, Popup, setWorkerUrl } from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import type { MapControllerOptions, SurfaceFactory } from './map_controller';
+
+// The bundler cannot see MapLibre's worker; without it sources never parse and nothing draws.
+setWorkerUrl(workerUrl);
+
+/** A MapLibre map in the container: compact attribution, no built-in controls. */
+export const createMapLibreSurface: SurfaceFactory = ({ container, style, camera, padding }) => {
+  const map = new MapLibreMap({
+    container,
+    style,
+    center: [camera.target.longitude, camera.target.latitude],
+    zoom: camera.zoom,
+    bearing: camera.bearing,
+    pitch: camera.tilt,
+    attributionControl: { compact: true },
+  });
+  map.setPadding(padding);
+  return map;
+};
+
+/** The marker's title in a small box above it, as text (never as HTML). */
+export const openMapLibreInfoWindow: NonNullable<MapControllerOptions['openInfoWindow']> = (
+  surface,
+  position,
+  title,
+  offsetPx,
+) =>
+  new Popup({ closeButton: false, offset: [0, -offsetPx], className: 'orvanta-info-window' })
+    .setLngLat([position.longitude, position.latitude])
+    .setText(title)
+    .addTo(surface as MapLibreMap);

@@ -1,0 +1,83 @@
+import type { MarkerIcon } from './map_types';
+
+/** A decoded marker picture, ready to register with a map. */
+export interface MarkerPicture {
+  /** Image id on the map, shared by every marker with this picture. */
+  readonly key: string;
+  readonly image: ImageBitmap | HTMLCanvasElement | ImageData;
+  /** What was drawn: the icon's URL, its fallback's URL, "pin" or the icon's key. */
+  readonly source: string;
+}
+
+/** Key of the picture drawn for markers without an icon, or whose pictures all failed. */
+export const DEFAULT_PIN = 'orvanta-pin';
+
+export function pictureKey(icon: MarkerIcon | undefined): string {
+  if (!icon) return DEFAULT_PIN;
+  return 'url' in icon ? `url:${icon.url}` : `key:${icon.key}`;
+}
+
+// Decoded once per URL for the whole app: a refresh or a second map reuses them.
+const decoded = new Map<string, Promise<ImageBitmap>>();
+
+async function decodeUrl(url: string): Promise<ImageBitmap> {
+  let picture = decoded.get(url);
+  if (!picture) {
+    picture = fetch(url)
+      .then((response) => {
+        if (!response.ok) throw new Error(`Marker picture ${url} answered ${response.status}`);
+        return response.blob();
+      })
+      .then((blob) => createImageBitmap(blob));
+    decoded.set(url, picture);
+    picture.catch(() => decoded.delete(url));
+  }
+  return picture;
+}
+
+/**
+ * The picture of an icon: its URL, else its fallback, else the default pin, so building a
+ * marker always finishes.
+ */
+export async function loadMarkerPicture(icon: MarkerIcon | undefined): Promise<MarkerPicture> {
+  const key = pictureKey(icon);
+  if (!icon) return { key, image: drawPin(), source: 'pin' };
+  if ('key' in icon) {
+    if (!(icon.image instanceof Uint8Array)) return { key, image: icon.image, source: icon.key };
+    try {
+      return { key, image: await createImageBitmap(new Blob([icon.image as BlobPart])), source: icon.key };
+    } catch {
+      return { key, image: drawPin(), source: 'pin' };
+    }
+  }
+  for (const url of [icon.url, icon.fallbackUrl]) {
+    if (!url) continue;
+    try {
+      return { key, image: await decodeUrl(url), source: url };
+    } catch {
+      // Next candidate.
+    }
+  }
+  return { key, image: drawPin(), source: 'pin' };
+}
+
+/** A red map pin, 40 × 60, its tip at the bottom centre. */
+function drawPin(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = 40;
+  canvas.height = 60;
+  const context = canvas.getContext('2d');
+  if (context) {
+    context.fillStyle = '#E53935';
+    context.beginPath();
+    context.arc(20, 20, 18, Math.PI, 0);
+    context.bezierCurveTo(38, 34, 24, 44, 20, 60);
+    context.bezierCurveTo(16, 44, 2, 34, 2, 20);
+    context.fill();
+    context.fillStyle = '#FFFFFF';
+    context.beginPath();
+    context.arc(20, 20, 7, 0, 2 * Math.PI);
+    context.fill();
+  }
+  return canvas;
+}

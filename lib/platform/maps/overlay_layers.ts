@@ -1,0 +1,104 @@
+import { circleRing } from './circle_ring';
+import type { MapSurface } from './map_controller';
+import type { Circle, Polyline } from './map_types';
+
+// Our sources and layers over the style: circles under lines under markers, traffic under all.
+export const MARKERS = 'orvanta-markers';
+export const MARKERS_FLAT = 'orvanta-markers-flat';
+export const MARKERS_UPRIGHT = 'orvanta-markers-upright';
+export const LINES = 'orvanta-lines';
+export const CIRCLES = 'orvanta-circles';
+export const CIRCLES_FILL = 'orvanta-circles-fill';
+const CIRCLES_STROKE = 'orvanta-circles-stroke';
+export const TRAFFIC = 'orvanta-traffic';
+const LAYERS = [TRAFFIC, CIRCLES_FILL, CIRCLES_STROKE, LINES, MARKERS_UPRIGHT, MARKERS_FLAT];
+const SOURCES = [TRAFFIC, CIRCLES, LINES, MARKERS];
+
+/**
+ * Adds the empty sources and the layers of circles, lines and markers to a freshly loaded
+ * style. Markers are GL symbols of one source, in two layers: flat ones turn with the map,
+ * upright ones face the screen.
+ */
+export function installOverlays(surface: MapSurface): void {
+  const empty = { type: 'FeatureCollection' as const, features: [] };
+  surface.addSource(CIRCLES, { type: 'geojson', data: empty });
+  surface.addSource(LINES, { type: 'geojson', data: empty });
+  surface.addSource(MARKERS, { type: 'geojson', data: empty });
+  surface.addLayer({
+    id: CIRCLES_FILL,
+    type: 'fill',
+    source: CIRCLES,
+    paint: { 'fill-color': ['get', 'fillColor'], 'fill-opacity': ['get', 'fillOpacity'] },
+  });
+  surface.addLayer({
+    id: CIRCLES_STROKE,
+    type: 'line',
+    source: CIRCLES,
+    paint: { 'line-color': ['get', 'strokeColor'], 'line-width': ['get', 'strokeWidth'] },
+  });
+  surface.addLayer({
+    id: LINES,
+    type: 'line',
+    source: LINES,
+    layout: { 'line-cap': 'butt', 'line-join': 'miter' },
+    paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
+  });
+  for (const [id, flat] of [
+    [MARKERS_UPRIGHT, false],
+    [MARKERS_FLAT, true],
+  ] as const) {
+    surface.addLayer({
+      id,
+      type: 'symbol',
+      source: MARKERS,
+      filter: ['==', ['get', 'flat'], flat],
+      layout: {
+        'icon-image': ['get', 'icon'],
+        'icon-rotate': ['get', 'rotation'],
+        'icon-offset': ['get', 'offset'],
+        'icon-rotation-alignment': flat ? 'map' : 'viewport',
+        'icon-pitch-alignment': flat ? 'map' : 'viewport',
+        'icon-allow-overlap': true,
+        'icon-ignore-placement': true,
+        'symbol-sort-key': ['get', 'zIndex'],
+      },
+    });
+  }
+}
+
+/** Removes what `installOverlays` (and the traffic layer) added. */
+export function removeOverlays(surface: MapSurface): void {
+  for (const layer of LAYERS) if (surface.getLayer(layer)) surface.removeLayer(layer);
+  for (const source of SOURCES) if (surface.getSource(source)) surface.removeSource(source);
+}
+
+export function lineFeatures(polylines: readonly Polyline[]): GeoJSON.FeatureCollection {
+  return {
+    type: 'FeatureCollection',
+    features: polylines
+      .filter((line) => line.visible !== false && line.points.length >= 2)
+      .map((line) => ({
+        type: 'Feature',
+        properties: { color: line.color, width: line.width },
+        geometry: { type: 'LineString', coordinates: line.points.map((p) => [p.longitude, p.latitude]) },
+      })),
+  };
+}
+
+export function circleFeatures(circles: readonly Circle[]): GeoJSON.FeatureCollection {
+  return {
+    type: 'FeatureCollection',
+    features: circles
+      .filter((circle) => circle.visible !== false)
+      .map((circle) => ({
+        type: 'Feature',
+        properties: {
+          fillColor: circle.fillColor,
+          fillOpacity: circle.fillOpacity ?? 1,
+          strokeColor: circle.strokeColor,
+          strokeWidth: circle.strokeWidth,
+        },
+        geometry: { type: 'Polygon', coordinates: [circleRing(circle.center, circle.radius)] },
+      })),
+  };
+}
