@@ -3,6 +3,11 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { DEFAULT_PRODUCTION_API_URL } from './lib/flavors';
+import {
+  DEFAULT_MAP_HOSTS,
+  DEFAULT_MAP_STYLE_URL,
+  DEFAULT_SATELLITE_STYLE_URL,
+} from './lib/map_source_defaults';
 import { type AppHosts, contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 
 const root = import.meta.dirname;
@@ -44,11 +49,11 @@ function appHosts(mode: string): AppHosts {
         ? env.ORVANTA_PROD_API_URL || DEFAULT_PRODUCTION_API_URL
         : (env.ORVANTA_DEV_API_URL ?? ''),
     mapUrls: [
-      env.ORVANTA_MAP_STYLE_URL,
-      env.ORVANTA_SATELLITE_STYLE_URL,
+      env.ORVANTA_MAP_STYLE_URL || DEFAULT_MAP_STYLE_URL,
+      env.ORVANTA_SATELLITE_STYLE_URL || DEFAULT_SATELLITE_STYLE_URL,
       env.ORVANTA_TRAFFIC_TILES_URL,
       // The tile, sprite and glyph hosts that the styles name inside them.
-      ...(env.ORVANTA_MAP_HOSTS ?? '').split(','),
+      ...(env.ORVANTA_MAP_HOSTS ? env.ORVANTA_MAP_HOSTS.split(',') : DEFAULT_MAP_HOSTS),
     ].map((url) => url?.trim() ?? ''),
     framedUrls: [env.ORVANTA_PRIVACY_POLICY_URL ?? ''],
   };

@@ -1,3 +1,4 @@
+import { DEFAULT_MAP_STYLE_URL, DEFAULT_SATELLITE_STYLE_URL } from './map_source_defaults';
 /**
  * Intervals and durations of the app, in one place so that tests can refer to them
  * (and shorten them) instead of repeating literals.
@@ -46,15 +47,9 @@ export const vehicleCardDurations = {
  */
 export const mapSources = {
   /** Style JSON of the standard map. */
-  styleUrl: buildSetting(
-    import.meta.env?.ORVANTA_MAP_STYLE_URL,
-    'https://tiles.openfreemap.org/styles/liberty',
-  ),
+  styleUrl: buildSetting(import.meta.env?.ORVANTA_MAP_STYLE_URL, DEFAULT_MAP_STYLE_URL),
   /** Style JSON of the hybrid map: satellite imagery with labels. */
-  satelliteStyleUrl: buildSetting(
-    import.meta.env?.ORVANTA_SATELLITE_STYLE_URL,
-    'assets/maps/hybrid_style.json',
-  ),
+  satelliteStyleUrl: buildSetting(import.meta.env?.ORVANTA_SATELLITE_STYLE_URL, DEFAULT_SATELLITE_STYLE_URL),
   /** Raster tile template ({z}/{x}/{y}) of the traffic layer. */
   trafficTilesUrl: buildSetting(import.meta.env?.ORVANTA_TRAFFIC_TILES_URL, ''),
 };
