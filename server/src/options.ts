@@ -17,4 +17,6 @@ export interface DemoOptions {
   initialPassword?: string;
   /** Period of the simulation tick that raises alerts, applies anchors and pushes (default 2000 ms; 0 turns it off). */
   tickMs?: number;
+  /** Waits out the latency of an armed fault (default a timer); tests pass one they release. */
+  delay?: (ms: number) => Promise<void>;
 }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type DemoOptions } from '../src/app.js';
+import { manualClock, type ManualClock } from './client.js';
 
 export interface DemoServer {
   origin: string;
@@ -11,14 +12,32 @@ export interface DemoServer {
   apiUrl: string;
   adminKey: string;
   app: FastifyInstance;
+  /** The server's clock: it stands still until the test moves it. */
+  clock: ManualClock;
   close(): Promise<void>;
 }
 
-/** A demo server on 127.0.0.1 with an ephemeral port and its own fresh database, removed on close. */
-export async function startDemoServer(options: Partial<DemoOptions> = {}): Promise<DemoServer> {
+export interface TestServerOptions extends Partial<Omit<DemoOptions, 'now'>> {
+  /** The clock to run on (default: a new one at `TEST_START`). */
+  clock?: ManualClock;
+}
+
+/**
+ * A demo server on 127.0.0.1 with an ephemeral port and its own fresh database, removed on
+ * close. It runs on a clock the test owns, with the simulation tick off unless `tickMs` is
+ * given, so nothing it answers depends on the hour the tests run at.
+ */
+export async function startDemoServer(options: TestServerOptions = {}): Promise<DemoServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvanta-demo-'));
+  const { clock = manualClock(), ...rest } = options;
   const adminKey = options.adminKey ?? 'test-admin-key';
-  const app = await buildApp({ dbFile: join(dir, 'demo.sqlite'), ...options, adminKey });
+  const app = await buildApp({
+    dbFile: join(dir, 'demo.sqlite'),
+    tickMs: 0,
+    ...rest,
+    now: () => clock.now,
+    adminKey,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
@@ -27,6 +46,7 @@ export async function startDemoServer(options: Partial<DemoOptions> = {}): Promi
     apiUrl: `${origin}/api`,
     adminKey,
     app,
+    clock,
     async close() {
       await app.close();
       rmSync(dir, { recursive: true, force: true });

@@ -8,7 +8,7 @@ import { BillingShape, LadingImageShape, NotificationsConfigShape } from '../sha
 
 let server: DemoServer;
 beforeEach(async () => {
-  server = await startDemoServer({ tickMs: 0 });
+  server = await startDemoServer();
 });
 afterEach(async () => {
   await server.close();
@@ -223,12 +223,23 @@ describe('faults from the demo control', () => {
     expect(() => JSON.parse(answer.text)).toThrow();
   });
 
-  it('adds latency', async () => {
-    const { api } = await signIn(server, 'um');
-    await api.admin('POST', '/demo/faults', { path: '/me', latencyMs: 300 });
-    const start = performance.now();
-    expect((await api.post('/me')).status).toBe(200);
-    expect(performance.now() - start).toBeGreaterThanOrEqual(290);
+  it('adds latency: the answer waits until the delay is over', async () => {
+    const delays: { ms: number; over: () => void }[] = [];
+    const delayed = await startDemoServer({
+      delay: (ms) => new Promise<void>((over) => delays.push({ ms, over })),
+    });
+    try {
+      const { api } = await signIn(delayed, 'um');
+      await api.admin('POST', '/demo/faults', { path: '/me', latencyMs: 300 });
+      let answered = false;
+      const answer = api.post('/me').finally(() => (answered = true));
+      await expect.poll(() => delays.map((d) => d.ms)).toEqual([300]);
+      expect(answered).toBe(false);
+      delays[0]?.over();
+      expect((await answer).status).toBe(200);
+    } finally {
+      await delayed.close();
+    }
   });
 
   it('can be cleared, and refuses a fault that does nothing', async () => {
@@ -260,7 +271,7 @@ describe('serving the built app', () => {
     const dir = mkdtempSync(join(tmpdir(), 'orvanta-static-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Orvanta</title>');
     writeFileSync(join(dir, '.env'), 'ORVANTA=1');
-    const withApp = await startDemoServer({ tickMs: 0, staticDir: dir });
+    const withApp = await startDemoServer({ staticDir: dir });
     try {
       expect(await (await fetch(`${withApp.origin}/`)).text()).toContain('Orvanta');
       expect(await (await fetch(`${withApp.origin}/.env`)).text()).toBe('ORVANTA=1');
