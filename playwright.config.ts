@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { E2E_ADMIN_KEY, E2E_START, E2E_TIME_ZONE } from './e2e/platform';
 import { locateChromium } from './scripts/find_chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 18_765);
@@ -21,6 +22,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'pt-BR',
+    // the platform's zone: "today" and "yesterday" are the same days for the server and the page
+    timezoneId: E2E_TIME_ZONE,
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: locateChromium() ?? undefined,
@@ -38,7 +41,17 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DEMO_DB: database, STATIC_DIR: 'dist' },
+    // the platform runs on its own clock from a fixed instant, so no test depends on the hour
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DEMO_DB: database,
+      STATIC_DIR: 'dist',
+      DEMO_NOW: E2E_START,
+      DEMO_CLOCK: 'running',
+      DEMO_ADMIN_KEY: E2E_ADMIN_KEY,
+      TZ: E2E_TIME_ZONE,
+    },
     stdout: 'ignore',
   },
 });

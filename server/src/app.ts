@@ -38,7 +38,8 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
       : false,
     trustProxy: false,
   });
-  app.decorate('clock', options.now ?? Date.now);
+  app.decorate('clock', options.clock?.now ?? options.now ?? Date.now);
+  app.decorate('demoClock', options.clock ?? null);
   // an empty key would let an empty header in: treat it as no key given
   app.decorate('adminKey', options.adminKey || randomBytes(12).toString('hex'));
 

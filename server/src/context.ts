@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { DemoClock } from './lib/demo_clock.js';
 import type { UserRow } from './repositories/users.js';
 import type { Repositories } from './plugins/app/repositories.js';
 import type { Fleet } from './services/fleet.js';
@@ -13,6 +14,8 @@ declare module 'fastify' {
     push: PushHub;
     simulation: Simulation;
     clock: () => number;
+    /** The clock the demo control moves; null when the app runs on a clock given in code. */
+    demoClock: DemoClock | null;
     demoSeed: number;
     adminKey: string;
   }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from './app.js';
+import { clockFromSettings } from './lib/demo_clock.js';
 import { demoAccounts } from './db/seed.js';
 
 const env = process.env;
@@ -14,6 +15,7 @@ const adminKey = env.DEMO_ADMIN_KEY || randomBytes(12).toString('hex');
 const demoPassword = env.DEMO_PASSWORD ?? 'demo1234';
 const initialPassword = env.DEMO_INITIAL_PASSWORD ?? '504030';
 const staticDir = env.STATIC_DIR ?? (existsSync('dist') ? 'dist' : undefined);
+const clock = clockFromSettings(env);
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT inválida: ${env.PORT}`);
 if (!Number.isFinite(seed)) throw new Error(`DEMO_SEED inválida: ${env.DEMO_SEED}`);
@@ -25,6 +27,7 @@ const app = await buildApp({
   demoPassword,
   initialPassword,
   staticDir,
+  clock,
   logger: env.DEMO_LOG === '1',
 });
 await app.listen({ port, host });
@@ -43,6 +46,7 @@ console.log(`\nOrvanta — plataforma de demonstração em ${origin}`);
 console.log(staticDir ? `  app:  ${origin}/` : '  app:  (nenhum build em STATIC_DIR; só a API)');
 console.log(`  API:  ${origin}/api`);
 console.log(`  banco: ${dbFile} (semente ${app.demoSeed})`);
+console.log(`  relógio: ${new Date(clock.now()).toISOString()} (${clock.isRunning ? 'andando' : 'parado'})`);
 console.log(
   `  chave de controle (x-demo-admin-key): ${env.DEMO_ADMIN_KEY ? '(definida em DEMO_ADMIN_KEY)' : adminKey}\n`,
 );

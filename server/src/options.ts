@@ -1,3 +1,5 @@
+import type { DemoClock } from './lib/demo_clock.js';
+
 export interface DemoOptions {
   /** SQLite file holding all of the demo's state; created and seeded when new. */
   dbFile: string;
@@ -5,6 +7,8 @@ export interface DemoOptions {
   seed?: number;
   /** Clock in milliseconds (default Date.now); tests pass a fixed or stepped one. */
   now?: () => number;
+  /** A clock the demo control can move (`/api/demo/clock`); when given, it replaces `now`. */
+  clock?: DemoClock;
   /** Built web app to serve at "/", with index.html for unknown non-API paths. */
   staticDir?: string;
   /** Key of the demo control endpoints (header "x-demo-admin-key"); random when not given. */

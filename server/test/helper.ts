@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type DemoOptions } from '../src/app.js';
+import type { DemoClock } from '../src/lib/demo_clock.js';
 import { manualClock, type ManualClock } from './client.js';
 
 export interface DemoServer {
@@ -17,9 +18,11 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-export interface TestServerOptions extends Partial<Omit<DemoOptions, 'now'>> {
+export interface TestServerOptions extends Partial<Omit<DemoOptions, 'now' | 'clock'>> {
   /** The clock to run on (default: a new one at `TEST_START`). */
   clock?: ManualClock;
+  /** Runs on this clock instead, the one the demo control moves (as `npm run server` does). */
+  movableClock?: DemoClock;
 }
 
 /**
@@ -29,13 +32,13 @@ export interface TestServerOptions extends Partial<Omit<DemoOptions, 'now'>> {
  */
 export async function startDemoServer(options: TestServerOptions = {}): Promise<DemoServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvanta-demo-'));
-  const { clock = manualClock(), ...rest } = options;
+  const { clock = manualClock(), movableClock, ...rest } = options;
   const adminKey = options.adminKey ?? 'test-admin-key';
   const app = await buildApp({
     dbFile: join(dir, 'demo.sqlite'),
     tickMs: 0,
     ...rest,
-    now: () => clock.now,
+    ...(movableClock ? { clock: movableClock } : { now: () => clock.now }),
     adminKey,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
