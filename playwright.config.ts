@@ -14,6 +14,7 @@ const database = join(mkdtempSync(join(tmpdir(), 'orvanta-e2e-')), 'demo.sqlite'
  */
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

@@ -1,7 +1,8 @@
-import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { sourceFingerprint, STAMP_FILE } from './scripts/build_stamp.mjs';
 
 const root = import.meta.dirname;
 const version = (JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string })
@@ -33,8 +34,20 @@ function appAssets(): Plugin {
   };
 }
 
+/** Writes which sources and mode the build came from, so the browser tests can refuse a stale one. */
+function buildStamp(mode: string): Plugin {
+  return {
+    name: 'orvanta-build-stamp',
+    apply: 'build',
+    writeBundle(options) {
+      const out = options.dir ?? resolve(root, 'dist');
+      writeFileSync(resolve(out, STAMP_FILE), JSON.stringify({ mode, fingerprint: sourceFingerprint() }));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavorEntry(mode === 'production'), appAssets()],
+  plugins: [react(), flavorEntry(mode === 'production'), appAssets(), buildStamp(mode)],
   envPrefix: 'ORVANTA_',
   publicDir: false,
   define: { __APP_VERSION__: JSON.stringify(version) },
