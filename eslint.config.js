@@ -52,7 +52,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': refuseFolders(
         ['base', 'widgets', 'features', 'server'],
-        'lib/platform stands below the app: it imports nothing from lib/base, lib/widgets or lib/features.',
+        'lib/platform stands below the app: it imports nothing from lib/base, lib/widgets, lib/features or server/.',
       ),
     },
   },
@@ -62,7 +62,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': refuseFolders(
         ['widgets', 'features', 'server'],
-        'The data side of lib/base imports neither lib/widgets nor lib/features.',
+        'The data side of lib/base imports neither lib/widgets, lib/features nor server/.',
       ),
     },
   },
