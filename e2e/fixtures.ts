@@ -1,4 +1,4 @@
-import { test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { E2E_ADMIN_KEY } from './platform';
 
 export { expect } from '@playwright/test';
@@ -44,6 +44,17 @@ function platformOf(request: APIRequestContext, page: Page): Platform {
     raiseAlert: async (deviceid, kind) => void (await control(request, 'POST', '/alert', { deviceid, kind })),
     tick: async () => void (await control(request, 'POST', '/tick')),
   };
+}
+
+/** Signs in through the landing page's sheet and waits for the main page. */
+export async function signIn(page: Page, email: string, password = 'demo1234'): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^entrar$/i }).click();
+  const sheet = page.getByRole('form', { name: 'Entrar na conta' });
+  await sheet.getByRole('textbox', { name: 'E-mail ou Usuário' }).fill(email);
+  await sheet.getByLabel('Senha', { exact: true }).fill(password);
+  await sheet.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await expect(page.locator('[data-route="main"]')).toBeVisible();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 import { E2E_START } from './platform';
 
 const MINUTE = 60_000;
@@ -24,13 +24,7 @@ test.describe('the platform clock', () => {
     page,
     platform,
   }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: /^entrar$/i }).click();
-    const sheet = page.getByRole('form', { name: 'Entrar na conta' });
-    await sheet.getByRole('textbox', { name: 'E-mail ou Usuário' }).fill('um@orvanta.app');
-    await sheet.getByLabel('Senha', { exact: true }).fill('demo1234');
-    await sheet.getByRole('button', { name: 'Entrar', exact: true }).click();
-    await expect(page.locator('[data-route="main"]')).toBeVisible();
+    await signIn(page, 'um@orvanta.app');
 
     const before = await platform.clock.now();
     const after = await platform.clock.advance(5 * MINUTE);

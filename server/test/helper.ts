@@ -13,7 +13,7 @@ export interface DemoServer {
   apiUrl: string;
   adminKey: string;
   app: FastifyInstance;
-  /** The server's clock: it stands still until the test moves it. */
+  /** The server's clock: it stands still until the test moves it (unused with `movableClock`). */
   clock: ManualClock;
   close(): Promise<void>;
 }
