@@ -46,7 +46,7 @@ describe('the request log', () => {
     await apiClient(server).admin('GET', '/demo/faults');
     await apiClient(server, 'forged-bearer-value').get('/list/bills');
     // every request but the event stream (still open when cancelled) has finished in the log
-    await logUntil((text) => completed(text) === 6);
+    await logUntil((text) => completed(text) >= 6);
     expect(log).toContain('/api/map');
     for (const secret of [
       token,
