@@ -13,14 +13,16 @@ export interface DemoServer {
   apiUrl: string;
   adminKey: string;
   app: FastifyInstance;
-  /** The server's clock: it stands still until the test moves it (unused with `movableClock`). */
+  /** The server's clock: it stands still until the test moves it (unused with `now` or `movableClock`). */
   clock: ManualClock;
   close(): Promise<void>;
 }
 
-export interface TestServerOptions extends Partial<Omit<DemoOptions, 'now' | 'clock'>> {
+export interface TestServerOptions extends Partial<Omit<DemoOptions, 'clock'>> {
   /** The clock to run on (default: a new one at `TEST_START`). */
   clock?: ManualClock;
+  /** Reads the time from the test's own clock instead (`now: () => clock.now`). */
+  now?: () => number;
   /** Runs on this clock instead, the one the demo control moves (as `npm run server` does). */
   movableClock?: DemoClock;
 }
@@ -32,13 +34,13 @@ export interface TestServerOptions extends Partial<Omit<DemoOptions, 'now' | 'cl
  */
 export async function startDemoServer(options: TestServerOptions = {}): Promise<DemoServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvanta-demo-'));
-  const { clock = manualClock(), movableClock, ...rest } = options;
+  const { clock = manualClock(), movableClock, now = () => clock.now, ...rest } = options;
   const adminKey = options.adminKey ?? 'test-admin-key';
   const app = await buildApp({
     dbFile: join(dir, 'demo.sqlite'),
     tickMs: 0,
     ...rest,
-    ...(movableClock ? { clock: movableClock } : { now: () => clock.now }),
+    ...(movableClock ? { clock: movableClock } : { now }),
     adminKey,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });

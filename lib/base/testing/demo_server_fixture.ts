@@ -8,7 +8,8 @@ import { buildTestRegistry, type TestRegistry, type TestRegistryOptions } from '
  * One demo server (ephemeral port, fresh database, simulation tick off) for the tests of a
  * file, on `clock`, which stands at `start` until a test moves it; each test builds its own
  * registry against it with `fresh()`. Dates in the tests come from `clock` (`dayText`), so the
- * tests and the server agree at midnight and at the turn of a year.
+ * tests and the server agree at midnight and at the turn of a year. A file that keeps a clock of
+ * its own passes `now: () => itsClock.now` instead, and takes its dates from that clock.
  */
 export function demoServerForTests(options: Omit<TestServerOptions, 'clock'> & { start?: number } = {}) {
   const { start = TEST_START, ...serverOptions } = options;
