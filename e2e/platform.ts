@@ -4,5 +4,5 @@
 export const E2E_START = '2026-03-10T12:00:00-03:00';
 /** The zone of the platform and of the browser, whatever the machine's. */
 export const E2E_TIME_ZONE = 'America/Sao_Paulo';
-/** Key of the demo control endpoints of this local test platform only. */
-export const E2E_ADMIN_KEY = 'orvanta-e2e-control';
+/** Key of the demo control endpoints of this local test platform (setting `E2E_ADMIN_KEY`). */
+export const E2E_ADMIN_KEY = process.env.E2E_ADMIN_KEY || 'orvanta-e2e-control';
