@@ -1,14 +1,12 @@
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { E2E_ADMIN_KEY, E2E_START, E2E_TIME_ZONE } from './e2e/platform';
 import { locateChromium } from './scripts/find_chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 18_765);
 const database = join(mkdtempSync(join(tmpdir(), 'orvanta-e2e-')), 'demo.sqlite');
-// The demo platform's control key; the test workers inherit it through the environment.
-process.env.E2E_DEMO_ADMIN_KEY ??= randomBytes(12).toString('hex');
 
 /**
  * Browser tests drive the development build served by a real demo platform with a fresh
@@ -16,6 +14,7 @@ process.env.E2E_DEMO_ADMIN_KEY ??= randomBytes(12).toString('hex');
  */
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
@@ -24,6 +23,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'pt-BR',
+    // the platform's zone: "today" and "yesterday" are the same days for the server and the page
+    timezoneId: E2E_TIME_ZONE,
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: locateChromium() ?? undefined,
@@ -41,12 +42,16 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
+    // the platform runs on its own clock from a fixed instant, so no test depends on the hour
     env: {
       PORT: String(port),
       HOST: '127.0.0.1',
       DEMO_DB: database,
       STATIC_DIR: 'dist',
-      DEMO_ADMIN_KEY: process.env.E2E_DEMO_ADMIN_KEY,
+      DEMO_NOW: E2E_START,
+      DEMO_CLOCK: 'running',
+      DEMO_ADMIN_KEY: E2E_ADMIN_KEY,
+      TZ: E2E_TIME_ZONE,
     },
     stdout: 'ignore',
   },

@@ -1,14 +1,15 @@
-import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { DEFAULT_PRODUCTION_API_URL } from './lib/flavors';
 import {
   DEFAULT_MAP_HOSTS,
+  DEFAULT_PRODUCTION_API_URL,
   DEFAULT_MAP_STYLE_URL,
   DEFAULT_SATELLITE_STYLE_URL,
-} from './lib/map_source_defaults';
+} from './lib/build_defaults';
 import { type AppHosts, contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { sourceFingerprint, STAMP_FILE } from './scripts/build_stamp.mjs';
 
 const root = import.meta.dirname;
 const version = (JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string })
@@ -59,12 +60,25 @@ function appHosts(mode: string): AppHosts {
   };
 }
 
+/** Writes which sources and mode the build came from, so the browser tests can refuse a stale one. */
+function buildStamp(mode: string): Plugin {
+  return {
+    name: 'orvanta-build-stamp',
+    apply: 'build',
+    writeBundle(options) {
+      const out = options.dir ?? resolve(root, 'dist');
+      writeFileSync(resolve(out, STAMP_FILE), JSON.stringify({ mode, fingerprint: sourceFingerprint() }));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     flavorEntry(mode === 'production'),
     appAssets(),
     contentSecurityPolicyPlugin(appHosts(mode)),
+    buildStamp(mode),
   ],
   envPrefix: 'ORVANTA_',
   publicDir: false,

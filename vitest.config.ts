@@ -13,6 +13,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['lib/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['lib/test_support/quiet_log.ts'],
         },
       },
       {
@@ -21,7 +22,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['lib/**/*.test.tsx'],
-          setupFiles: ['lib/test_support/dom_setup.ts'],
+          setupFiles: ['lib/test_support/quiet_log.ts', 'lib/test_support/dom_setup.ts'],
         },
       },
     ],

@@ -61,7 +61,7 @@ export async function run(): Promise<void> {
   let demo: { apiUrl: string; close(): Promise<void> };
   try {
     const { startDemoServer } = await import('../server/test/helper');
-    demo = await startDemoServer({ tickMs: 0 });
+    demo = await startDemoServer();
   } catch (error) {
     console.log(
       `repository round trip: skipped, the demo server did not start here (${String(error).slice(0, 120)})`,

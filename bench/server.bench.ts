@@ -7,7 +7,7 @@ import { formatLocalDateTime } from '../server/src/lib/dates.js';
 const BUDGET_MS = 10;
 
 export async function run(): Promise<void> {
-  const server = await startDemoServer({ tickMs: 0 });
+  const server = await startDemoServer();
   try {
     const login = await fetch(`${server.apiUrl}/login`, {
       method: 'POST',
@@ -16,7 +16,7 @@ export async function run(): Promise<void> {
     });
     const { access_token: token } = (await login.json()) as { access_token: string };
     const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-    const yesterday = formatLocalDateTime(Date.now() - 86_400_000).slice(0, 10);
+    const yesterday = formatLocalDateTime(server.clock.now - 86_400_000).slice(0, 10);
     const mapBody = JSON.stringify({ start: 0, length: 100 });
     const dayBody = JSON.stringify({
       deviceid: 1001,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { E2E_ADMIN_KEY } from './platform';
 
 const PASSWORD = 'demo1234';
 
@@ -181,7 +182,7 @@ test.describe('bug report and suggestion', () => {
     await expect(form.getByRole('button', { name: 'Enviar' })).toBeDisabled();
 
     const reports = await request.get('/api/demo/bug-reports', {
-      headers: { 'x-demo-admin-key': process.env.E2E_DEMO_ADMIN_KEY ?? '' },
+      headers: { 'x-demo-admin-key': E2E_ADMIN_KEY },
     });
     expect(await reports.json()).toContainEqual(
       expect.objectContaining({ description, type: 'bug', attachments: 1 }),

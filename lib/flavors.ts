@@ -1,3 +1,4 @@
+import { DEFAULT_PRODUCTION_API_URL } from './build_defaults';
 /** Build flavours, in declaration order. */
 export enum Flavor {
   prod = 'prod',
@@ -16,7 +17,6 @@ export function setCurrentFlavor(value: Flavor | null): void {
 }
 
 /** The production API when the build sets none. */
-export const DEFAULT_PRODUCTION_API_URL = 'https://plataforma.orvanta.app/api';
 
 const PRODUCTION_API_URL: string = import.meta.env?.ORVANTA_PROD_API_URL || DEFAULT_PRODUCTION_API_URL;
 // Empty means "the demo platform on the same origin as the app".

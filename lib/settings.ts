@@ -1,4 +1,4 @@
-import { DEFAULT_MAP_STYLE_URL, DEFAULT_SATELLITE_STYLE_URL } from './map_source_defaults';
+import { DEFAULT_MAP_STYLE_URL, DEFAULT_SATELLITE_STYLE_URL } from './build_defaults';
 /**
  * Intervals and durations of the app, in one place so that tests can refer to them
  * (and shorten them) instead of repeating literals.

@@ -36,7 +36,9 @@ const bin = (name) => `node_modules/.bin/${name}`;
 const steps = [
   async () => {
     const codes = await Promise.all([
-      run('Type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']),
+      ...['tsconfig.app.json', 'tsconfig.node.json', 'tsconfig.json'].map((project) =>
+        run(`Type check (${project})`, bin('tsc'), ['-p', project, '--noEmit']),
+      ),
       run('Lint', bin('eslint'), ['.', '--max-warnings', '0']),
       run('Formatting', bin('prettier'), ['--check', '--log-level', 'warn', '.']),
     ]);

@@ -11,7 +11,7 @@ import { repositoriesPlugin } from './plugins/app/repositories.js';
 import { simulationPlugin } from './plugins/app/simulation.js';
 import { corsPlugin } from './plugins/external/cors.js';
 import { errorsPlugin } from './plugins/external/errors.js';
-import { faultsPlugin, faultsStatePlugin } from './plugins/external/faults.js';
+import { faultsPlugin, faultsStatePlugin, waitFor } from './plugins/external/faults.js';
 import { apiRoutes } from './routes/api/index.js';
 import { publicRoutes } from './routes/public/index.js';
 import { listeningOrigin, parsePublicOrigin } from './services/origin.js';
@@ -40,7 +40,8 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
       : false,
     trustProxy: false,
   });
-  app.decorate('clock', options.now ?? Date.now);
+  app.decorate('clock', options.clock?.now ?? options.now ?? Date.now);
+  app.decorate('demoClock', options.clock ?? null);
   const publicOrigin = options.publicOrigin ? parsePublicOrigin(options.publicOrigin) : null;
   app.decorate('publicOrigin', () => publicOrigin ?? listeningOrigin(app.server));
   app.decorate('signInGuard', new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }));
@@ -60,7 +61,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   await app.register(repositoriesPlugin);
   await app.register(simulationPlugin, { tickMs: options.tickMs ?? 2000 });
   await app.register(faultsStatePlugin);
-  await app.register(faultsPlugin);
+  await app.register(faultsPlugin, { delay: options.delay ?? waitFor });
   await app.register(apiRoutes, { prefix: '/api' });
   await app.register(publicRoutes);
 

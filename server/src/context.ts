@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { DemoClock } from './lib/demo_clock.js';
 import type { UserRow } from './repositories/users.js';
 import type { Repositories } from './plugins/app/repositories.js';
 import type { Fleet } from './services/fleet.js';
@@ -16,6 +17,8 @@ declare module 'fastify' {
     clock: () => number;
     /** Origin of the links the server answers: the configured one, or the address it listens on. */
     publicOrigin: () => string;
+    /** The clock the demo control moves; null when the app runs on a clock given in code. */
+    demoClock: DemoClock | null;
     demoSeed: number;
     signInGuard: SignInGuard;
     adminKey: string;

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from './app.js';
+import { clockFromSettings } from './lib/demo_clock.js';
 import { demoAccounts } from './db/seed.js';
 import { DEFAULT_SIGN_IN_LIMITS } from './services/sign_in_limits.js';
 
@@ -31,6 +32,7 @@ const signInLimits = {
   windowMs: wholeSetting('DEMO_LOGIN_WINDOW_S', DEFAULT_SIGN_IN_LIMITS.windowMs / 1000) * 1000,
   lockMs: wholeSetting('DEMO_LOGIN_LOCK_S', DEFAULT_SIGN_IN_LIMITS.lockMs / 1000) * 1000,
 };
+const clock = clockFromSettings(env);
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT inválida: ${env.PORT}`);
 if (!Number.isFinite(seed)) throw new Error(`DEMO_SEED inválida: ${env.DEMO_SEED}`);
@@ -44,6 +46,7 @@ const app = await buildApp({
   staticDir,
   publicOrigin,
   signInLimits,
+  clock,
   logger: env.DEMO_LOG === '1',
 });
 await app.listen({ port, host });
@@ -63,6 +66,7 @@ console.log(staticDir ? `  app:  ${origin}/` : '  app:  (nenhum build em STATIC_
 console.log(`  API:  ${origin}/api`);
 if (publicOrigin) console.log(`  links: ${app.publicOrigin()}`);
 console.log(`  banco: ${dbFile} (semente ${app.demoSeed})`);
+console.log(`  relógio: ${new Date(clock.now()).toISOString()} (${clock.isRunning ? 'andando' : 'parado'})`);
 console.log(
   `  chave de controle (x-demo-admin-key): ${env.DEMO_ADMIN_KEY ? '(definida em DEMO_ADMIN_KEY)' : adminKey}\n`,
 );

@@ -1,4 +1,5 @@
 import type { SignInLimits } from './services/sign_in_limits.js';
+import type { DemoClock } from './lib/demo_clock.js';
 
 export interface DemoOptions {
   /** SQLite file holding all of the demo's state; created and seeded when new. */
@@ -12,6 +13,8 @@ export interface DemoOptions {
    * "https://demo.orvanta.app"; default the address the server listens on.
    */
   publicOrigin?: string;
+  /** A clock the demo control can move (`/api/demo/clock`); when given, it replaces `now`. */
+  clock?: DemoClock;
   /** Built web app to serve at "/", with index.html for unknown non-API paths. */
   staticDir?: string;
   /** Key of the demo control endpoints (header "x-demo-admin-key"); random when not given. */
@@ -26,4 +29,6 @@ export interface DemoOptions {
   signInLimits?: Partial<SignInLimits>;
   /** Period of the simulation tick that raises alerts, applies anchors and pushes (default 2000 ms; 0 turns it off). */
   tickMs?: number;
+  /** Waits out the latency of an armed fault (default a timer); tests pass one they release. */
+  delay?: (ms: number) => Promise<void>;
 }

@@ -66,8 +66,16 @@ export async function signIn(server: DemoServer, login: string, password = 'demo
   };
 }
 
+/** The instant every test server starts at unless the test says otherwise: a Tuesday afternoon. */
+export const TEST_START = Date.UTC(2026, 2, 10, 15, 0, 0);
+
+export interface ManualClock {
+  now: number;
+  advance(ms: number): number;
+}
+
 /** A clock the test moves by hand. */
-export function manualClock(start = Date.UTC(2026, 2, 10, 15, 0, 0)) {
+export function manualClock(start = TEST_START): ManualClock {
   const clock = { now: start, advance: (ms: number) => (clock.now += ms) };
   return clock;
 }

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type DemoOptions } from '../src/app.js';
+import type { DemoClock } from '../src/lib/demo_clock.js';
+import { manualClock, type ManualClock } from './client.js';
 
 export interface DemoServer {
   origin: string;
@@ -11,14 +13,36 @@ export interface DemoServer {
   apiUrl: string;
   adminKey: string;
   app: FastifyInstance;
+  /** The server's clock: it stands still until the test moves it (unused with `now` or `movableClock`). */
+  clock: ManualClock;
   close(): Promise<void>;
 }
 
-/** A demo server on 127.0.0.1 with an ephemeral port and its own fresh database, removed on close. */
-export async function startDemoServer(options: Partial<DemoOptions> = {}): Promise<DemoServer> {
+export interface TestServerOptions extends Partial<Omit<DemoOptions, 'clock'>> {
+  /** The clock to run on (default: a new one at `TEST_START`). */
+  clock?: ManualClock;
+  /** Reads the time from the test's own clock instead (`now: () => clock.now`). */
+  now?: () => number;
+  /** Runs on this clock instead, the one the demo control moves (as `npm run server` does). */
+  movableClock?: DemoClock;
+}
+
+/**
+ * A demo server on 127.0.0.1 with an ephemeral port and its own fresh database, removed on
+ * close. It runs on a clock the test owns, with the simulation tick off unless `tickMs` is
+ * given, so nothing it answers depends on the hour the tests run at.
+ */
+export async function startDemoServer(options: TestServerOptions = {}): Promise<DemoServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvanta-demo-'));
+  const { clock = manualClock(), movableClock, now = () => clock.now, ...rest } = options;
   const adminKey = options.adminKey ?? 'test-admin-key';
-  const app = await buildApp({ dbFile: join(dir, 'demo.sqlite'), ...options, adminKey });
+  const app = await buildApp({
+    dbFile: join(dir, 'demo.sqlite'),
+    tickMs: 0,
+    ...rest,
+    ...(movableClock ? { clock: movableClock } : { now }),
+    adminKey,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
@@ -27,6 +51,7 @@ export async function startDemoServer(options: Partial<DemoOptions> = {}): Promi
     apiUrl: `${origin}/api`,
     adminKey,
     app,
+    clock,
     async close() {
       await app.close();
       rmSync(dir, { recursive: true, force: true });

@@ -1,19 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 
-type Event = { kind: 'Load'; delayMs: number; value: number } | { kind: 'Same' };
+/** `answered` stands for the answer of a request: the handler goes on once the test lets it. */
+type Event = { kind: 'Load'; answered: Promise<void>; value: number } | { kind: 'Same' };
 type State = { kind: 'Initial' } | { kind: 'Loaded'; value: number };
 
 class TestBloc extends Bloc<Event, State> {
   constructor() {
     super({ kind: 'Initial' });
     this.on('Load', async (event, emit) => {
-      await new Promise((resolve) => setTimeout(resolve, event.delayMs));
+      await event.answered;
       emit({ kind: 'Loaded', value: event.value });
     });
     this.on('Same', (_event, emit) => emit({ kind: 'Initial' }));
   }
 }
+
+/** An answer the test hands over when it chooses. */
+function answer() {
+  let arrive = () => {};
+  const answered = new Promise<void>((resolve) => (arrive = resolve));
+  return { answered, arrive };
+}
+const now = { answered: Promise.resolve() };
 
 function record(bloc: TestBloc): State[] {
   const seen: State[] = [];
@@ -25,8 +34,13 @@ describe('Bloc', () => {
   it('handles events concurrently and emits in the order answers arrive', async () => {
     const bloc = new TestBloc();
     const seen = record(bloc);
-    bloc.add({ kind: 'Load', delayMs: 30, value: 1 });
-    bloc.add({ kind: 'Load', delayMs: 5, value: 2 });
+    const slow = answer();
+    const fast = answer();
+    bloc.add({ kind: 'Load', answered: slow.answered, value: 1 });
+    bloc.add({ kind: 'Load', answered: fast.answered, value: 2 });
+    fast.arrive();
+    await fast.answered;
+    slow.arrive();
     await bloc.settle();
     expect(seen).toEqual([
       { kind: 'Loaded', value: 2 },
@@ -38,9 +52,9 @@ describe('Bloc', () => {
     const bloc = new TestBloc();
     const seen = record(bloc);
     bloc.add({ kind: 'Same' });
-    bloc.add({ kind: 'Load', delayMs: 0, value: 3 });
+    bloc.add({ kind: 'Load', ...now, value: 3 });
     await bloc.settle();
-    bloc.add({ kind: 'Load', delayMs: 0, value: 3 });
+    bloc.add({ kind: 'Load', ...now, value: 3 });
     await bloc.settle();
     expect(seen).toEqual([{ kind: 'Loaded', value: 3 }]);
   });
@@ -48,9 +62,11 @@ describe('Bloc', () => {
   it('emits nothing after close, also for answers still on their way', async () => {
     const bloc = new TestBloc();
     const seen = record(bloc);
-    bloc.add({ kind: 'Load', delayMs: 10, value: 4 });
+    const late = answer();
+    bloc.add({ kind: 'Load', answered: late.answered, value: 4 });
     bloc.close();
-    bloc.add({ kind: 'Load', delayMs: 0, value: 5 });
+    bloc.add({ kind: 'Load', ...now, value: 5 });
+    late.arrive();
     await bloc.settle();
     expect(seen).toEqual([]);
     expect(bloc.state).toEqual({ kind: 'Initial' });

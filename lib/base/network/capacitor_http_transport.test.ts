@@ -1,7 +1,7 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { CapacitorHttpTransport } from './capacitor_http_transport';
-import { TransportFailure } from './network_response';
+import { TransportFailure } from '../../platform/transport_failure';
 
 // The native HTTP stack exists only on the device; here it is replaced by a stand-in.
 function nativeHttp(answer: Partial<HttpResponse> | Error) {

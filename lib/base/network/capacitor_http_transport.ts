@@ -1,5 +1,6 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import { asTransportFailure, type HttpTransport, type TransportResponse } from './http_transport';
+import { asTransportFailure } from '../../platform/transport_failure';
+import type { HttpTransport, TransportResponse } from './http_transport';
 import type { NetworkRequest } from './network_response';
 
 type NativeHttp = { request(options: HttpOptions): Promise<HttpResponse> };

@@ -3,7 +3,8 @@ import { Flavor, currentFlavor } from '../../flavors';
 import { durations } from '../../settings';
 import { printLog } from '../utils/print_log';
 import { CapacitorHttpTransport } from './capacitor_http_transport';
-import { FetchTransport, type HttpTransport, asTransportFailure } from './http_transport';
+import { asTransportFailure } from '../../platform/transport_failure';
+import { FetchTransport, type HttpTransport } from './http_transport';
 import { maskBody, maskHeader } from '../../platform/log/log_masking';
 import type { NetworkRequest, NetworkResponse } from './network_response';
 

@@ -1,4 +1,5 @@
-import { type NetworkRequest, TransportFailure } from './network_response';
+import { asTransportFailure } from '../../platform/transport_failure';
+import type { NetworkRequest } from './network_response';
 
 /** The raw answer of a transport: status, headers (names in lower case) and the body as text. */
 export interface TransportResponse {
@@ -32,15 +33,4 @@ export class FetchTransport implements HttpTransport {
       throw asTransportFailure(error, signal);
     }
   }
-}
-
-export function asTransportFailure(error: unknown, signal?: AbortSignal): TransportFailure {
-  if (error instanceof TransportFailure) return error;
-  const name = error instanceof Error ? error.name : '';
-  const message = error instanceof Error ? error.message : String(error);
-  // The native stack reports its time-outs only in the message (SocketTimeoutException).
-  if (signal?.aborted || name === 'TimeoutError' || name === 'AbortError' || /timed? ?out/i.test(message)) {
-    return new TransportFailure('timeout', 'The request timed out');
-  }
-  return new TransportFailure('connection', message);
 }

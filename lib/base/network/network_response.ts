@@ -1,3 +1,5 @@
+import type { TransportFailure } from '../../platform/transport_failure';
+
 export type HttpMethod = 'GET' | 'POST';
 
 /** One request as the connection sends it; the body is already encoded. */
@@ -19,17 +21,4 @@ export interface NetworkResponse {
   readonly body: unknown;
   /** Why there is no status, for the log. */
   readonly transportError?: TransportFailure;
-}
-
-export type TransportFailureReason = 'connection' | 'timeout';
-
-/** A request that got no answer at all. */
-export class TransportFailure extends Error {
-  constructor(
-    readonly reason: TransportFailureReason,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'TransportFailure';
-  }
 }

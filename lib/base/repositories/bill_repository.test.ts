@@ -35,7 +35,7 @@ describe('bank slip', () => {
     expect(boleto?.bankslipurl).toMatch(/^https?:/);
     const result = await registry
       .get('FileRepository')
-      .openPdfFile(`${Date.now()}.pdf`, boleto?.bankslipurl ?? '');
+      .openPdfFile(`${demo.clock.now}.pdf`, boleto?.bankslipurl ?? '');
     expect(result.ok).toBe(true);
     const blob = viewer.opened[0]?.blob ?? new Blob();
     expect(

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NO_FIX_DEVICE } from '../../../server/src/services/fleet';
 import { setCurrentUser } from '../../globals';
 import { StorageKeys } from '../local/storage_keys';
 import { VehicleLocationPagination } from '../models/vehicle_location_pagination';
@@ -24,8 +25,11 @@ describe('pages of positions', () => {
       .getLastPositionsPagination({ start: 0, length: 100 });
     if (!result.ok) throw new Error(result.failure.kind);
     expect(result.value.total).toBe(150);
-    expect(result.value.data?.length).toBeGreaterThan(0);
-    expect(result.value.data?.every((vehicle) => vehicle.valid !== false)).toBe(true);
+    const ids = result.value.data?.map((vehicle) => vehicle.deviceid);
+    // the vehicle in the underground garage never has a fix; the first vehicle always has
+    expect(ids).not.toContain(NO_FIX_DEVICE);
+    expect(ids).toContain(1001);
+    expect(result.value.data?.every((vehicle) => vehicle.valid === true)).toBe(true);
     await expect
       .poll(async () =>
         VehicleLocationPagination.fromJson(

@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { format, subDays } from 'date-fns';
+import { format } from 'date-fns';
 import { setCurrentUser } from '../../globals';
 import { DownloadError, isTransientDownloadError } from '../../platform/files/download_error';
 import { WebFileService } from '../../platform/files/files.web';
 import { VehicleDatasourceImpl } from '../datasources/vehicle_datasource';
 import type { Result } from '../failures/result';
+import { NotificationData } from '../models/notification_data';
 import { NotificationsApp } from '../models/notifications_app';
 import type { VehicleLocation } from '../models/vehicle_location';
 import type { WayPeriodRequest } from '../models/way_period_request';
 import { OrvantaNetworkClient } from '../network/network_client';
 import type { Registry } from '../registry';
+import { demoControl } from '../testing/demo_control';
 import { demoServerForTests } from '../testing/demo_server_fixture';
 import { RecordingViewer, signInForTest } from '../testing/test_registry';
 import { VehicleRepositoryImpl, WAY_REPORT_RETRY } from './vehicle_repository';
@@ -27,7 +29,7 @@ async function signedIn(email = 'demo@orvanta.app') {
 }
 
 const yesterday = (deviceid: number | undefined): WayPeriodRequest => {
-  const day = format(subDays(new Date(), 1), 'yyyy-MM-dd');
+  const day = demo.dayText(1);
   return { deviceid, date1: `${day} 00:00:00`, date2: `${day} 23:59:59` };
 };
 
@@ -163,23 +165,39 @@ describe('inbox', () => {
     expect(result.ok && result.value).toEqual(NotificationsApp.empty(999));
   });
 
-  it('the first page of alerts lists the raised alert', async () => {
+  it('the first page of alerts starts with the raised alert', async () => {
     const { registry, vehicles0 } = await signedIn('um@orvanta.app');
-    const { demoControl } = await import('../testing/demo_control');
-    await demoControl(demo.server()).raiseAlert(vehicles0.deviceid ?? 0, 'ignitionOn');
-    const result = await registry.get('VehicleRepository').getNotificationAlert(1);
-    expect(result.ok && result.value.current_page).toBe(1);
-    expect(result.ok && result.value.data?.length).toBeGreaterThan(0);
+    const alerts = registry.get('VehicleRepository');
+    const before = await alerts.getNotificationAlert(1);
+    // an anchor alert: the vehicle's own history (trips, power cuts) never holds one
+    const raised = 'Veículo saiu da âncora';
+    expect(before.ok && before.value.data?.map((alert) => alert.title)).not.toContain(raised);
+    await demoControl(demo.server()).raiseAlert(vehicles0.deviceid ?? 0, 'geofenceExit');
+    const result = await alerts.getNotificationAlert(1);
+    if (!result.ok) throw new Error(result.failure.kind);
+    expect(result.value.current_page).toBe(1);
+    const [first] = result.value.data ?? [];
+    expect(first?.title).toBe(raised);
+    expect(first?.date).toBe(format(demo.clock.now, 'dd/MM/yyyy'));
+    expect(first && NotificationData.model(first)).toBe(vehicles0.model);
   });
 });
 
 describe('trips', () => {
   it.each([['getWays'], ['getWayPeriod']] as const)(
-    '%s of yesterday gives a list of trips',
+    "%s of yesterday gives that day's trips, in order",
     async (operation) => {
       const { registry, vehicles0 } = await signedIn('um@orvanta.app');
       const result = await registry.get('VehicleRepository')[operation](yesterday(vehicles0.deviceid));
-      expect(result.ok && Array.isArray(result.value)).toBe(true);
+      if (!result.ok) throw new Error(result.failure.kind);
+      // the simulated car drives a few trips every day
+      expect(result.value.length).toBeGreaterThan(1);
+      const starts = result.value.map((way) => way.start_servertime?.getTime() ?? NaN);
+      expect(starts).toEqual([...starts].sort((a, b) => a - b));
+      const dayOf = (date: Date | undefined) => (date ? format(date, 'yyyy-MM-dd') : null);
+      expect(new Set(result.value.map((way) => dayOf(way.end_servertime)))).toEqual(
+        new Set([demo.dayText(1)]),
+      );
     },
   );
 

@@ -17,7 +17,9 @@ const openSheet = (navigator: AppNavigator) =>
 describe('overlays and dialogs', () => {
   it('the loading overlay ignores the back button and closeDialog removes it', () => {
     const { navigator, context } = mountNavigator();
-    act(() => showLoading(context, { barrierColor: '#FFFFFF' }));
+    act(() => {
+      showLoading(context, { barrierColor: '#FFFFFF' });
+    });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => void navigator.back());
     expect(screen.queryByRole('progressbar')).toBeTruthy();

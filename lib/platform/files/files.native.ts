@@ -2,7 +2,7 @@ import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/c
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { durations } from '../../settings';
-import { asTransportFailure } from '../../base/network/http_transport';
+import { asTransportFailure } from '../transport_failure';
 import { DownloadError } from './download_error';
 import type { FileRequest, FileService } from './files';
 

@@ -504,7 +504,7 @@ export class MapController {
         addOrUpdateProperties: [{ key: 'rotation', value: pose.rotation }],
       });
     }
-    if (update.length > 0) source.updateData({ update });
+    if (update.length > 0) void source.updateData({ update });
   }
 
   private drawLines(): void {

@@ -7,7 +7,7 @@ import { exhaustiveSwitchError } from '../../base/utils/control';
 import { errorBannerColorScheme, showBanner } from '../../base/utils/banner';
 import { pickers as platformPickers } from '../../platform/pickers/choose_pickers';
 import type { ImageSource, Pickers, XFile } from '../../platform/pickers/pickers';
-import { cropToSquare } from '../../platform/pickers/square_cropper';
+import { cropToSquare } from './square_cropper';
 import type { BuildContext } from '../router/build_context';
 import { useRoute } from '../router/build_context';
 import { lookupMimeTypeFromPath } from './attachment_file_type';

@@ -47,9 +47,13 @@ describe('the privacy-policy page', () => {
     act(() => void WidgetsRouter.goToOrvantaWebviewPage({ navigator, mounted: () => true }));
     const bar = () => getComputedStyle(screen.getByRole('banner')).backgroundColor;
     expect(bar()).toBe('rgb(9, 181, 248)');
-    act(() => (Globals.orvantaTheme = new ZelviTheme()));
+    act(() => {
+      Globals.orvantaTheme = new ZelviTheme();
+    });
     expect(bar()).toBe('rgb(171, 11, 20)');
-    act(() => (Globals.orvantaTheme = new OrvantaThemeImpl()));
+    act(() => {
+      Globals.orvantaTheme = new OrvantaThemeImpl();
+    });
   });
 });
 

@@ -240,6 +240,8 @@ function billsFor(userId: number, account: DemoAccount, rng: Rng, now: number): 
           ['RECEIVED', 'BOLETO', -42],
           ['RECEIVED_IN_CASH', 'PIX', -72],
           ['RECEIVED', 'PIX', -102],
+          // due on the day the demo starts, for the bills page's "due today"
+          ['PENDING', 'PIX', 0],
         ]
       : account.billingBlocked
         ? [

@@ -4,6 +4,26 @@ import { unit } from '../lib/rng.js';
 import type { Category } from '../sim/vehicle_models.js';
 import type { DeviceRow } from '../repositories/devices.js';
 
+/** The 150-vehicle demo account; only its vehicles ever report without a GPS fix. */
+const DEMO_ACCOUNT_ID = 1;
+/** The demo account's vehicle kept in an underground garage: none of its reports has a fix. */
+export const NO_FIX_DEVICE = 1013;
+/** Demo account vehicles whose device id ends in this digit lose the fix now and then (tunnels). */
+export const PATCHY_FIX_DIGIT = 5;
+const FIX_WINDOW_MS = 300_000;
+
+/**
+ * Whether the report at `reportedAt` comes without a GPS fix. Only named vehicles of the demo
+ * account do this, so every other account (the one-vehicle account above all) always shows
+ * every vehicle, and tests can pick a vehicle that has or lacks a fix.
+ */
+export function reportsWithoutFix(row: Pick<DeviceRow, 'deviceid' | 'user_id'>, reportedAt: number): boolean {
+  if (row.user_id !== DEMO_ACCOUNT_ID) return false;
+  if (row.deviceid === NO_FIX_DEVICE) return true;
+  if (row.deviceid % 10 !== PATCHY_FIX_DIGIT) return false;
+  return unit('fix', `${row.deviceid}`, Math.floor(reportedAt / FIX_WINDOW_MS)) < 0.1;
+}
+
 export interface VehicleSnapshot {
   row: DeviceRow;
   sim: SimVehicle;
@@ -50,8 +70,7 @@ export class Fleet {
         powerVolts: state.powerVolts === 0 ? 0 : sim.volts,
       };
     }
-    // a few reports come without a GPS fix (tunnels, garages)
-    const valid = unit('fix', sim.seedKey, Math.floor(reportedAt / 300_000)) >= 0.03;
+    const valid = !reportsWithoutFix(row, reportedAt);
     return { row, sim, state, reportedAt, valid, blocked };
   }
 

@@ -4,11 +4,12 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../helper.js';
 import { apiClient, signIn } from '../client.js';
+import { formatBrDate } from '../../src/lib/dates.js';
 import { BillingShape, LadingImageShape, NotificationsConfigShape } from '../shapes.js';
 
 let server: DemoServer;
 beforeEach(async () => {
-  server = await startDemoServer({ tickMs: 0 });
+  server = await startDemoServer();
 });
 afterEach(async () => {
   await server.close();
@@ -88,6 +89,14 @@ describe('GET /list/bills', () => {
     expect(new Set(bills.map((b: { billingtype: string }) => b.billingtype))).toEqual(
       new Set(['BOLETO', 'PIX']),
     );
+  });
+
+  it('holds an open bill due on the day the platform started (as "dd/MM/yyyy")', async () => {
+    const { api } = await signIn(server, 'demo');
+    const bills = (await api.get('/list/bills')).body as { status: string; duedate: string }[];
+    expect(bills.filter((b) => b.duedate === formatBrDate(server.clock.now)).map((b) => b.status)).toEqual([
+      'PENDING',
+    ]);
   });
 
   it('stays readable while the account is blocked, with open bills', async () => {
@@ -223,12 +232,23 @@ describe('faults from the demo control', () => {
     expect(() => JSON.parse(answer.text)).toThrow();
   });
 
-  it('adds latency', async () => {
-    const { api } = await signIn(server, 'um');
-    await api.admin('POST', '/demo/faults', { path: '/me', latencyMs: 300 });
-    const start = performance.now();
-    expect((await api.post('/me')).status).toBe(200);
-    expect(performance.now() - start).toBeGreaterThanOrEqual(290);
+  it('adds latency: the answer waits until the delay is over', async () => {
+    const delays: { ms: number; over: () => void }[] = [];
+    const delayed = await startDemoServer({
+      delay: (ms) => new Promise<void>((over) => delays.push({ ms, over })),
+    });
+    try {
+      const { api } = await signIn(delayed, 'um');
+      await api.admin('POST', '/demo/faults', { path: '/me', latencyMs: 300 });
+      let answered = false;
+      const answer = api.post('/me').finally(() => (answered = true));
+      await expect.poll(() => delays.map((d) => d.ms)).toEqual([300]);
+      expect(answered).toBe(false);
+      delays[0]?.over();
+      expect((await answer).status).toBe(200);
+    } finally {
+      await delayed.close();
+    }
   });
 
   it('can be cleared, and refuses a fault that does nothing', async () => {
@@ -260,7 +280,7 @@ describe('serving the built app', () => {
     const dir = mkdtempSync(join(tmpdir(), 'orvanta-static-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Orvanta</title>');
     writeFileSync(join(dir, '.env'), 'ORVANTA=1');
-    const withApp = await startDemoServer({ tickMs: 0, staticDir: dir });
+    const withApp = await startDemoServer({ staticDir: dir });
     try {
       expect(await (await fetch(`${withApp.origin}/`)).text()).toContain('Orvanta');
       expect(await (await fetch(`${withApp.origin}/.env`)).text()).toBe('ORVANTA=1');

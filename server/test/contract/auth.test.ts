@@ -5,7 +5,7 @@ import { LoginResponseShape, MeInfoShape, UserGroupShape } from '../shapes.js';
 
 let server: DemoServer;
 beforeEach(async () => {
-  server = await startDemoServer({ tickMs: 0 });
+  server = await startDemoServer();
 });
 afterEach(async () => {
   await server.close();
@@ -154,7 +154,7 @@ describe('GET /sos/phone', () => {
 
 describe('settings of the demo accounts', () => {
   it('take the passwords from the options', async () => {
-    const other = await startDemoServer({ tickMs: 0, demoPassword: 'outra-senha', initialPassword: '7986' });
+    const other = await startDemoServer({ demoPassword: 'outra-senha', initialPassword: '7986' });
     try {
       await signIn(other, 'demo', 'outra-senha');
       await signIn(other, 'novo', '7986');

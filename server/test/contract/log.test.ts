@@ -5,11 +5,25 @@ import { apiClient, signIn } from '../client.js';
 
 let server: DemoServer;
 let log = '';
+let stream: PassThrough;
+/** Resolves once the log written so far passes `done` (the log is written as answers finish). */
+const logUntil = (done: (text: string) => boolean) =>
+  new Promise<void>((resolve) => {
+    const check = () => {
+      if (!done(log)) return;
+      stream.off('data', check);
+      resolve();
+    };
+    stream.on('data', check);
+    check();
+  });
+const completed = (text: string) => text.split('"request completed"').length - 1;
+
 beforeEach(async () => {
-  const stream = new PassThrough();
+  stream = new PassThrough();
   log = '';
   stream.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  server = await startDemoServer({ tickMs: 0, logger: true, logStream: stream });
+  server = await startDemoServer({ logger: true, logStream: stream });
 });
 afterEach(async () => {
   await server.close();
@@ -31,7 +45,8 @@ describe('the request log', () => {
     await stream.body?.cancel();
     await apiClient(server).admin('GET', '/demo/faults');
     await apiClient(server, 'forged-bearer-value').get('/list/bills');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // every request but the event stream (still open when cancelled) has finished in the log
+    await logUntil((text) => completed(text) >= 6);
     expect(log).toContain('/api/map');
     for (const secret of [
       token,

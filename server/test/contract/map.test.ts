@@ -130,8 +130,8 @@ describe('the moving fleet', () => {
     const a = PageShape.parse(
       (await (await signIn(demo.server, 'demo')).api.post('/map', { start: 0, length: 20 })).body,
     ).data;
-    const twin = await startDemoServer({ tickMs: 0, now: () => clock.now });
-    const other = await startDemoServer({ tickMs: 0, now: () => clock.now, seed: 99 });
+    const twin = await startDemoServer({ clock });
+    const other = await startDemoServer({ clock, seed: 99 });
     try {
       const b = PageShape.parse(
         (await (await signIn(twin, 'demo')).api.post('/map', { start: 0, length: 20 })).body,

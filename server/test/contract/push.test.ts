@@ -59,10 +59,9 @@ async function openStream(token: string) {
   })();
   return {
     messages,
+    /** Resolves once `count` messages have arrived (the test's own timeout ends a wait for more). */
     async next(count = 1): Promise<PushMessage[]> {
-      const deadline = Date.now() + 3000;
-      while (messages.length < count && Date.now() < deadline)
-        await new Promise<void>((r) => (waiters.push(r), setTimeout(r, 50)));
+      while (messages.length < count) await new Promise<void>((r) => waiters.push(r));
       return messages;
     },
     close: () => controller.abort(),

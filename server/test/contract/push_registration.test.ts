@@ -114,7 +114,10 @@ describe('GET /push/stream limits', () => {
       for (let i = 0; i < MAX_STREAMS_PER_TOKEN; i++) streams.push(await open(DEVICE));
       expect(streams.map((s) => s.status)).toEqual(Array(MAX_STREAMS_PER_TOKEN).fill(200));
       const refused = await open(DEVICE);
-      expect([refused.status, typeof (await refused.response.json()).message]).toEqual([429, 'string']);
+      expect([
+        refused.status,
+        typeof ((await refused.response.json()) as { message?: unknown }).message,
+      ]).toEqual([429, 'string']);
       expect((await open('another-device')).status).toBe(200);
       streams.shift()?.close();
       await expect.poll(() => demo.server.app.push.listeners(DEVICE)).toBe(MAX_STREAMS_PER_TOKEN - 1);

@@ -9,7 +9,7 @@ const NOW = Date.UTC(2026, 2, 10, 15, 0, 0);
 const clock = manualClock(NOW);
 beforeEach(async () => {
   clock.now = NOW;
-  server = await startDemoServer({ tickMs: 0, now: () => clock.now });
+  server = await startDemoServer({ clock });
 });
 afterEach(async () => {
   await server.close();

@@ -214,7 +214,7 @@ describe('POST /map-shares', () => {
     expect(live.status).toBe(200);
     const html = await live.text();
     expect(html).toContain('Bloquear');
-    const position = await (await fetch(`${answer.body.url}/position`)).json();
+    const position = (await (await fetch(`${answer.body.url}/position`)).json()) as { plate: string };
     expect(position.plate).toMatch(/^[A-Z]{3}\d[A-Z]\d{2}$/);
     const command = await fetch(`${answer.body.url}/command`, {
       method: 'POST',

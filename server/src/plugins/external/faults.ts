@@ -4,8 +4,15 @@ import fp from 'fastify-plugin';
  * Faults armed through the demo control endpoints: for the next N calls of a path, add latency,
  * answer a forced status, or answer a body that claims to be JSON and is not.
  */
-export const faultsPlugin = fp(
-  async (app) => {
+export interface FaultsPluginOptions {
+  /** Waits out a fault's latency. */
+  delay: (ms: number) => Promise<void>;
+}
+
+export const waitFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const faultsPlugin = fp<FaultsPluginOptions>(
+  async (app, options) => {
     app.addHook('onRequest', async (request, reply) => {
       if (request.method === 'OPTIONS' || !app.faultsArmed()) return;
       const path = request.url.split('?')[0] ?? request.url;
@@ -13,7 +20,7 @@ export const faultsPlugin = fp(
       const fault = app.repos.faults.take(path);
       app.refreshFaultsArmed();
       if (!fault) return;
-      if (fault.latency_ms > 0) await new Promise((resolve) => setTimeout(resolve, fault.latency_ms));
+      if (fault.latency_ms > 0) await options.delay(fault.latency_ms);
       if (fault.malformed) {
         reply
           .code(fault.status ?? 200)

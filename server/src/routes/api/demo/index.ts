@@ -57,6 +57,19 @@ const AlertBody = z.object({
   kind: z.enum(Object.keys(ALERT_TEXT) as [AlertKind, ...AlertKind[]]),
 });
 
+const ClockBody = z
+  .object({
+    at: z.iso.datetime({ offset: true }).optional(),
+    advanceMs: z
+      .number()
+      .int()
+      .min(0)
+      .max(400 * 86_400_000)
+      .optional(),
+    running: z.boolean().optional(),
+  })
+  .refine((c) => !(c.at && c.advanceMs !== undefined), 'informe "at" ou "advanceMs", não os dois');
+
 export async function demoRoutes(app: FastifyInstance) {
   app.addHook('onRequest', async (request) => requireAdmin(app, request));
 
@@ -141,6 +154,29 @@ export async function demoRoutes(app: FastifyInstance) {
   app.post('/demo/tick', { config: { public: true } }, async () => {
     app.simulation.tick();
     return { message: 'Simulação avançada' };
+  });
+
+  const clockOf = () => {
+    if (!app.demoClock) throw new HttpError(409, 'O relógio desta plataforma não pode ser movido');
+    return app.demoClock;
+  };
+  const clockAnswer = () => {
+    const clock = clockOf();
+    const now = clock.now();
+    return { now: new Date(now).toISOString(), ms: now, running: clock.isRunning };
+  };
+
+  app.get('/demo/clock', { config: { public: true } }, async () => clockAnswer());
+
+  app.post('/demo/clock', { config: { public: true } }, async (request) => {
+    const body = parseWith(ClockBody, request.body);
+    const clock = clockOf();
+    const target = body.at ? Date.parse(body.at) : clock.now() + (body.advanceMs ?? 0);
+    if (!clock.moveTo(target)) throw badRequest('O relógio da demonstração só anda para frente');
+    if (body.running !== undefined) clock.setRunning(body.running);
+    // what was due meanwhile (commands, anchors, pushes) happens now
+    app.simulation.tick();
+    return clockAnswer();
   });
 
   app.get('/demo/bug-reports', { config: { public: true } }, async () => app.repos.media.bugReports());

@@ -1,8 +1,14 @@
 import { Box, Button, Slider, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import type { BuildContext } from '../../widgets/router/build_context';
-import { useRoute } from '../../widgets/router/build_context';
-import { clampCropView, cropScale, MAX_ZOOM, sourceSquare, type CropView } from './crop_geometry';
+import type { BuildContext } from '../router/build_context';
+import { useRoute } from '../router/build_context';
+import {
+  clampCropView,
+  cropScale,
+  MAX_ZOOM,
+  sourceSquare,
+  type CropView,
+} from '../../platform/pickers/crop_geometry';
 
 /** Longest side of the cropped picture; larger crops are scaled down to it. */
 const MAX_OUTPUT = 1024;

@@ -1,0 +1,70 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { E2E_ADMIN_KEY } from './platform';
+
+export { expect } from '@playwright/test';
+
+export interface PlatformClock {
+  /** The platform's current time (ms). */
+  now(): Promise<number>;
+  /** Moves the platform and the page forward together by `ms`; firing the page's due timers. */
+  advance(ms: number): Promise<number>;
+}
+
+/** The demo platform of the browser tests, driven through its control endpoints. */
+export interface Platform {
+  clock: PlatformClock;
+  /** Raises an alert of the vehicle now (kinds in server/README.md). */
+  raiseAlert(deviceid: number, kind: string): Promise<void>;
+  /** Runs one simulation step now: due commands, anchors, pushes. */
+  tick(): Promise<void>;
+}
+
+async function control(request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: unknown) {
+  const response = await request.fetch(`/api/demo${path}`, {
+    method,
+    headers: { 'x-demo-admin-key': E2E_ADMIN_KEY },
+    ...(data === undefined ? {} : { data }),
+  });
+  if (!response.ok())
+    throw new Error(`Demo control ${path} answered ${response.status()}: ${await response.text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+function platformOf(request: APIRequestContext, page: Page): Platform {
+  const now = async () => (await control(request, 'GET', '/clock')).ms as number;
+  return {
+    clock: {
+      now,
+      async advance(ms) {
+        const moved = (await control(request, 'POST', '/clock', { advanceMs: ms })).ms as number;
+        await page.clock.fastForward(ms);
+        return moved;
+      },
+    },
+    raiseAlert: async (deviceid, kind) => void (await control(request, 'POST', '/alert', { deviceid, kind })),
+    tick: async () => void (await control(request, 'POST', '/tick')),
+  };
+}
+
+/** Signs in through the landing page's sheet and waits for the main page. */
+export async function signIn(page: Page, email: string, password = 'demo1234'): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^entrar$/i }).click();
+  const sheet = page.getByRole('form', { name: 'Entrar na conta' });
+  await sheet.getByRole('textbox', { name: 'E-mail ou Usuário' }).fill(email);
+  await sheet.getByLabel('Senha', { exact: true }).fill(password);
+  await sheet.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await expect(page.locator('[data-route="main"]')).toBeVisible();
+}
+
+/**
+ * Browser tests that depend on the time take `platform`: the page's clock is then set to the
+ * platform's before the test opens a page, so both agree on "now", "today" and "yesterday".
+ */
+export const test = base.extend<{ platform: Platform }>({
+  platform: async ({ page, request }, use) => {
+    const platform = platformOf(request, page);
+    await page.clock.install({ time: await platform.clock.now() });
+    await use(platform);
+  },
+});

@@ -1,0 +1,8 @@
+/** How the browser tests' demo platform is started (see playwright.config.ts and server/README.md). */
+
+/** The platform's clock starts here and runs on: a Tuesday noon in São Paulo. */
+export const E2E_START = '2026-03-10T12:00:00-03:00';
+/** The zone of the platform and of the browser, whatever the machine's. */
+export const E2E_TIME_ZONE = 'America/Sao_Paulo';
+/** Key of the demo control endpoints of this local test platform (setting `E2E_ADMIN_KEY`). */
+export const E2E_ADMIN_KEY = process.env.E2E_ADMIN_KEY || 'orvanta-e2e-control';

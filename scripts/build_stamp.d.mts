@@ -1,0 +1,3 @@
+export const STAMP_FILE: string;
+export function sourceFingerprint(): string;
+export function staleBuildReason(mode: string, dist?: string): string | null;
