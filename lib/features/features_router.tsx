@@ -12,16 +12,17 @@ import type { ReportType } from './about/report_type';
 import { LandingPage } from './auth/landing_page';
 import { PlaceholderPage } from './placeholder_page';
 import { lazyPage } from '../widgets/router/lazy_page';
+import { signedInPage } from './signed_in_page';
 
 // Everything after sign-in loads on demand; the landing page is the only page in the first bundle.
 const MainPlaceholderPage = lazyPage(() =>
   import('./main/main_placeholder_page').then((m) => m.MainPlaceholderPage),
 );
-const BillsPage = lazyPage(() => import('./financial/bills_page').then((m) => m.BillsPage));
-const SosPage = lazyPage(() => import('./sos/sos_page').then((m) => m.SosPage));
-const SacPage = lazyPage(() => import('./sac/sac_page').then((m) => m.SacPage));
-const AboutPage = lazyPage(() => import('./about/about_page').then((m) => m.AboutPage));
-const ReportFormPage = lazyPage(() => import('./about/report_form_page').then((m) => m.ReportFormPage));
+const BillsPage = signedInPage(() => import('./financial/bills_page').then((m) => m.BillsPage));
+const SosPage = signedInPage(() => import('./sos/sos_page').then((m) => m.SosPage));
+const SacPage = signedInPage(() => import('./sac/sac_page').then((m) => m.SacPage));
+const AboutPage = signedInPage(() => import('./about/about_page').then((m) => m.AboutPage));
+const ReportFormPage = signedInPage(() => import('./about/report_form_page').then((m) => m.ReportFormPage));
 
 /**
  * Opens the feature pages. Each page and its collaborators are created when the navigator
@@ -82,12 +83,15 @@ export class FeaturesRouter {
       name: 'bills',
       build: () => (
         <BillsPage
-          bloc={this.registry.get('BillsBloc')}
-          bills={bills}
-          billUseCase={this.registry.get('BillUseCase')}
-          user={user}
-          clock={systemClock}
-          links={platform().links}
+          registry={this.registry}
+          props={(registry) => ({
+            bloc: registry.get('BillsBloc'),
+            bills,
+            billUseCase: registry.get('BillUseCase'),
+            user,
+            clock: systemClock,
+            links: platform().links,
+          })}
         />
       ),
     });
@@ -99,9 +103,8 @@ export class FeaturesRouter {
       name: 'about',
       build: () => (
         <AboutPage
-          router={this.registry.get('FeaturesRouter')}
-          widgetsRouter={this.registry.get('WidgetsRouter')}
-          user={user}
+          registry={this.registry}
+          props={(registry) => ({ router: this, widgetsRouter: registry.get('WidgetsRouter'), user })}
         />
       ),
     });
@@ -115,7 +118,9 @@ export class FeaturesRouter {
     void context.navigator.push({
       kind: 'page',
       name: 'sos',
-      build: () => <SosPage bloc={this.registry.get('SosBloc')} />,
+      build: () => (
+        <SosPage registry={this.registry} props={(registry) => ({ bloc: registry.get('SosBloc') })} />
+      ),
     });
   }
 
@@ -123,7 +128,9 @@ export class FeaturesRouter {
     void context.navigator.push({
       kind: 'page',
       name: 'sac',
-      build: () => <SacPage bloc={this.registry.get('SacBloc')} />,
+      build: () => (
+        <SacPage registry={this.registry} props={(registry) => ({ bloc: registry.get('SacBloc') })} />
+      ),
     });
   }
 
@@ -131,7 +138,12 @@ export class FeaturesRouter {
     void context.navigator.push({
       kind: 'page',
       name: 'report_form',
-      build: () => <ReportFormPage type={type} bloc={this.registry.get('ReportFormBloc')} user={user} />,
+      build: () => (
+        <ReportFormPage
+          registry={this.registry}
+          props={(registry) => ({ type, bloc: registry.get('ReportFormBloc'), user })}
+        />
+      ),
     });
   }
 

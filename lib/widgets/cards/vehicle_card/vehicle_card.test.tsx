@@ -8,6 +8,7 @@ import { captureLog } from '../../../base/testing/log_capture';
 import { buildTestRegistry, signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { setCurrentMeInfo, setCurrentUser } from '../../../globals';
 import { FeaturesInjector } from '../../../features/features_injector';
+import { SignedInInjector } from '../../../features/signed_in_injector';
 import type { MapBloc } from '../../../features/map/bloc/map_bloc';
 import {
   ChangeImage,
@@ -48,6 +49,7 @@ afterEach(() => {
 async function signedIn(login = 'demo@orvanta.app') {
   env = buildTestRegistry(demo.server.apiUrl);
   FeaturesInjector.install(env.registry);
+  SignedInInjector.install(env.registry);
   await signInForTest(env.registry, login);
   const result = await env.registry.get('GeoLocationRepository').getLastPositions({ length: 200 });
   if (!result.ok) throw new Error('No fleet');

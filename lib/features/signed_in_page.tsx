@@ -1,0 +1,29 @@
+import { type ComponentType, useState } from 'react';
+import type { Registry } from '../base/registry';
+import { lazyPage } from '../widgets/router/lazy_page';
+
+export interface SignedInPageProps<P> {
+  registry: Registry;
+  /** The page's props, taken from the registry once, when the page is first drawn. */
+  props: (registry: Registry) => P;
+}
+
+/**
+ * A page after sign-in: its code and the registrations of the state machines after sign-in load
+ * on demand, then its props are taken from the registry (so its bloc is created once, after the
+ * registration exists).
+ */
+export function signedInPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<SignedInPageProps<P>> {
+  return lazyPage(async () => {
+    const [{ SignedInInjector }, Page] = await Promise.all([import('./signed_in_injector'), load()]);
+    return function SignedInPage({ registry, props }: SignedInPageProps<P>) {
+      const [pageProps] = useState(() => {
+        SignedInInjector.install(registry);
+        return props(registry);
+      });
+      return <Page {...pageProps} />;
+    };
+  });
+}
