@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { User } from '../../base/models/user';
+import { WebLinks } from '../../platform/links/links.web';
+import { installPlatform, type PlatformCapabilities } from '../../platform/platform';
 import { mountNavigator } from '../../test_support/mount_navigator';
 import type { BuildContext } from '../../widgets/router/build_context';
 import { WidgetsRouter } from '../../widgets/router/widgets_router';
@@ -36,6 +38,11 @@ function openAbout(version: () => Promise<string>) {
 }
 
 describe('the about page', () => {
+  // The browser's links; the privacy policy page opens through them.
+  beforeAll(() =>
+    installPlatform({ name: 'web', links: new WebLinks(() => null) } as unknown as PlatformCapabilities),
+  );
+
   it('names the app and its maker, and the version only once the platform tells it', async () => {
     const held = heldVersion();
     openAbout(held.version);
@@ -62,6 +69,7 @@ describe('the about page', () => {
     const { navigator } = openAbout(async () => '1.0.0');
     fireEvent.click(screen.getByRole('button', { name: 'Política de Privacidade' }));
     expect(navigator.routes.map((route) => route.name)).toEqual(['home', 'about', 'webview']);
+    expect(screen.queryByText('Não foi possível exibir esta tela.')).toBeNull();
     act(() => void navigator.pop());
     fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
     expect(navigator.routes.map((route) => route.name)).toEqual(['home']);

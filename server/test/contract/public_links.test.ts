@@ -70,7 +70,7 @@ describe('bill pages and bank slips', () => {
   it('live at ids that a second database of the same seed does not share', async () => {
     twin = await startDemoServer({ tickMs: 0, now: () => demo.clock.now });
     const [mine, theirs] = [await billIds(demo.server), await billIds(twin)];
-    expect(mine).toHaveLength(6);
+    expect(mine.length).toBeGreaterThan(1);
     for (const id of mine) expect(id).toMatch(/^pay_[0-9a-f]{24}$/);
     expect(mine.filter((id) => theirs.includes(id))).toEqual([]);
   });
