@@ -1,0 +1,57 @@
+import { Bloc } from '../../../base/bloc/bloc';
+import { handleFailure } from '../../../base/failures/handle_failure';
+import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
+import type { VehicleRepository } from '../../../base/repositories/vehicle_repository';
+import type { ReportEvent } from './report_event';
+import {
+  GettingWayPeriods,
+  ReportInitial,
+  SearchingVehicles,
+  SearchVehicleError,
+  SearchVehicleGotten,
+  WayPeriodsError,
+  WayPeriodsGotten,
+  type ReportState,
+} from './report_state';
+
+declare module '../../../base/registry' {
+  interface Registrations {
+    ReportBloc: ReportBloc;
+  }
+}
+
+/** Vehicles offered by the chooser at a time. */
+export const CHOOSER_PAGE_LENGTH = 10;
+
+/** The report page's state machine: vehicles for the chooser, and the trips of a window. */
+export class ReportBloc extends Bloc<ReportEvent, ReportState> {
+  constructor(
+    private readonly geoLocationRepository: GeoLocationRepository,
+    private readonly vehicleRepository: VehicleRepository,
+  ) {
+    super(ReportInitial());
+
+    this.on('GetLastPositionsPagination', async (_event, emit) => {
+      const result = await this.geoLocationRepository.getLastPositionsPagination({
+        start: 0,
+        length: CHOOSER_PAGE_LENGTH,
+      });
+      // The chooser starts empty when the first page cannot be read; a search still works.
+      emit(SearchVehicleGotten(result.ok ? (result.value.data ?? []) : []));
+    });
+
+    this.on('SearchVehicles', async ({ filter }, emit) => {
+      emit(SearchingVehicles());
+      const result = await this.geoLocationRepository.getLastPositions(filter);
+      if (result.ok) emit(SearchVehicleGotten(result.value));
+      else handleFailure(result.failure, (message) => emit(SearchVehicleError(message || null)));
+    });
+
+    this.on('GetWayPeriods', async ({ request }, emit) => {
+      emit(GettingWayPeriods());
+      const result = await this.vehicleRepository.getWayPeriod(request);
+      if (result.ok) emit(WayPeriodsGotten(result.value));
+      else handleFailure(result.failure, (message) => emit(WayPeriodsError(message || null)));
+    });
+  }
+}

@@ -1,0 +1,24 @@
+export interface ReportMapInitial {
+  kind: 'ReportMapInitial';
+}
+export interface OpenningReport {
+  kind: 'OpenningReport';
+}
+/** The PDF was downloaded and handed to the viewer. */
+export interface ReportOpened {
+  kind: 'ReportOpened';
+}
+export interface ReportOpenError {
+  kind: 'ReportOpenError';
+  message: string | null;
+}
+
+export type ReportMapState = ReportMapInitial | OpenningReport | ReportOpened | ReportOpenError;
+
+export const ReportMapInitial = (): ReportMapInitial => ({ kind: 'ReportMapInitial' });
+export const OpenningReport = (): OpenningReport => ({ kind: 'OpenningReport' });
+export const ReportOpened = (): ReportOpened => ({ kind: 'ReportOpened' });
+export const ReportOpenError = (message: string | null): ReportOpenError => ({
+  kind: 'ReportOpenError',
+  message,
+});

@@ -1,0 +1,41 @@
+import { Bloc } from '../../../base/bloc/bloc';
+import { handleFailure } from '../../../base/failures/handle_failure';
+import type { VehicleRepository } from '../../../base/repositories/vehicle_repository';
+import type { ReportWaysEvent } from './report_ways_event';
+import {
+  GettingWayPeriods,
+  GettingWays,
+  ReportWaysInitial,
+  WayPeriodsError,
+  WayPeriodsGotten,
+  WaysError,
+  WaysGotten,
+  type ReportWaysState,
+} from './report_ways_state';
+
+declare module '../../../base/registry' {
+  interface Registrations {
+    ReportWaysBloc: ReportWaysBloc;
+  }
+}
+
+/** The trips list's state machine: the trips of a period, and the route of one of them. */
+export class ReportWaysBloc extends Bloc<ReportWaysEvent, ReportWaysState> {
+  constructor(private readonly vehicleRepository: VehicleRepository) {
+    super(ReportWaysInitial());
+
+    this.on('GetWays', async ({ request }, emit) => {
+      emit(GettingWays());
+      const result = await this.vehicleRepository.getWays(request);
+      if (result.ok) emit(WaysGotten(result.value));
+      else handleFailure(result.failure, (message) => emit(WaysError(message || null)));
+    });
+
+    this.on('GetWayPeriods', async ({ request }, emit) => {
+      emit(GettingWayPeriods());
+      const result = await this.vehicleRepository.getWayPeriod(request);
+      if (result.ok) emit(WayPeriodsGotten(result.value));
+      else handleFailure(result.failure, (message) => emit(WayPeriodsError(message || null)));
+    });
+  }
+}

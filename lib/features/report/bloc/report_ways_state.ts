@@ -1,0 +1,60 @@
+import type { Way } from '../../../base/models/way';
+
+export interface ReportWaysInitial {
+  kind: 'ReportWaysInitial';
+}
+export interface GettingWays {
+  kind: 'GettingWays';
+}
+export interface WaysGotten {
+  kind: 'WaysGotten';
+  ways: Way[];
+}
+export interface WaysError {
+  kind: 'WaysError';
+  message: string | null;
+}
+export interface GettingWayPeriods {
+  kind: 'GettingWayPeriods';
+}
+/** The route of the tapped trip. */
+export interface WayPeriodsGotten {
+  kind: 'WayPeriodsGotten';
+  ways: Way[];
+}
+export interface WayPeriodsError {
+  kind: 'WayPeriodsError';
+  message: string | null;
+}
+
+export type ReportWaysState =
+  | ReportWaysInitial
+  | GettingWays
+  | WaysGotten
+  | WaysError
+  | GettingWayPeriods
+  | WayPeriodsGotten
+  | WayPeriodsError;
+
+export const ReportWaysInitial = (): ReportWaysInitial => ({ kind: 'ReportWaysInitial' });
+export const GettingWays = (): GettingWays => ({ kind: 'GettingWays' });
+export const WaysGotten = (ways: Way[]): WaysGotten => ({ kind: 'WaysGotten', ways });
+export const WaysError = (message: string | null): WaysError => ({ kind: 'WaysError', message });
+export const GettingWayPeriods = (): GettingWayPeriods => ({ kind: 'GettingWayPeriods' });
+export const WayPeriodsGotten = (ways: Way[]): WayPeriodsGotten => ({ kind: 'WayPeriodsGotten', ways });
+export const WayPeriodsError = (message: string | null): WayPeriodsError => ({
+  kind: 'WayPeriodsError',
+  message,
+});
+
+/** The states the trips list draws. */
+export function isListState(
+  state: ReportWaysState,
+): state is ReportWaysInitial | GettingWays | WaysGotten | WaysError {
+  return (
+    state.kind === 'ReportWaysInitial' ||
+    state.kind === 'GettingWays' ||
+    state.kind === 'WaysGotten' ||
+    state.kind === 'WaysError'
+  );
+}
