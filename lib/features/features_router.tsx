@@ -23,6 +23,9 @@ const SosPage = signedInPage(() => import('./sos/sos_page').then((m) => m.SosPag
 const SacPage = signedInPage(() => import('./sac/sac_page').then((m) => m.SacPage));
 const AboutPage = signedInPage(() => import('./about/about_page').then((m) => m.AboutPage));
 const ReportFormPage = signedInPage(() => import('./about/report_form_page').then((m) => m.ReportFormPage));
+const ReportPage = signedInPage(() => import('./report/report_page').then((m) => m.ReportPage));
+const ReportWaysPage = signedInPage(() => import('./report/report_ways_page').then((m) => m.ReportWaysPage));
+const ReportMapPage = signedInPage(() => import('./report/report_map_page').then((m) => m.ReportMapPage));
 
 /**
  * Opens the feature pages. Each page and its collaborators are created when the navigator
@@ -60,21 +63,59 @@ export class FeaturesRouter {
     this.placeholder(context, 'map', 'Mapa do veículo');
   }
 
-  goToReportPage(context: BuildContext, _vehicle: VehicleLocation): void {
-    this.placeholder(context, 'report', 'Relatórios');
+  goToReportPage(context: BuildContext, vehicle: VehicleLocation): void {
+    void context.navigator.push({
+      kind: 'page',
+      name: 'report',
+      build: () => (
+        <ReportPage
+          registry={this.registry}
+          props={(registry) => ({
+            bloc: registry.get('ReportBloc'),
+            router: this,
+            vehicle,
+            clock: systemClock,
+          })}
+        />
+      ),
+    });
   }
 
-  goToReportWaysPage(context: BuildContext, _request: WayPeriodRequest, _vehicle: VehicleLocation): void {
-    this.placeholder(context, 'report_ways', 'Trajetos');
+  goToReportWaysPage(context: BuildContext, request: WayPeriodRequest, vehicle: VehicleLocation): void {
+    void context.navigator.push({
+      kind: 'page',
+      name: 'report_ways',
+      build: () => (
+        <ReportWaysPage
+          registry={this.registry}
+          props={(registry) => ({ bloc: registry.get('ReportWaysBloc'), router: this, request, vehicle })}
+        />
+      ),
+    });
   }
 
   goToReportMapPage(
     context: BuildContext,
-    _vehicle: VehicleLocation,
-    _ways: readonly Way[],
-    _options: { wayPeriodRequest?: WayPeriodRequest } = {},
+    vehicle: VehicleLocation,
+    ways: readonly Way[],
+    options: { wayPeriodRequest?: WayPeriodRequest } = {},
   ): void {
-    this.placeholder(context, 'report_map', 'Mapa do trajeto');
+    void context.navigator.push({
+      kind: 'page',
+      name: 'report_map',
+      build: () => (
+        <ReportMapPage
+          registry={this.registry}
+          props={(registry) => ({
+            bloc: registry.get('ReportMapBloc'),
+            router: this,
+            vehicle,
+            ways,
+            wayPeriodRequest: options.wayPeriodRequest,
+          })}
+        />
+      ),
+    });
   }
 
   goToBillsPage(context: BuildContext, bills: readonly Billing[], user: User | null): void {

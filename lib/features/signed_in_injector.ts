@@ -2,6 +2,9 @@ import type { Registry } from '../base/registry';
 import { ReportFormBloc } from './about/bloc/report_form_bloc';
 import { BillsBloc } from './financial/bloc/bills_bloc';
 import { MapBloc } from './map/bloc/map_bloc';
+import { ReportBloc } from './report/bloc/report_bloc';
+import { ReportMapBloc } from './report/bloc/report_map_bloc';
+import { ReportWaysBloc } from './report/bloc/report_ways_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
 
@@ -28,5 +31,11 @@ export const SignedInInjector = {
           registry.get('VehicleRepository'),
         ),
     );
+    registry.factory(
+      'ReportBloc',
+      () => new ReportBloc(registry.get('GeoLocationRepository'), registry.get('VehicleRepository')),
+    );
+    registry.factory('ReportWaysBloc', () => new ReportWaysBloc(registry.get('VehicleRepository')));
+    registry.factory('ReportMapBloc', () => new ReportMapBloc(registry.get('VehicleRepository')));
   },
 };

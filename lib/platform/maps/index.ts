@@ -12,6 +12,11 @@ export type {
   VisibleRegion,
 } from './map_types';
 export { MapView, type MapViewOptions } from './map_view';
-export type { MapCallbacks, MapController, MapSnapshot } from './map_controller';
+export {
+  MARKER_PIXEL_RATIO,
+  type MapCallbacks,
+  type MapController,
+  type MapSnapshot,
+} from './map_controller';
 export type { MapTestView } from './map_test_view';
 export * from './pure';

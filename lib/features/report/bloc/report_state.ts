@@ -56,9 +56,9 @@ export const WayPeriodsError = (message: string | null): WayPeriodsError => ({
 });
 
 /** The states the vehicle chooser draws. */
-export function isChooserState(
-  state: ReportState,
-): state is ReportInitial | SearchingVehicles | SearchVehicleGotten | SearchVehicleError {
+export type ChooserState = ReportInitial | SearchingVehicles | SearchVehicleGotten | SearchVehicleError;
+
+export function isChooserState(state: ReportState): state is ChooserState {
   return (
     state.kind === 'ReportInitial' ||
     state.kind === 'SearchingVehicles' ||

@@ -48,9 +48,9 @@ export const WayPeriodsError = (message: string | null): WayPeriodsError => ({
 });
 
 /** The states the trips list draws. */
-export function isListState(
-  state: ReportWaysState,
-): state is ReportWaysInitial | GettingWays | WaysGotten | WaysError {
+export type WaysListState = ReportWaysInitial | GettingWays | WaysGotten | WaysError;
+
+export function isListState(state: ReportWaysState): state is WaysListState {
   return (
     state.kind === 'ReportWaysInitial' ||
     state.kind === 'GettingWays' ||

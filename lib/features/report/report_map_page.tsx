@@ -1,0 +1,283 @@
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import LayersIcon from '@mui/icons-material/Layers';
+import { Box, CircularProgress, IconButton, LinearProgress, Typography } from '@mui/material';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
+import type { VehicleLocation } from '../../base/models/vehicle_location';
+import type { Way } from '../../base/models/way';
+import type { WayPeriodRequest } from '../../base/models/way_period_request';
+import { exhaustiveSwitchError } from '../../base/utils/control';
+import { getBytesFromAsset } from '../../base/utils/marker_images';
+import { printLog } from '../../base/utils/print_log';
+import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
+import {
+  MapView,
+  MARKER_PIXEL_RATIO,
+  type MapController,
+  type Marker,
+  type Polyline,
+} from '../../platform/maps';
+import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
+import { useBuildContext, useRoute } from '../../widgets/router/build_context';
+import type { FeaturesRouter } from '../features_router';
+import type { ReportMapBloc } from './bloc/report_map_bloc';
+import { OpenReport } from './bloc/report_map_event';
+import { DownloadOption, GlyphOption, SpeedOption } from './replay_controls';
+import { ReplayPlayer } from './replay_player';
+import {
+  DEFAULT_VEHICLE_ASSET,
+  FINISH_FLAG_ASSET,
+  markerPictureWidth,
+  vehicleIconAsset,
+} from './report_icons';
+import { tripPeriodRequest } from './report_period';
+import { readRoute, type ReplayMarker } from './route_replay';
+
+export interface ReportMapPageProps {
+  bloc: ReportMapBloc;
+  router: FeaturesRouter;
+  vehicle: VehicleLocation;
+  ways: readonly Way[];
+  /** The report page's period; absent when a trip of the trips list opened the map. */
+  wayPeriodRequest?: WayPeriodRequest;
+}
+
+export const REPORT_MAP_ID = 'report_map';
+const DEFAULT_TARGET = { latitude: -15.34972, longitude: -52.697101 };
+const INITIAL_CAMERA = { target: DEFAULT_TARGET, zoom: 15, bearing: 0, tilt: 0 };
+const ROUTE_COLOR = '#2196F3';
+const FALLBACK_ERROR = 'Ocorreu um erro';
+
+interface Picture {
+  key: string;
+  image: Uint8Array;
+}
+
+/** A marker picture decoded once per page at the marker width; null when it cannot be loaded. */
+async function loadPicture(paths: readonly string[], width: number): Promise<Picture | null> {
+  for (const path of paths) {
+    try {
+      return { key: `report:${path}`, image: await getBytesFromAsset(path, width) };
+    } catch (error) {
+      printLog(error);
+    }
+  }
+  return null;
+}
+
+function useMarkerPictures(category: string | undefined) {
+  const [pictures, setPictures] = useState<{ vehicle: Picture | null; flag: Picture | null } | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const width = markerPictureWidth(window.innerWidth, MARKER_PIXEL_RATIO);
+    void Promise.all([
+      loadPicture([vehicleIconAsset(category), DEFAULT_VEHICLE_ASSET], width),
+      loadPicture([FINISH_FLAG_ASSET], width),
+    ]).then(([vehicle, flag]) => alive && setPictures({ vehicle, flag }));
+    return () => {
+      alive = false;
+    };
+  }, [category]);
+  return pictures;
+}
+
+function markerOf(id: 'marker' | 'flag', shown: ReplayMarker, picture: Picture, animated: boolean): Marker {
+  return {
+    id,
+    position: shown.position,
+    icon: picture,
+    anchor: { x: 0.5, y: 1 },
+    rotation: shown.heading,
+    infoWindowTitle: shown.title,
+    animated,
+  };
+}
+
+/** The route of the trips on a map, replayed point by point, with the PDF of the period. */
+export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }: ReportMapPageProps) {
+  const context = useBuildContext();
+  const { close } = useRoute();
+  const route = useMemo(() => readRoute(ways), [ways]);
+  const [player] = useState(() => new ReplayPlayer(route));
+  const replay = useSyncExternalStore(player.subscribe, () => player.state);
+  const pictures = useMarkerPictures(vehicle.category);
+  const [controller, setController] = useState<MapController | null>(null);
+  const [hybrid, setHybrid] = useState(false);
+  const zoom = useRef(INITIAL_CAMERA.zoom);
+  const download = useBlocBuilder(bloc, () => true);
+
+  // The route is read at once; the page is ready when the marker pictures are decoded too.
+  const loading = pictures === null;
+
+  useEffect(() => {
+    if (route.skipped > 0) printLog(`Rota: ${route.skipped} pontos sem coordenadas válidas foram ignorados`);
+  }, [route]);
+
+  useEffect(
+    () => () => {
+      player.dispose();
+      bloc.close();
+    },
+    [player, bloc],
+  );
+
+  // The camera goes to the first point once both the route and the map are ready.
+  useEffect(() => {
+    if (!controller || loading || !route.start) return;
+    controller.moveCamera({ target: route.start.position, zoom: zoom.current, bearing: 0, tilt: 0 });
+  }, [controller, loading, route]);
+
+  useBlocListener(bloc, (state) => {
+    switch (state.kind) {
+      case 'ReportMapInitial':
+      case 'OpenningReport':
+      case 'ReportOpened':
+        // The download button draws these.
+        return;
+      case 'ReportOpenError':
+        return showSnackBar(context, state.message ?? FALLBACK_ERROR, SnackBarStatus.error);
+      default:
+        return exhaustiveSwitchError(state);
+    }
+  });
+
+  const polylines = useMemo<Polyline[]>(
+    () => [
+      { id: 'line1', points: route.points.map((point) => point.position), color: ROUTE_COLOR, width: 5 },
+    ],
+    [route],
+  );
+  const markers = useMemo(() => {
+    const shown: Marker[] = [];
+    // At faster paces a step is shorter than the glide, so the vehicle jumps from point to point.
+    const glides = replay.speed === 1;
+    if (replay.vehicle && pictures?.vehicle)
+      shown.push(markerOf('marker', replay.vehicle, pictures.vehicle, glides));
+    if (replay.flag && pictures?.flag) shown.push(markerOf('flag', replay.flag, pictures.flag, false));
+    return shown;
+  }, [replay, pictures]);
+
+  const downloadReport = () =>
+    bloc.add(
+      OpenReport(
+        wayPeriodRequest ??
+          tripPeriodRequest(vehicle.deviceid, ways[0]?.start_servertime, ways[0]?.end_servertime),
+      ),
+    );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <MapView
+          id={REPORT_MAP_ID}
+          label="Mapa do trajeto"
+          initialCamera={INITIAL_CAMERA}
+          mapType={hybrid ? 'hybrid' : 'normal'}
+          markers={markers}
+          polylines={polylines}
+          onMapCreated={setController}
+          onCameraMove={(camera) => {
+            zoom.current = camera.zoom;
+          }}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 100,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'space-between',
+            px: 1,
+            pointerEvents: 'none',
+            '& > *': { pointerEvents: 'auto' },
+          }}
+        >
+          <IconButton
+            aria-label="Voltar"
+            onClick={() => close()}
+            sx={{ width: 48, height: 48, color: '#212121' }}
+          >
+            <ChevronLeftIcon sx={{ fontSize: 32 }} />
+          </IconButton>
+          <IconButton
+            aria-label="Mapa híbrido"
+            aria-pressed={hybrid}
+            onClick={() => setHybrid((on) => !on)}
+            sx={{ width: 48, height: 48, color: '#212121' }}
+          >
+            <LayersIcon sx={{ fontSize: 32 }} />
+          </IconButton>
+        </Box>
+        <Box
+          role="toolbar"
+          aria-label="Reprodução do trajeto"
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            pt: '32px',
+            pb: '8px',
+            background: 'linear-gradient(to bottom, rgba(255,255,255,0.05), #FFFFFF 45%)',
+          }}
+        >
+          <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18 }}>
+            {vehicle.plate ?? '-'}
+          </Typography>
+          <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: '4px', mt: '4px' }}>
+            <GlyphOption
+              label={replay.paused ? 'Iniciar' : 'Pause'}
+              glyph={replay.paused ? OrvantaIcons.play : OrvantaIcons.pause}
+              onTap={() => player.toggle()}
+            />
+            <SpeedOption speed={replay.speed} onChange={(speed) => player.setSpeed(speed)} />
+            <GlyphOption label="Encerrar" glyph={OrvantaIcons.stop} onTap={() => player.stop()} />
+            {wayPeriodRequest ? (
+              <GlyphOption
+                label="Log"
+                glyph={OrvantaIcons.log}
+                onTap={() => router.goToReportWaysPage(context, wayPeriodRequest, vehicle)}
+              />
+            ) : null}
+            <DownloadOption
+              glyph={OrvantaIcons.download}
+              busy={download.kind === 'OpenningReport'}
+              onTap={downloadReport}
+            />
+          </Box>
+        </Box>
+        {loading ? (
+          <Box
+            role="status"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
+              backgroundColor: 'rgba(255,255,255,0.7)',
+            }}
+          >
+            <CircularProgress />
+            <Typography>Carregando rotas...</Typography>
+          </Box>
+        ) : null}
+      </Box>
+      <LinearProgress
+        variant="determinate"
+        aria-label="Progresso da reprodução"
+        value={replay.progress * 100}
+        sx={{
+          height: 6,
+          backgroundColor: '#BBDEFB',
+          '& .MuiLinearProgress-bar': { backgroundColor: '#0D47A1', transition: 'none' },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,228 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { Box, Button, ButtonBase, TextField, Typography } from '@mui/material';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { ptBR as calendarTexts } from '@mui/x-date-pickers/locales';
+import { ptBR } from 'date-fns/locale';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useBlocListener } from '../../base/bloc/use_bloc';
+import type { VehicleLocation } from '../../base/models/vehicle_location';
+import type { WayPeriodRequest } from '../../base/models/way_period_request';
+import type { Clock } from '../../base/utils/clock';
+import { exhaustiveSwitchError } from '../../base/utils/control';
+import { applyFormatters, HorasValidasInputFormatter } from '../../base/utils/input_formatters';
+import { closeDialog, showLoading } from '../../base/utils/loading';
+import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
+import { useBuildContext } from '../../widgets/router/build_context';
+import type { FeaturesRouter } from '../features_router';
+import type { ReportBloc } from './bloc/report_bloc';
+import { GetLastPositionsPagination, GetWayPeriods, SearchVehicles } from './bloc/report_event';
+import {
+  correctedTime,
+  dayPeriodRequest,
+  DEFAULT_END_TIME,
+  DEFAULT_START_TIME,
+  selectableDays,
+} from './report_period';
+import { ReportBand, ReportTopBar } from './report_bars';
+import { VehicleChoice } from './vehicle_choice';
+import { showVehicleChooser } from './vehicle_chooser';
+
+export interface ReportPageProps {
+  bloc: ReportBloc;
+  router: FeaturesRouter;
+  /** The vehicle whose report action opened the page. */
+  vehicle: VehicleLocation | null;
+  /** Where "today" comes from for the calendar. */
+  clock: Clock;
+}
+
+export const NO_REPORT = 'Nenhum relatório encontrado';
+const FALLBACK_ERROR = 'Ocorreu um erro';
+const EXPLANATION =
+  'No Relatório Interativo,\nvocê pode consultar o histórico de até 90 dias,\num dia por vez.';
+const timeMask = [HorasValidasInputFormatter.getFormatter()];
+
+function TimeField(props: {
+  id: string;
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <Box sx={{ flex: 1 }}>
+      <Typography component="label" htmlFor={props.id} sx={{ display: 'block', mb: '4px', fontWeight: 600 }}>
+        {props.label}
+      </Typography>
+      <TextField
+        id={props.id}
+        fullWidth
+        variant="filled"
+        hiddenLabel
+        placeholder={props.hint}
+        value={props.value}
+        onChange={(event) =>
+          props.onChange(correctedTime(applyFormatters(timeMask, props.value, event.target.value)))
+        }
+        slotProps={{
+          htmlInput: { inputMode: 'numeric', style: { textAlign: 'center', fontSize: 18 } },
+          input: {
+            disableUnderline: true,
+            sx: {
+              backgroundColor: '#EEEEEE',
+              borderRadius: '8px',
+              '&:hover, &.Mui-focused': { backgroundColor: '#EEEEEE' },
+            },
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The interactive report's entry: a vehicle, one day of the last 90 and a time window on it. */
+export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
+  const context = useBuildContext();
+  const [openedAt] = useState(clock);
+  const { first, last } = selectableDays(openedAt);
+  const [choice] = useState(() => new VehicleChoice(vehicle, (filter) => bloc.add(SearchVehicles(filter))));
+  const chosen = useSyncExternalStore(choice.subscribe, () => choice.chosen);
+  // Only the calendar date of the selected day is used.
+  const day = useRef(new Date(openedAt));
+  const [start, setStart] = useState(DEFAULT_START_TIME);
+  const [end, setEnd] = useState(DEFAULT_END_TIME);
+  const lastRequest = useRef<WayPeriodRequest | null>(null);
+
+  useEffect(() => {
+    bloc.add(GetLastPositionsPagination());
+    return () => {
+      choice.dispose();
+      bloc.close();
+    };
+  }, [bloc, choice]);
+
+  useBlocListener(bloc, (state) => {
+    switch (state.kind) {
+      case 'ReportInitial':
+      case 'SearchingVehicles':
+      case 'SearchVehicleError':
+        // Drawn by the chooser.
+        return;
+      case 'SearchVehicleGotten':
+        return choice.offer(state.vehicles);
+      case 'GettingWayPeriods':
+        showLoading(context);
+        return;
+      case 'WayPeriodsGotten': {
+        closeDialog(context);
+        const request = lastRequest.current;
+        if (state.ways.length > 0 && request && choice.chosen)
+          return router.goToReportMapPage(context, choice.chosen, state.ways, { wayPeriodRequest: request });
+        return showSnackBar(context, NO_REPORT, SnackBarStatus.warning);
+      }
+      case 'WayPeriodsError':
+        closeDialog(context);
+        return showSnackBar(context, state.message ?? FALLBACK_ERROR, SnackBarStatus.error);
+      default:
+        return exhaustiveSwitchError(state);
+    }
+  });
+
+  const search = () => {
+    const request = dayPeriodRequest(day.current, start, end, choice.chosen?.deviceid);
+    lastRequest.current = request;
+    bloc.add(GetWayPeriods(request));
+  };
+
+  // A tap outside a field puts the keyboard away.
+  const blurOutsideFields = (target: EventTarget) => {
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement && !(target instanceof HTMLInputElement)) active.blur();
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      <ReportTopBar>
+        <ButtonBase
+          aria-label={`Escolher veículo: ${chosen?.plate ?? ''}`}
+          onClick={() => showVehicleChooser(context, bloc, choice)}
+          sx={{
+            height: 35,
+            minWidth: 140,
+            px: 2,
+            border: '1px solid #FFFFFF',
+            borderRadius: '18px',
+            color: '#FFFFFF',
+            fontWeight: 700,
+            fontSize: 16,
+          }}
+        >
+          {chosen?.plate ?? ''}
+          <ArrowDropDownIcon />
+        </ButtonBase>
+      </ReportTopBar>
+      <Box
+        component="main"
+        aria-label="Relatório"
+        onPointerDown={(event) => blurOutsideFields(event.target)}
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <ReportBand />
+        <Box sx={{ position: 'relative', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <Box
+            sx={{ backgroundColor: '#F5F5F5', borderRadius: '16px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}
+          >
+            <LocalizationProvider
+              dateAdapter={AdapterDateFns}
+              adapterLocale={ptBR}
+              localeText={calendarTexts.components.MuiLocalizationProvider.defaultProps.localeText}
+            >
+              <DateCalendar
+                aria-label="Dia do relatório"
+                defaultValue={new Date(openedAt)}
+                referenceDate={new Date(openedAt)}
+                minDate={first}
+                maxDate={last}
+                views={['day']}
+                onChange={(value: Date | null) => {
+                  if (value) day.current = value;
+                }}
+                sx={{ width: '100%', maxWidth: 360, mx: 'auto' }}
+              />
+            </LocalizationProvider>
+          </Box>
+          <Box sx={{ display: 'flex', gap: '16px' }}>
+            <TimeField
+              id="report-start"
+              label="Início"
+              hint="por exemplo, 08:30"
+              value={start}
+              onChange={setStart}
+            />
+            <TimeField id="report-end" label="Fim" hint="por exemplo, 12:30" value={end} onChange={setEnd} />
+          </Box>
+          <Button
+            onClick={search}
+            variant="contained"
+            disableElevation
+            sx={{
+              height: 48,
+              borderRadius: '24px',
+              color: '#000000',
+              fontWeight: 700,
+              backgroundColor: '#E0E0E0',
+              '&:hover': { backgroundColor: '#D5D5D5' },
+            }}
+          >
+            BUSCAR
+          </Button>
+          <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: '#424242' }}>
+            {EXPLANATION}
+          </Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

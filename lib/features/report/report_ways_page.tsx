@@ -1,0 +1,161 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
+import type { VehicleLocation } from '../../base/models/vehicle_location';
+import type { Way } from '../../base/models/way';
+import type { WayPeriodRequest } from '../../base/models/way_period_request';
+import { exhaustiveSwitchError } from '../../base/utils/control';
+import { closeDialog, showLoading } from '../../base/utils/loading';
+import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
+import { CardShimmer } from '../../widgets/cards/card_shimmer';
+import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
+import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
+import { useBuildContext } from '../../widgets/router/build_context';
+import { ErrorView } from '../../widgets/view/error_view';
+import type { FeaturesRouter } from '../features_router';
+import type { ReportWaysBloc } from './bloc/report_ways_bloc';
+import { GetWayPeriods, GetWays } from './bloc/report_ways_event';
+import { isListState, type WaysListState } from './bloc/report_ways_state';
+import { ReportBand, ReportTopBar } from './report_bars';
+import { tripPeriodRequest } from './report_period';
+import { wayRows } from './way_texts';
+
+export interface ReportWaysPageProps {
+  bloc: ReportWaysBloc;
+  router: FeaturesRouter;
+  /** The period the report map was opened for. */
+  request: WayPeriodRequest;
+  vehicle: VehicleLocation;
+}
+
+const FALLBACK_ERROR = 'Ocorreu um erro';
+const ROW_ICONS = [OrvantaIcons.play, OrvantaIcons.stop, OrvantaIcons.distance];
+
+function WayCard({ way, onTap }: { way: Way; onTap: () => void }) {
+  return (
+    <Box component="li" sx={{ m: '10px' }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          display: 'block',
+          textAlign: 'left',
+          backgroundColor: '#FFFFFF',
+          border: '1px solid #E0E0E0',
+          borderRadius: '6px',
+          p: '8px 12px',
+        }}
+      >
+        {wayRows(way).map((row, index) => (
+          <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '6px' }}>
+            <OrvantaIcon codePoint={ROW_ICONS[index]!} size={24} color="#424242" />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{row.title}</Typography>
+              <Typography sx={{ color: '#616161', fontSize: 14, overflowWrap: 'anywhere' }}>
+                {row.subtitle}
+              </Typography>
+            </Box>
+          </Box>
+        ))}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function WaysContent({ bloc, request }: { bloc: ReportWaysBloc; request: WayPeriodRequest }) {
+  // The builder passes only the list's states.
+  const state = useBlocBuilder(bloc, isListState) as WaysListState;
+  const reload = () => bloc.add(GetWays(request));
+  switch (state.kind) {
+    case 'ReportWaysInitial':
+    case 'GettingWays':
+      return (
+        <Box
+          aria-busy
+          aria-label="Carregando rotas"
+          sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '10px' }}
+        >
+          {Array.from({ length: 6 }, (_, index) => (
+            <Box key={index} sx={{ height: 150, overflow: 'hidden' }}>
+              <CardShimmer height={200} />
+            </Box>
+          ))}
+        </Box>
+      );
+    case 'WaysError':
+      return <ErrorView message="Falha ao carregar rotas" onRetry={reload} />;
+    case 'WaysGotten':
+      if (state.ways.length === 0)
+        return <ErrorView message="Nenhuma rota encontrada" retryLabel="Carregar Rotas" onRetry={reload} />;
+      return (
+        <Box component="ul" aria-label="Rotas" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {state.ways.map((way, index) => (
+            <WayCard
+              key={index}
+              way={way}
+              onTap={() =>
+                bloc.add(
+                  GetWayPeriods(
+                    tripPeriodRequest(request.deviceid, way.start_servertime, way.end_servertime),
+                  ),
+                )
+              }
+            />
+          ))}
+        </Box>
+      );
+    default:
+      return exhaustiveSwitchError(state);
+  }
+}
+
+/** The trips of the period, each with where and when it started and ended; a trip opens its route. */
+export function ReportWaysPage({ bloc, router, request, vehicle }: ReportWaysPageProps) {
+  const context = useBuildContext();
+  useEffect(() => {
+    bloc.add(GetWays(request));
+    return () => bloc.close();
+  }, [bloc, request]);
+
+  useBlocListener(bloc, (state) => {
+    switch (state.kind) {
+      case 'ReportWaysInitial':
+      case 'GettingWays':
+      case 'WaysGotten':
+      case 'WaysError':
+        // Drawn by the list.
+        return;
+      case 'GettingWayPeriods':
+        showLoading(context);
+        return;
+      case 'WayPeriodsGotten':
+        closeDialog(context);
+        return router.goToReportMapPage(context, vehicle, state.ways);
+      case 'WayPeriodsError':
+        closeDialog(context);
+        return showSnackBar(context, state.message ?? FALLBACK_ERROR, SnackBarStatus.error);
+      default:
+        return exhaustiveSwitchError(state);
+    }
+  });
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>
+      <ReportTopBar>
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
+          {`Rotas detalhadas ${vehicle.plate ?? ''}`}
+        </Typography>
+      </ReportTopBar>
+      <Box
+        component="main"
+        aria-label="Rotas detalhadas"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <ReportBand />
+        <Box sx={{ position: 'relative', pt: '8px' }}>
+          <WaysContent bloc={bloc} request={request} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
