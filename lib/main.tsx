@@ -11,7 +11,6 @@ import { Storage } from './shared/storage';
 import { detectPlatform } from './platform/detect_platform';
 import { installPlatform, platform, type PlatformCapabilities } from './platform/platform';
 import { bindBrowserBackButton, bindNativeBackButton } from './widgets/router/back_button';
-import { AppNavigator } from './widgets/router/app_navigator';
 
 async function initI18NDelegate(): Promise<I18NDelegate> {
   const delegate = new I18NDelegate();
@@ -58,9 +57,10 @@ export async function main(capabilities: PlatformCapabilities = detectPlatform()
     await loadEnvironment();
     await initializeFirebase();
     installErrorHooks();
-    await handleNotifications();
+    await handleNotifications(registry);
 
-    const navigator = new AppNavigator();
+    // The one navigator, in the registry so the push handler can reach the page on screen.
+    const navigator = registry.get('AppNavigator');
     if (capabilities.name === 'android') await bindNativeBackButton(navigator);
     else bindBrowserBackButton(navigator);
     redirectPage(navigator);

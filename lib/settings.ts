@@ -20,3 +20,9 @@ export const durations = {
   /** Banner slide in and out. */
   bannerAnimationMs: 1_000,
 };
+
+/** The development push stream: first wait before reconnecting after a drop, doubled up to the ceiling. */
+export const pushStreamReconnect = {
+  baseMs: 1_000,
+  maxMs: 30_000,
+};
