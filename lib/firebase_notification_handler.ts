@@ -48,7 +48,10 @@ async function launchUrl(url: string): Promise<void> {
 }
 
 /** A message received while the app is in the foreground: an alert, a remote logout or an announcement. */
-export async function onForegroundMessage(message: PushMessage, registry: Registry = appRegistry): Promise<void> {
+export async function onForegroundMessage(
+  message: PushMessage,
+  registry: Registry = appRegistry,
+): Promise<void> {
   printLog('Got a message whilst in the FOREGROUND!');
   printLog(message.data);
   const sound = soundNameOf(message.notification?.android?.sound);

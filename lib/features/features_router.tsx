@@ -8,12 +8,14 @@ import { registry } from '../base/registry';
 import type { BuildContext } from '../widgets/router/build_context';
 import type { ReportType } from './about/report_type';
 import { LandingPage } from './auth/landing_page';
+import { MAIN_SCAFFOLD_KEY } from './main/main_keys';
 import { PlaceholderPage } from './placeholder_page';
 import { lazyPage } from '../widgets/router/lazy_page';
 
 // Everything after sign-in loads on demand; the landing page is the only page in the first bundle.
-const MainPlaceholderPage = lazyPage(() =>
-  import('./main/main_placeholder_page').then((m) => m.MainPlaceholderPage),
+const MainPage = lazyPage(() => import('./main/main_page').then((m) => m.MainPage));
+const ChangePasswordPage = lazyPage(() =>
+  import('./configurations/change_password_page').then((m) => m.ChangePasswordPage),
 );
 
 /**
@@ -41,8 +43,14 @@ export class FeaturesRouter {
     void context.navigator.replaceAll({
       kind: 'page',
       name: 'main',
+      key: MAIN_SCAFFOLD_KEY,
       build: () => (
-        <MainPlaceholderPage loginResponse={loginResponse} router={registry.get('FeaturesRouter')} />
+        <MainPage
+          loginResponse={loginResponse}
+          router={registry.get('FeaturesRouter')}
+          bloc={registry.get('MainBloc')}
+          permissionsUseCase={registry.get('PermissionsUseCase')}
+        />
       ),
     });
   }
@@ -77,7 +85,11 @@ export class FeaturesRouter {
   }
 
   goToChangePasswordPage(context: BuildContext): void {
-    this.placeholder(context, 'change_password', 'Alterar senha');
+    void context.navigator.push({
+      kind: 'page',
+      name: 'change_password',
+      build: () => <ChangePasswordPage bloc={registry.get('ChangePasswordBloc')} />,
+    });
   }
 
   goToSosPage(context: BuildContext): void {

@@ -6,7 +6,8 @@ import type { PushMessage, PushService, Unsubscribe } from './push';
 function toMessage(notification: FcmNotification): PushMessage {
   const data: Record<string, string> = {};
   if (typeof notification.data === 'object' && notification.data !== null) {
-    for (const [key, value] of Object.entries(notification.data)) if (typeof value === 'string') data[key] = value;
+    for (const [key, value] of Object.entries(notification.data))
+      if (typeof value === 'string') data[key] = value;
   }
   return {
     messageId: notification.id,
@@ -43,7 +44,9 @@ export class NativePushService implements PushService {
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
     return removing(
-      FirebaseMessaging.addListener('notificationReceived', (event) => listener(toMessage(event.notification))),
+      FirebaseMessaging.addListener('notificationReceived', (event) =>
+        listener(toMessage(event.notification)),
+      ),
     );
   }
 

@@ -56,7 +56,8 @@ export function readPushMessage(data: string): PushMessage | null {
     const { messageId, notification, data: members } = value as Record<string, unknown>;
     const strings: Record<string, string> = {};
     if (typeof members === 'object' && members !== null) {
-      for (const [key, member] of Object.entries(members)) if (typeof member === 'string') strings[key] = member;
+      for (const [key, member] of Object.entries(members))
+        if (typeof member === 'string') strings[key] = member;
     }
     return {
       messageId: typeof messageId === 'string' ? messageId : undefined,

@@ -1,4 +1,7 @@
-import type { LocalNotifier, NotificationChannel } from '../../platform/local_notifications/local_notifications';
+import type {
+  LocalNotifier,
+  NotificationChannel,
+} from '../../platform/local_notifications/local_notifications';
 import { channelIdFor, CHANNEL_NAME, SET_UP_CHANNELS, usesDefaultSound } from './notification_rules';
 
 declare module '../../base/registry' {
@@ -51,6 +54,7 @@ export class Notification {
   }
 
   private async ensureChannel(channel: NotificationChannel): Promise<void> {
-    if (!(await this.options.notifier.hasChannel(channel.id))) await this.options.notifier.createChannel(channel);
+    if (!(await this.options.notifier.hasChannel(channel.id)))
+      await this.options.notifier.createChannel(channel);
   }
 }

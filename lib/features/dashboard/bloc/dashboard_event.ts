@@ -27,5 +27,8 @@ export const GetLastPositionsPagination = (
   length = DASHBOARD_PAGE_LENGTH,
 ): GetLastPositionsPagination => ({ kind: 'GetLastPositionsPagination', start, length });
 export const GetBills = (): GetBills => ({ kind: 'GetBills' });
-export const UpdateMapAnimation = (move: number): UpdateMapAnimation => ({ kind: 'UpdateMapAnimation', move });
+export const UpdateMapAnimation = (move: number): UpdateMapAnimation => ({
+  kind: 'UpdateMapAnimation',
+  move,
+});
 export const DoLogout = (user: User): DoLogout => ({ kind: 'DoLogout', user });

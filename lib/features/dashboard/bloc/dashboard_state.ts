@@ -64,6 +64,9 @@ export const LastPositionsPaginationError = (
 export const LoadingBills = (): LoadingBills => ({ kind: 'LoadingBills' });
 export const BillsGotten = (bills: Billing[]): BillsGotten => ({ kind: 'BillsGotten', bills });
 export const BillsError = (message: string): BillsError => ({ kind: 'BillsError', message });
-export const MapAnimationUpdated = (move: number): MapAnimationUpdated => ({ kind: 'MapAnimationUpdated', move });
+export const MapAnimationUpdated = (move: number): MapAnimationUpdated => ({
+  kind: 'MapAnimationUpdated',
+  move,
+});
 export const Logouting = (): Logouting => ({ kind: 'Logouting' });
 export const Logout = (): Logout => ({ kind: 'Logout' });
