@@ -6,6 +6,8 @@ import { locateChromium } from './scripts/find_chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 18_765);
 const database = join(mkdtempSync(join(tmpdir(), 'orvanta-e2e-')), 'demo.sqlite');
+/** The demo control key of the browser tests' server (remote logouts, alerts). */
+export const E2E_ADMIN_KEY = 'e2e-admin-key';
 
 /**
  * Browser tests drive the development build served by a real demo platform with a fresh
@@ -38,7 +40,13 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DEMO_DB: database, STATIC_DIR: 'dist' },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DEMO_DB: database,
+      STATIC_DIR: 'dist',
+      DEMO_ADMIN_KEY: E2E_ADMIN_KEY,
+    },
     stdout: 'ignore',
   },
 });

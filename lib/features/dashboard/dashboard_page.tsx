@@ -341,6 +341,7 @@ export function DashboardPage({
               fontWeight: 700,
               borderColor: '#D3D3D3',
               borderRadius: '20px',
+              textTransform: 'none',
               whiteSpace: 'nowrap',
             }}
           >

@@ -1,7 +1,11 @@
-import { FirebaseMessaging, type Notification as FcmNotification } from '@capacitor-firebase/messaging';
-import type { PluginListenerHandle } from '@capacitor/core';
+import type { FirebaseMessagingPlugin, Notification as FcmNotification } from '@capacitor-firebase/messaging';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { printLog } from '../../base/utils/print_log';
 import type { PushMessage, PushService, Unsubscribe } from './push';
+
+// The plugin's own entry brings a web side built on the Firebase web SDK, which this app does not
+// ship; the native side alone is reached by name.
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
 function toMessage(notification: FcmNotification): PushMessage {
   const data: Record<string, string> = {};
