@@ -11,7 +11,13 @@ describe('EventStreamParser', () => {
   it('puts events together across chunks and skips comments', () => {
     const events: StreamEvent[] = [];
     const parser = new EventStreamParser((event) => events.push(event));
-    for (const chunk of ['retry: 3000\n: conectado\n\n', 'id: a\nevent: mes', 'sage\ndata: {"x":', '1}\r\n\r\n', 'data: b\n'])
+    for (const chunk of [
+      'retry: 3000\n: conectado\n\n',
+      'id: a\nevent: mes',
+      'sage\ndata: {"x":',
+      '1}\r\n\r\n',
+      'data: b\n',
+    ])
       parser.push(chunk);
     expect(events).toEqual([{ event: 'message', id: 'a', data: '{"x":1}' }]);
     parser.push('\n');

@@ -50,7 +50,10 @@ describe('Notification', () => {
   it('creates the two set-up channels, and the others on first use', async () => {
     const { notifier, notification } = service();
     await notification.init();
-    expect([await notifier.hasChannel('sirene1'), await notifier.hasChannel('geofence')]).toEqual([true, true]);
+    expect([await notifier.hasChannel('sirene1'), await notifier.hasChannel('geofence')]).toEqual([
+      true,
+      true,
+    ]);
     expect(await notifier.hasChannel('LO')).toBe(false);
     await notification.showNotification('a', 'b', undefined);
     expect(await notifier.hasChannel('LO')).toBe(true);

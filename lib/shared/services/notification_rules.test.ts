@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { alertText, channelIdFor, readAlert, soundNameOf, usesDefaultSound, type AlertPayload } from './notification_rules';
+import {
+  alertText,
+  channelIdFor,
+  readAlert,
+  soundNameOf,
+  usesDefaultSound,
+  type AlertPayload,
+} from './notification_rules';
 
 describe('alertText', () => {
   type Case = [string, AlertPayload, string];
   const cases: Case[] = [
     [
       'speed and address: four lines',
-      { event: 'Ignição ligada', speed: 42, servertime: '10/03/2026 12:00:00', address: 'Av. Paulista, 1000' },
+      {
+        event: 'Ignição ligada',
+        speed: 42,
+        servertime: '10/03/2026 12:00:00',
+        address: 'Av. Paulista, 1000',
+      },
       'Alerta: Ignição ligada\nVelocidade: 42 km/h\nData: 10/03/2026 12:00:00\nLocalização: Av. Paulista, 1000',
     ],
     [
@@ -15,13 +27,22 @@ describe('alertText', () => {
       'Alerta: Bateria fraca\nData: 10/03/2026 12:00:00',
     ],
     // A stopped vehicle still has a speed.
-    ['speed 0 is a speed', { event: 'Parado', speed: 0, servertime: 'x' }, 'Alerta: Parado\nVelocidade: 0 km/h\nData: x'],
+    [
+      'speed 0 is a speed',
+      { event: 'Parado', speed: 0, servertime: 'x' },
+      'Alerta: Parado\nVelocidade: 0 km/h\nData: x',
+    ],
   ];
   it.each(cases)('%s', (_name, alert, text) => expect(alertText(alert)).toBe(text));
 });
 
 describe('sound and channel of a message', () => {
-  type Case = [soundFile: string | undefined, sound: string | undefined, channel: string, systemDefault: boolean];
+  type Case = [
+    soundFile: string | undefined,
+    sound: string | undefined,
+    channel: string,
+    systemDefault: boolean,
+  ];
   const cases: Case[] = [
     ['sirene1.mp3', 'sirene1', 'sirene1', false],
     ['geofence.mp3', 'geofence', 'geofence', false],

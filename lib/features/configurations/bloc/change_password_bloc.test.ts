@@ -31,7 +31,13 @@ function passwordPage() {
 }
 
 describe('the local checks, in their order', () => {
-  type Case = [name: string, newPassword: string, current: string, confirmation: string, error: string | null];
+  type Case = [
+    name: string,
+    newPassword: string,
+    current: string,
+    confirmation: string,
+    error: string | null,
+  ];
   const cases: Case[] = [
     ['an empty field wins over a short password', 'abc', '', 'abc', 'EmptyForm'],
     ['a field of blanks is empty', 'abcdef', '   ', 'abcdef', 'EmptyForm'],
@@ -43,12 +49,17 @@ describe('the local checks, in their order', () => {
     ['blanks around the texts do not count', ' abcdef', 'atual1', 'abcdef  ', null],
   ];
   it.each(cases)('%s', (_name, newPassword, current, confirmation, error) => {
-    expect(passwordFormError(newPassword.trim(), current.trim(), confirmation.trim())?.kind ?? null).toBe(error);
+    expect(passwordFormError(newPassword.trim(), current.trim(), confirmation.trim())?.kind ?? null).toBe(
+      error,
+    );
   });
 
   it('reports the same mistake twice and sends nothing', async () => {
     const page = passwordPage();
-    expect(await page.run(ChangePassword('', '', ''), ChangePassword('', '', ''))).toEqual(['EmptyForm', 'EmptyForm']);
+    expect(await page.run(ChangePassword('', '', ''), ChangePassword('', '', ''))).toEqual([
+      'EmptyForm',
+      'EmptyForm',
+    ]);
     expect(await page.run(ChangePassword('504030', 'x', '504030'))).toEqual(['DefaultPassword']);
     expect(env.transport.paths()).toEqual([]);
   });

@@ -7,7 +7,13 @@ import { signInForTest, type TestRegistry } from '../../../base/testing/test_reg
 import type { User } from '../../../base/models/user';
 import { noPushService, type PushService } from '../../../platform/push/push';
 import { MainBloc } from './main_bloc';
-import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken, type MainEvent } from './main_event';
+import {
+  ChangePage,
+  CheckDefaultPassword,
+  GetMeInfo,
+  SetUserFirebaseToken,
+  type MainEvent,
+} from './main_event';
 import type { MainState } from './main_state';
 
 const demo = demoServerForTests();
@@ -78,9 +84,9 @@ describe('push-token registration', () => {
   it('a refused registration is retried with the next attempt number', async () => {
     const user = await signedIn();
     await demoControl(demo.server()).injectFault({ path: '/mobile_token', count: 1, status: 500 });
-    expect(await mainPage(deviceWithToken('refused-device-token')).run(SetUserFirebaseToken(user, 3))).toEqual([
-      { kind: 'SetUserFirebaseTokenError', nextAttempt: 4 },
-    ]);
+    expect(
+      await mainPage(deviceWithToken('refused-device-token')).run(SetUserFirebaseToken(user, 3)),
+    ).toEqual([{ kind: 'SetUserFirebaseTokenError', nextAttempt: 4 }]);
   });
 });
 
@@ -93,7 +99,9 @@ describe('default-password check', () => {
     [null, false],
   ])('a stored password %p is a default one: %p', async (password, isDefault) => {
     await env.storage.write(StorageKeys.password, password);
-    expect(await mainPage().run(CheckDefaultPassword())).toEqual([{ kind: 'DefaultPasswordChecked', isDefault }]);
+    expect(await mainPage().run(CheckDefaultPassword())).toEqual([
+      { kind: 'DefaultPasswordChecked', isDefault },
+    ]);
   });
 });
 
