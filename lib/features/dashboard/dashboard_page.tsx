@@ -150,7 +150,9 @@ export function DashboardPage({
       }
       shownVehicle.current = next;
       setVehicle(next);
-      Globals.vehicleLocationNotifier ??= new ValueNotifier<VehicleLocation | null>(first);
+      if (!Globals.vehicleLocationNotifier)
+        Globals.vehicleLocationNotifier = new ValueNotifier<VehicleLocation | null>(first);
+      else if (!Globals.vehicleLocationNotifier.value) Globals.vehicleLocationNotifier.value = first;
     } else if (state.kind === 'LastPositionsPaginationError' && state.disconnected) {
       showDisconnectedDialog(context);
     } else if (state.kind === 'Logout') {

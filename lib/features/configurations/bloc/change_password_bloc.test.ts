@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
+import { blocHarness } from '../../../base/testing/bloc_harness';
 import { captureLog } from '../../../base/testing/log_capture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { ChangePasswordBloc, passwordFormError } from './change_password_bloc';
 import { ChangePassword, CheckDefaultPassword, type ChangePasswordEvent } from './change_password_event';
-import type { ChangePasswordState } from './change_password_state';
 
 const demo = demoServerForTests();
 let env: TestRegistry;
@@ -16,17 +16,11 @@ beforeEach(() => {
 });
 afterEach(() => log.restore());
 
+/** The page's state machine; `run` gives the kinds of the states the events led to. */
 function passwordPage() {
-  const bloc = new ChangePasswordBloc(env.registry.get('AuthenticateRepository'), env.storage);
-  const states: ChangePasswordState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const page = blocHarness(new ChangePasswordBloc(env.registry.get('AuthenticateRepository'), env.storage));
   return {
-    async run(...events: ChangePasswordEvent[]): Promise<string[]> {
-      const from = states.length;
-      for (const event of events) bloc.add(event);
-      await bloc.settle();
-      return states.slice(from).map((state) => state.kind);
-    },
+    run: async (...events: ChangePasswordEvent[]) => (await page.run(...events)).map((state) => state.kind),
   };
 }
 

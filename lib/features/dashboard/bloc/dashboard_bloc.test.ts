@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
+import { blocHarness } from '../../../base/testing/bloc_harness';
 import { captureLog } from '../../../base/testing/log_capture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { ValueNotifier } from '../../../base/utils/value_notifier';
 import { currentUser, Globals } from '../../../globals';
 import { DashboardBloc } from './dashboard_bloc';
-import {
-  DoLogout,
-  GetBills,
-  GetLastPositionsPagination,
-  UpdateMapAnimation,
-  type DashboardEvent,
-} from './dashboard_event';
-import type { DashboardState } from './dashboard_state';
+import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './dashboard_event';
 
 const demo = demoServerForTests();
 let env: TestRegistry;
@@ -25,23 +19,15 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 function dashboard() {
-  const bloc = new DashboardBloc(
-    env.registry.get('GeoLocationRepository'),
-    env.registry.get('BillRepository'),
-    env.registry.get('ConfigurationsRepository'),
-    env.storage,
-    async () => ({ platform: 'android', version: '14', lang: 'pt_BR' }),
+  return blocHarness(
+    new DashboardBloc(
+      env.registry.get('GeoLocationRepository'),
+      env.registry.get('BillRepository'),
+      env.registry.get('ConfigurationsRepository'),
+      env.storage,
+      async () => ({ platform: 'android', version: '14', lang: 'pt_BR' }),
+    ),
   );
-  const states: DashboardState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return {
-    async run(...events: DashboardEvent[]): Promise<DashboardState[]> {
-      const from = states.length;
-      for (const event of events) bloc.add(event);
-      await bloc.settle();
-      return states.slice(from);
-    },
-  };
 }
 
 describe('positions', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { blocHarness } from '../../../base/testing/bloc_harness';
 import { captureLog } from '../../../base/testing/log_capture';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoControl } from '../../../base/testing/demo_control';
@@ -7,14 +8,7 @@ import { signInForTest, type TestRegistry } from '../../../base/testing/test_reg
 import type { User } from '../../../base/models/user';
 import { noPushService, type PushService } from '../../../platform/push/push';
 import { MainBloc } from './main_bloc';
-import {
-  ChangePage,
-  CheckDefaultPassword,
-  GetMeInfo,
-  SetUserFirebaseToken,
-  type MainEvent,
-} from './main_event';
-import type { MainState } from './main_state';
+import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } from './main_event';
 
 const demo = demoServerForTests();
 let env: TestRegistry;
@@ -29,23 +23,15 @@ const deviceWithToken = (token: string): PushService => ({ ...noPushService, get
 const platformInfo = async () => ({ platform: 'android', version: '14', lang: 'pt_BR' });
 
 function mainPage(push: PushService = noPushService) {
-  const bloc = new MainBloc(
-    env.registry.get('ConfigurationsRepository'),
-    env.storage,
-    env.registry.get('UserRepository'),
-    push,
-    platformInfo,
+  return blocHarness(
+    new MainBloc(
+      env.registry.get('ConfigurationsRepository'),
+      env.storage,
+      env.registry.get('UserRepository'),
+      push,
+      platformInfo,
+    ),
   );
-  const states: MainState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return {
-    async run(...events: MainEvent[]): Promise<MainState[]> {
-      const from = states.length;
-      for (const event of events) bloc.add(event);
-      await bloc.settle();
-      return states.slice(from);
-    },
-  };
 }
 
 async function signedIn(login = 'demo'): Promise<User> {
