@@ -15,7 +15,7 @@ export interface DashboardVehicleCardProps {
  * speed are shown plainly.
  */
 export function DashboardVehicleCard({ vehicle, onTap }: DashboardVehicleCardProps) {
-  const name = vehicle.vehicle_name ?? vehicle.device_name ?? '';
+  const name = vehicle.vehicle_name ?? vehicle.model ?? '';
   return (
     <ButtonBase
       onClick={onTap}
