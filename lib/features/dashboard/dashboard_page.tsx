@@ -1,5 +1,5 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
@@ -175,7 +175,7 @@ export function DashboardPage({
   }, [bloc, billingBlocked]);
 
   const retryPositions = () => bloc.add(GetLastPositionsPagination());
-  const vehicleBlock = useMemo(() => {
+  const vehicleBlock = (() => {
     if (vehicle) {
       return (
         <DashboardVehicleMap
@@ -211,8 +211,7 @@ export function DashboardPage({
       default:
         return null;
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vehicle, positions, zoom, actions]);
+  })();
 
   const billsBlock = (() => {
     switch (bills.kind) {
