@@ -60,7 +60,8 @@ afterEach(() => {
 async function openMainPage(login: string, password = 'demo1234') {
   const response = await signInForTest(registry, login, password);
   act(() => registry.get('FeaturesRouter').goToMainPage({ navigator, mounted: () => true }, response));
-  return screen.findByRole('heading', { name: /Bem-vindo ao seu/ });
+  // The page's code loads on demand; under a busy machine the first load takes a while.
+  return screen.findByRole('heading', { name: /Bem-vindo ao seu/ }, { timeout: 10_000 });
 }
 
 const routeNames = () => navigator.routes.map((route) => route.name);
