@@ -56,8 +56,11 @@ test.describe('dashboard', () => {
     request,
   }) => {
     const session = await apiSession(request, 'demo');
-    const map = (await session.post('/map', { start: 0, length: 5 })) as { data: { plate: string }[] };
-    const plate = map.data[0]!.plate;
+    const map = (await session.post('/map', { start: 0, length: 5 })) as {
+      data: { plate: string; valid: boolean }[];
+    };
+    // The app leaves out the vehicles whose last position has no valid fix.
+    const plate = map.data.find((vehicle) => vehicle.valid)!.plate;
     await signIn(page, 'demo');
     const dashboard = page.getByRole('tabpanel', { name: 'Início' });
     await expect(dashboard.getByTestId('dashboard-map')).toContainText(plate);
@@ -74,7 +77,12 @@ test.describe('dashboard', () => {
   test('an account with one vehicle has no ABRIR LISTA', async ({ page }) => {
     await signIn(page, 'um');
     const dashboard = page.getByRole('tabpanel', { name: 'Início' });
-    await expect(dashboard.getByRole('button', { name: /^Veículo / })).toBeVisible();
+    // Shown as its card, or as "none found" in the rare minutes its tracker has no valid fix.
+    await expect(
+      dashboard
+        .getByRole('button', { name: /^Veículo / })
+        .or(dashboard.getByText('Nenhum veículo encontrado')),
+    ).toBeVisible();
     await expect(dashboard.getByRole('button', { name: 'ABRIR LISTA' })).toHaveCount(0);
   });
 
@@ -165,9 +173,10 @@ test('an alert of a kind switched on arrives as a notification with the four-lin
   const vehicle = map.data[0]!;
   if (!vehicle.send_notifications) await session.post(`/vehicles/notifications/${vehicle.deviceid}`, {});
 
+  // Alerts go to registered devices: wait for the registration's answer.
+  const registered = page.waitForResponse((response) => response.url().endsWith('/api/mobile_token'));
   await signInWithPushToken(page, 'gestor');
-  // The stream is open once the registration has been answered.
-  await page.waitForResponse((response) => response.url().endsWith('/api/mobile_token'));
+  await registered;
   await demoControl(request, '/alert', { deviceid: vehicle.deviceid, kind: 'ignitionOn' });
 
   const shown = () =>

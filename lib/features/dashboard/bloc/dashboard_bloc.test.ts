@@ -35,7 +35,8 @@ describe('positions', () => {
     await signInForTest(env.registry, 'demo');
     const [loading, gotten] = await dashboard().run(GetLastPositionsPagination(40, 100));
     expect(loading).toEqual({ kind: 'LoadingLastPositionsPagination' });
-    expect(gotten?.kind === 'LastPositionsPaginationGotten' && gotten.pagination.data?.length).toBe(5);
+    // Vehicles without a valid fix are left out of the page, so it may hold fewer than five.
+    expect(gotten?.kind === 'LastPositionsPaginationGotten' && gotten.pagination.total).toBe(150);
     expect(JSON.parse(String(env.transport.sent.at(-1)?.body))).toMatchObject({ start: 0, length: 5 });
   });
 
