@@ -1,6 +1,10 @@
 import type { Registry } from '../base/registry';
+import { devicePlatformInfo } from '../base/utils/hard_logout';
 import { ReportFormBloc } from './about/bloc/report_form_bloc';
+import { ChangePasswordBloc } from './configurations/bloc/change_password_bloc';
+import { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
 import { BillsBloc } from './financial/bloc/bills_bloc';
+import { MainBloc } from './main/bloc/main_bloc';
 import { MapBloc } from './map/bloc/map_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
@@ -15,6 +19,33 @@ export const SignedInInjector = {
   install(registry: Registry): void {
     if (installed.has(registry)) return;
     installed.add(registry);
+    const get = registry.get.bind(registry);
+    registry.factory(
+      'MainBloc',
+      () =>
+        new MainBloc(
+          get('ConfigurationsRepository'),
+          get('LocalSecureStorage'),
+          get('UserRepository'),
+          get('PushService'),
+          devicePlatformInfo,
+        ),
+    );
+    registry.factory(
+      'DashboardBloc',
+      () =>
+        new DashboardBloc(
+          get('GeoLocationRepository'),
+          get('BillRepository'),
+          get('ConfigurationsRepository'),
+          get('LocalSecureStorage'),
+          devicePlatformInfo,
+        ),
+    );
+    registry.factory(
+      'ChangePasswordBloc',
+      () => new ChangePasswordBloc(get('AuthenticateRepository'), get('LocalSecureStorage')),
+    );
     registry.factory('BillsBloc', () => new BillsBloc(registry.get('FileRepository')));
     registry.factory('SosBloc', () => new SosBloc(registry.get('UserRepository')));
     registry.factory('SacBloc', () => new SacBloc(registry.get('UserRepository')));
