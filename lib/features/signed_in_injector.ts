@@ -9,16 +9,13 @@ import { MapBloc } from './map/bloc/map_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
 
-const installed = new WeakSet<Registry>();
-
 /**
  * Registers the state machines of the pages after sign-in (a new one per page). This module
- * loads with the first of those pages, so none of their code is in what the landing page loads.
+ * loads with the first of those pages, so none of their code is in what the landing page loads;
+ * installing again only registers the same factories again.
  */
 export const SignedInInjector = {
   install(registry: Registry): void {
-    if (installed.has(registry)) return;
-    installed.add(registry);
     const get = registry.get.bind(registry);
     registry.factory(
       'MainBloc',

@@ -13,6 +13,7 @@ import { installTranslations } from '../../test_support/translations';
 import { AppNavigator } from '../../widgets/router/app_navigator';
 import { NavigatorHost } from '../../widgets/router/navigator_host';
 import { FeaturesInjector } from '../features_injector';
+import { SignedInInjector } from '../signed_in_injector';
 
 const demo = demoServerForTests();
 let navigator: AppNavigator;
@@ -44,6 +45,7 @@ beforeEach(() => {
     apiBaseUrl: () => demo.server().apiUrl,
   });
   FeaturesInjector.install(registry, { push: () => countingPush });
+  SignedInInjector.install(registry);
   navigator = new AppNavigator();
   render(
     <>
