@@ -71,8 +71,18 @@ export class FeaturesRouter {
     });
   }
 
-  goToMapPage(context: BuildContext, _vehicle: VehicleLocation): void {
-    this.placeholder(context, 'map', 'Mapa do veículo');
+  goToMapPage(context: BuildContext, vehicle: VehicleLocation): void {
+    // Until the vehicle's map is built, its stand-in offers the vehicle's report.
+    void context.navigator.push({
+      kind: 'page',
+      name: 'map',
+      build: () => (
+        <PlaceholderPage
+          title="Mapa do veículo"
+          action={{ label: 'Relatório', onTap: (from) => this.goToReportPage(from, vehicle) }}
+        />
+      ),
+    });
   }
 
   goToReportPage(context: BuildContext, vehicle: VehicleLocation): void {

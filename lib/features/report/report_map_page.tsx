@@ -8,7 +8,7 @@ import type { Way } from '../../base/models/way';
 import type { WayPeriodRequest } from '../../base/models/way_period_request';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import { getBytesFromAsset } from '../../base/utils/marker_images';
-import { printLog } from '../../base/utils/print_log';
+import { printLog } from '../../platform/log/print_log';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import {
   MapView,
