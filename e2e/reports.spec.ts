@@ -63,6 +63,7 @@ test.describe('the trips report', () => {
     await openReportPage(page);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/report_page.png` });
     await searchYesterday(page);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/report_map.png` });
     const points = await route(page);
     expect((await vehicleMarker(page))?.position).toEqual(points[0]);
     await expect(page.getByRole('button', { name: 'Log' })).toBeVisible();
@@ -87,7 +88,11 @@ test.describe('the trips report', () => {
     await expect.poll(async () => (await vehicleMarker(page))?.position).toEqual(points[6]);
     const progress = page.getByRole('progressbar', { name: 'Progresso da reprodução' });
     await expect(progress).not.toHaveAttribute('aria-valuenow', '0');
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/report_map_replay.png` });
+    if (SHOTS) {
+      // A few frames, so the map draws what it shows now.
+      await page.clock.runFor(100);
+      await page.screenshot({ path: `${SHOTS}/report_map_replay.png` });
+    }
 
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.getByRole('button', { name: 'Encerrar' }).click();
@@ -189,6 +194,8 @@ test.describe('the trips report', () => {
     const chooser = page.getByRole('dialog', { name: 'Escolher veículo' });
     await expect(chooser.getByRole('list', { name: 'Veículos' }).getByRole('button').first()).toBeVisible();
     await chooser.getByRole('textbox', { name: 'Buscar veículo' }).fill(other.plate);
+    await expect(chooser.getByRole('button', { name: other.plate, exact: true })).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/report_chooser.png` });
     await chooser.getByRole('button', { name: other.plate, exact: true }).click();
     await expect(chooser).toBeHidden();
     await expect(page.getByRole('button', { name: `Escolher veículo: ${other.plate}` })).toBeVisible();

@@ -22,6 +22,7 @@ import { useBuildContext, useRoute } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
 import type { ReportMapBloc } from './bloc/report_map_bloc';
 import { OpenReport } from './bloc/report_map_event';
+import { wellInView } from './keep_in_view';
 import { DownloadOption, GlyphOption, SpeedOption } from './replay_controls';
 import { ReplayPlayer } from './replay_player';
 import {
@@ -47,6 +48,8 @@ const DEFAULT_TARGET = { latitude: -15.34972, longitude: -52.697101 };
 const INITIAL_CAMERA = { target: DEFAULT_TARGET, zoom: 15, bearing: 0, tilt: 0 };
 const ROUTE_COLOR = '#2196F3';
 const FALLBACK_ERROR = 'Ocorreu um erro';
+/** Height of the replay controls over the bottom of the map. */
+const CONTROLS_HEIGHT = 150;
 
 interface Picture {
   key: string;
@@ -127,6 +130,13 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
     controller.moveCamera({ target: route.start.position, zoom: zoom.current, bearing: 0, tilt: 0 });
   }, [controller, loading, route]);
 
+  // The camera follows the replay only when the vehicle is about to leave the view.
+  const replayed = replay.paused ? null : replay.vehicle;
+  useEffect(() => {
+    if (!controller || !replayed || wellInView(controller.getVisibleRegion(), replayed.position)) return;
+    controller.animateCamera({ target: replayed.position });
+  }, [controller, replayed]);
+
   useBlocListener(bloc, (state) => {
     switch (state.kind) {
       case 'ReportMapInitial':
@@ -167,7 +177,15 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          // The map's attribution stays readable above the replay controls.
+          '& .maplibregl-ctrl-bottom-right': { bottom: CONTROLS_HEIGHT },
+        }}
+      >
         <MapView
           id={REPORT_MAP_ID}
           label="Mapa do trajeto"
@@ -219,6 +237,8 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
             left: 0,
             right: 0,
             bottom: 0,
+            height: CONTROLS_HEIGHT,
+            boxSizing: 'border-box',
             pt: '32px',
             pb: '8px',
             background: 'linear-gradient(to bottom, rgba(255,255,255,0.05), #FFFFFF 45%)',
