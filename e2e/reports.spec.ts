@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { MapSnapshot } from '../lib/platform/maps';
 import { expect, signIn, test } from './fixtures';
+import { E2E_TIME_ZONE } from './platform';
 
 const REPORT_MAP = 'report_map';
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -40,6 +41,22 @@ async function searchYesterday(page: Page) {
   await expect(page.getByRole('region', { name: 'Mapa do trajeto' })).toBeVisible();
   await expect.poll(async () => (await route(page)).length).toBeGreaterThan(10);
   await expect.poll(async () => (await vehicleMarker(page))?.picture).toContain('car.png');
+}
+
+/** "2026-03-09 02:23:37.000Z" as a trip card titles it in the platform's zone: "08/03/2026 às 23:23:37h". */
+function localTitle(utcText: string): string {
+  const parts = new Intl.DateTimeFormat('pt-BR', {
+    timeZone: E2E_TIME_ZONE,
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(utcText.replace(' ', 'T')));
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}/${part('month')}/${part('year')} às ${part('hour')}:${part('minute')}:${part('second')}h`;
 }
 
 /** A plate of the demo account beyond the chooser's first ten vehicles. */
@@ -128,6 +145,9 @@ test.describe('the trips report', () => {
     await expect(trips.first()).toContainText(/Duração: \d+ minutos/);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/report_trips.png` });
 
+    const startTitle = (await trips.first().innerText()).match(
+      /\d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}:\d{2}h/,
+    )![0];
     await trips.first().getByRole('button').click();
     await expect(page.getByRole('button', { name: 'Iniciar' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Log' })).toBeHidden();
@@ -135,6 +155,15 @@ test.describe('the trips report', () => {
     const trip = await route(page);
     expect(trip.length).toBeLessThan(wholeDay.length);
     expect((await vehicleMarker(page))?.position).toEqual(trip[0]);
+
+    // Without a period of its own, the PDF is of the trip: its own start and end, in UTC.
+    const asked = page.waitForRequest((r) => r.url().endsWith('/api/way-report'));
+    await page.getByRole('button', { name: 'Baixar' }).click();
+    const form = new URLSearchParams((await asked).postData() ?? '');
+    const [date1, date2] = [form.get('date1') ?? '', form.get('date2') ?? ''];
+    expect(date1).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(Date.parse(date2.replace(' ', 'T'))).toBeGreaterThan(Date.parse(date1.replace(' ', 'T')));
+    expect(localTitle(date1)).toBe(startTitle);
   });
 
   test('"Baixar" hands the PDF of the period to the browser', async ({

@@ -43,6 +43,16 @@ const FALLBACK_ERROR = 'Ocorreu um erro';
 const EXPLANATION =
   'No Relatório Interativo,\nvocê pode consultar o histórico de até 90 dias,\num dia por vez.';
 const timeMask = [HorasValidasInputFormatter.getFormatter()];
+// Days are 48 wide and high, the touch size; six weeks of them fit under the month's name.
+const CALENDAR_LOOK = {
+  width: '100%',
+  maxWidth: 360,
+  height: 'auto',
+  maxHeight: 'none',
+  mx: 'auto',
+  '& .MuiDayCalendar-weekDayLabel, & .MuiPickerDay-root': { width: 48, height: 48, m: 0 },
+  '& .MuiDayCalendar-slideTransition': { minHeight: 6 * 48 },
+};
 
 function TimeField(props: {
   id: string;
@@ -85,7 +95,7 @@ function TimeField(props: {
 /** The interactive report's entry: a vehicle, one day of the last 90 and a time window on it. */
 export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
   const context = useBuildContext();
-  const [openedAt] = useState(clock);
+  const [openedAt] = useState(() => clock());
   const { first, last } = selectableDays(openedAt);
   const [choice] = useState(() => new VehicleChoice(vehicle, (filter) => bloc.add(SearchVehicles(filter))));
   const chosen = useSyncExternalStore(choice.subscribe, () => choice.chosen);
@@ -148,19 +158,27 @@ export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
         <ButtonBase
           aria-label={`Escolher veículo: ${chosen?.plate ?? ''}`}
           onClick={() => showVehicleChooser(context, bloc, choice)}
-          sx={{
-            height: 35,
-            minWidth: 140,
-            px: 2,
-            border: '1px solid #FFFFFF',
-            borderRadius: '18px',
-            color: '#FFFFFF',
-            fontWeight: 700,
-            fontSize: 16,
-          }}
+          sx={{ height: 48, borderRadius: '24px' }}
         >
-          {chosen?.plate ?? ''}
-          <ArrowDropDownIcon />
+          <Box
+            component="span"
+            sx={{
+              height: 35,
+              minWidth: 140,
+              px: 2,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              border: '1px solid #FFFFFF',
+              borderRadius: '18px',
+              color: '#FFFFFF',
+              fontWeight: 700,
+              fontSize: 16,
+            }}
+          >
+            {chosen?.plate ?? ''}
+            <ArrowDropDownIcon />
+          </Box>
         </ButtonBase>
       </ReportTopBar>
       <Box
@@ -189,7 +207,7 @@ export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
                 onChange={(value: Date | null) => {
                   if (value) day.current = value;
                 }}
-                sx={{ width: '100%', maxWidth: 360, mx: 'auto' }}
+                sx={CALENDAR_LOOK}
               />
             </LocalizationProvider>
           </Box>
