@@ -57,3 +57,13 @@ export const mapSources = {
 function buildSetting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
+
+/** The inbox and the settings tab. */
+export const inboxAndSettingsDurations = {
+  /** The inbox's slide from one list to the other. */
+  inboxPageSwitchMs: 200,
+  /** Typing pause after which the speed limit is saved. */
+  speedLimitDebounceMs: 1_000,
+  /** How long the settings tab's banners stay. */
+  settingsBannerMs: 3_000,
+};

@@ -102,6 +102,7 @@ export function CardSettings(props: CardSettingsProps) {
       {switchValue !== undefined ? (
         <Box onClick={(event) => event.stopPropagation()}>
           <CustomSwitch
+            ariaLabel={title}
             value={shownSwitch}
             activeColor="#0083EB"
             activeThumbColor="#FFFFFF"
