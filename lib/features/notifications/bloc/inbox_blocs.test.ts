@@ -31,13 +31,17 @@ async function signedIn() {
   return env;
 }
 
+type Repository = ConstructorParameters<typeof NotificationsAlertBloc>[0];
+
+/** Each list's state machine, asked for pages one after the other. */
 const lists = [
   {
     name: 'alerts',
     path: '/events/firebase/event',
-    bloc: (repository: ConstructorParameters<typeof NotificationsAlertBloc>[0]) =>
-      blocHarness(new NotificationsAlertBloc(repository)),
-    request: GetNotificationAlert,
+    open: (repository: Repository) => {
+      const harness = blocHarness(new NotificationsAlertBloc(repository));
+      return (page: number) => harness.run(GetNotificationAlert(page));
+    },
     first: 'GettingNotificationAlert',
     next: 'GettingNextNotificationsAlert',
     gotten: 'NotificationAlertGotten',
@@ -46,9 +50,10 @@ const lists = [
   {
     name: 'announcements',
     path: '/events/firebase/notification',
-    bloc: (repository: ConstructorParameters<typeof NotificationsCommunicationsBloc>[0]) =>
-      blocHarness(new NotificationsCommunicationsBloc(repository)),
-    request: GetNotificationCommunications,
+    open: (repository: Repository) => {
+      const harness = blocHarness(new NotificationsCommunicationsBloc(repository));
+      return (page: number) => harness.run(GetNotificationCommunications(page));
+    },
     first: 'GettingNotificationsCommunications',
     next: 'GettingNextNotificationsCommunications',
     gotten: 'NotificationsCommunicationsGotten',
@@ -56,16 +61,16 @@ const lists = [
   },
 ];
 
-describe.each(lists)('the $name list', ({ path, bloc, request, first, next, gotten, error }) => {
+describe.each(lists)('the $name list', ({ path, open, first, next, gotten, error }) => {
   it('loads page 1 with the first-page state and a later page with the later-page state', async () => {
     const env = await signedIn();
-    const harness = bloc(env.registry.get('VehicleRepository'));
-    const [loading, answer] = await harness.run(request(1));
+    const request = open(env.registry.get('VehicleRepository'));
+    const [loading, answer] = await request(1);
     expect(loading).toEqual({ kind: first });
     expect(answer).toMatchObject({ kind: gotten, page: 1 });
 
     // Far beyond the last page the server answers nothing: an empty page of that number.
-    const later = await harness.run(request(500));
+    const later = await request(500);
     expect(later).toEqual([
       { kind: next },
       { kind: gotten, notifications: NotificationsApp.empty(500), page: 500 },
@@ -75,7 +80,7 @@ describe.each(lists)('the $name list', ({ path, bloc, request, first, next, gott
   it("a failed request gives the failure's message", async () => {
     const env = await signedIn();
     await demoControl(demo.server()).injectFault({ path, status: 503 });
-    const states = await bloc(env.registry.get('VehicleRepository')).run(request(1));
+    const states = await open(env.registry.get('VehicleRepository'))(1);
     expect(states.map((state) => state.kind)).toEqual([first, error]);
   });
 });
