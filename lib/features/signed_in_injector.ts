@@ -4,6 +4,12 @@ import { BillsBloc } from './financial/bloc/bills_bloc';
 import { MapBloc } from './map/bloc/map_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
+import { NotificationsBloc } from './notifications/bloc/notifications_bloc';
+import { NotificationsAlertBloc } from './notifications/bloc/notifications_alert_bloc';
+import { NotificationsCommunicationsBloc } from './notifications/bloc/notifications_communications_bloc';
+import { ConfigurationsBloc } from './configurations/bloc/configurations_bloc';
+import { devicePlatformInfo } from '../base/utils/hard_logout';
+import { systemClock } from '../base/utils/clock';
 
 const installed = new WeakSet<Registry>();
 
@@ -27,6 +33,27 @@ export const SignedInInjector = {
           registry.get('UserRepository'),
           registry.get('VehicleRepository'),
         ),
+    );
+    registry.factory('NotificationsBloc', () => new NotificationsBloc());
+    registry.factory(
+      'NotificationsAlertBloc',
+      () => new NotificationsAlertBloc(registry.get('VehicleRepository')),
+    );
+    registry.factory(
+      'NotificationsCommunicationsBloc',
+      () => new NotificationsCommunicationsBloc(registry.get('VehicleRepository')),
+    );
+    registry.factory(
+      'ConfigurationsBloc',
+      () =>
+        new ConfigurationsBloc({
+          authenticate: registry.get('AuthenticateRepository'),
+          configurations: registry.get('ConfigurationsRepository'),
+          localAuthentication: registry.get('OrvantaLocalAuthentication'),
+          storage: registry.get('LocalSecureStorage'),
+          platformInfo: devicePlatformInfo,
+          clock: systemClock,
+        }),
     );
   },
 };
