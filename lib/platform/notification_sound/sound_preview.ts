@@ -1,3 +1,4 @@
+import { printLog } from '../log/print_log';
 import { OrvantaNotificationSound } from './notification_sound';
 
 /** The sound file the siren choice is previewed with. */
@@ -14,6 +15,7 @@ export interface SoundPreviewOptions {
   playDefault?: () => Promise<void>;
   /** Plays a sound file of the app once. */
   playFile?: (url: string) => Promise<void>;
+  /** Default: the diagnostic log. */
   onError?: (error: unknown) => void;
 }
 
@@ -23,7 +25,7 @@ const playFileOnce = (url: string) => new Audio(new URL(url, document.baseURI).h
 export function soundPreview({
   playDefault = () => OrvantaNotificationSound.playNotificationSound(),
   playFile = playFileOnce,
-  onError = () => undefined,
+  onError = printLog,
 }: SoundPreviewOptions = {}): SoundPreview {
   return {
     play(sound) {

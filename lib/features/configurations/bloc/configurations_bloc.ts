@@ -8,7 +8,7 @@ import { UserFirebaseToken } from '../../../base/models/user_firebase_token';
 import type { AuthenticateRepository } from '../../../base/repositories/authenticate_repository';
 import type { ConfigurationsRepository } from '../../../base/repositories/configurations_repository';
 import type { Clock } from '../../../base/utils/clock';
-import { printLog } from '../../../base/utils/print_log';
+import { printLog } from '../../../platform/log/print_log';
 import { Globals, setCurrentUser } from '../../../globals';
 import type { ConfigurationsEvent } from './configurations_event';
 import {
