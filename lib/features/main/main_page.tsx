@@ -10,17 +10,14 @@ import { setCurrentMeInfo } from '../../globals';
 import { durations } from '../../settings';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext } from '../../widgets/router/build_context';
-import { systemClock } from '../../base/utils/clock';
-import { soundPreview } from '../../platform/notification_sound/sound_preview';
-import { ConfigurationsPage } from '../configurations/configurations_page';
 import { DashboardPage, type DashboardActions } from '../dashboard/dashboard_page';
-import { NotificationsPage } from '../notifications/notifications_page';
 import type { FeaturesRouter } from '../features_router';
 import type { MainBloc } from './bloc/main_bloc';
 import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } from './bloc/main_event';
 import type { MainState } from './bloc/main_state';
 import { setNavigationBarHeight } from './main_keys';
 import { NavigatorItem } from './navigator_item';
+import { InboxTab, SettingsTab } from './signed_in_tabs';
 import { TabPlaceholder } from './tab_placeholder';
 
 export interface MainPageProps {
@@ -38,7 +35,7 @@ interface Tab {
 
 const noAction = () => undefined;
 
-/** The five tabs, in order. The list and map screens take their places here. */
+/** The five tabs, in order. The list, map, inbox and settings screens take their places here. */
 function mainTabs(props: MainPageProps): Tab[] {
   const dashboard = (actions: DashboardActions) => (
     <DashboardPage
@@ -54,28 +51,12 @@ function mainTabs(props: MainPageProps): Tab[] {
     { label: 'Início', icon: OrvantaIcons.home, build: dashboard },
     { label: 'Lista', icon: OrvantaIcons.list, build: () => <TabPlaceholder title="Lista de veículos" /> },
     { label: 'Mapa', icon: OrvantaIcons.map, build: () => <TabPlaceholder title="Mapa dos veículos" /> },
-    {
-      label: 'Notif.',
-      icon: OrvantaIcons.notifications,
-      build: () => (
-        <NotificationsPage
-          bloc={registry.get('NotificationsBloc')}
-          communicationsBloc={registry.get('NotificationsCommunicationsBloc')}
-          alertBloc={registry.get('NotificationsAlertBloc')}
-          clock={systemClock}
-        />
-      ),
-    },
+    { label: 'Notif.', icon: OrvantaIcons.notifications, build: () => <InboxTab registry={registry} /> },
     {
       label: 'Config.',
       icon: OrvantaIcons.settings,
       build: () => (
-        <ConfigurationsPage
-          bloc={registry.get('ConfigurationsBloc')}
-          router={props.router}
-          user={props.loginResponse.user ?? null}
-          soundPreview={soundPreview()}
-        />
+        <SettingsTab registry={registry} router={props.router} user={props.loginResponse.user ?? null} />
       ),
     },
   ];

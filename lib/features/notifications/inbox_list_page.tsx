@@ -50,8 +50,11 @@ export function InboxListPage<S>({ bloc, view, request, label, emptyMessage, ite
       applyInboxPage(current, answer.page, answer.notifications),
     initialInboxPaging,
   );
+  // What the timer reads: the page as last drawn.
   const latest = useRef(paging);
-  latest.current = paging;
+  useEffect(() => {
+    latest.current = paging;
+  });
   const shown = view(useBlocBuilder(bloc));
 
   useBlocListener(bloc, (state) => {
