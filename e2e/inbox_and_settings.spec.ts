@@ -85,6 +85,8 @@ test.describe('the inbox', () => {
   test('shows an announcement sent through the platform under "Comunicados", dated "Hoje"', async ({
     page,
     request,
+    // "Today" is the platform's day: the page's clock follows it.
+    platform: _platform,
   }) => {
     await signIn(page, 'demo');
     const text = `Manutenção programada ${Date.now()}`;
@@ -229,7 +231,10 @@ test.describe('the alert settings', () => {
   });
 });
 
-/** The names the encrypted store still holds (its own key aside). */
+/**
+ * The names the encrypted store still holds, leaving out its own key and the landing picture,
+ * which the new landing page fetches and keeps again.
+ */
 const storedKeys = (page: Page) =>
   page.evaluate(
     () =>
@@ -238,7 +243,8 @@ const storedKeys = (page: Page) =>
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const keys = open.result.transaction('sealed').objectStore('sealed').getAllKeys();
-          keys.onsuccess = () => resolve((keys.result as string[]).filter((key) => key !== '\u0000key'));
+          keys.onsuccess = () =>
+            resolve((keys.result as string[]).filter((key) => key !== '\u0000key' && !/image/i.test(key)));
           keys.onerror = () => reject(keys.error);
         };
       }),
