@@ -290,6 +290,15 @@ test.describe('"Sair"', () => {
   });
 });
 
+test('a browser has no biometrics: "Biometria" shows off and a change only warns', async ({ page }) => {
+  await openSettings(page, 'gestor');
+  const biometrics = settingsTab(page).getByRole('switch', { name: 'Biometria' });
+  await expect(biometrics).toHaveAttribute('aria-checked', 'false');
+  await biometrics.click();
+  await expect(banner(page)).toHaveText('A autenticação biométrica não está habilitada no seu dispositivo');
+  await expect(biometrics).toHaveAttribute('aria-checked', 'false');
+});
+
 test('"Sobre o Pontara Sat" opens the about page', async ({ page }) => {
   await openSettings(page, 'demo');
   await settingsTab(page).getByRole('button', { name: 'Sobre o Pontara Sat' }).click();

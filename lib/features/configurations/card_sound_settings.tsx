@@ -1,6 +1,7 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Box, ButtonBase, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { SettingsRowFrame } from '../../widgets/cards/card_settings';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { SoundOptions } from './sound_options';
@@ -37,29 +38,7 @@ export function CardSoundSettings(props: CardSoundSettingsProps) {
   };
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '10px',
-        borderRadius: '12px',
-        backgroundColor: '#F1F1F2',
-      }}
-    >
-      {icon}
-      <Typography
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {title}
-      </Typography>
+    <SettingsRowFrame icon={icon} title={title}>
       <ButtonBase
         aria-label={`Som de ${title}: ${shown}`}
         aria-haspopup="menu"
@@ -139,6 +118,6 @@ export function CardSoundSettings(props: CardSoundSettingsProps) {
           </MenuItem>
         ))}
       </Menu>
-    </Box>
+    </SettingsRowFrame>
   );
 }
