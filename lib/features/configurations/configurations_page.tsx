@@ -70,6 +70,9 @@ function banners(context: BuildContext) {
   };
 }
 
+/** The 60-high rows: the row inside fills the box. */
+const ROW_60 = { height: 60, '& > div': { height: '100%', boxSizing: 'border-box' } } as const;
+
 const glyph = (codePoint: number) => <OrvantaIcon codePoint={codePoint} size={24} color={HEADING_NAVY} />;
 
 /** A settings row that opens something: the whole row is the button. */
@@ -79,7 +82,7 @@ function LinkRow({ title, icon, onTap }: { title: string; icon: ReactNode; onTap
       onClick={onTap}
       sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '12px' }}
     >
-      <Box sx={{ height: 60, '& > div': { height: '100%', boxSizing: 'border-box' } }}>
+      <Box sx={ROW_60}>
         <CardSettings title={title} icon={icon} />
       </Box>
     </ButtonBase>
@@ -199,7 +202,7 @@ export function ConfigurationsPage({ bloc, router, user, soundPreview }: Configu
             onTap={() => router.goToChangePasswordPage(context)}
           />
         </Box>
-        <Box sx={{ mt: '6px', height: 60, '& > div': { height: '100%', boxSizing: 'border-box' } }}>
+        <Box sx={{ ...ROW_60, mt: '6px' }}>
           <CardSettings
             title="Biometria"
             icon={<FingerprintIcon sx={{ color: HEADING_NAVY }} />}
@@ -216,7 +219,7 @@ export function ConfigurationsPage({ bloc, router, user, soundPreview }: Configu
         <Box sx={{ mt: '32px' }}>
           <SectionHeading>Notificações</SectionHeading>
         </Box>
-        <Box sx={{ mt: '12px', height: 60, '& > div': { height: '100%', boxSizing: 'border-box' } }}>
+        <Box sx={{ ...ROW_60, mt: '12px' }}>
           <CardSettings
             title="Limite de velocidade (km/h)"
             icon={glyph(OrvantaIcons.speedLimit)}
