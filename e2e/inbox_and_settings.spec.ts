@@ -82,6 +82,23 @@ test.describe('the inbox', () => {
     await expect(first).not.toContainText('<br>');
   });
 
+  test('a pull on the alerts brings in an alert raised since they were shown', async ({ page, request }) => {
+    await signIn(page, 'um');
+    await tab(page, 'Notif.').click();
+    const alerts = inbox(page).getByRole('region', { name: 'Alertas' });
+    await expect(alerts.getByRole('listitem').first()).toBeVisible();
+    const lowBattery = alerts.getByRole('listitem').filter({ hasText: 'Bateria baixa' });
+    const before = await lowBattery.count();
+    await demoControl(request, '/alert', { deviceid: 2001, kind: 'lowBattery' });
+
+    const box = (await alerts.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 6 });
+    await page.mouse.up();
+    await expect(lowBattery).toHaveCount(before + 1);
+  });
+
   test('shows an announcement sent through the platform under "Comunicados", dated "Hoje"', async ({
     page,
     request,

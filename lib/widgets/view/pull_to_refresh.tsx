@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { forwardRef, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 
 export interface PullToRefreshProps {
   /** Runs once per pull that went far enough. */
@@ -16,12 +16,9 @@ const MAX_PULL_PX = 96;
 
 /**
  * A scrolling region that refreshes when pulled down from its top, with touch or a pointer,
- * showing a progress ring that fills as it is pulled. The ref is the scrolling element.
+ * showing a progress ring that fills as it is pulled.
  */
-export const PullToRefresh = forwardRef<HTMLDivElement, PullToRefreshProps>(function PullToRefresh(
-  { onRefresh, onScroll, label, children },
-  ref,
-) {
+export function PullToRefresh({ onRefresh, onScroll, label, children }: PullToRefreshProps) {
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
 
@@ -42,8 +39,6 @@ export const PullToRefresh = forwardRef<HTMLDivElement, PullToRefreshProps>(func
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {pulled > 0 ? (
         <Box
-          role="progressbar"
-          aria-label="Puxe para atualizar"
           sx={{
             position: 'absolute',
             top: pulled / 2,
@@ -58,6 +53,7 @@ export const PullToRefresh = forwardRef<HTMLDivElement, PullToRefreshProps>(func
           }}
         >
           <CircularProgress
+            aria-label="Puxe para atualizar"
             variant="determinate"
             value={Math.min(100, (pulled / PULL_DISTANCE_PX) * 100)}
             size={24}
@@ -66,7 +62,6 @@ export const PullToRefresh = forwardRef<HTMLDivElement, PullToRefreshProps>(func
         </Box>
       ) : null}
       <Box
-        ref={ref}
         role="region"
         aria-label={label}
         onScroll={onScroll}
@@ -98,4 +93,4 @@ export const PullToRefresh = forwardRef<HTMLDivElement, PullToRefreshProps>(func
       </Box>
     </Box>
   );
-});
+}
