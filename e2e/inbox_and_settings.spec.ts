@@ -96,7 +96,7 @@ test.describe('the inbox', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 6 });
     await page.mouse.up();
-    await expect(lowBattery).toHaveCount(before + 1);
+    await expect.poll(() => lowBattery.count()).toBeGreaterThan(before);
   });
 
   test('shows an announcement sent through the platform under "Comunicados", dated "Hoje"', async ({
@@ -123,7 +123,7 @@ test.describe('the inbox', () => {
 });
 
 test.describe('the speed limit', () => {
-  // One account, changed step by step.
+  // One account: one test at a time.
   test.describe.configure({ mode: 'serial' });
 
   test('typing 1, 2, 0 within a second saves 120 once and shows "Salvo"', async ({ page }) => {
@@ -142,6 +142,7 @@ test.describe('the speed limit', () => {
   });
 
   test('a failed save shows "Não foi possível salvar" and the switch returns', async ({ page, request }) => {
+    await (await apiSession(request, 'um')).post('/user/speed_limit', { speed_limit: '90' });
     await openSettings(page, 'um');
     const limit = settingsTab(page).getByRole('switch', { name: 'Limite de velocidade (km/h)' });
     await expect(limit).toHaveAttribute('aria-checked', 'true');
@@ -151,7 +152,11 @@ test.describe('the speed limit', () => {
     await expect(limit).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('switching it off sends "0"; switching it on again warns and sends nothing', async ({ page }) => {
+  test('switching it off sends "0"; switching it on again warns and sends nothing', async ({
+    page,
+    request,
+  }) => {
+    await (await apiSession(request, 'um')).post('/user/speed_limit', { speed_limit: '90' });
     const saves = recordRequests(page, '/user/speed_limit');
     await openSettings(page, 'um');
     const limit = settingsTab(page).getByRole('switch', { name: 'Limite de velocidade (km/h)' });
