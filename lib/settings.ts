@@ -62,3 +62,13 @@ export const pushStreamReconnect = {
   baseMs: 1_000,
   maxMs: 30_000,
 };
+
+/** The inbox and the settings tab. */
+export const inboxAndSettingsDurations = {
+  /** The inbox's slide from one list to the other. */
+  inboxPageSwitchMs: 200,
+  /** Typing pause after which the speed limit is saved. */
+  speedLimitDebounceMs: 1_000,
+  /** How long the settings tab's banners stay. */
+  settingsBannerMs: 3_000,
+};

@@ -11,6 +11,11 @@ import { ReportMapBloc } from './report/bloc/report_map_bloc';
 import { ReportWaysBloc } from './report/bloc/report_ways_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
+import { systemClock } from '../base/utils/clock';
+import { ConfigurationsBloc } from './configurations/bloc/configurations_bloc';
+import { NotificationsAlertBloc } from './notifications/bloc/notifications_alert_bloc';
+import { NotificationsBloc } from './notifications/bloc/notifications_bloc';
+import { NotificationsCommunicationsBloc } from './notifications/bloc/notifications_communications_bloc';
 
 /**
  * Registers the state machines of the pages after sign-in (a new one per page). This module
@@ -61,9 +66,27 @@ export const SignedInInjector = {
     );
     registry.factory(
       'ReportBloc',
-      () => new ReportBloc(registry.get('GeoLocationRepository'), registry.get('VehicleRepository')),
+      () => new ReportBloc(get('GeoLocationRepository'), get('VehicleRepository')),
     );
-    registry.factory('ReportWaysBloc', () => new ReportWaysBloc(registry.get('VehicleRepository')));
-    registry.factory('ReportMapBloc', () => new ReportMapBloc(registry.get('VehicleRepository')));
+    registry.factory('ReportWaysBloc', () => new ReportWaysBloc(get('VehicleRepository')));
+    registry.factory('ReportMapBloc', () => new ReportMapBloc(get('VehicleRepository')));
+    registry.factory('NotificationsBloc', () => new NotificationsBloc());
+    registry.factory('NotificationsAlertBloc', () => new NotificationsAlertBloc(get('VehicleRepository')));
+    registry.factory(
+      'NotificationsCommunicationsBloc',
+      () => new NotificationsCommunicationsBloc(get('VehicleRepository')),
+    );
+    registry.factory(
+      'ConfigurationsBloc',
+      () =>
+        new ConfigurationsBloc({
+          authenticate: get('AuthenticateRepository'),
+          configurations: get('ConfigurationsRepository'),
+          localAuthentication: get('OrvantaLocalAuthentication'),
+          storage: get('LocalSecureStorage'),
+          platformInfo: devicePlatformInfo,
+          clock: systemClock,
+        }),
+    );
   },
 };
