@@ -7,6 +7,7 @@ import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { Way } from '../../base/models/way';
 import type { WayPeriodRequest } from '../../base/models/way_period_request';
 import { exhaustiveSwitchError } from '../../base/utils/control';
+import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
 import { getBytesFromAsset } from '../../base/utils/marker_images';
 import { printLog } from '../../platform/log/print_log';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
@@ -145,6 +146,7 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
         // The download button draws these.
         return;
       case 'ReportOpenError':
+        if (state.signInAgain) return showDisconnectedDialog(context);
         return showSnackBar(context, state.message ?? FALLBACK_ERROR, SnackBarStatus.error);
       default:
         return exhaustiveSwitchError(state);

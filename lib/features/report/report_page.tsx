@@ -11,6 +11,7 @@ import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { WayPeriodRequest } from '../../base/models/way_period_request';
 import type { Clock } from '../../base/utils/clock';
 import { exhaustiveSwitchError } from '../../base/utils/control';
+import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
 import { applyFormatters, HorasValidasInputFormatter } from '../../base/utils/input_formatters';
 import { closeDialog, showLoading } from '../../base/utils/loading';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
@@ -117,8 +118,11 @@ export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
     switch (state.kind) {
       case 'ReportInitial':
       case 'SearchingVehicles':
-      case 'SearchVehicleError':
         // Drawn by the chooser.
+        return;
+      case 'SearchVehicleError':
+        // Drawn by the chooser; a lost sign-in is offered again.
+        if (state.signInAgain) showDisconnectedDialog(context);
         return;
       case 'SearchVehicleGotten':
         return choice.offer(state.vehicles);
@@ -134,6 +138,7 @@ export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
       }
       case 'WayPeriodsError':
         closeDialog(context);
+        if (state.signInAgain) return showDisconnectedDialog(context);
         return showSnackBar(context, state.message ?? FALLBACK_ERROR, SnackBarStatus.error);
       default:
         return exhaustiveSwitchError(state);

@@ -5,6 +5,7 @@ import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { Way } from '../../base/models/way';
 import type { WayPeriodRequest } from '../../base/models/way_period_request';
 import { exhaustiveSwitchError } from '../../base/utils/control';
+import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
 import { closeDialog, showLoading } from '../../base/utils/loading';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
@@ -122,8 +123,11 @@ export function ReportWaysPage({ bloc, router, request, vehicle }: ReportWaysPag
       case 'ReportWaysInitial':
       case 'GettingWays':
       case 'WaysGotten':
-      case 'WaysError':
         // Drawn by the list.
+        return;
+      case 'WaysError':
+        // Drawn by the list; a lost sign-in is offered again.
+        if (state.signInAgain) showDisconnectedDialog(context);
         return;
       case 'GettingWayPeriods':
         showLoading(context);
@@ -133,6 +137,7 @@ export function ReportWaysPage({ bloc, router, request, vehicle }: ReportWaysPag
         return router.goToReportMapPage(context, vehicle, state.ways);
       case 'WayPeriodsError':
         closeDialog(context);
+        if (state.signInAgain) return showDisconnectedDialog(context);
         return showSnackBar(context, state.message ?? FALLBACK_ERROR, SnackBarStatus.error);
       default:
         return exhaustiveSwitchError(state);

@@ -44,14 +44,20 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
       emit(SearchingVehicles());
       const result = await this.geoLocationRepository.getLastPositions(filter);
       if (result.ok) emit(SearchVehicleGotten(result.value));
-      else handleFailure(result.failure, (message) => emit(SearchVehicleError(message || null)));
+      else
+        handleFailure(result.failure, (message, signInAgain) =>
+          emit(SearchVehicleError(message || null, signInAgain)),
+        );
     });
 
     this.on('GetWayPeriods', async ({ request }, emit) => {
       emit(GettingWayPeriods());
       const result = await this.vehicleRepository.getWayPeriod(request);
       if (result.ok) emit(WayPeriodsGotten(result.value));
-      else handleFailure(result.failure, (message) => emit(WayPeriodsError(message || null)));
+      else
+        handleFailure(result.failure, (message, signInAgain) =>
+          emit(WayPeriodsError(message || null, signInAgain)),
+        );
     });
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Bloc } from '../../../base/bloc/bloc';
+import { StorageKeys } from '../../../base/local/storage_keys';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { WayPeriodRequest } from '../../../base/models/way_period_request';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
@@ -81,7 +82,7 @@ describe('ReportBloc', () => {
     env.connectivity.online = false;
     expect(await run(bloc, SearchVehicles({ start: 0, length: 10, search: 'ABC' }))).toEqual([
       { kind: 'SearchingVehicles' },
-      { kind: 'SearchVehicleError', message: NO_CONNECTION },
+      { kind: 'SearchVehicleError', message: NO_CONNECTION, signInAgain: false },
     ]);
   });
 
@@ -137,12 +138,35 @@ describe('ReportWaysBloc', () => {
     const bloc = new ReportWaysBloc(env.registry.get('VehicleRepository'));
     expect(await run(bloc, GetWays(wholeDay(1)))).toEqual([
       { kind: 'GettingWays' },
-      { kind: 'WaysError', message: NO_CONNECTION },
+      { kind: 'WaysError', message: NO_CONNECTION, signInAgain: false },
     ]);
     expect(await run(bloc, GetTripRoute(wholeDay(1)))).toEqual([
       { kind: 'GettingWayPeriods' },
-      { kind: 'WayPeriodsError', message: NO_CONNECTION },
+      { kind: 'WayPeriodsError', message: NO_CONNECTION, signInAgain: false },
     ]);
+  });
+});
+
+describe('a sign-in the platform ended', () => {
+  it.each<[string, (env: TestRegistry) => Promise<{ kind: string }[]>]>([
+    ['the trips of a window', (env) => run(reportBloc(env), GetWayPeriods(wholeDay(1)))],
+    [
+      'a search of the chooser',
+      (env) => run(reportBloc(env), SearchVehicles({ start: 0, length: 10, search: 'A' })),
+    ],
+    [
+      'the trips list',
+      (env) => run(new ReportWaysBloc(env.registry.get('VehicleRepository')), GetWays(wholeDay(1))),
+    ],
+    [
+      'a PDF',
+      (env) => run(new ReportMapBloc(env.registry.get('VehicleRepository')), OpenReport(wholeDay(1))),
+    ],
+  ])('asks to sign in again for %s', async (_name, ask) => {
+    const { env } = await signedIn();
+    await env.storage.write(StorageKeys.logout, 'true');
+    const states = await ask(env);
+    expect(states.at(-1)).toMatchObject({ message: 'Você foi desconectado.', signInAgain: true });
   });
 });
 
@@ -167,7 +191,7 @@ describe('ReportMapBloc', () => {
     const bloc = new ReportMapBloc(env.registry.get('VehicleRepository'));
     expect(await run(bloc, OpenReport(wholeDay(1)))).toEqual([
       { kind: 'OpenningReport' },
-      { kind: 'ReportOpenError', message: NO_CONNECTION },
+      { kind: 'ReportOpenError', message: NO_CONNECTION, signInAgain: false },
     ]);
   });
 });

@@ -25,7 +25,10 @@ export class ReportMapBloc extends Bloc<ReportMapEvent, ReportMapState> {
       emit(OpenningReport());
       const result = await this.vehicleRepository.getWayReport(request);
       if (result.ok) emit(ReportOpened());
-      else handleFailure(result.failure, (message) => emit(ReportOpenError(message || null)));
+      else
+        handleFailure(result.failure, (message, signInAgain) =>
+          emit(ReportOpenError(message || null, signInAgain)),
+        );
     });
   }
 }

@@ -11,6 +11,8 @@ export interface ReportOpened {
 export interface ReportOpenError {
   kind: 'ReportOpenError';
   message: string | null;
+  /** The sign-in was lost: the page offers to sign in again. */
+  signInAgain: boolean;
 }
 
 export type ReportMapState = ReportMapInitial | OpenningReport | ReportOpened | ReportOpenError;
@@ -18,7 +20,8 @@ export type ReportMapState = ReportMapInitial | OpenningReport | ReportOpened | 
 export const ReportMapInitial = (): ReportMapInitial => ({ kind: 'ReportMapInitial' });
 export const OpenningReport = (): OpenningReport => ({ kind: 'OpenningReport' });
 export const ReportOpened = (): ReportOpened => ({ kind: 'ReportOpened' });
-export const ReportOpenError = (message: string | null): ReportOpenError => ({
+export const ReportOpenError = (message: string | null, signInAgain: boolean): ReportOpenError => ({
   kind: 'ReportOpenError',
   message,
+  signInAgain,
 });

@@ -15,6 +15,8 @@ export interface SearchVehicleGotten {
 export interface SearchVehicleError {
   kind: 'SearchVehicleError';
   message: string | null;
+  /** The sign-in was lost: the page offers to sign in again. */
+  signInAgain: boolean;
 }
 export interface GettingWayPeriods {
   kind: 'GettingWayPeriods';
@@ -27,6 +29,8 @@ export interface WayPeriodsGotten {
 export interface WayPeriodsError {
   kind: 'WayPeriodsError';
   message: string | null;
+  /** The sign-in was lost: the page offers to sign in again. */
+  signInAgain: boolean;
 }
 
 export type ReportState =
@@ -44,15 +48,17 @@ export const SearchVehicleGotten = (vehicles: VehicleLocation[]): SearchVehicleG
   kind: 'SearchVehicleGotten',
   vehicles,
 });
-export const SearchVehicleError = (message: string | null): SearchVehicleError => ({
+export const SearchVehicleError = (message: string | null, signInAgain: boolean): SearchVehicleError => ({
   kind: 'SearchVehicleError',
   message,
+  signInAgain,
 });
 export const GettingWayPeriods = (): GettingWayPeriods => ({ kind: 'GettingWayPeriods' });
 export const WayPeriodsGotten = (ways: Way[]): WayPeriodsGotten => ({ kind: 'WayPeriodsGotten', ways });
-export const WayPeriodsError = (message: string | null): WayPeriodsError => ({
+export const WayPeriodsError = (message: string | null, signInAgain: boolean): WayPeriodsError => ({
   kind: 'WayPeriodsError',
   message,
+  signInAgain,
 });
 
 /** The states the vehicle chooser draws. */

@@ -28,14 +28,20 @@ export class ReportWaysBloc extends Bloc<ReportWaysEvent, ReportWaysState> {
       emit(GettingWays());
       const result = await this.vehicleRepository.getWays(request);
       if (result.ok) emit(WaysGotten(result.value));
-      else handleFailure(result.failure, (message) => emit(WaysError(message || null)));
+      else
+        handleFailure(result.failure, (message, signInAgain) =>
+          emit(WaysError(message || null, signInAgain)),
+        );
     });
 
     this.on('GetWayPeriods', async ({ request }, emit) => {
       emit(GettingWayPeriods());
       const result = await this.vehicleRepository.getWayPeriod(request);
       if (result.ok) emit(WayPeriodsGotten(result.value));
-      else handleFailure(result.failure, (message) => emit(WayPeriodsError(message || null)));
+      else
+        handleFailure(result.failure, (message, signInAgain) =>
+          emit(WayPeriodsError(message || null, signInAgain)),
+        );
     });
   }
 }

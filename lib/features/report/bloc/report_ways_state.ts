@@ -13,6 +13,8 @@ export interface WaysGotten {
 export interface WaysError {
   kind: 'WaysError';
   message: string | null;
+  /** The sign-in was lost: the page offers to sign in again. */
+  signInAgain: boolean;
 }
 export interface GettingWayPeriods {
   kind: 'GettingWayPeriods';
@@ -25,6 +27,8 @@ export interface WayPeriodsGotten {
 export interface WayPeriodsError {
   kind: 'WayPeriodsError';
   message: string | null;
+  /** The sign-in was lost: the page offers to sign in again. */
+  signInAgain: boolean;
 }
 
 export type ReportWaysState =
@@ -39,12 +43,17 @@ export type ReportWaysState =
 export const ReportWaysInitial = (): ReportWaysInitial => ({ kind: 'ReportWaysInitial' });
 export const GettingWays = (): GettingWays => ({ kind: 'GettingWays' });
 export const WaysGotten = (ways: Way[]): WaysGotten => ({ kind: 'WaysGotten', ways });
-export const WaysError = (message: string | null): WaysError => ({ kind: 'WaysError', message });
+export const WaysError = (message: string | null, signInAgain: boolean): WaysError => ({
+  kind: 'WaysError',
+  message,
+  signInAgain,
+});
 export const GettingWayPeriods = (): GettingWayPeriods => ({ kind: 'GettingWayPeriods' });
 export const WayPeriodsGotten = (ways: Way[]): WayPeriodsGotten => ({ kind: 'WayPeriodsGotten', ways });
-export const WayPeriodsError = (message: string | null): WayPeriodsError => ({
+export const WayPeriodsError = (message: string | null, signInAgain: boolean): WayPeriodsError => ({
   kind: 'WayPeriodsError',
   message,
+  signInAgain,
 });
 
 /** The states the trips list draws. */
