@@ -18,6 +18,8 @@ const route = async (page: Page) =>
  * map, whose card offers "Relatório" (behind "Exibir opções" on the finished map page).
  */
 async function openReportPage(page: Page): Promise<void> {
+  // Screenshots are looked at at phone size.
+  if (SHOTS) await page.setViewportSize({ width: 412, height: 915 });
   await page
     .getByRole('tabpanel', { name: 'Início' })
     .getByRole('button', { name: /^Veículo / })
@@ -80,7 +82,6 @@ test.describe('the trips report', () => {
     await openReportPage(page);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/report_page.png` });
     await searchYesterday(page);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/report_map.png` });
     const points = await route(page);
     expect((await vehicleMarker(page))?.position).toEqual(points[0]);
     await expect(page.getByRole('button', { name: 'Log' })).toBeVisible();
