@@ -115,10 +115,10 @@ test.describe('the trips report', () => {
     await page.getByRole('button', { name: 'Pause' }).click();
     await page.getByRole('button', { name: 'Encerrar' }).click();
     await expect
-      .poll(async () => (await reportMap(page))?.markers.map((m) => [m.id, m.position]))
+      .poll(async () => (await reportMap(page))?.markers.map((m) => [m.id, m.position, m.picture]))
       .toEqual([
-        ['marker', points[0]],
-        ['flag', points[points.length - 1]],
+        ['marker', points[0], 'report:assets/icons/png/car.png'],
+        ['flag', points[points.length - 1], 'report:assets/flag-finish.png'],
       ]);
     await expect(progress).toHaveAttribute('aria-valuenow', '0');
     // The pace holds across "Encerrar".
