@@ -199,6 +199,25 @@ test.describe('the trips report', () => {
     await expect(page.getByRole('button', { name: 'Baixar' })).toBeEnabled();
   });
 
+  test('the calendar offers the 90 days up to today, in Portuguese', async ({
+    page,
+    platform: _platform,
+  }) => {
+    await signIn(page, 'um');
+    await openReportPage(page);
+    const day = (n: number) => page.getByRole('gridcell', { name: String(n), exact: true });
+    await expect(page.getByText('março 2026')).toBeVisible();
+    await expect(day(10)).toBeEnabled();
+    await expect(day(11)).toBeDisabled();
+    await expect(page.getByRole('button', { name: /próximo mês/i })).toBeDisabled();
+    for (let month = 0; month < 3; month++) await page.getByRole('button', { name: /mês anterior/i }).click();
+    await expect(page.getByText('dezembro 2025')).toBeVisible();
+    // 90 days before 10 March.
+    await expect(day(10)).toBeEnabled();
+    await expect(day(9)).toBeDisabled();
+    await expect(page.getByRole('button', { name: /mês anterior/i })).toBeDisabled();
+  });
+
   test('a window without trips says so and stays on the page', async ({ page, platform: _platform }) => {
     await signIn(page, 'um');
     await openReportPage(page);

@@ -209,6 +209,7 @@ export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
                 minDate={first}
                 maxDate={last}
                 views={['day']}
+                reduceAnimations
                 onChange={(value: Date | null) => {
                   if (value) day.current = value;
                 }}
