@@ -57,3 +57,10 @@ export const mapSources = {
 function buildSetting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
+
+/** The fleet map's camera moves, the wait before it zooms in on an account's only vehicle, its banners. */
+export const allVehiclesMapDurations = {
+  cameraMoveMs: 500,
+  singleVehicleZoomDelayMs: 200,
+  bannerMs: 3_000,
+};

@@ -1,6 +1,7 @@
 import type { Registry } from '../base/registry';
 import { ReportFormBloc } from './about/bloc/report_form_bloc';
 import { BillsBloc } from './financial/bloc/bills_bloc';
+import { AllVehiclesMapBloc } from './map/bloc/all_vehicles_map_bloc';
 import { MapBloc } from './map/bloc/map_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
@@ -23,6 +24,15 @@ export const SignedInInjector = {
       'MapBloc',
       () =>
         new MapBloc(
+          registry.get('GeoLocationRepository'),
+          registry.get('UserRepository'),
+          registry.get('VehicleRepository'),
+        ),
+    );
+    registry.factory(
+      'AllVehiclesMapBloc',
+      () =>
+        new AllVehiclesMapBloc(
           registry.get('GeoLocationRepository'),
           registry.get('UserRepository'),
           registry.get('VehicleRepository'),

@@ -31,6 +31,12 @@ const COMMAND_STATES = new Set([
   'CommandSuccessful',
 ]);
 
+/** A command state that names its vehicle (`deviceId`) concerns that vehicle only. */
+function concernsVehicle(state: { kind: string }, deviceid: number | undefined): boolean {
+  const named = (state as { deviceId?: unknown }).deviceId;
+  return typeof named !== 'number' || named === (deviceid ?? 0);
+}
+
 export interface CommandDialogOptions {
   vehicle: VehicleLocation;
   bloc: CardBloc;
@@ -56,7 +62,7 @@ function CommandContent(options: CommandDialogOptions) {
   // Only the answers that arrive while the dialog is open count: an older success must not
   // restart the countdown of a dialog opened afterwards.
   useBlocListener(bloc, (next) => {
-    if (!COMMAND_STATES.has(next.kind)) return;
+    if (!COMMAND_STATES.has(next.kind) || !concernsVehicle(next, deviceid)) return;
     const view = commandStateView(next);
     memory.apply(view);
     if (view.kind === 'CommandSuccessful') CommandCountdowns.start(deviceid);
