@@ -57,6 +57,11 @@ export const mapSources = {
 function buildSetting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
+/** The development push stream: first wait before reconnecting after a drop, doubled up to the ceiling. */
+export const pushStreamReconnect = {
+  baseMs: 1_000,
+  maxMs: 30_000,
+};
 
 /** The fleet map's camera moves, the wait before it zooms in on an account's only vehicle, its banners. */
 export const allVehiclesMapDurations = {
