@@ -10,6 +10,7 @@ import { setCurrentMeInfo } from '../../globals';
 import { durations } from '../../settings';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext } from '../../widgets/router/build_context';
+import { lazyPage } from '../../widgets/router/lazy_page';
 import { DashboardPage, type DashboardActions } from '../dashboard/dashboard_page';
 import type { FeaturesRouter } from '../features_router';
 import type { MainBloc } from './bloc/main_bloc';
@@ -18,6 +19,11 @@ import type { MainState } from './bloc/main_state';
 import { setNavigationBarHeight } from './main_keys';
 import { NavigatorItem } from './navigator_item';
 import { TabPlaceholder } from './tab_placeholder';
+
+// The map library loads with the map tab, the first time it is shown.
+const AllVehiclesMapPage = lazyPage(() =>
+  import('../map/all_vehicles_map_page').then((m) => m.AllVehiclesMapPage),
+);
 
 export interface MainPageProps {
   loginResponse: LoginResponse;
@@ -49,7 +55,11 @@ function mainTabs(props: MainPageProps): Tab[] {
   return [
     { label: 'Início', icon: OrvantaIcons.home, build: dashboard },
     { label: 'Lista', icon: OrvantaIcons.list, build: () => <TabPlaceholder title="Lista de veículos" /> },
-    { label: 'Mapa', icon: OrvantaIcons.map, build: () => <TabPlaceholder title="Mapa dos veículos" /> },
+    {
+      label: 'Mapa',
+      icon: OrvantaIcons.map,
+      build: () => <AllVehiclesMapPage bloc={registry.get('AllVehiclesMapBloc')} router={props.router} />,
+    },
     {
       label: 'Notif.',
       icon: OrvantaIcons.notifications,

@@ -22,6 +22,7 @@ import { platform } from '../../platform/platform';
 import { allVehiclesMapDurations, durations } from '../../settings';
 import { useBuildContext } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
+import { navigationBarHeight } from '../main/main_keys';
 import { AllVehicleCard } from './all_vehicles/all_vehicle_card';
 import {
   FleetMapModel,
@@ -51,8 +52,6 @@ import {
 export interface AllVehiclesMapPageProps {
   bloc: AllVehiclesMapBloc;
   router: FeaturesRouter;
-  /** Height of the main page's bottom bar; the card and the pager keep 20 above it. */
-  navigationBarHeight?: number;
 }
 
 /** Names the map in the test view. */
@@ -131,12 +130,13 @@ const satelliteOfAccount = () => {
  * clusters at low zoom, the selected vehicle with its own gliding marker and its card, its
  * follow and route switches, the account's anchors, the map type, the search and the pager.
  */
-export function AllVehiclesMapPage({ bloc, router, navigationBarHeight = 0 }: AllVehiclesMapPageProps) {
+export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pageBox = useRef<HTMLDivElement | null>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const bottomMargin = navigationBarHeight + 20;
+  // The card and the pager keep 20 above the main page's bottom bar.
+  const bottomMargin = navigationBarHeight() + 20;
   const updateMap = () => bloc.add(UpdateMap());
   const send = (filter: VehicleLocationFilter) => bloc.add(GetAllLastPositions(filter));
 
