@@ -25,6 +25,12 @@ const AllVehiclesMapPage = lazyPage(() =>
   import('../map/all_vehicles_map_page').then((m) => m.AllVehiclesMapPage),
 );
 
+/** The map tab: its state machine is made when the tab is first shown, and lives with it. */
+function MapTab({ router }: { router: FeaturesRouter }) {
+  const [bloc] = useState(() => registry.get('AllVehiclesMapBloc'));
+  return <AllVehiclesMapPage bloc={bloc} router={router} />;
+}
+
 export interface MainPageProps {
   loginResponse: LoginResponse;
   router: FeaturesRouter;
@@ -58,7 +64,7 @@ function mainTabs(props: MainPageProps): Tab[] {
     {
       label: 'Mapa',
       icon: OrvantaIcons.map,
-      build: () => <AllVehiclesMapPage bloc={registry.get('AllVehiclesMapBloc')} router={props.router} />,
+      build: () => <MapTab router={props.router} />,
     },
     {
       label: 'Notif.',
