@@ -9,6 +9,7 @@ import { CommandCountdowns } from './command_countdown';
 import {
   commandDialogView,
   commandStateView,
+  concernsVehicle,
   type CommandMemory,
   type CommandStateView,
 } from './command_dialog_model';
@@ -30,12 +31,6 @@ const COMMAND_STATES = new Set([
   'CardReseted',
   'CommandSuccessful',
 ]);
-
-/** A command state that names its vehicle (`deviceId`) concerns that vehicle only. */
-function concernsVehicle(state: { kind: string }, deviceid: number | undefined): boolean {
-  const named = (state as { deviceId?: unknown }).deviceId;
-  return typeof named !== 'number' || named === (deviceid ?? 0);
-}
 
 export interface CommandDialogOptions {
   vehicle: VehicleLocation;
