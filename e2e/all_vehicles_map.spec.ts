@@ -95,6 +95,7 @@ test.describe('the fleet map', () => {
     await platform.clock.advance(1_000);
     await asked;
     await expect(dialog.getByText('Nenhum resulta encontrado')).toBeVisible();
+    await page.screenshot({ path: 'test-results/all_vehicles_map_search.png' });
 
     await field.fill(plate);
     await field.press('Enter');
