@@ -1,5 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { E2E_ADMIN_KEY } from './platform';
 
 const MAP_ID = 'all-vehicles-map';
 
@@ -41,6 +42,24 @@ async function tapCentreVehicle(page: Page, rotation: number): Promise<void> {
     box.x + box.width / 2 + 10 * Math.sin(radians),
     box.y + box.height / 2 - 10 * Math.cos(radians),
   );
+}
+
+/** The one-vehicle account's map with its vehicle tapped: the card of the vehicle. */
+async function selectOnlyVehicle(page: Page) {
+  const { marker } = await singleVehicleMap(page);
+  await tapCentreVehicle(page, marker.rotation);
+  const card = page.getByRole('group', { name: /^Veículo / });
+  await expect(card).toBeVisible();
+  return card;
+}
+
+/** Makes the platform answer commands late, so the step in between can be seen. */
+async function slowCommands(request: APIRequestContext): Promise<void> {
+  const response = await request.post('/api/demo/faults', {
+    headers: { 'x-demo-admin-key': E2E_ADMIN_KEY },
+    data: { path: '/commands/execute', latencyMs: 800 },
+  });
+  expect(response.ok()).toBe(true);
 }
 
 test.describe('the fleet map', () => {
@@ -104,12 +123,10 @@ test.describe('the fleet map', () => {
 
   test('a tapped vehicle shows its card; blocking shows the message and a countdown that survives the dialog', async ({
     page,
+    request,
     platform: _platform,
   }) => {
-    const { marker } = await singleVehicleMap(page);
-    await tapCentreVehicle(page, marker.rotation);
-    const card = page.getByRole('group', { name: /^Veículo / });
-    await expect(card).toBeVisible();
+    const card = await selectOnlyVehicle(page);
     await expect(page.getByRole('button', { name: /seguir veículo$/ })).toBeVisible();
     await page.screenshot({ path: 'test-results/all_vehicles_map_card.png' });
 
@@ -122,12 +139,16 @@ test.describe('the fleet map', () => {
       dialog.getByText('O comando pode levar alguns segundos para ser executado pelo rastreador'),
     ).toBeVisible();
     await page.screenshot({ path: 'test-results/all_vehicles_map_block_dialog.png' });
+    await slowCommands(request);
     await dialog.getByRole('button', { name: command, exact: true }).click();
+    await expect(dialog.getByRole('status')).toHaveText('Enviando comando...');
+    await expect(dialog.getByRole('progressbar', { name: 'Enviando comando' })).toBeVisible();
+    // the server's message, the undoing command disabled and the countdown
+    await expect(dialog.getByRole('status')).not.toHaveText('Enviando comando...');
     await expect(dialog.getByRole('status')).toHaveText(/\S/);
     await expect(dialog.getByText(/Para enviar novamente/)).toBeVisible();
     const undo = command === 'Bloquear' ? 'Desbloquear' : 'Bloquear';
     await expect(dialog.getByRole('button', { name: undo, exact: true })).toBeDisabled();
-    await expect(dialog.getByRole('status')).not.toHaveText('Enviando comando...');
 
     await dialog.getByRole('button', { name: 'Fechar' }).first().click();
     await expect(dialog).toHaveCount(0);
@@ -141,9 +162,7 @@ test.describe('the fleet map', () => {
     page,
     platform: _platform,
   }) => {
-    const { marker } = await singleVehicleMap(page);
-    await tapCentreVehicle(page, marker.rotation);
-    const card = page.getByRole('group', { name: /^Veículo / });
+    const card = await selectOnlyVehicle(page);
     await card.getByRole('button', { name: 'Exibir opções' }).click();
     await card.getByRole('button', { name: 'Ativar âncora' }).click();
     const form = page.getByRole('dialog').filter({ hasText: 'Configuração da âncora' });

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useBlocListener } from '../../base/bloc/use_bloc';
 import { MeInfo } from '../../base/models/me_info';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
@@ -327,8 +327,14 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
   });
 
   const selected = model.selected;
-  const markers = model.clusters.map(markerOfCluster);
-  if (selected && model.selectedPose) markers.push(selectedMarker(model.selectedPose, selected));
+  const { clusters, selectedPose } = model;
+  // Built again only when the clusters or the selected marker change, not at every redraw.
+  const markers = useMemo(() => {
+    const built = clusters.map(markerOfCluster);
+    if (selected && selectedPose) built.push(selectedMarker(selectedPose, selected));
+    return built;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [clusters, selectedPose, selected]);
 
   return (
     <Box ref={pageBox} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
