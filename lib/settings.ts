@@ -63,6 +63,16 @@ export const pushStreamReconnect = {
   maxMs: 30_000,
 };
 
+/** The inbox and the settings tab. */
+export const inboxAndSettingsDurations = {
+  /** The inbox's slide from one list to the other. */
+  inboxPageSwitchMs: 200,
+  /** Typing pause after which the speed limit is saved. */
+  speedLimitDebounceMs: 1_000,
+  /** How long the settings tab's banners stay. */
+  settingsBannerMs: 3_000,
+};
+
 /** The fleet map's camera moves, the wait before it zooms in on an account's only vehicle, its banners. */
 export const allVehiclesMapDurations = {
   cameraMoveMs: 500,

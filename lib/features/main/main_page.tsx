@@ -10,7 +10,6 @@ import { setCurrentMeInfo } from '../../globals';
 import { durations } from '../../settings';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext } from '../../widgets/router/build_context';
-import { lazyPage } from '../../widgets/router/lazy_page';
 import { DashboardPage, type DashboardActions } from '../dashboard/dashboard_page';
 import type { FeaturesRouter } from '../features_router';
 import type { MainBloc } from './bloc/main_bloc';
@@ -18,18 +17,8 @@ import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } fro
 import type { MainState } from './bloc/main_state';
 import { setNavigationBarHeight } from './main_keys';
 import { NavigatorItem } from './navigator_item';
+import { InboxTab, MapTab, SettingsTab } from './signed_in_tabs';
 import { TabPlaceholder } from './tab_placeholder';
-
-// The map library loads with the map tab, the first time it is shown.
-const AllVehiclesMapPage = lazyPage(() =>
-  import('../map/all_vehicles_map_page').then((m) => m.AllVehiclesMapPage),
-);
-
-/** The map tab: its state machine is made when the tab is first shown, and lives with it. */
-function MapTab({ router }: { router: FeaturesRouter }) {
-  const [bloc] = useState(() => registry.get('AllVehiclesMapBloc'));
-  return <AllVehiclesMapPage bloc={bloc} router={router} />;
-}
 
 export interface MainPageProps {
   loginResponse: LoginResponse;
@@ -64,14 +53,16 @@ function mainTabs(props: MainPageProps): Tab[] {
     {
       label: 'Mapa',
       icon: OrvantaIcons.map,
-      build: () => <MapTab router={props.router} />,
+      build: () => <MapTab registry={registry} router={props.router} />,
     },
+    { label: 'Notif.', icon: OrvantaIcons.notifications, build: () => <InboxTab registry={registry} /> },
     {
-      label: 'Notif.',
-      icon: OrvantaIcons.notifications,
-      build: () => <TabPlaceholder title="Notificações" />,
+      label: 'Config.',
+      icon: OrvantaIcons.settings,
+      build: () => (
+        <SettingsTab registry={registry} router={props.router} user={props.loginResponse.user ?? null} />
+      ),
     },
-    { label: 'Config.', icon: OrvantaIcons.settings, build: () => <TabPlaceholder title="Configurações" /> },
   ];
 }
 
