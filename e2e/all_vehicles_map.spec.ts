@@ -182,6 +182,31 @@ test.describe('the fleet map', () => {
     await expect.poll(async () => (await snapshot(page))?.circles.length).toBe(0);
   });
 
+  test('a share link is offered; without a share sheet it is shown with a copy button', async ({
+    page,
+    platform: _platform,
+  }) => {
+    // headless Chromium has no share sheet, as many desktop browsers
+    await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    const card = await selectOnlyVehicle(page);
+    await card.getByRole('button', { name: 'Exibir opções' }).click();
+    await card.getByRole('button', { name: 'Compartilhar' }).click();
+    await page.getByRole('combobox', { name: 'Visível por quanto tempo?' }).click();
+    await page.getByRole('option', { name: '60 min', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'Compartilhar mapa' })
+      .getByRole('button', { name: 'Compartilhar' })
+      .click();
+    const link = page.getByRole('dialog', { name: 'Link do mapa compartilhado' });
+    await expect(link.getByText(/^https?:\/\//)).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Compartilhar mapa' })).toHaveCount(0);
+    await expect(link.getByRole('button', { name: 'Copiar link' })).toBeVisible();
+    await expect(link.locator('..')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: 'test-results/all_vehicles_map_share_link.png' });
+    await link.getByRole('button', { name: 'Fechar' }).click();
+    await expect(link).toHaveCount(0);
+  });
+
   test('the map type chosen is kept for the account', async ({ page, platform }) => {
     await openMapTab(page, 'zelvi@orvanta.app');
     expect((await snapshot(page))?.mapType).toBe('normal');
