@@ -116,9 +116,43 @@ test.describe('the fleet map', () => {
     await expect(dialog.getByText('Nenhum resulta encontrado')).toBeVisible();
     await page.screenshot({ path: 'test-results/all_vehicles_map_search.png' });
 
+    // typing the plate and, within the second, only spaces: one query, for the plate
+    const searches: unknown[] = [];
+    page.on('request', (r) => {
+      if (positionsQuery(r) && r.postDataJSON()?.search !== undefined) searches.push(r.postDataJSON().search);
+    });
     await field.fill(plate);
-    await field.press('Enter');
+    await field.fill('   ');
+    const found = page.waitForResponse(
+      (r) => positionsQuery(r.request()) && r.request().postDataJSON()?.search === plate,
+    );
+    await platform.clock.advance(1_000);
+    await found;
     await expect(results.getByRole('button', { name: new RegExp(plate) })).toBeVisible();
+    // (a 10-second refresh in between repeats the query it holds; none goes out for the spaces)
+    expect(searches).toContain(plate);
+    expect(searches.filter((text) => String(text).trim() === '')).toEqual([]);
+  });
+
+  test('the route of the selected vehicle grows by one point per refresh until it is switched off', async ({
+    page,
+    platform,
+  }) => {
+    await selectOnlyVehicle(page);
+    await page.getByRole('button', { name: 'Ativar visualização de rotas' }).click();
+    const notice = page.getByRole('dialog', { name: 'Visualização de rotas ativado!' });
+    await expect(notice).toContainText('Ao mover-se, a rota do veículo sempre ficará visível');
+    await notice.getByRole('button', { name: 'Fechar' }).click();
+    const routePoints = async () => (await snapshot(page))?.polylines.map((l) => l.points.length);
+    await expect.poll(routePoints).toEqual([1]);
+    const refreshed = page.waitForResponse((r) => positionsQuery(r.request()));
+    await platform.clock.advance(10_000);
+    await refreshed;
+    await expect.poll(routePoints).toEqual([2]);
+
+    await page.getByRole('button', { name: 'Desativar visualização de rotas' }).click();
+    await expect(page.getByRole('dialog', { name: 'Visualização de rotas desativado' })).toBeVisible();
+    await expect.poll(routePoints).toEqual([]);
   });
 
   test('a tapped vehicle shows its card; blocking shows the message and a countdown that survives the dialog', async ({
