@@ -72,3 +72,10 @@ export const inboxAndSettingsDurations = {
   /** How long the settings tab's banners stay. */
   settingsBannerMs: 3_000,
 };
+
+/** The fleet map's camera moves, the wait before it zooms in on an account's only vehicle, its banners. */
+export const allVehiclesMapDurations = {
+  cameraMoveMs: 500,
+  singleVehicleZoomDelayMs: 200,
+  bannerMs: 3_000,
+};

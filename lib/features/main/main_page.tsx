@@ -17,7 +17,7 @@ import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } fro
 import type { MainState } from './bloc/main_state';
 import { setNavigationBarHeight } from './main_keys';
 import { NavigatorItem } from './navigator_item';
-import { InboxTab, SettingsTab } from './signed_in_tabs';
+import { InboxTab, MapTab, SettingsTab } from './signed_in_tabs';
 import { TabPlaceholder } from './tab_placeholder';
 
 export interface MainPageProps {
@@ -50,7 +50,11 @@ function mainTabs(props: MainPageProps): Tab[] {
   return [
     { label: 'Início', icon: OrvantaIcons.home, build: dashboard },
     { label: 'Lista', icon: OrvantaIcons.list, build: () => <TabPlaceholder title="Lista de veículos" /> },
-    { label: 'Mapa', icon: OrvantaIcons.map, build: () => <TabPlaceholder title="Mapa dos veículos" /> },
+    {
+      label: 'Mapa',
+      icon: OrvantaIcons.map,
+      build: () => <MapTab registry={registry} router={props.router} />,
+    },
     { label: 'Notif.', icon: OrvantaIcons.notifications, build: () => <InboxTab registry={registry} /> },
     {
       label: 'Config.',
