@@ -5,7 +5,7 @@ import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { REPLAY_SPEEDS, type ReplaySpeed } from './route_replay';
 
 /** A round option button with its label under it; the label is the button's name. */
-export function LabelledOption({ label, children }: { label: string; children: ReactNode }) {
+function LabelledOption({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 56 }}>
       {children}

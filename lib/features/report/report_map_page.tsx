@@ -44,7 +44,7 @@ export interface ReportMapPageProps {
   wayPeriodRequest?: WayPeriodRequest;
 }
 
-export const REPORT_MAP_ID = 'report_map';
+const REPORT_MAP_ID = 'report_map';
 const DEFAULT_TARGET = { latitude: -15.34972, longitude: -52.697101 };
 const INITIAL_CAMERA = { target: DEFAULT_TARGET, zoom: 15, bearing: 0, tilt: 0 };
 const ROUTE_COLOR = '#2196F3';

@@ -5,7 +5,7 @@ export const DEFAULT_START_TIME = '00:00';
 export const DEFAULT_END_TIME = '23:59';
 
 /** How far back the report reaches: exactly 90 × 24 hours before the page opened. */
-export const REPORT_HISTORY_MS = 90 * 24 * 60 * 60 * 1000;
+const REPORT_HISTORY_MS = 90 * 24 * 60 * 60 * 1000;
 
 /** The days the calendar offers, fixed when the page opens: 90 days back up to that moment. */
 export function selectableDays(openedAt: number): { first: Date; last: Date } {

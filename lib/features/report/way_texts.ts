@@ -2,7 +2,7 @@ import type { Way } from '../../base/models/way';
 import { formatTimeStamp } from '../../base/utils/formatters';
 import { localTimeText } from './report_period';
 
-export const NOT_INFORMED = 'Não informado';
+const NOT_INFORMED = 'Não informado';
 
 /** "02/03/2024 às 10:15:00h" in the phone's time; "Não informado" without a time. */
 export function tripTimeTitle(date: Date | undefined): string {
