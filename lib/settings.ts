@@ -57,3 +57,14 @@ export const mapSources = {
 function buildSetting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
+
+/** The maps web host (setting `ORVANTA_MAPS_WEB_URL`): street-level panoramas and maps pages. */
+export const mapsWeb = {
+  host: buildSetting(import.meta.env?.ORVANTA_MAPS_WEB_URL, 'https://www.google.com'),
+};
+
+/** The vehicle map's timings. */
+export const vehicleMapDurations = {
+  /** The banner that says follow mode went on or off. */
+  followBannerMs: 3_000,
+};

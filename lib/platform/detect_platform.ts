@@ -9,9 +9,13 @@ import { NativeFileService } from './files/files.native';
 import { WebFileService } from './files/files.web';
 import { NativeLinks } from './links/links.native';
 import { WebLinks } from './links/links.web';
+import { NativeMapLauncher } from './map_launcher/map_launcher.native';
+import { WebMapLauncher } from './map_launcher/map_launcher.web';
 import type { PlatformCapabilities } from './platform';
 import { NativeSecureStore } from './secure_store/secure_store.native';
 import { WebSecureStore } from './secure_store/secure_store.web';
+import { NativeShareSheet } from './share/share.native';
+import { WebShareSheet } from './share/share.web';
 import { NativeSplash } from './splash/splash.native';
 import { WebSplash } from './splash/splash.web';
 
@@ -27,6 +31,8 @@ export function detectPlatform(): PlatformCapabilities {
       files: new NativeFileService(),
       crashReporter: new NativeCrashReporter(),
       splash: new NativeSplash(),
+      share: new NativeShareSheet(),
+      mapLauncher: new NativeMapLauncher(),
     };
   }
   return {
@@ -38,5 +44,7 @@ export function detectPlatform(): PlatformCapabilities {
     files: new WebFileService(),
     crashReporter: new WebCrashReporter(),
     splash: new WebSplash(),
+    share: new WebShareSheet(),
+    mapLauncher: new WebMapLauncher(),
   };
 }

@@ -3,7 +3,9 @@ import type { Connectivity } from './connectivity/connectivity';
 import type { CrashReporter } from './crash_reporter/crash_reporter';
 import type { FileService } from './files/files';
 import type { Links } from './links/links';
+import type { MapLauncher } from './map_launcher/map_launcher';
 import type { SecureStore } from './secure_store/secure_store';
+import type { ShareSheet } from './share/share';
 import type { Splash } from './splash/splash';
 
 /**
@@ -21,6 +23,8 @@ export interface PlatformCapabilities {
   readonly files: FileService;
   readonly crashReporter: CrashReporter;
   readonly splash: Splash;
+  readonly share: ShareSheet;
+  readonly mapLauncher: MapLauncher;
 }
 
 let installed: PlatformCapabilities | null = null;
