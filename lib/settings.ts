@@ -58,6 +58,12 @@ function buildSetting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** The development push stream: first wait before reconnecting after a drop, doubled up to the ceiling. */
+export const pushStreamReconnect = {
+  baseMs: 1_000,
+  maxMs: 30_000,
+};
+
 /** The maps web host (setting `ORVANTA_MAPS_WEB_URL`): street-level panoramas and maps pages. */
 export const mapsWeb = {
   host: buildSetting(import.meta.env?.ORVANTA_MAPS_WEB_URL, 'https://www.google.com'),
