@@ -317,7 +317,11 @@ export function MapPage({ bloc, router, vehicle, share, mapLauncher }: MapPagePr
         </ButtonBase>
       </Box>
 
-      <Box role="group" aria-label="Opções do mapa" sx={{ position: 'absolute', top: 64, right: 32, zIndex: 3 }}>
+      <Box
+        role="group"
+        aria-label="Opções do mapa"
+        sx={{ position: 'absolute', top: 64, right: 32, zIndex: 3 }}
+      >
         <VehicleMapActions
           routeDisplay={view.routeDisplay}
           traffic={view.traffic}
