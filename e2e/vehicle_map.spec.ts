@@ -299,6 +299,8 @@ test.describe('vehicle map', () => {
     const panel = page.getByRole('dialog', { name: 'Link do mapa compartilhado' });
     await expect(panel.getByRole('button', { name: 'Copiar link' })).toBeVisible();
     await page.screenshot({ path: 'test-results/vehicle_map_share_link.png' });
+    // The share form under it keeps the choices it was sent with.
+    await expect(page.locator('[data-route="share"]')).toContainText('1440 min');
     const shared = context.waitForEvent('page');
     await panel.getByRole('link').click();
     const sharedMap = await shared;
