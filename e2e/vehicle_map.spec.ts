@@ -64,6 +64,8 @@ async function openVehicleMap(page: Page, login: string, vehicle: FleetVehicle, 
   await signIn(page, login);
   await page.getByRole('button', { name: `Veículo ${vehicle.plate}` }).click();
   await expect(page.locator('[data-route="map"]')).toBeVisible();
+  // The main page beneath is hidden, its tab included.
+  await expect(page.getByRole('tabpanel', { includeHidden: true }).first()).toBeHidden();
   await page.unroute('**/api/map', pageRequest);
   await expect.poll(async () => (await snapshot(page))?.created).toBe(true);
   await expect.poll(async () => (await snapshot(page))?.markers.length).toBe(1);

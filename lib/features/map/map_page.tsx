@@ -192,7 +192,13 @@ export function MapPage({ bloc, router, vehicle, share, mapLauncher }: MapPagePr
   const deviceId = deviceIdText(screen);
   return (
     <Box
-      sx={{ position: 'relative', height: '100%', minHeight: '100dvh', overflow: 'hidden' }}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        minHeight: '100dvh',
+        overflow: 'hidden',
+        backgroundColor: '#E5E3DF',
+      }}
       data-testid="vehicle-map-page"
     >
       {current ? (
