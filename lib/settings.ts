@@ -64,6 +64,16 @@ export const pushStreamReconnect = {
   maxMs: 30_000,
 };
 
+/** The inbox and the settings tab. */
+export const inboxAndSettingsDurations = {
+  /** The inbox's slide from one list to the other. */
+  inboxPageSwitchMs: 200,
+  /** Typing pause after which the speed limit is saved. */
+  speedLimitDebounceMs: 1_000,
+  /** How long the settings tab's banners stay. */
+  settingsBannerMs: 3_000,
+};
+
 /** The maps web host (setting `ORVANTA_MAPS_WEB_URL`): street-level panoramas and maps pages. */
 export const mapsWeb = {
   host: buildSetting(import.meta.env?.ORVANTA_MAPS_WEB_URL, 'https://www.google.com'),
