@@ -257,7 +257,8 @@ export function MapPage({ bloc, router, vehicle, share, mapLauncher }: MapPagePr
           sx={{
             position: 'absolute',
             left: '50%',
-            bottom: 32,
+            // Above the map's attribution in the corner.
+            bottom: 48,
             transform: 'translateX(-50%)',
             zIndex: 2,
             minHeight: 48,
