@@ -158,7 +158,7 @@ const SHARE_DIALOG_KEY = 'vehicle-share';
 
 /**
  * The share form in a dialog following the owner's state machine. The owner closes it with
- * `closeDialog` once the phone's share sheet has returned.
+ * `closeShareDialog` once the link has been handed on (`shareMapLink`).
  */
 export function showShareDialog(context: BuildContext, options: ShareDialogOptions): Promise<unknown> {
   return context.navigator.push({
