@@ -200,6 +200,7 @@ test.describe('vehicle map', () => {
 
     await menu(page).getByRole('button', { name: 'Desativar seguir veículo' }).click();
     await expect(page.getByTestId('banner')).toContainText('Seguir veículo desativado');
+    await page.screenshot({ path: 'test-results/vehicle_map_follow_banner.png' });
     await menu(page).getByRole('button', { name: 'Ativar seguir veículo' }).click();
     await expect(page.getByTestId('banner')).toContainText('Seguir veículo ativado!');
   });
