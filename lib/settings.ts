@@ -57,6 +57,7 @@ export const mapSources = {
 function buildSetting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
+
 /** The development push stream: first wait before reconnecting after a drop, doubled up to the ceiling. */
 export const pushStreamReconnect = {
   baseMs: 1_000,
@@ -78,4 +79,15 @@ export const allVehiclesMapDurations = {
   cameraMoveMs: 500,
   singleVehicleZoomDelayMs: 200,
   bannerMs: 3_000,
+};
+
+/** The maps web host (setting `ORVANTA_MAPS_WEB_URL`): street-level panoramas and maps pages. */
+export const mapsWeb = {
+  host: buildSetting(import.meta.env?.ORVANTA_MAPS_WEB_URL, 'https://www.google.com'),
+};
+
+/** The vehicle map's timings. */
+export const vehicleMapDurations = {
+  /** The banner that says follow mode went on or off. */
+  followBannerMs: 3_000,
 };

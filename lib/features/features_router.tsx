@@ -27,6 +27,8 @@ const ReportFormPage = signedInPage(() => import('./about/report_form_page').the
 const ReportPage = signedInPage(() => import('./report/report_page').then((m) => m.ReportPage));
 const ReportWaysPage = signedInPage(() => import('./report/report_ways_page').then((m) => m.ReportWaysPage));
 const ReportMapPage = signedInPage(() => import('./report/report_map_page').then((m) => m.ReportMapPage));
+const MapPage = signedInPage(() => import('./map/map_page').then((m) => m.MapPage));
+const StreetViewPage = signedInPage(() => import('./map/street_view_page').then((m) => m.StreetViewPage));
 
 /**
  * Opens the feature pages. Each page and its collaborators are created when the navigator
@@ -72,16 +74,23 @@ export class FeaturesRouter {
   }
 
   goToMapPage(context: BuildContext, vehicle: VehicleLocation): void {
-    // Until the vehicle's map is built, its stand-in offers the vehicle's report.
     void context.navigator.push({
       kind: 'page',
       name: 'map',
       build: () => (
-        <PlaceholderPage
-          title="Mapa do veículo"
-          action={{ label: 'Relatório', onTap: (from) => this.goToReportPage(from, vehicle) }}
+        <MapPage
+          registry={this.registry}
+          props={(registry) => ({ bloc: registry.get('MapBloc'), router: this, vehicle })}
         />
       ),
+    });
+  }
+
+  goToStreetViewPage(context: BuildContext, vehicle: VehicleLocation): void {
+    void context.navigator.push({
+      kind: 'page',
+      name: 'street_view',
+      build: () => <StreetViewPage registry={this.registry} props={() => ({ vehicle })} />,
     });
   }
 

@@ -1,17 +1,10 @@
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Globals } from '../globals';
-import { useBuildContext, type BuildContext } from '../widgets/router/build_context';
+import { useBuildContext } from '../widgets/router/build_context';
 
 /** Stands in for a screen that is still being built, so every menu entry leads somewhere honest. */
-export function PlaceholderPage({
-  title,
-  action,
-}: {
-  title: string;
-  /** What the finished screen already offers from here. */
-  action?: { label: string; onTap: (context: BuildContext) => void };
-}) {
+export function PlaceholderPage({ title }: { title: string }) {
   const context = useBuildContext();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -28,13 +21,8 @@ export function PlaceholderPage({
           <Typography variant="h6">{title}</Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: 2, p: 3 }}>
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
         <Typography color="text.secondary">Esta tela estará disponível em breve.</Typography>
-        {action ? (
-          <Button variant="outlined" onClick={() => action.onTap(context)} sx={{ minHeight: 48 }}>
-            {action.label}
-          </Button>
-        ) : null}
       </Box>
     </Box>
   );

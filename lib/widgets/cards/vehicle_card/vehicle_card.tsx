@@ -72,6 +72,8 @@ export interface MapVehicleCardProps extends VehicleCardCallbacks {
 export interface CompactVehicleCardProps {
   variant: 'compact';
   vehicle: VehicleLocation;
+  /** A tap on the card outside its address bar (the dashboard opens the vehicle's map). */
+  onTap?: () => void;
 }
 
 export type VehicleCardProps = ListVehicleCardProps | MapVehicleCardProps | CompactVehicleCardProps;
@@ -80,7 +82,7 @@ const CARD_COLOR = '#F1F1F2';
 
 /** One vehicle's last record and the actions on it: in the list, on its map, or on the dashboard. */
 export function VehicleCard(props: VehicleCardProps) {
-  if (props.variant === 'compact') return <CompactVehicleCard vehicle={props.vehicle} />;
+  if (props.variant === 'compact') return <CompactVehicleCard vehicle={props.vehicle} onTap={props.onTap} />;
   return <FullVehicleCard {...props} />;
 }
 
@@ -317,7 +319,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
   );
 }
 
-function CompactVehicleCard({ vehicle }: { vehicle: VehicleLocation }) {
+function CompactVehicleCard({ vehicle, onTap }: { vehicle: VehicleLocation; onTap?: () => void }) {
   const [lines, toggleLines] = useAddressLines();
   const on = ignitionOn(vehicle);
   return (
@@ -334,7 +336,12 @@ function CompactVehicleCard({ vehicle }: { vehicle: VehicleLocation }) {
         gap: '8px',
       }}
     >
-      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
+      <Box
+        component={onTap ? ButtonBase : 'div'}
+        onClick={onTap}
+        aria-label={onTap ? `Veículo ${vehicle.plate ?? ''}` : undefined}
+        sx={{ display: 'flex', gap: '10px', alignItems: 'center', textAlign: 'left', borderRadius: '12px' }}
+      >
         <PictureBlock vehicle={vehicle} size={70} compact />
         <NameBlock vehicle={vehicle} variant="compact" />
         <Box
