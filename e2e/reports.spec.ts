@@ -15,7 +15,7 @@ const route = async (page: Page) =>
 
 /**
  * The one way into the report in these tests: the dashboard's vehicle card opens the vehicle's
- * map, whose card offers "Relatório" (behind "Exibir opções" on the finished map page).
+ * map, whose card offers "Relatório" among its actions.
  */
 async function openReportPage(page: Page): Promise<void> {
   // Screenshots are looked at at phone size.
@@ -24,11 +24,9 @@ async function openReportPage(page: Page): Promise<void> {
     .getByRole('tabpanel', { name: 'Início' })
     .getByRole('button', { name: /^Veículo / })
     .click();
-  const report = page.getByRole('button', { name: 'Relatório', exact: true });
-  const options = page.getByRole('button', { name: 'Exibir opções' });
-  await expect(report.or(options).first()).toBeVisible();
-  if (await options.isVisible()) await options.click();
-  await report.click();
+  const card = page.locator('[data-route="map"]').getByRole('group', { name: /^Veículo / });
+  await card.getByRole('button', { name: 'Exibir opções' }).click();
+  await card.getByRole('button', { name: 'Relatório', exact: true }).click();
   await expect(page.getByRole('button', { name: 'BUSCAR' })).toBeVisible();
 }
 
