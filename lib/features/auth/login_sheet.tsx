@@ -62,7 +62,7 @@ function LoginSheet({ bloc, form, onSignIn, onRecover }: Omit<LoginSheetOptions,
   };
 
   return (
-    <BottomSheet>
+    <BottomSheet title="Entrar na conta">
       <Box
         component="form"
         aria-label="Entrar na conta"
@@ -147,7 +147,7 @@ function LoginSheet({ bloc, form, onSignIn, onRecover }: Omit<LoginSheetOptions,
           />
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 1 }}>
-          <Button type="submit" variant="text" sx={{ textTransform: 'none', fontSize: 16 }}>
+          <Button type="submit" variant="text" sx={{ textTransform: 'none', fontSize: 16, color: '#1565C0' }}>
             Entrar
           </Button>
           <Button

@@ -1,0 +1,124 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+/** One rule left out for one element: the element keeps a colour the design fixes exactly. */
+interface Exemption {
+  rule: string;
+  element: Locator;
+  why: string;
+}
+
+/**
+ * Runs the accessibility engine on what the user sees now and fails on serious and critical
+ * findings, apart from the exempted rule on each exempted element (and what it holds).
+ */
+async function expectAccessible(page: Page, screen: string, exemptions: readonly Exemption[] = []) {
+  // dialogs and sheets fade in: colours read mid-fade would be wrong
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  for (const { rule, element } of exemptions)
+    await element.evaluate((node, name) => node.setAttribute('data-axe-exempt', name), rule);
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const nodes = [];
+    for (const node of violation.nodes) {
+      const exempt = await page.evaluate(
+        ([selector, rule]) =>
+          Boolean(document.querySelector(selector)?.closest(`[data-axe-exempt="${rule}"]`)),
+        [node.target.join(' '), violation.id] as const,
+      );
+      if (!exempt) nodes.push({ target: node.target.join(' '), summary: node.failureSummary });
+    }
+    if (nodes.length > 0) findings.push({ rule: violation.id, help: violation.help, nodes });
+  }
+  expect.soft(findings, `accessibility of ${screen}`).toEqual([]);
+}
+
+const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Início' });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Voltar' }).click();
+
+test.describe('accessibility', () => {
+  test('the landing page and its sign-in sheet', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: /^entrar$/i })).toBeVisible();
+    await expectAccessible(page, 'the landing page', [
+      {
+        rule: 'color-contrast',
+        element: page.getByRole('button', { name: /^entrar$/i }),
+        why: 'the sign-in button is white on the brand sky blue FF0CB5F8 (2.3:1), as designed',
+      },
+    ]);
+
+    await page.getByRole('button', { name: /^entrar$/i }).click();
+    await expect(page.getByRole('form', { name: 'Entrar na conta' })).toBeVisible();
+    await expectAccessible(page, 'the sign-in sheet');
+  });
+
+  test('the tabs of the main page', async ({ page, platform: _platform }) => {
+    await signIn(page, 'demo@orvanta.app');
+    await expect(dashboard(page).getByRole('button', { name: 'Faturas' })).toBeVisible();
+    await expectAccessible(page, 'the dashboard', [
+      {
+        rule: 'color-contrast',
+        element: dashboard(page).getByRole('button', { name: 'ABRIR LISTA' }),
+        why: '"ABRIR LISTA" is the designed blue FF4382D6 on white (3.9:1)',
+      },
+    ]);
+
+    await tab(page, 'Notif.').click();
+    const inbox = page.getByRole('tabpanel', { name: 'Notif.' });
+    await expect(inbox.getByRole('region', { name: 'Alertas' }).getByRole('listitem').first()).toBeVisible();
+    await expectAccessible(page, 'the alerts');
+    await inbox.getByRole('tab', { name: 'Comunicados' }).click();
+    await expect(
+      inbox.getByRole('region', { name: 'Comunicados' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await expectAccessible(page, 'the announcements');
+
+    await tab(page, 'Config.').click();
+    await expect(
+      page.getByRole('tabpanel', { name: 'Config.' }).getByRole('heading', { name: 'Segurança' }),
+    ).toBeVisible();
+    await expectAccessible(page, 'the settings');
+  });
+
+  test('bills, SOS and customer service', async ({ page, platform: _platform }) => {
+    await signIn(page, 'demo@orvanta.app');
+    await dashboard(page).getByRole('button', { name: 'Faturas' }).click();
+    await expect(
+      page.getByRole('list', { name: 'Faturas em aberto' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await expectAccessible(page, 'the bills');
+    await back(page);
+
+    await dashboard(page).getByRole('button', { name: 'sos', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'ASSISTÊNCIA' })).toBeEnabled();
+    await expectAccessible(page, 'SOS');
+    await back(page);
+
+    await dashboard(page).getByRole('button', { name: 'sac', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'LIGAR' })).toBeVisible();
+    await expectAccessible(page, 'customer service');
+  });
+
+  test('about and the bug report', async ({ page }) => {
+    await signIn(page, 'demo@orvanta.app');
+    await tab(page, 'Config.').click();
+    await page
+      .getByRole('tabpanel', { name: 'Config.' })
+      .getByRole('button', { name: 'Sobre o Pontara Sat' })
+      .click();
+    await expect(page.locator('[data-route="about"]')).toBeVisible();
+    await expectAccessible(page, 'about');
+
+    await page.getByRole('button', { name: 'Reportar Bug' }).click();
+    const form = page.getByRole('form', { name: 'Encontrou um erro no app?' });
+    await expect(form.getByRole('textbox', { name: 'Nome' })).not.toHaveValue('');
+    await expectAccessible(page, 'the bug report');
+  });
+});
