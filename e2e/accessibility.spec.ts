@@ -2,7 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
-/** One rule left out for one element: the element keeps a colour the design fixes exactly. */
+/**
+ * One rule left out for one element, for a reason outside these screens' reach (a colour the design
+ * fixes exactly, an element another screen owns). 'touch-target' leaves out the 48 px check.
+ */
 interface Exemption {
   rule: string;
   element: Locator;
@@ -36,6 +39,27 @@ async function expectAccessible(page: Page, screen: string, exemptions: readonly
     if (nodes.length > 0) findings.push({ rule: violation.id, help: violation.help, nodes });
   }
   expect.soft(findings, `accessibility of ${screen}`).toEqual([]);
+  expect.soft(await smallTouchTargets(page), `touch targets of ${screen}`).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath(`${screen}.png`) });
+}
+
+/** Controls smaller than a fingertip (48 × 48 px) among those shown, named by their text. */
+async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], [role="switch"], [role="tab"], [role="menuitem"], input[type="checkbox"]',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      const hidden = box.width === 0 || box.height === 0 || control.closest('[aria-hidden="true"], [inert]');
+      if (control.closest('[data-axe-exempt="touch-target"]')) continue;
+      if (hidden || (box.width >= 48 && box.height >= 48)) continue;
+      const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName;
+      small.push(`${name} (${Math.round(box.width)} × ${Math.round(box.height)})`);
+    }
+    return small;
+  });
 }
 
 const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Início' });
@@ -43,6 +67,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const back = (page: Page) => page.getByRole('button', { name: 'Voltar' }).click();
 
 test.describe('accessibility', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
   test('the landing page and its sign-in sheet', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: /^entrar$/i })).toBeVisible();
@@ -67,6 +93,11 @@ test.describe('accessibility', () => {
         rule: 'color-contrast',
         element: dashboard(page).getByRole('button', { name: 'ABRIR LISTA' }),
         why: '"ABRIR LISTA" is the designed blue FF4382D6 on white (3.9:1)',
+      },
+      {
+        rule: 'touch-target',
+        element: dashboard(page).getByRole('button', { name: 'Ampliar mapa' }),
+        why: "the small map's enlarge button (35 px) belongs to the dashboard's map, rebuilt elsewhere",
       },
     ]);
 
