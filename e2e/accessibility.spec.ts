@@ -116,6 +116,22 @@ test.describe('accessibility', () => {
       page.getByRole('tabpanel', { name: 'Config.' }).getByRole('heading', { name: 'Segurança' }),
     ).toBeVisible();
     await expectAccessible(page, 'the settings');
+
+    const settings = page.getByRole('tabpanel', { name: 'Config.' });
+    await settings.getByRole('button', { name: 'Som de Movendo: Padrão' }).click();
+    await expect(page.getByRole('menu', { name: 'Sons de Movendo' })).toBeVisible();
+    await expectAccessible(page, 'the sound menu');
+    await page.keyboard.press('Escape');
+
+    await settings.getByRole('button', { name: 'Sair' }).click();
+    await expect(page.getByRole('dialog', { name: 'Deseja realmente sair do Pontara?' })).toBeVisible();
+    await expectAccessible(page, 'the sign-out question', [
+      {
+        rule: 'color-contrast',
+        element: page.getByRole('button', { name: 'Não', exact: true }),
+        why: '"Não" is the designed blue accent FF448AFF on white (3.2:1)',
+      },
+    ]);
   });
 
   test('bills, SOS and customer service', async ({ page, platform: _platform }) => {
@@ -151,5 +167,9 @@ test.describe('accessibility', () => {
     const form = page.getByRole('form', { name: 'Encontrou um erro no app?' });
     await expect(form.getByRole('textbox', { name: 'Nome' })).not.toHaveValue('');
     await expectAccessible(page, 'the bug report');
+
+    await form.getByRole('button', { name: 'Anexar Arquivos' }).click();
+    await expect(page.getByRole('dialog', { name: 'Anexar arquivo' })).toBeVisible();
+    await expectAccessible(page, 'the attachment choices');
   });
 });

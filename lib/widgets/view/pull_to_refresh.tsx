@@ -73,7 +73,10 @@ export function PullToRefresh({ onRefresh, onScroll, label, children }: PullToRe
         onTouchEnd={end}
         onTouchCancel={end}
         onPointerDown={(event) => {
-          if (event.pointerType === 'mouse') begin(event.clientY, event.currentTarget.scrollTop);
+          if (event.pointerType !== 'mouse') return;
+          // a pull drags the list: it neither selects its text nor moves the keyboard focus
+          event.preventDefault();
+          begin(event.clientY, event.currentTarget.scrollTop);
         }}
         onPointerMove={(event) => {
           if (event.pointerType === 'mouse') move(event.clientY);
