@@ -83,6 +83,14 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: /^entrar$/i }).click();
     await expect(page.getByRole('form', { name: 'Entrar na conta' })).toBeVisible();
     await expectAccessible(page, 'the sign-in sheet');
+
+    // the switches draw no ripple: a switch reached with the keyboard still shows it has the focus
+    const sheet = page.getByRole('form', { name: 'Entrar na conta' });
+    await sheet.getByRole('button', { name: 'Mostrar senha' }).focus();
+    await page.keyboard.press('Tab');
+    const biometrics = sheet.getByRole('switch', { name: 'Biometria' });
+    await expect(biometrics).toBeFocused();
+    expect(await biometrics.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
   });
 
   test('the tabs of the main page', async ({ page, platform: _platform }) => {
@@ -171,5 +179,14 @@ test.describe('accessibility', () => {
     await form.getByRole('button', { name: 'Anexar Arquivos' }).click();
     await expect(page.getByRole('dialog', { name: 'Anexar arquivo' })).toBeVisible();
     await expectAccessible(page, 'the attachment choices');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Enviar arquivo' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'relatorio.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await form.getByRole('textbox', { name: 'Descrição' }).fill('O mapa fica em branco');
+    await expect(form.getByRole('button', { name: 'Enviar' })).toBeEnabled();
+    await expectAccessible(page, 'the bug report ready to send');
   });
 });
