@@ -21,8 +21,13 @@ async function expectAccessible(page: Page, screen: string, exemptions: readonly
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+  // marks each exempted element with the rules it is exempt from, for the filters below
   for (const { rule, element } of exemptions)
-    await element.evaluate((node, name) => node.setAttribute('data-axe-exempt', name), rule);
+    await element.evaluate(
+      (node, name) =>
+        node.setAttribute('data-axe-exempt', `${node.getAttribute('data-axe-exempt') ?? ''} ${name}`),
+      rule,
+    );
   const results = await new AxeBuilder({ page }).analyze();
   const findings = [];
   for (const violation of results.violations) {
@@ -31,7 +36,7 @@ async function expectAccessible(page: Page, screen: string, exemptions: readonly
     for (const node of violation.nodes) {
       const exempt = await page.evaluate(
         ([selector, rule]) =>
-          Boolean(document.querySelector(selector)?.closest(`[data-axe-exempt="${rule}"]`)),
+          Boolean(document.querySelector(selector)?.closest(`[data-axe-exempt~="${rule}"]`)),
         [node.target.join(' '), violation.id] as const,
       );
       if (!exempt) nodes.push({ target: node.target.join(' '), summary: node.failureSummary });
@@ -40,6 +45,7 @@ async function expectAccessible(page: Page, screen: string, exemptions: readonly
   }
   expect.soft(findings, `accessibility of ${screen}`).toEqual([]);
   expect.soft(await smallTouchTargets(page), `touch targets of ${screen}`).toEqual([]);
+  // kept with the results, to look at the screen as the checks saw it
   await page.screenshot({ path: test.info().outputPath(`${screen}.png`) });
 }
 
@@ -53,8 +59,8 @@ async function smallTouchTargets(page: Page): Promise<string[]> {
     for (const control of controls) {
       const box = control.getBoundingClientRect();
       const hidden = box.width === 0 || box.height === 0 || control.closest('[aria-hidden="true"], [inert]');
-      if (control.closest('[data-axe-exempt="touch-target"]')) continue;
-      if (hidden || (box.width >= 48 && box.height >= 48)) continue;
+      const exempt = control.closest('[data-axe-exempt~="touch-target"]');
+      if (hidden || exempt || (box.width >= 48 && box.height >= 48)) continue;
       const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName;
       small.push(`${name} (${Math.round(box.width)} × ${Math.round(box.height)})`);
     }
@@ -111,8 +117,15 @@ test.describe('accessibility', () => {
 
     await tab(page, 'Notif.').click();
     const inbox = page.getByRole('tabpanel', { name: 'Notif.' });
-    await expect(inbox.getByRole('region', { name: 'Alertas' }).getByRole('listitem').first()).toBeVisible();
+    const alerts = inbox.getByRole('region', { name: 'Alertas' });
+    await expect(alerts.getByRole('listitem').first()).toBeVisible();
     await expectAccessible(page, 'the alerts');
+    // the list has no buttons: the keyboard reaches the list itself and scrolls it
+    await inbox.getByRole('tab', { name: 'Alertas' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(alerts).toBeFocused();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => alerts.evaluate((region) => region.scrollTop)).toBeGreaterThan(0);
     await inbox.getByRole('tab', { name: 'Comunicados' }).click();
     await expect(
       inbox.getByRole('region', { name: 'Comunicados' }).getByRole('listitem').first(),
