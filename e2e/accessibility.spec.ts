@@ -155,6 +155,21 @@ test.describe('accessibility', () => {
     ]);
   });
 
+  test('the keyboard focus goes into a page that opens and back to its button when it closes', async ({
+    page,
+  }) => {
+    await signIn(page, 'demo@orvanta.app');
+    const bills = dashboard(page).getByRole('button', { name: 'Faturas' });
+    await bills.focus();
+    await page.keyboard.press('Enter');
+    // the page's code may still be on its way: its first control comes after the layer's focus
+    await expect(page.getByRole('list', { name: 'Faturas em aberto' })).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Voltar' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(bills).toBeFocused();
+  });
+
   test('bills, SOS and customer service', async ({ page, platform: _platform }) => {
     await signIn(page, 'demo@orvanta.app');
     await dashboard(page).getByRole('button', { name: 'Faturas' }).click();
