@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 
 /**
  * Keyboard focus follows the stack. A page that opens takes the focus, unless something inside it
@@ -6,11 +6,11 @@ import { useEffect, useRef, type RefObject } from 'react';
  * document; a route shown again gives the focus back to the control that last had it (the button
  * that opened a page, a sheet or the loading overlay now closed).
  */
-export function useRouteFocus(layer: RefObject<HTMLElement | null>, covered: boolean, isPage: boolean): void {
+export function useRouteFocus(layer: HTMLElement | null, covered: boolean, isPage: boolean): void {
   const lastFocused = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
-    const node = layer.current;
+    const node = layer;
     if (!node) return;
     const remember = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement) lastFocused.current = event.target;
@@ -20,7 +20,7 @@ export function useRouteFocus(layer: RefObject<HTMLElement | null>, covered: boo
   }, [layer]);
 
   useEffect(() => {
-    const node = layer.current;
+    const node = layer;
     if (!node || covered || node.contains(document.activeElement)) return;
     const previous = lastFocused.current;
     if (previous?.isConnected && node.contains(previous)) previous.focus({ preventScroll: true });
