@@ -189,6 +189,50 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'customer service');
   });
 
+  test('the trips report', async ({ page, platform: _platform }) => {
+    await signIn(page, 'um@orvanta.app');
+    await dashboard(page)
+      .getByRole('button', { name: /^Veículo / })
+      .click();
+    const card = page.locator('[data-route="map"]').getByRole('group', { name: /^Veículo / });
+    await card.getByRole('button', { name: 'Exibir opções' }).click();
+    await card.getByRole('button', { name: 'Relatório', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'BUSCAR' })).toBeVisible();
+    await expectAccessible(page, 'the report page', [
+      {
+        rule: 'color-contrast',
+        element: page.getByRole('button', { name: /^Escolher veículo/ }),
+        why: 'the plate box is white on the brand sky blue FF0CB5F8 of the top bar, as designed',
+      },
+    ]);
+
+    await page.getByRole('button', { name: /^Escolher veículo/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Escolher veículo' })).toBeVisible();
+    await expectAccessible(page, 'the vehicle chooser');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('gridcell', { name: '9', exact: true }).click();
+    await page.getByRole('button', { name: 'BUSCAR' }).click();
+    await expect(page.getByRole('button', { name: 'Iniciar' })).toBeVisible();
+    await expectAccessible(page, 'the report map', [
+      {
+        rule: 'touch-target',
+        element: page.getByRole('region', { name: 'Mapa do trajeto' }),
+        why: "the map's attribution links belong to the map layer",
+      },
+    ]);
+
+    await page.getByRole('button', { name: 'Log' }).click();
+    await expect(page.getByRole('list', { name: 'Rotas' }).getByRole('listitem').first()).toBeVisible();
+    await expectAccessible(page, 'the trips list', [
+      {
+        rule: 'color-contrast',
+        element: page.getByRole('heading', { name: /^Rotas detalhadas/ }),
+        why: 'the title is white on the brand sky blue FF0CB5F8 of the top bar, as designed',
+      },
+    ]);
+  });
+
   test('about and the bug report', async ({ page }) => {
     await signIn(page, 'demo@orvanta.app');
     await tab(page, 'Config.').click();

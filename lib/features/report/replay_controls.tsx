@@ -39,8 +39,8 @@ export function DownloadOption({ glyph, busy, onTap }: { glyph: number; busy: bo
         aria-disabled
         aria-busy
         sx={{
-          width: 45,
-          height: 45,
+          width: 48,
+          height: 48,
           m: '4px',
           borderRadius: '50%',
           backgroundColor: '#FFFFFF',

@@ -44,14 +44,18 @@ const FALLBACK_ERROR = 'Ocorreu um erro';
 const EXPLANATION =
   'No Relatório Interativo,\nvocê pode consultar o histórico de até 90 dias,\num dia por vez.';
 const timeMask = [HorasValidasInputFormatter.getFormatter()];
-// Days are 48 wide and high, the touch size; six weeks of them fit under the month's name.
+// Days and month arrows are 48 wide and high, the touch size; the chosen day in a dark blue that
+// white text reads on.
 const CALENDAR_LOOK = {
   width: '100%',
   maxWidth: 360,
   height: 'auto',
   maxHeight: 'none',
   mx: 'auto',
-  '& .MuiDayCalendar-weekDayLabel, & .MuiPickerDay-root': { width: 48, height: 48, m: 0 },
+  '& .MuiDayCalendar-weekDayLabel, & .MuiPickerDay-root': { width: 48, height: 48, m: 0, fontSize: 14 },
+  '& .MuiPickerDay-root.Mui-selected, & .MuiPickerDay-root.Mui-selected:hover, & .MuiPickerDay-root.Mui-selected:focus':
+    { backgroundColor: '#1565C0' },
+  '& .MuiPickersArrowSwitcher-button': { width: 48, height: 48 },
   '& .MuiDayCalendar-slideTransition': { minHeight: 6 * 48 },
 };
 

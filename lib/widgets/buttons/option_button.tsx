@@ -8,15 +8,15 @@ export interface OptionButtonProps {
   label?: string;
 }
 
-/** A 45 × 45 white round button with a light grey border. */
+/** A white round button with a light grey border, 48 × 48 so a fingertip finds it. */
 export function OptionButton({ onTap, icon, label }: OptionButtonProps) {
   return (
     <ButtonBase
       onClick={onTap}
       aria-label={label}
       sx={{
-        width: 45,
-        height: 45,
+        width: 48,
+        height: 48,
         m: '4px',
         borderRadius: '50%',
         backgroundColor: '#FFFFFF',
