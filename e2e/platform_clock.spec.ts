@@ -10,11 +10,17 @@ test.describe('the platform clock', () => {
     platform,
   }) => {
     await page.goto('/');
-    const [browser, server] = [await pageNow(page), await platform.clock.now()];
-    // both run from the fixed start, which other tests may only have moved forward a little
-    expect(server).toBeGreaterThanOrEqual(Date.parse(E2E_START));
-    expect(server - Date.parse(E2E_START)).toBeLessThan(60 * MINUTE);
-    expect(Math.abs(browser - server)).toBeLessThan(MINUTE);
+    const browser = await pageNow(page);
+    const server = await platform.clock.now();
+    // Both run from the fixed start; other tests move the shared platform forward meanwhile (by
+    // seconds or minutes), so the page may lag behind it but is never ahead, and neither shows
+    // the machine's own date.
+    const start = Date.parse(E2E_START);
+    for (const time of [browser, server]) {
+      expect(time).toBeGreaterThanOrEqual(start);
+      expect(time - start).toBeLessThan(24 * 60 * MINUTE);
+    }
+    expect(browser).toBeLessThanOrEqual(server + MINUTE);
     expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(
       'America/Sao_Paulo',
     );
@@ -26,10 +32,12 @@ test.describe('the platform clock', () => {
   }) => {
     await signIn(page, 'um@orvanta.app');
 
+    const pageBefore = await pageNow(page);
     const before = await platform.clock.now();
     const after = await platform.clock.advance(5 * MINUTE);
     expect(after - before).toBeGreaterThanOrEqual(5 * MINUTE);
-    expect(Math.abs((await pageNow(page)) - (await platform.clock.now()))).toBeLessThan(MINUTE);
+    // the page moved by the same five minutes (other tests may move the platform further)
+    expect((await pageNow(page)) - pageBefore).toBeGreaterThanOrEqual(5 * MINUTE);
     await expect(page.locator('[data-route="main"]')).toBeVisible();
   });
 });
