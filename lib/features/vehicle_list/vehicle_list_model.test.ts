@@ -47,7 +47,8 @@ function fleet(size: number, withoutFix: number[] = []) {
   };
 }
 
-const apply = (model: VehicleListModel, states: VehicleListState[]) => states.reduce(reduceVehicleList, model);
+const apply = (model: VehicleListModel, states: VehicleListState[]) =>
+  states.reduce(reduceVehicleList, model);
 const ids = (model: VehicleListModel) => model.vehicles?.map((v) => v.deviceid);
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 

@@ -23,7 +23,10 @@ const ONE_PIXEL_JPEG =
 async function listScreen(login = 'demo@orvanta.app') {
   const env = buildTestRegistry(demo.server.apiUrl);
   await signInForTest(env.registry, login);
-  const bloc = new VehicleListBloc(env.registry.get('GeoLocationRepository'), env.registry.get('VehicleRepository'));
+  const bloc = new VehicleListBloc(
+    env.registry.get('GeoLocationRepository'),
+    env.registry.get('VehicleRepository'),
+  );
   const states: VehicleListState[] = [];
   bloc.subscribe((state) => states.push(state));
   return {
@@ -124,7 +127,9 @@ describe('card actions', () => {
 
   it('a new photo answers its file name for the vehicle', async () => {
     const screen = await listScreen();
-    const page = await screen.env.registry.get('GeoLocationRepository').getVehicleLocation({ deviceid: PLAIN });
+    const page = await screen.env.registry
+      .get('GeoLocationRepository')
+      .getVehicleLocation({ deviceid: PLAIN });
     const vehicleId = String(page.ok && page.value.data?.[0]?.vehicle_id);
     const states = await screen.run(ChangeImage(ONE_PIXEL_JPEG, vehicleId));
     expect(states).toEqual([

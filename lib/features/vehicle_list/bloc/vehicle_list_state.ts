@@ -150,7 +150,12 @@ export const SetVehicleNotificationSuccessful = (
   deviceId: string,
   message: string,
   serial: number,
-): SetVehicleNotificationSuccessful => ({ kind: 'SetVehicleNotificationSuccessful', deviceId, message, serial });
+): SetVehicleNotificationSuccessful => ({
+  kind: 'SetVehicleNotificationSuccessful',
+  deviceId,
+  message,
+  serial,
+});
 export const SetVehicleNotificationError = (
   deviceId: string,
   message: string,

@@ -1,0 +1,204 @@
+import { Box } from '@mui/material';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { listWindow, type ListWindow } from './list_window';
+
+/** A card's height before it was ever drawn: about a list card with one address line. */
+const ESTIMATED_HEIGHT = 290;
+
+export interface ScrollMetrics {
+  scrollTop: number;
+  /** How far the column can still scroll down. */
+  remaining: number;
+  /** The column moved down since the last event. */
+  towardsEnd: boolean;
+}
+
+export interface WindowedColumnProps<T> {
+  items: readonly T[];
+  /** Stable per item, so a card keeps its state and its measured height across reloads. */
+  keyOf: (item: T, index: number) => string;
+  /** Stable between renders (useCallback), so unchanged cards are not drawn again. */
+  renderItem: (item: T) => ReactNode;
+  gap: number;
+  /** Height kept mounted beyond each edge of the viewport. */
+  overscan: number;
+  label: string;
+  onScroll?: (metrics: ScrollMetrics) => void;
+  /** The scrolling element, for the owner's gestures (pull to reload) and measures. */
+  scrollRef?: Ref<HTMLDivElement>;
+  /** Drawn above the first item, inside the scrolling column. */
+  header?: ReactNode;
+  padding: { top: number; bottom: number; x: number };
+}
+
+interface RowProps<T> {
+  rowKey: string;
+  marginTop: number;
+  item: T;
+  renderItem: (item: T) => ReactNode;
+  observe: (key: string, node: HTMLDivElement) => () => void;
+}
+
+function RowOf<T>({ rowKey, marginTop, item, renderItem, observe }: RowProps<T>) {
+  const ref = useCallback((node: HTMLDivElement) => observe(rowKey, node), [observe, rowKey]);
+  return (
+    <div ref={ref} role="listitem" style={{ marginTop }}>
+      {renderItem(item)}
+    </div>
+  );
+}
+// A row draws again only when its item, its place or the drawing function changed.
+const Row = memo(RowOf) as typeof RowOf;
+
+/**
+ * A scrolling column that mounts only the items near the viewport; the others are stood in for
+ * by the room they take (measured once drawn, estimated before). The room sits in the normal
+ * flow, so the browser keeps the items in view still when an item above them changes height.
+ */
+export function WindowedColumn<T>({
+  items,
+  keyOf,
+  renderItem,
+  gap,
+  overscan,
+  label,
+  onScroll,
+  scrollRef,
+  header,
+  padding,
+}: WindowedColumnProps<T>) {
+  const elementRef = useRef<HTMLDivElement | null>(null);
+  const headerRef = useRef<HTMLDivElement | null>(null);
+  const heights = useRef(new Map<string, number>());
+  const [measured, remeasure] = useReducer((n: number) => n + 1, 0);
+  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  const lastTop = useRef(0);
+
+  const keys = useMemo(() => items.map((item, index) => keyOf(item, index)), [items, keyOf]);
+  const itemHeights = useMemo(() => {
+    const known = [...heights.current.values()];
+    const estimate = known.length ? known.reduce((a, b) => a + b, 0) / known.length : ESTIMATED_HEIGHT;
+    return keys.map((key) => heights.current.get(key) ?? estimate);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keys, measured]);
+
+  const headerHeight = headerRef.current?.offsetHeight ?? 0;
+  const shown: ListWindow = listWindow({
+    heights: itemHeights,
+    gap,
+    scrollTop: Math.max(0, viewport.top - padding.top - headerHeight),
+    viewportHeight: viewport.height || 900,
+    overscan,
+  });
+
+  // One observer for every mounted row: a row whose height changes (address lines, pictures)
+  // updates the room it takes.
+  const observer = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            let changed = false;
+            for (const entry of entries) {
+              const key = (entry.target as HTMLElement).dataset.rowKey;
+              const height = (entry.target as HTMLElement).offsetHeight;
+              if (!key || height === 0 || heights.current.get(key) === height) continue;
+              heights.current.set(key, height);
+              changed = true;
+            }
+            if (changed) remeasure();
+          }),
+    [],
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const observe = useCallback(
+    (key: string, node: HTMLDivElement) => {
+      node.dataset.rowKey = key;
+      observer?.observe(node);
+      return () => observer?.unobserve(node);
+    },
+    [observer],
+  );
+
+  const readViewport = useCallback(() => {
+    const node = elementRef.current;
+    if (!node) return;
+    setViewport((old) =>
+      old.top === node.scrollTop && old.height === node.clientHeight
+        ? old
+        : { top: node.scrollTop, height: node.clientHeight },
+    );
+  }, []);
+  useLayoutEffect(() => {
+    readViewport();
+    const node = elementRef.current;
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    const resize = new ResizeObserver(readViewport);
+    resize.observe(node);
+    return () => resize.disconnect();
+  }, [readViewport]);
+
+  const setRefs = (node: HTMLDivElement | null) => {
+    elementRef.current = node;
+    if (typeof scrollRef === 'function') scrollRef(node);
+    else if (scrollRef) scrollRef.current = node;
+  };
+
+  return (
+    <Box
+      ref={setRefs}
+      onScroll={() => {
+        const node = elementRef.current;
+        if (!node) return;
+        readViewport();
+        const top = node.scrollTop;
+        onScroll?.({
+          scrollTop: top,
+          remaining: node.scrollHeight - node.clientHeight - top,
+          towardsEnd: top > lastTop.current,
+        });
+        lastTop.current = top;
+      }}
+      sx={{
+        height: '100%',
+        overflowY: 'scroll',
+        overscrollBehaviorY: 'contain',
+        boxSizing: 'border-box',
+        pt: `${padding.top}px`,
+        pb: `${padding.bottom}px`,
+        px: `${padding.x}px`,
+      }}
+    >
+      {header ? <div ref={headerRef}>{header}</div> : null}
+      <div role="list" aria-label={label}>
+        <div style={{ height: shown.before }} aria-hidden />
+        {items.slice(shown.first, shown.end).map((item, offset) => {
+          const index = shown.first + offset;
+          const key = keys[index] ?? String(index);
+          return (
+            <Row
+              key={key}
+              rowKey={key}
+              marginTop={offset === 0 ? 0 : gap}
+              item={item}
+              renderItem={renderItem}
+              observe={observe}
+            />
+          );
+        })}
+        <div style={{ height: shown.after }} aria-hidden />
+      </div>
+    </Box>
+  );
+}
