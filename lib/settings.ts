@@ -57,3 +57,11 @@ export const mapSources = {
 function buildSetting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
+
+/** The vehicle list's timings. */
+export const vehicleListDurations = {
+  /** After the list reached its end, the next page is asked for (a timer apart from the search's). */
+  nextPageDebounceMs: 1_000,
+  /** Pulled this far down at the top, the list reloads on release. */
+  pullToReloadPx: 72,
+};

@@ -60,6 +60,10 @@ export class FeaturesRouter {
     this.placeholder(context, 'map', 'Mapa do veículo');
   }
 
+  goToStreetViewPage(context: BuildContext, _vehicle: VehicleLocation): void {
+    this.placeholder(context, 'street_view', 'Street View');
+  }
+
   goToReportPage(context: BuildContext, _vehicle: VehicleLocation): void {
     this.placeholder(context, 'report', 'Relatórios');
   }

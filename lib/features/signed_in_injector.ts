@@ -4,6 +4,7 @@ import { BillsBloc } from './financial/bloc/bills_bloc';
 import { MapBloc } from './map/bloc/map_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
+import { VehicleListBloc } from './vehicle_list/bloc/vehicle_list_bloc';
 
 const installed = new WeakSet<Registry>();
 
@@ -27,6 +28,10 @@ export const SignedInInjector = {
           registry.get('UserRepository'),
           registry.get('VehicleRepository'),
         ),
+    );
+    registry.factory(
+      'VehicleListBloc',
+      () => new VehicleListBloc(registry.get('GeoLocationRepository'), registry.get('VehicleRepository')),
     );
   },
 };

@@ -5,11 +5,10 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
   type ReactNode,
-  type Ref,
+  type RefObject,
 } from 'react';
 import { listWindow, type ListWindow } from './list_window';
 
@@ -35,10 +34,8 @@ export interface WindowedColumnProps<T> {
   overscan: number;
   label: string;
   onScroll?: (metrics: ScrollMetrics) => void;
-  /** The scrolling element, for the owner's gestures (pull to reload) and measures. */
-  scrollRef?: Ref<HTMLDivElement>;
-  /** Drawn above the first item, inside the scrolling column. */
-  header?: ReactNode;
+  /** The scrolling element, also for the owner's gestures (pull to reload) and measures. */
+  scrollRef: RefObject<HTMLDivElement | null>;
   padding: { top: number; bottom: number; x: number };
 }
 
@@ -75,29 +72,24 @@ export function WindowedColumn<T>({
   label,
   onScroll,
   scrollRef,
-  header,
   padding,
 }: WindowedColumnProps<T>) {
-  const elementRef = useRef<HTMLDivElement | null>(null);
-  const headerRef = useRef<HTMLDivElement | null>(null);
-  const heights = useRef(new Map<string, number>());
-  const [measured, remeasure] = useReducer((n: number) => n + 1, 0);
+  // Measured heights by item key; a new map at every change, so drawing reads a plain value.
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
   const lastTop = useRef(0);
 
   const keys = useMemo(() => items.map((item, index) => keyOf(item, index)), [items, keyOf]);
   const itemHeights = useMemo(() => {
-    const known = [...heights.current.values()];
+    const known = [...heights.values()];
     const estimate = known.length ? known.reduce((a, b) => a + b, 0) / known.length : ESTIMATED_HEIGHT;
-    return keys.map((key) => heights.current.get(key) ?? estimate);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keys, measured]);
+    return keys.map((key) => heights.get(key) ?? estimate);
+  }, [keys, heights]);
 
-  const headerHeight = headerRef.current?.offsetHeight ?? 0;
   const shown: ListWindow = listWindow({
     heights: itemHeights,
     gap,
-    scrollTop: Math.max(0, viewport.top - padding.top - headerHeight),
+    scrollTop: Math.max(0, viewport.top - padding.top),
     viewportHeight: viewport.height || 900,
     overscan,
   });
@@ -108,17 +100,19 @@ export function WindowedColumn<T>({
     () =>
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver((entries) => {
-            let changed = false;
-            for (const entry of entries) {
-              const key = (entry.target as HTMLElement).dataset.rowKey;
-              const height = (entry.target as HTMLElement).offsetHeight;
-              if (!key || height === 0 || heights.current.get(key) === height) continue;
-              heights.current.set(key, height);
-              changed = true;
-            }
-            if (changed) remeasure();
-          }),
+        : new ResizeObserver((entries) =>
+            setHeights((old) => {
+              let next: Map<string, number> | null = null;
+              for (const entry of entries) {
+                const key = (entry.target as HTMLElement).dataset.rowKey;
+                const height = (entry.target as HTMLElement).offsetHeight;
+                if (!key || height === 0 || old.get(key) === height) continue;
+                next ??= new Map(old);
+                next.set(key, height);
+              }
+              return next ?? old;
+            }),
+          ),
     [],
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
@@ -132,34 +126,28 @@ export function WindowedColumn<T>({
   );
 
   const readViewport = useCallback(() => {
-    const node = elementRef.current;
+    const node = scrollRef.current;
     if (!node) return;
     setViewport((old) =>
       old.top === node.scrollTop && old.height === node.clientHeight
         ? old
         : { top: node.scrollTop, height: node.clientHeight },
     );
-  }, []);
+  }, [scrollRef]);
   useLayoutEffect(() => {
     readViewport();
-    const node = elementRef.current;
+    const node = scrollRef.current;
     if (!node || typeof ResizeObserver === 'undefined') return;
     const resize = new ResizeObserver(readViewport);
     resize.observe(node);
     return () => resize.disconnect();
-  }, [readViewport]);
-
-  const setRefs = (node: HTMLDivElement | null) => {
-    elementRef.current = node;
-    if (typeof scrollRef === 'function') scrollRef(node);
-    else if (scrollRef) scrollRef.current = node;
-  };
+  }, [readViewport, scrollRef]);
 
   return (
     <Box
-      ref={setRefs}
+      ref={scrollRef}
       onScroll={() => {
-        const node = elementRef.current;
+        const node = scrollRef.current;
         if (!node) return;
         readViewport();
         const top = node.scrollTop;
@@ -180,7 +168,6 @@ export function WindowedColumn<T>({
         px: `${padding.x}px`,
       }}
     >
-      {header ? <div ref={headerRef}>{header}</div> : null}
       <div role="list" aria-label={label}>
         <div style={{ height: shown.before }} aria-hidden />
         {items.slice(shown.first, shown.end).map((item, offset) => {
