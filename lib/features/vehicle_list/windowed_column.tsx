@@ -168,7 +168,7 @@ export function WindowedColumn<T>({
         px: `${padding.x}px`,
       }}
     >
-      <div role="list" aria-label={label}>
+      <div role="list" aria-label={label} data-count={items.length}>
         <div style={{ height: shown.before }} aria-hidden />
         {items.slice(shown.first, shown.end).map((item, offset) => {
           const index = shown.first + offset;
