@@ -4,6 +4,10 @@ import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { E2E_ADMIN_KEY, E2E_START, E2E_TIME_ZONE } from './e2e/platform';
 import { locateChromium } from './scripts/find_chromium.mjs';
+import { OFFLINE_MAP_SETTINGS } from './scripts/offline_maps.mjs';
+
+// The build under test uses the offline map style; the stale-build check compares these settings.
+for (const [name, value] of Object.entries(OFFLINE_MAP_SETTINGS)) process.env[name] ??= value;
 
 const port = Number(process.env.E2E_PORT ?? 18_765);
 const database = join(mkdtempSync(join(tmpdir(), 'orvanta-e2e-')), 'demo.sqlite');

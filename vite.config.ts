@@ -10,6 +10,7 @@ import {
 } from './lib/build_defaults';
 import { type AppHosts, contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { sourceFingerprint, STAMP_FILE } from './scripts/build_stamp.mjs';
+import { landingChunk } from './scripts/landing_chunk';
 
 const root = import.meta.dirname;
 const version = (JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string })
@@ -72,35 +73,39 @@ function buildStamp(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    flavorEntry(mode === 'production'),
-    appAssets(),
-    contentSecurityPolicyPlugin(appHosts(mode)),
-    buildStamp(mode),
-  ],
-  envPrefix: 'ORVANTA_',
-  publicDir: false,
-  define: { __APP_VERSION__: JSON.stringify(version) },
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    assetsDir: 'bundle',
-    target: 'es2022',
-    sourcemap: mode !== 'production',
-    // The test pages of the map layer and the vehicle list (browser tests, benchmarks) ship only
-    // outside production.
-    rollupOptions: {
-      input: {
-        main: resolve(root, 'index.html'),
-        ...(mode === 'production'
-          ? {}
-          : {
-              map_test: resolve(root, 'map_test.html'),
-              vehicle_list_test: resolve(root, 'vehicle_list_test.html'),
-            }),
+export default defineConfig(({ mode }) => {
+  const landing = landingChunk(/\/lib\/main_(prod|dev)\.ts$/);
+  return {
+    plugins: [
+      landing.plugin,
+      react(),
+      flavorEntry(mode === 'production'),
+      appAssets(),
+      contentSecurityPolicyPlugin(appHosts(mode)),
+      buildStamp(mode),
+    ],
+    envPrefix: 'ORVANTA_',
+    publicDir: false,
+    define: { __APP_VERSION__: JSON.stringify(version) },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      assetsDir: 'bundle',
+      target: 'es2022',
+      sourcemap: mode !== 'production',
+      // The map layer's test page (browser tests, benchmarks) ships only outside production.
+      rollupOptions: {
+        input: {
+          main: resolve(root, 'index.html'),
+          ...(mode === 'production'
+            ? {}
+            : {
+                map_test: resolve(root, 'map_test.html'),
+                vehicle_list_test: resolve(root, 'vehicle_list_test.html'),
+              }),
+        },
+        output: { advancedChunks: { groups: [{ name: 'landing', test: landing.test }] } },
       },
     },
-  },
-}));
+  };
+});

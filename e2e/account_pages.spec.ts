@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { E2E_ADMIN_KEY } from './platform';
 
 const PASSWORD = 'demo1234';
@@ -13,18 +14,19 @@ async function signIn(page: Page, email = 'demo@orvanta.app') {
   await expect(page.locator('[data-route="main"]')).toBeVisible();
 }
 
-// One way into each page. They lead through the stand-in main page's buttons for now; the
-// dashboard (bills, SOS, customer service) and the settings tab (about) will open them.
+// One way into each page: the dashboard opens bills, SOS and customer service; the settings
+// tab opens about.
+const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Início' });
 async function openBillsPage(page: Page) {
-  await page.getByRole('button', { name: 'Faturas' }).click();
+  await dashboard(page).getByRole('button', { name: 'Faturas' }).click();
   await expect(page.locator('[data-route="bills"]')).toBeVisible();
 }
 async function openSosPage(page: Page) {
-  await page.getByRole('button', { name: 'SOS' }).click();
+  await dashboard(page).getByRole('button', { name: 'sos', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'sos' })).toBeVisible();
 }
 async function openSacPage(page: Page) {
-  await page.getByRole('button', { name: 'Atendimento' }).click();
+  await dashboard(page).getByRole('button', { name: 'sac', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'sac' })).toBeVisible();
 }
 async function openAboutPage(page: Page) {
@@ -52,23 +54,27 @@ const outsideLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 test.describe('bills', () => {
+  // the due texts count days from the platform's today, which the page's clock follows
   test("lists the demo account's bills by status, and a boleto downloads its PDF", async ({
     page,
     context,
+    platform: _platform,
   }) => {
     await signIn(page);
     await openBillsPage(page);
     await expect(page.getByText('Fatura digital enviada para financeiro.demo@orvanta.app')).toBeVisible();
 
     const open = page.getByRole('list', { name: 'Faturas em aberto' }).getByRole('listitem');
-    await expect(open).toHaveCount(3);
+    // the overdue one first; one of the others falls due on the platform's first day
+    await expect(open).toHaveCount(4);
     await expect(open.nth(0)).toContainText('EM ATRASO');
     await expect(open.nth(0)).toContainText(/Vencida há \d+ dias/);
-    for (const index of [1, 2]) {
-      await expect(open.nth(index)).toContainText('EM ABERTO');
-      await expect(open.nth(index)).toContainText(/Vence em \d+ dias/);
-    }
-    for (const index of [0, 1, 2]) await expect(open.nth(index)).toContainText(/Fatura de \p{L}+ de \d{4}/u);
+    const dueTexts = (await open.allTextContents()).slice(1).map((text) => /Vence[^P]*/.exec(text)?.[0]);
+    expect(dueTexts.filter((text) => text === 'Vence hoje')).toHaveLength(1);
+    expect(dueTexts.filter((text) => /^Vence em \d+ dias$/.test(text ?? ''))).toHaveLength(2);
+    for (const index of [1, 2, 3]) await expect(open.nth(index)).toContainText('EM ABERTO');
+    for (const index of [0, 1, 2, 3])
+      await expect(open.nth(index)).toContainText(/Fatura de \p{L}+ de \d{4}/u);
     const paid = page.getByRole('list', { name: 'Faturas pagas' }).getByRole('listitem');
     await expect(paid).toHaveCount(3);
     for (const index of [0, 1, 2]) await expect(paid.nth(index)).toContainText(/^\p{Lu}\p{Ll}+\/\d{2}PAGA$/u);
@@ -88,7 +94,7 @@ test.describe('bills', () => {
     await open.nth(0).getByRole('button', { name: 'PAGAR AGORA' }).click();
     await expect(open.nth(0).getByRole('button')).toHaveText('Baixando...');
     await expect(open.nth(0).getByRole('button')).toBeDisabled();
-    for (const index of [1, 2])
+    for (const index of [1, 2, 3])
       await expect(open.nth(index).getByRole('button', { name: 'PAGAR AGORA' })).toBeEnabled();
 
     const opened = context.waitForEvent('page');

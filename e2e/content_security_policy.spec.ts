@@ -49,7 +49,9 @@ test.describe('content security policy', () => {
     await sheet.getByLabel('Senha', { exact: true }).fill('demo1234');
     await sheet.getByRole('button', { name: 'Entrar', exact: true }).click();
     await expect(page.locator('[data-route="main"]')).toBeVisible();
-    await expect(page.getByRole('button', { name: /sair/i })).toBeVisible();
+    await expect(
+      page.getByRole('tabpanel', { name: 'Início' }).getByRole('button', { name: 'ABRIR LISTA' }),
+    ).toBeVisible();
     expect(await violations()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { loadEnvironment } from './app_environment';
 import { BaseInjector } from './base/base_injector';
 import { I18NDelegate } from './base/locale/i18n_delegate';
 import { registry } from './base/registry';
-import { printLog } from './base/utils/print_log';
+import { printLog } from './platform/log/print_log';
 import { FeaturesInjector } from './features/features_injector';
 import { handleNotifications } from './firebase_notification_handler';
 import { MyApp, redirectPage } from './my_app';
@@ -57,7 +57,7 @@ export async function main(capabilities: PlatformCapabilities = detectPlatform()
     await loadEnvironment();
     await initializeFirebase();
     installErrorHooks();
-    await handleNotifications();
+    await handleNotifications(registry);
 
     const navigator = registry.get('AppNavigator');
     if (capabilities.name === 'android') await bindNativeBackButton(navigator);

@@ -58,6 +58,12 @@ function buildSetting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** The development push stream: first wait before reconnecting after a drop, doubled up to the ceiling. */
+export const pushStreamReconnect = {
+  baseMs: 1_000,
+  maxMs: 30_000,
+};
+
 /** The vehicle list's timings. */
 export const vehicleListDurations = {
   /** After the list reached its end, the next page is asked for (a timer apart from the search's). */

@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium } from './find_chromium.mjs';
+import { OFFLINE_MAP_SETTINGS } from './offline_maps.mjs';
 
 // Both test runners also write a JSON summary, so the run can close on one count line.
 const reports = mkdtempSync(join(tmpdir(), 'orvanta-test-'));
@@ -53,14 +54,10 @@ const steps = [
     ]),
   () => run('Production build', 'npm', ['run', '--silent', 'build']),
   () => run('Android project sync', process.execPath, ['scripts/cap.mjs', 'sync', 'android']),
-  // Browser tests draw maps with the built-in style: no tiles from the network.
-  () =>
-    run('Development build', 'npm', ['run', '--silent', 'build:dev'], {
-      ORVANTA_MAP_STYLE_URL: 'builtin',
-      ORVANTA_SATELLITE_STYLE_URL: 'builtin',
-    }),
+  () => run('Development build', 'npm', ['run', '--silent', 'build:dev'], OFFLINE_MAP_SETTINGS),
   () =>
     run('Browser tests', bin('playwright'), ['test', '--reporter=list,json'], {
+      ...OFFLINE_MAP_SETTINGS,
       CHROMIUM_PATH: ensureChromium(),
       PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport,
     }),

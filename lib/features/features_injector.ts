@@ -1,4 +1,9 @@
 import { type Registry, registry as appRegistry } from '../base/registry';
+import { OrvantaNotificationSound } from '../platform/notification_sound/notification_sound';
+import type { LocalNotifier } from '../platform/local_notifications/local_notifications';
+import { platform } from '../platform/platform';
+import type { PushService } from '../platform/push/push';
+import { Notification } from '../shared/services/notification';
 import { AppNavigator } from '../widgets/router/app_navigator';
 import { LandingBloc } from './auth/bloc/landing_bloc';
 import { LoginForm } from './auth/login_form';
@@ -11,18 +16,36 @@ declare module '../base/registry' {
     AppNavigator: AppNavigator;
     /** The login sheet's fields and switches, kept for the process. */
     LoginForm: LoginForm;
+    PushService: PushService;
   }
 }
 
+/** Where the screens' device capabilities come from; the defaults are the installed platform's. */
+export interface FeaturesInjectorOptions {
+  push?: () => PushService;
+  localNotifier?: () => LocalNotifier;
+}
+
 /**
- * Registers the feature router and the navigator (one for the process) and what the landing page
- * needs; the pages after sign-in register their state machines when they load (`SignedInInjector`).
+ * Registers what the start and the landing page need: the feature router, the navigator, push
+ * and notifications (one each for the process) and the landing page's state machine. The pages
+ * after sign-in register their state machines when they load (`SignedInInjector`).
  */
 export const FeaturesInjector = {
-  install(registry: Registry = appRegistry): void {
+  install(registry: Registry = appRegistry, options: FeaturesInjectorOptions = {}): void {
     registry.lazySingleton('AppNavigator', () => new AppNavigator());
     registry.lazySingleton('FeaturesRouter', () => new FeaturesRouter(registry));
     registry.lazySingleton('LoginForm', () => new LoginForm());
+    registry.lazySingleton('PushService', options.push ?? (() => platform().push));
+    registry.lazySingleton(
+      'Notification',
+      () =>
+        new Notification({
+          notifier: (options.localNotifier ?? (() => platform().localNotifier))(),
+          defaultSoundUri: async () => (await OrvantaNotificationSound.getNotificationUri()).uri,
+          rawSoundUri: (name) => new URL(`assets/sounds/${name}.mp3`, document.baseURI).href,
+        }),
+    );
     registry.factory(
       'LandingBloc',
       () =>

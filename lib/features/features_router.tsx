@@ -10,13 +10,14 @@ import { platform } from '../platform/platform';
 import type { BuildContext } from '../widgets/router/build_context';
 import type { ReportType } from './about/report_type';
 import { LandingPage } from './auth/landing_page';
+import { MAIN_SCAFFOLD_KEY } from './main/main_keys';
 import { PlaceholderPage } from './placeholder_page';
-import { lazyPage } from '../widgets/router/lazy_page';
 import { signedInPage } from './signed_in_page';
 
 // Everything after sign-in loads on demand; the landing page is the only page in the first bundle.
-const MainPlaceholderPage = lazyPage(() =>
-  import('./main/main_placeholder_page').then((m) => m.MainPlaceholderPage),
+const MainPage = signedInPage(() => import('./main/main_page').then((m) => m.MainPage));
+const ChangePasswordPage = signedInPage(() =>
+  import('./configurations/change_password_page').then((m) => m.ChangePasswordPage),
 );
 const BillsPage = signedInPage(() => import('./financial/bills_page').then((m) => m.BillsPage));
 const SosPage = signedInPage(() => import('./sos/sos_page').then((m) => m.SosPage));
@@ -52,7 +53,18 @@ export class FeaturesRouter {
     void context.navigator.replaceAll({
       kind: 'page',
       name: 'main',
-      build: () => <MainPlaceholderPage loginResponse={loginResponse} router={this} />,
+      key: MAIN_SCAFFOLD_KEY,
+      build: () => (
+        <MainPage
+          registry={this.registry}
+          props={(registry) => ({
+            loginResponse,
+            router: this,
+            bloc: registry.get('MainBloc'),
+            permissionsUseCase: registry.get('PermissionsUseCase'),
+          })}
+        />
+      ),
     });
   }
 
@@ -115,7 +127,16 @@ export class FeaturesRouter {
   }
 
   goToChangePasswordPage(context: BuildContext): void {
-    this.placeholder(context, 'change_password', 'Alterar senha');
+    void context.navigator.push({
+      kind: 'page',
+      name: 'change_password',
+      build: () => (
+        <ChangePasswordPage
+          registry={this.registry}
+          props={(registry) => ({ bloc: registry.get('ChangePasswordBloc') })}
+        />
+      ),
+    });
   }
 
   goToSosPage(context: BuildContext): void {

@@ -1,21 +1,49 @@
 import type { Registry } from '../base/registry';
+import { devicePlatformInfo } from '../base/utils/hard_logout';
 import { ReportFormBloc } from './about/bloc/report_form_bloc';
+import { ChangePasswordBloc } from './configurations/bloc/change_password_bloc';
+import { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
 import { BillsBloc } from './financial/bloc/bills_bloc';
+import { MainBloc } from './main/bloc/main_bloc';
 import { MapBloc } from './map/bloc/map_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
 import { VehicleListBloc } from './vehicle_list/bloc/vehicle_list_bloc';
 
-const installed = new WeakSet<Registry>();
-
 /**
  * Registers the state machines of the pages after sign-in (a new one per page). This module
- * loads with the first of those pages, so none of their code is in what the landing page loads.
+ * loads with the first of those pages, so none of their code is in what the landing page loads;
+ * installing again only registers the same factories again.
  */
 export const SignedInInjector = {
   install(registry: Registry): void {
-    if (installed.has(registry)) return;
-    installed.add(registry);
+    const get = registry.get.bind(registry);
+    registry.factory(
+      'MainBloc',
+      () =>
+        new MainBloc(
+          get('ConfigurationsRepository'),
+          get('LocalSecureStorage'),
+          get('UserRepository'),
+          get('PushService'),
+          devicePlatformInfo,
+        ),
+    );
+    registry.factory(
+      'DashboardBloc',
+      () =>
+        new DashboardBloc(
+          get('GeoLocationRepository'),
+          get('BillRepository'),
+          get('ConfigurationsRepository'),
+          get('LocalSecureStorage'),
+          devicePlatformInfo,
+        ),
+    );
+    registry.factory(
+      'ChangePasswordBloc',
+      () => new ChangePasswordBloc(get('AuthenticateRepository'), get('LocalSecureStorage')),
+    );
     registry.factory('BillsBloc', () => new BillsBloc(registry.get('FileRepository')));
     registry.factory('SosBloc', () => new SosBloc(registry.get('UserRepository')));
     registry.factory('SacBloc', () => new SacBloc(registry.get('UserRepository')));

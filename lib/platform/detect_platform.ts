@@ -9,7 +9,13 @@ import { NativeFileService } from './files/files.native';
 import { WebFileService } from './files/files.web';
 import { NativeLinks } from './links/links.native';
 import { WebLinks } from './links/links.web';
+import { NativeLocalNotifier } from './local_notifications/local_notifications.native';
+import { WebLocalNotifier } from './local_notifications/local_notifications.web';
 import type { PlatformCapabilities } from './platform';
+import { noPushService } from './push/push';
+import { NativePushService } from './push/push.native';
+import { WebPushService } from './push/push.web';
+import { apiBaseUrl, currentFlavor, Flavor } from '../flavors';
 import { NativeSecureStore } from './secure_store/secure_store.native';
 import { WebSecureStore } from './secure_store/secure_store.web';
 import { NativeSplash } from './splash/splash.native';
@@ -27,6 +33,8 @@ export function detectPlatform(): PlatformCapabilities {
       files: new NativeFileService(),
       crashReporter: new NativeCrashReporter(),
       splash: new NativeSplash(),
+      push: new NativePushService(),
+      localNotifier: new NativeLocalNotifier(),
     };
   }
   return {
@@ -38,5 +46,13 @@ export function detectPlatform(): PlatformCapabilities {
     files: new WebFileService(),
     crashReporter: new WebCrashReporter(),
     splash: new WebSplash(),
+    // The development build stands the demo platform's event stream in for push messaging.
+    push:
+      currentFlavor() === Flavor.dev
+        ? new WebPushService({ apiBaseUrl: apiBaseUrl(), notificationApi: webNotifications() })
+        : noPushService,
+    localNotifier: new WebLocalNotifier({ notificationApi: webNotifications() }),
   };
 }
+
+const webNotifications = () => (typeof Notification === 'undefined' ? undefined : Notification);

@@ -3,6 +3,8 @@ import type { Connectivity } from './connectivity/connectivity';
 import type { CrashReporter } from './crash_reporter/crash_reporter';
 import type { FileService } from './files/files';
 import type { Links } from './links/links';
+import type { LocalNotifier } from './local_notifications/local_notifications';
+import type { PushService } from './push/push';
 import type { SecureStore } from './secure_store/secure_store';
 import type { Splash } from './splash/splash';
 
@@ -21,6 +23,8 @@ export interface PlatformCapabilities {
   readonly files: FileService;
   readonly crashReporter: CrashReporter;
   readonly splash: Splash;
+  readonly push: PushService;
+  readonly localNotifier: LocalNotifier;
 }
 
 let installed: PlatformCapabilities | null = null;

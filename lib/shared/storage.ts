@@ -1,4 +1,4 @@
-import { printLog } from '../base/utils/print_log';
+import { printLog } from '../platform/log/print_log';
 import type { SecureStore } from '../platform/secure_store/secure_store';
 
 /**

@@ -4,7 +4,7 @@ import { CredentialsData } from '../models/credentials_data';
 import { LadingImage } from '../models/lading_image';
 import { LoginResponse } from '../models/login_response';
 import type { NetworkClient } from '../network/network_client';
-import { printLog } from '../utils/print_log';
+import { printLog } from '../../platform/log/print_log';
 import { BaseDatasource } from './base_datasource';
 import { objectBody, objectWith, textMember } from './response_body';
 

@@ -3,7 +3,7 @@ import {
   type BiometricDevice,
   type BiometricKind,
 } from '../../platform/biometrics/biometric_device';
-import { printLog } from '../utils/print_log';
+import { printLog } from '../../platform/log/print_log';
 
 /** The biometric kind the app uses, in order of preference. */
 export enum OrvantaBiometricType {

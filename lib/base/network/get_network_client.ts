@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Flavor, currentFlavor } from '../../flavors';
 import { durations } from '../../settings';
-import { printLog } from '../utils/print_log';
+import { printLog } from '../../platform/log/print_log';
 import { CapacitorHttpTransport } from './capacitor_http_transport';
 import { asTransportFailure } from '../../platform/transport_failure';
 import { FetchTransport, type HttpTransport } from './http_transport';

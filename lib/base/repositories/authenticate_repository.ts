@@ -7,7 +7,7 @@ import type { CredentialsData } from '../models/credentials_data';
 import type { LoginResponse } from '../models/login_response';
 import type { NetworkClient } from '../network/network_client';
 import type { NetworkInfo } from '../network/network_info';
-import { printLog } from '../utils/print_log';
+import { printLog } from '../../platform/log/print_log';
 import { setCurrentMeInfo, setCurrentUser } from '../../globals';
 import { BaseRepository } from './base_repository';
 import { signInFailure } from './error_mappings';

@@ -7,7 +7,7 @@ import {
 } from '../failures/failure';
 import { Result } from '../failures/result';
 import type { NetworkInfo } from '../network/network_info';
-import { printLog } from '../utils/print_log';
+import { printLog } from '../../platform/log/print_log';
 
 export interface RequestOptions {
   /** Maps a caught error to the failure the screen should see. */

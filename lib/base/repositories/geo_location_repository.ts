@@ -7,7 +7,7 @@ import type { VehicleLocationFilter } from '../models/vehicle_location_filter';
 import { VehicleLocationPagination } from '../models/vehicle_location_pagination';
 import type { NetworkInfo } from '../network/network_info';
 import type { PermissionsUseCase } from '../usecases/permissions_use_case';
-import { printLog } from '../utils/print_log';
+import { printLog } from '../../platform/log/print_log';
 import { BaseRepository } from './base_repository';
 
 export interface GeoLocationRepository {

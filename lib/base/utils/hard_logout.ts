@@ -4,7 +4,7 @@ import { StorageKeys } from '../local/storage_keys';
 import type { PlatformInfo } from '../models/platform_info';
 import { UserFirebaseToken } from '../models/user_firebase_token';
 import { type Registry, registry as appRegistry } from '../registry';
-import { printLog } from './print_log';
+import { printLog } from '../../platform/log/print_log';
 
 export interface HardLogoutOptions {
   registry?: Registry;

@@ -1,4 +1,4 @@
-import { printLog } from './print_log';
+import { printLog } from '../../platform/log/print_log';
 import type { BuildContext } from '../../widgets/router/build_context';
 
 /** Shadow drawn under a vehicle marker; the car's when the vehicle has no category icon. */

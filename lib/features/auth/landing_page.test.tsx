@@ -10,7 +10,9 @@ import { BannerHost, currentBannerMessage } from '../../base/utils/banner';
 import { SnackBarHost } from '../../base/utils/snack_bar';
 import { setCurrentUser } from '../../globals';
 import { MemoryRecords, WebSecureStore } from '../../platform/secure_store/secure_store.web';
+import { noPushService } from '../../platform/push/push';
 import { AppNavigator } from '../../widgets/router/app_navigator';
+import { installTranslations } from '../../test_support/translations';
 import { NavigatorHost } from '../../widgets/router/navigator_host';
 import { FeaturesInjector } from '../features_injector';
 import { FakeBiometricDevice } from './testing/fake_biometric_device';
@@ -24,6 +26,7 @@ let log: ReturnType<typeof captureLog>;
 
 beforeAll(async () => {
   server = await startDemoServer();
+  await installTranslations();
 });
 afterAll(async () => {
   await server.close();
@@ -42,7 +45,8 @@ beforeEach(() => {
     apiBaseUrl: () => server.apiUrl,
     appVersion: async () => '2.3.4',
   });
-  FeaturesInjector.install(registry);
+  // A browser without push messaging: the main page's registration just keeps retrying.
+  FeaturesInjector.install(registry, { push: () => noPushService });
   setCurrentUser(null);
 });
 
@@ -210,12 +214,14 @@ describe('opening the login sheet', () => {
     let form = await sheet();
     fireEvent.click(within(form).getByRole('switch', { name: 'Lembrar' }));
     fireEvent.click(within(form).getByRole('button', { name: 'Mostrar senha' }));
+    // The account blocked for billing: the one whose main page offers a logout of its own.
     fireEvent.change(within(form).getByRole('textbox', { name: 'E-mail ou Usuário' }), {
-      target: { value: 'demo' },
+      target: { value: 'bloqueado' },
     });
     fireEvent.change(within(form).getByLabelText('Senha'), { target: { value: PASSWORD } });
     fireEvent.click(within(form).getByRole('button', { name: 'Entrar' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Sair' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Sim' }));
     await waitFor(() => expect(routeNames()).toEqual(['landing']));
     await screen.findByText(/^Versão \S+$/);
 

@@ -1,7 +1,7 @@
 import { keyframes } from '@emotion/react';
 import { Box, ThemeProvider, useTheme, type Theme } from '@mui/material';
 import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { printLog } from '../../base/utils/print_log';
+import { printLog } from '../../platform/log/print_log';
 import { pageTransitionMs } from '../../settings';
 import type { AppNavigator, Route } from './app_navigator';
 import { RouteScopeContext } from './build_context';

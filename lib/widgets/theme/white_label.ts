@@ -1,5 +1,5 @@
 import type { LoginResponse } from '../../base/models/login_response';
-import { printLog } from '../../base/utils/print_log';
+import { printLog } from '../../platform/log/print_log';
 import { Globals } from '../../globals';
 import { OrvantaLauncherIcon } from '../../platform/launcher_icon/launcher_icon';
 import { isWhiteLabelDomain, OrvantaThemeImpl, ZelviTheme } from './orvanta_theme';

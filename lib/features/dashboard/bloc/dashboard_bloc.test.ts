@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StorageKeys } from '../../../base/local/storage_keys';
+import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
+import { blocHarness } from '../../../base/testing/bloc_harness';
+import { captureLog } from '../../../base/testing/log_capture';
+import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
+import { ValueNotifier } from '../../../base/utils/value_notifier';
+import { currentUser, Globals } from '../../../globals';
+import { DashboardBloc } from './dashboard_bloc';
+import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './dashboard_event';
+
+const demo = demoServerForTests();
+let env: TestRegistry;
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+  env = demo.fresh();
+});
+afterEach(() => log.restore());
+
+function dashboard() {
+  return blocHarness(
+    new DashboardBloc(
+      env.registry.get('GeoLocationRepository'),
+      env.registry.get('BillRepository'),
+      env.registry.get('ConfigurationsRepository'),
+      env.storage,
+      async () => ({ platform: 'android', version: '14', lang: 'pt_BR' }),
+    ),
+  );
+}
+
+describe('positions', () => {
+  it('asks for the first five vehicles whatever the event says', async () => {
+    await signInForTest(env.registry, 'demo');
+    const [loading, gotten] = await dashboard().run(GetLastPositionsPagination(40, 100));
+    expect(loading).toEqual({ kind: 'LoadingLastPositionsPagination' });
+    // Vehicles without a valid fix are left out of the page, so it may hold fewer than five.
+    expect(gotten?.kind === 'LastPositionsPaginationGotten' && gotten.pagination.total).toBe(150);
+    expect(JSON.parse(String(env.transport.sent.at(-1)?.body))).toMatchObject({ start: 0, length: 5 });
+  });
+
+  it.each([
+    ['billing-blocked account', 'bloqueado', false],
+    ['remote logout', 'demo', true],
+  ])('a %s gives an error with the disconnected flag %p', async (_name, login, disconnected) => {
+    await signInForTest(env.registry, login);
+    if (disconnected) await env.storage.write(StorageKeys.logout, 'true');
+    const states = await dashboard().run(GetLastPositionsPagination());
+    expect(states.at(-1)).toMatchObject({ kind: 'LastPositionsPaginationError', disconnected });
+  });
+});
+
+describe('bills', () => {
+  it('are loaded also while the account is blocked for billing', async () => {
+    await signInForTest(env.registry, 'bloqueado');
+    const states = await dashboard().run(GetBills());
+    expect(states[0]).toEqual({ kind: 'LoadingBills' });
+    expect(states[1]?.kind === 'BillsGotten' && states[1].bills.length).toBeGreaterThan(0);
+  });
+
+  it('fail with the bills error without a connection', async () => {
+    env.connectivity.online = false;
+    expect((await dashboard().run(GetBills())).map((s) => s.kind)).toEqual(['LoadingBills', 'BillsError']);
+  });
+});
+
+describe('marker moves', () => {
+  it('an unchanged move number is not a new state', async () => {
+    const page = dashboard();
+    expect(await page.run(UpdateMapAnimation(1), UpdateMapAnimation(1), UpdateMapAnimation(2))).toEqual([
+      { kind: 'MapAnimationUpdated', move: 1 },
+      { kind: 'MapAnimationUpdated', move: 2 },
+    ]);
+  });
+});
+
+describe('billing-blocked logout', () => {
+  it('de-registers the device and empties the session but keeps the remembered sign-in', async () => {
+    const response = await signInForTest(env.registry, 'bloqueado', 'demo1234', true);
+    const token = 'dashboard-logout-token';
+    await env.storage.write(StorageKeys.firebaseToken, token);
+    Globals.vehicleLocationNotifier = new ValueNotifier(null);
+    expect((await dashboard().run(DoLogout(response.user!))).map((s) => s.kind)).toEqual([
+      'Logouting',
+      'Logout',
+    ]);
+    const row = demo.server().app.repos.mobileTokens.find(token);
+    expect(row?.disabled).toBe(1);
+    expect([currentUser(), Globals.vehicleLocationNotifier, Globals.triggerAnchor]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(await env.storage.read(StorageKeys.email)).toBe('bloqueado');
+  });
+
+  it('still logs out when the server cannot be reached', async () => {
+    const response = await signInForTest(env.registry, 'bloqueado');
+    env.connectivity.online = false;
+    expect((await dashboard().run(DoLogout(response.user!))).map((s) => s.kind)).toEqual([
+      'Logouting',
+      'Logout',
+    ]);
+  });
+});

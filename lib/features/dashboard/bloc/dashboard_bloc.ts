@@ -1,0 +1,84 @@
+import { Bloc } from '../../../base/bloc/bloc';
+import { handleFailure } from '../../../base/failures/handle_failure';
+import type { LocalSecureStorage } from '../../../base/local/local_secure_storage';
+import { StorageKeys } from '../../../base/local/storage_keys';
+import type { PlatformInfo } from '../../../base/models/platform_info';
+import { UserFirebaseToken } from '../../../base/models/user_firebase_token';
+import type { BillRepository } from '../../../base/repositories/bill_repository';
+import type { ConfigurationsRepository } from '../../../base/repositories/configurations_repository';
+import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
+import { printLog } from '../../../platform/log/print_log';
+import { Globals, setCurrentUser } from '../../../globals';
+import { DASHBOARD_PAGE_LENGTH, type DashboardEvent } from './dashboard_event';
+import {
+  BillsError,
+  BillsGotten,
+  DashboardInitial,
+  LastPositionsPaginationError,
+  LastPositionsPaginationGotten,
+  LoadingBills,
+  LoadingLastPositionsPagination,
+  Logout,
+  Logouting,
+  MapAnimationUpdated,
+  type DashboardState,
+} from './dashboard_state';
+
+declare module '../../../base/registry' {
+  interface Registrations {
+    DashboardBloc: DashboardBloc;
+  }
+}
+
+/** The dashboard's state machine: the first vehicles, the bills, the marker's moves and the billing-blocked logout. */
+export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
+  constructor(
+    private readonly geoLocation: GeoLocationRepository,
+    private readonly bills: BillRepository,
+    private readonly configurations: ConfigurationsRepository,
+    private readonly storage: LocalSecureStorage,
+    private readonly platformInfo: () => Promise<PlatformInfo>,
+  ) {
+    super(DashboardInitial());
+
+    // Always the first page of five, whatever the event carries.
+    this.on('GetLastPositionsPagination', async (_event, emit) => {
+      emit(LoadingLastPositionsPagination());
+      const result = await this.geoLocation.getLastPositionsPagination({
+        start: 0,
+        length: DASHBOARD_PAGE_LENGTH,
+      });
+      if (result.ok) emit(LastPositionsPaginationGotten(result.value));
+      else
+        handleFailure(result.failure, (_text, disconnected) =>
+          emit(LastPositionsPaginationError(result.failure.message ?? '', disconnected)),
+        );
+    });
+
+    this.on('GetBills', async (_event, emit) => {
+      emit(LoadingBills());
+      const result = await this.bills.getBills();
+      emit(result.ok ? BillsGotten(result.value) : BillsError(result.failure.message ?? ''));
+    });
+
+    this.on('UpdateMapAnimation', ({ move }, emit) => emit(MapAnimationUpdated(move)));
+
+    // Leaves the remembered sign-in in place: the next landing page greets the same user.
+    this.on('DoLogout', async ({ user }, emit) => {
+      emit(Logouting());
+      try {
+        const token = (await this.storage.read(StorageKeys.firebaseToken)) ?? '';
+        // Its answer is not looked at: the logout goes on whatever the server says.
+        await this.configurations.setUserFirebaseToken(
+          UserFirebaseToken.create({ user, token, info: await this.platformInfo(), disabled: true }),
+        );
+      } catch (error) {
+        printLog(error);
+      }
+      Globals.triggerAnchor = null;
+      Globals.vehicleLocationNotifier = null;
+      setCurrentUser(null);
+      emit(Logout());
+    });
+  }
+}

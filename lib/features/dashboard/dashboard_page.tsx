@@ -1,0 +1,355 @@
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
+import type { LoginResponse } from '../../base/models/login_response';
+import type { VehicleLocation } from '../../base/models/vehicle_location';
+import type { BillUseCase } from '../../base/usecases/bill_use_case';
+import type { PermissionsUseCase } from '../../base/usecases/permissions_use_case';
+import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
+import { getAngle, type LatLng } from '../../base/utils/geometry';
+import { ValueNotifier } from '../../base/utils/value_notifier';
+import { currentUser, Globals } from '../../globals';
+import { durations } from '../../settings';
+import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
+import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
+import { useMainColor } from '../../widgets/others/use_main_color';
+import { useBuildContext } from '../../widgets/router/build_context';
+import { CardShimmer } from '../../widgets/cards/card_shimmer';
+import { ErrorView } from '../../widgets/view/error_view';
+import type { FeaturesRouter } from '../features_router';
+import { BillsSummary } from './bills_summary';
+import type { DashboardBloc } from './bloc/dashboard_bloc';
+import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './bloc/dashboard_event';
+import type { DashboardState } from './bloc/dashboard_state';
+import { DashboardVehicleCard } from './dashboard_vehicle_card';
+import { DashboardVehicleMap } from './dashboard_vehicle_map';
+import { BRAZIL_CENTRE, samePosition, vehiclePosition } from './dashboard_position';
+import { showLogoutSheet } from './logout_sheet';
+
+/** What the main page lets the dashboard do. */
+export interface DashboardActions {
+  showList: () => void;
+  /** The map's enlarge button. */
+  openMapFromMap: (vehicle: VehicleLocation) => void;
+  /** The vehicle card. */
+  openMapFromCard: (vehicle: VehicleLocation) => void;
+}
+
+export interface DashboardPageProps {
+  bloc: DashboardBloc;
+  loginResponse: LoginResponse;
+  billUseCase: BillUseCase;
+  router: FeaturesRouter;
+  permissionsUseCase: PermissionsUseCase;
+  actions: DashboardActions;
+}
+
+const INITIAL_ZOOM = 16;
+const GREY_BUTTON = '#F5F5F5';
+const LOGOUT_RED = '#930A00';
+
+interface VehicleView {
+  first: VehicleLocation;
+  count: number;
+  position: LatLng;
+  rotation: number;
+  move: number;
+}
+
+const isPositionState = (s: DashboardState) =>
+  s.kind === 'LoadingLastPositionsPagination' ||
+  s.kind === 'LastPositionsPaginationGotten' ||
+  s.kind === 'LastPositionsPaginationError';
+const isBillsState = (s: DashboardState) =>
+  s.kind === 'LoadingBills' || s.kind === 'BillsGotten' || s.kind === 'BillsError';
+const isLogoutState = (s: DashboardState) => s.kind === 'Logouting' || s.kind === 'Logout';
+
+function Handle() {
+  return (
+    <Box sx={{ width: 120, height: 8, bgcolor: '#E1E1E1', borderRadius: '20px', my: '16px', mx: 'auto' }} />
+  );
+}
+
+function GreyButton({
+  label,
+  glyph,
+  color,
+  onClick,
+}: {
+  label: string;
+  glyph: number;
+  color: string;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        height: 70,
+        minWidth: 70,
+        px: '8px',
+        bgcolor: GREY_BUTTON,
+        borderRadius: '12px',
+        flexDirection: 'column',
+      }}
+    >
+      <OrvantaIcon codePoint={glyph} size={32} color={color} />
+      <Typography component="span" sx={{ fontSize: 14 }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/**
+ * The first tab: a welcome under the coloured header, the first vehicle on a small live map
+ * with its card, the bills summary beside "sac" and "sos". Positions refresh every 30 seconds
+ * while the main page lives; an account blocked for billing sees no vehicles and a logout button.
+ */
+export function DashboardPage({
+  bloc,
+  loginResponse,
+  billUseCase,
+  router,
+  permissionsUseCase,
+  actions,
+}: DashboardPageProps) {
+  const context = useBuildContext();
+  const mainColor = useMainColor();
+  const billingBlocked = permissionsUseCase.loginResponse?.billing_blocked === true;
+  const [vehicle, setVehicle] = useState<VehicleView | null>(null);
+  const [zoom, setZoom] = useState(INITIAL_ZOOM);
+  const moves = useRef(0);
+  const position = useRef<LatLng>(BRAZIL_CENTRE);
+  const shownVehicle = useRef<VehicleView | null>(null);
+
+  useBlocListener(bloc, (state) => {
+    if (state.kind === 'LastPositionsPaginationGotten') {
+      const first = state.pagination.data?.[0];
+      if (!first) return;
+      const previous = position.current;
+      const current = vehiclePosition(first);
+      position.current = current;
+      const count = state.pagination.data?.length ?? 0;
+      const shown = shownVehicle.current;
+      let next: VehicleView;
+      if (!shown)
+        next = { first, count, position: current, rotation: Number(first.course ?? 0) || 0, move: 0 };
+      else if (samePosition(previous, current)) next = { ...shown, first, count };
+      else {
+        // The marker turns the way the vehicle went and glides there.
+        moves.current += 1;
+        next = {
+          first,
+          count,
+          position: current,
+          rotation: getAngle(previous, current),
+          move: moves.current,
+        };
+        bloc.add(UpdateMapAnimation(moves.current));
+      }
+      shownVehicle.current = next;
+      setVehicle(next);
+      if (!Globals.vehicleLocationNotifier)
+        Globals.vehicleLocationNotifier = new ValueNotifier<VehicleLocation | null>(first);
+      else if (!Globals.vehicleLocationNotifier.value) Globals.vehicleLocationNotifier.value = first;
+    } else if (state.kind === 'LastPositionsPaginationError' && state.disconnected) {
+      showDisconnectedDialog(context);
+    } else if (state.kind === 'Logout') {
+      router.goToLandingPage(context);
+    }
+  });
+  const positions = useBlocBuilder(bloc, isPositionState);
+  const bills = useBlocBuilder(bloc, isBillsState);
+  const logout = useBlocBuilder(bloc, isLogoutState);
+
+  useEffect(() => {
+    bloc.add(GetBills());
+    if (billingBlocked) return () => bloc.close();
+    bloc.add(GetLastPositionsPagination());
+    const timer = setInterval(() => bloc.add(GetLastPositionsPagination()), durations.dashboardRefreshMs);
+    return () => {
+      clearInterval(timer);
+      bloc.close();
+    };
+  }, [bloc, billingBlocked]);
+
+  const retryPositions = () => bloc.add(GetLastPositionsPagination());
+  const vehicleBlock = (() => {
+    if (vehicle) {
+      return (
+        <DashboardVehicleMap
+          vehicle={vehicle.first}
+          position={vehicle.position}
+          rotation={vehicle.rotation}
+          move={vehicle.move}
+          zoom={zoom}
+          onZoomChanged={setZoom}
+          onEnlarge={() => actions.openMapFromMap(vehicle.first)}
+        />
+      );
+    }
+    switch (positions.kind) {
+      case 'LoadingLastPositionsPagination':
+        return (
+          <Box sx={{ width: '100%', height: 300 }}>
+            <CardShimmer height={200} />
+          </Box>
+        );
+      case 'LastPositionsPaginationError':
+        return (
+          <Box sx={{ mt: '64px' }}>
+            <ErrorView message={positions.message || 'Falha ao carregar veículos'} onRetry={retryPositions} />
+          </Box>
+        );
+      case 'LastPositionsPaginationGotten':
+        return (
+          <Box sx={{ mt: '64px' }}>
+            <ErrorView message="Nenhum veículo encontrado" onRetry={retryPositions} />
+          </Box>
+        );
+      default:
+        return null;
+    }
+  })();
+
+  const billsBlock = (() => {
+    switch (bills.kind) {
+      case 'BillsError':
+        return <ErrorView message="Falha ao carregar faturas" onRetry={() => bloc.add(GetBills())} />;
+      case 'BillsGotten':
+        return (
+          <ButtonBase
+            aria-label="Faturas"
+            onClick={() => router.goToBillsPage(context, bills.bills, loginResponse.user ?? null)}
+            sx={{
+              width: '100%',
+              height: 70,
+              px: '12px',
+              bgcolor: GREY_BUTTON,
+              borderRadius: '12px',
+              justifyContent: 'flex-start',
+            }}
+          >
+            <BillsSummary bills={bills.bills} useCase={billUseCase} />
+          </ButtonBase>
+        );
+      case 'LoadingBills':
+      case 'DashboardInitial':
+        return <CardShimmer height={70} />;
+      default:
+        return null;
+    }
+  })();
+
+  const leaving = logout.kind === 'Logouting';
+  const askLogout = () => {
+    const user = currentUser();
+    if (user) showLogoutSheet(context, () => bloc.add(DoLogout(user)));
+  };
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        data-testid="dashboard-header"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 220,
+          bgcolor: mainColor,
+          borderRadius: '0 0 50px 50px',
+        }}
+      />
+      <Box sx={{ position: 'relative', flex: 1, overflowY: 'auto', p: '80px 16px 120px 16px' }}>
+        <Typography component="h1" sx={{ fontSize: 20 }}>
+          Bem-vindo ao seu
+          <Box component="span" sx={{ display: 'block', fontWeight: 700 }}>
+            Pontara Sat
+          </Box>
+        </Typography>
+        <Box sx={{ height: 32 }} />
+        {vehicleBlock}
+        {vehicle ? <Handle /> : null}
+        {vehicle ? (
+          <DashboardVehicleCard
+            vehicle={vehicle.first}
+            onTap={() => actions.openMapFromCard(vehicle.first)}
+          />
+        ) : null}
+        <Box sx={{ height: 8 }} />
+        {vehicle && vehicle.count >= 2 ? (
+          <Button
+            fullWidth
+            onClick={actions.showList}
+            sx={{
+              minHeight: 48,
+              bgcolor: '#FFFFFF',
+              border: '1px solid #E0E0E0',
+              borderRadius: '12px',
+              color: '#4382D6',
+              fontWeight: 700,
+            }}
+          >
+            ABRIR LISTA
+          </Button>
+        ) : null}
+        <Handle />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{billsBlock}</Box>
+          <GreyButton
+            label="sac"
+            glyph={OrvantaIcons.sac}
+            color="#0083D9"
+            onClick={() => router.goToSacPage(context)}
+          />
+          <GreyButton
+            label="sos"
+            glyph={OrvantaIcons.sos}
+            color="#C9030D"
+            onClick={() => router.goToSosPage(context)}
+          />
+        </Box>
+      </Box>
+      {billingBlocked ? (
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            p: '20px',
+            pb: 'calc(20px + env(safe-area-inset-bottom))',
+          }}
+        >
+          <Button
+            variant="outlined"
+            disabled={leaving}
+            onClick={askLogout}
+            sx={{
+              width: 200,
+              minHeight: 48,
+              px: '64px',
+              bgcolor: '#FFFFFF',
+              color: LOGOUT_RED,
+              fontWeight: 700,
+              borderColor: '#D3D3D3',
+              borderRadius: '20px',
+              textTransform: 'none',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {leaving ? 'Saindo..' : 'Sair'}
+          </Button>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BaseInjector } from '../../base/base_injector';
+import { registry } from '../../base/registry';
+import { demoServerForTests } from '../../base/testing/demo_server_fixture';
+import { captureLog } from '../../base/testing/log_capture';
+import { ControllableConnectivity, signInForTest } from '../../base/testing/test_registry';
+import { BannerHost } from '../../base/utils/banner';
+import { noPushService, type PushService } from '../../platform/push/push';
+import { MemoryRecords, WebSecureStore } from '../../platform/secure_store/secure_store.web';
+import { durations } from '../../settings';
+import { installTranslations } from '../../test_support/translations';
+import { AppNavigator } from '../../widgets/router/app_navigator';
+import { NavigatorHost } from '../../widgets/router/navigator_host';
+import { FeaturesInjector } from '../features_injector';
+import { SignedInInjector } from '../signed_in_injector';
+
+const demo = demoServerForTests();
+let navigator: AppNavigator;
+let tokenRequests: number;
+let log: ReturnType<typeof captureLog>;
+const saved = { ...durations };
+
+/** A device without a push token that counts how often it was asked for one. */
+const countingPush: PushService = {
+  ...noPushService,
+  getToken: async () => {
+    tokenRequests += 1;
+    return null;
+  },
+};
+
+beforeAll(installTranslations);
+beforeEach(() => {
+  log = captureLog();
+  tokenRequests = 0;
+  // Retries come quickly here; the page waits by these constants.
+  durations.pushTokenRetryMs = 5;
+  registry.reset();
+  const store = new WebSecureStore(new MemoryRecords());
+  const connectivity = new ControllableConnectivity();
+  BaseInjector.install(registry, {
+    secureStore: () => store,
+    connectivity: () => connectivity,
+    apiBaseUrl: () => demo.server().apiUrl,
+  });
+  FeaturesInjector.install(registry, { push: () => countingPush });
+  SignedInInjector.install(registry);
+  navigator = new AppNavigator();
+  render(
+    <>
+      <NavigatorHost navigator={navigator} />
+      <BannerHost />
+    </>,
+  );
+});
+afterEach(() => {
+  Object.assign(durations, saved);
+  log.restore();
+});
+
+async function openMainPage(login: string, password = 'demo1234') {
+  const response = await signInForTest(registry, login, password);
+  act(() => registry.get('FeaturesRouter').goToMainPage({ navigator, mounted: () => true }, response));
+  // The page's code loads on demand; under a busy machine the first load takes a while.
+  return screen.findByRole('heading', { name: /Bem-vindo ao seu/ }, { timeout: 10_000 });
+}
+
+const routeNames = () => navigator.routes.map((route) => route.name);
+
+describe('the main page', () => {
+  it('asks again for a push token while the device has none', async () => {
+    await openMainPage('um');
+    await waitFor(() => expect(tokenRequests).toBeGreaterThanOrEqual(4));
+  });
+
+  it('builds a tab the first time it is shown and keeps the dashboard alive', async () => {
+    await openMainPage('demo');
+    expect(screen.queryByRole('tabpanel', { name: 'Mapa' })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Mapa' }));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Mapa' }).getAttribute('aria-selected')).toBe('true'),
+    );
+    expect(screen.getByRole('tabpanel', { name: 'Mapa' })).toBeTruthy();
+    // The dashboard is hidden, not gone.
+    expect(screen.queryByRole('heading', { name: /Bem-vindo ao seu/ })).toBeNull();
+    expect(screen.getByText('Pontara Sat')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Início' }));
+    expect(await screen.findByRole('heading', { name: /Bem-vindo ao seu/ })).toBeTruthy();
+  });
+
+  it('holds the dashboard alone, without a bar, for an account blocked for billing', async () => {
+    await openMainPage('bloqueado');
+    expect(screen.queryByRole('navigation', { name: 'Navegação principal' })).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Sair' })).toBeTruthy();
+    // The registration is still attempted.
+    await waitFor(() => expect(tokenRequests).toBeGreaterThanOrEqual(1));
+  });
+
+  it('pushes the password page over the main page after a sign-in with an initial password', async () => {
+    await openMainPage('novo', '504030');
+    await waitFor(() => expect(routeNames()).toEqual(['main', 'change_password']));
+    const page = await screen.findByRole('heading', { name: 'Alterar Senha' });
+    fireEvent.click(within(page.parentElement!).getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(routeNames()).toEqual(['main']));
+  });
+});

@@ -1,0 +1,191 @@
+import { Box, Divider } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useBlocListener } from '../../base/bloc/use_bloc';
+import type { LoginResponse } from '../../base/models/login_response';
+import type { VehicleLocation } from '../../base/models/vehicle_location';
+import { registry } from '../../base/registry';
+import type { PermissionsUseCase } from '../../base/usecases/permissions_use_case';
+import { exhaustiveSwitchError } from '../../base/utils/control';
+import { setCurrentMeInfo } from '../../globals';
+import { durations } from '../../settings';
+import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
+import { useBuildContext } from '../../widgets/router/build_context';
+import { DashboardPage, type DashboardActions } from '../dashboard/dashboard_page';
+import type { FeaturesRouter } from '../features_router';
+import type { MainBloc } from './bloc/main_bloc';
+import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } from './bloc/main_event';
+import type { MainState } from './bloc/main_state';
+import { setNavigationBarHeight } from './main_keys';
+import { NavigatorItem } from './navigator_item';
+import { TabPlaceholder } from './tab_placeholder';
+
+export interface MainPageProps {
+  loginResponse: LoginResponse;
+  router: FeaturesRouter;
+  bloc: MainBloc;
+  permissionsUseCase: PermissionsUseCase;
+}
+
+interface Tab {
+  label: string;
+  icon: number;
+  build: (actions: DashboardActions) => ReactNode;
+}
+
+const noAction = () => undefined;
+
+/** The five tabs, in order. The list, map, inbox and settings screens take their places here. */
+function mainTabs(props: MainPageProps): Tab[] {
+  const dashboard = (actions: DashboardActions) => (
+    <DashboardPage
+      bloc={registry.get('DashboardBloc')}
+      loginResponse={props.loginResponse}
+      billUseCase={registry.get('BillUseCase')}
+      router={props.router}
+      permissionsUseCase={props.permissionsUseCase}
+      actions={actions}
+    />
+  );
+  return [
+    { label: 'Início', icon: OrvantaIcons.home, build: dashboard },
+    { label: 'Lista', icon: OrvantaIcons.list, build: () => <TabPlaceholder title="Lista de veículos" /> },
+    { label: 'Mapa', icon: OrvantaIcons.map, build: () => <TabPlaceholder title="Mapa dos veículos" /> },
+    {
+      label: 'Notif.',
+      icon: OrvantaIcons.notifications,
+      build: () => <TabPlaceholder title="Notificações" />,
+    },
+    { label: 'Config.', icon: OrvantaIcons.settings, build: () => <TabPlaceholder title="Configurações" /> },
+  ];
+}
+
+/** Runs a one-shot timer that ends with the page. */
+function usePageTimers() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+  return (delayMs: number, action: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      action();
+    }, delayMs);
+    timers.current.add(timer);
+  };
+}
+
+/**
+ * The page after sign-in: the tabs in a page view moved only by the bottom bar, each built the
+ * first time it is shown and kept alive after. An account blocked for billing gets the
+ * dashboard alone and no bar.
+ */
+export function MainPage(props: MainPageProps) {
+  const { loginResponse, router, bloc, permissionsUseCase } = props;
+  const context = useBuildContext();
+  const after = usePageTimers();
+  const [index, setIndex] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const bar = useRef<HTMLDivElement>(null);
+  const billingBlocked = permissionsUseCase.loginResponse?.billing_blocked === true;
+
+  const pages = useMemo(() => {
+    if (billingBlocked) {
+      const blocked = { showList: noAction, openMapFromMap: noAction, openMapFromCard: noAction };
+      return [mainTabs(props)[0]!.build(blocked)];
+    }
+    const openMap = (vehicle: VehicleLocation) => router.goToMapPage(context, vehicle);
+    const actions: DashboardActions = {
+      showList: () => bloc.add(ChangePage(1)),
+      openMapFromMap: openMap,
+      openMapFromCard: openMap,
+    };
+    return mainTabs(props).map((tab) => tab.build(actions));
+    // Built once, on creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(bloc, (state: MainState) => {
+    switch (state.kind) {
+      case 'MainInitial':
+      case 'SetUserFirebaseTokenSucess':
+        return;
+      case 'SetUserFirebaseTokenError': {
+        const user = loginResponse.user;
+        if (user)
+          after(durations.pushTokenRetryMs, () => bloc.add(SetUserFirebaseToken(user, state.nextAttempt)));
+        return;
+      }
+      case 'PageChanged':
+        setIndex(state.index);
+        setBuilt((shown) => (shown.has(state.index) ? shown : new Set([...shown, state.index])));
+        return;
+      case 'DefaultPasswordChecked':
+        if (state.isDefault) router.goToChangePasswordPage(context);
+        return;
+      case 'MeInfoGotten':
+        setCurrentMeInfo(state.info);
+        return;
+      case 'MeInfoError':
+        after(durations.accountInfoRetryMs, () => bloc.add(GetMeInfo()));
+        return;
+      default:
+        exhaustiveSwitchError(state);
+    }
+  });
+
+  useEffect(() => {
+    bloc.add(GetMeInfo());
+    if (loginResponse.user) bloc.add(SetUserFirebaseToken(loginResponse.user, 1));
+    bloc.add(CheckDefaultPassword());
+    return () => bloc.close();
+  }, [bloc, loginResponse]);
+
+  useLayoutEffect(() => {
+    setNavigationBarHeight(bar.current?.getBoundingClientRect().height ?? 0);
+  }, []);
+
+  const tabs = mainTabs(props);
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#FFFFFF' }}>
+      {pages.map((page, i) =>
+        built.has(i) ? (
+          <Box
+            key={i}
+            role={billingBlocked ? undefined : 'tabpanel'}
+            aria-label={billingBlocked ? undefined : tabs[i]!.label}
+            aria-hidden={i !== index || undefined}
+            inert={i !== index || undefined}
+            sx={{ position: 'absolute', inset: 0, visibility: i === index ? 'visible' : 'hidden' }}
+          >
+            {page}
+          </Box>
+        ) : null,
+      )}
+      {billingBlocked ? null : (
+        <Box
+          ref={bar}
+          component="nav"
+          aria-label="Navegação principal"
+          sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, bgcolor: '#FFFFFF' }}
+        >
+          <Divider sx={{ height: '1px' }} />
+          <Box role="tablist" sx={{ display: 'flex', bgcolor: '#FFFFFF', pb: 'env(safe-area-inset-bottom)' }}>
+            {tabs.map((tab, i) => (
+              <NavigatorItem
+                key={tab.label}
+                label={tab.label}
+                icon={tab.icon}
+                selected={i === index}
+                onTap={() => bloc.add(ChangePage(i))}
+              />
+            ))}
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,1 @@
+export declare const OFFLINE_MAP_SETTINGS: Record<string, string>;
