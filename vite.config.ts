@@ -93,7 +93,8 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'bundle',
       target: 'es2022',
       sourcemap: mode !== 'production',
-      // The map layer's test page (browser tests, benchmarks) ships only outside production.
+      // The test pages of the map layer and the vehicle list (browser tests, benchmarks) ship
+      // only outside production.
       rollupOptions: {
         input: {
           main: resolve(root, 'index.html'),

@@ -12,10 +12,11 @@ import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext } from '../../widgets/router/build_context';
 import { DashboardPage, type DashboardActions } from '../dashboard/dashboard_page';
 import type { FeaturesRouter } from '../features_router';
+import { VehicleListPage } from '../vehicle_list/vehicle_list_page';
 import type { MainBloc } from './bloc/main_bloc';
 import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } from './bloc/main_event';
 import type { MainState } from './bloc/main_state';
-import { setNavigationBarHeight } from './main_keys';
+import { navigationBarHeight, setNavigationBarHeight } from './main_keys';
 import { NavigatorItem } from './navigator_item';
 import { TabPlaceholder } from './tab_placeholder';
 
@@ -48,7 +49,17 @@ function mainTabs(props: MainPageProps): Tab[] {
   );
   return [
     { label: 'Início', icon: OrvantaIcons.home, build: dashboard },
-    { label: 'Lista', icon: OrvantaIcons.list, build: () => <TabPlaceholder title="Lista de veículos" /> },
+    {
+      label: 'Lista',
+      icon: OrvantaIcons.list,
+      build: () => (
+        <VehicleListPage
+          bloc={registry.get('VehicleListBloc')}
+          router={props.router}
+          bottomInset={navigationBarHeight}
+        />
+      ),
+    },
     { label: 'Mapa', icon: OrvantaIcons.map, build: () => <TabPlaceholder title="Mapa dos veículos" /> },
     {
       label: 'Notif.',

@@ -43,8 +43,8 @@ import { WindowedColumn, type ScrollMetrics } from './windowed_column';
 export interface VehicleListPageProps {
   bloc: VehicleListBloc;
   router: FeaturesRouter;
-  /** Height kept free at the bottom for the main page's navigation bar. */
-  bottomInset?: number;
+  /** The height kept free at the bottom for the main page's navigation bar (read when drawn). */
+  bottomInset?: () => number;
 }
 
 /** The page's list model, changed by the states and by the page's own actions. */
@@ -92,7 +92,7 @@ const keyOf = (vehicle: VehicleLocation, index: number) =>
   vehicle.deviceid != null ? `d${vehicle.deviceid}` : `i${index}`;
 
 /** The customer's vehicles as cards, ten at a time, with search, the ignition filter and reloads. */
-export function VehicleListPage({ bloc, router, bottomInset = 0 }: VehicleListPageProps) {
+export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: VehicleListPageProps) {
   const context = useBuildContext();
   const mainColor = useMainColor();
   const [store] = useState(() => new ModelStore());
@@ -315,7 +315,7 @@ export function VehicleListPage({ bloc, router, bottomInset = 0 }: VehicleListPa
           </IconButton>
         </Tooltip>
       </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, mb: `${bottomInset}px` }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, mb: `${bottomInset()}px` }}>
         <Box
           aria-hidden
           sx={{
