@@ -15,13 +15,13 @@ import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useMainColor } from '../../widgets/others/use_main_color';
 import { useBuildContext } from '../../widgets/router/build_context';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
+import { VehicleCard } from '../../widgets/cards/vehicle_card';
 import { ErrorView } from '../../widgets/view/error_view';
 import type { FeaturesRouter } from '../features_router';
 import { BillsSummary } from './bills_summary';
 import type { DashboardBloc } from './bloc/dashboard_bloc';
 import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './bloc/dashboard_event';
 import type { DashboardState } from './bloc/dashboard_state';
-import { DashboardVehicleCard } from './dashboard_vehicle_card';
 import { DashboardVehicleMap } from './dashboard_vehicle_map';
 import { BRAZIL_CENTRE, samePosition, vehiclePosition } from './dashboard_position';
 import { showLogoutSheet } from './logout_sheet';
@@ -281,7 +281,8 @@ export function DashboardPage({
         {vehicleBlock}
         {vehicle ? <Handle /> : null}
         {vehicle ? (
-          <DashboardVehicleCard
+          <VehicleCard
+            variant="compact"
             vehicle={vehicle.first}
             onTap={() => actions.openMapFromCard(vehicle.first)}
           />

@@ -70,6 +70,8 @@ export interface MapVehicleCardProps extends VehicleCardCallbacks {
 export interface CompactVehicleCardProps {
   variant: 'compact';
   vehicle: VehicleLocation;
+  /** A tap on the card outside its address bar (the dashboard opens the vehicle's map). */
+  onTap?: () => void;
 }
 
 export type VehicleCardProps = ListVehicleCardProps | MapVehicleCardProps | CompactVehicleCardProps;
@@ -78,7 +80,7 @@ const CARD_COLOR = '#F1F1F2';
 
 /** One vehicle's last record and the actions on it: in the list, on its map, or on the dashboard. */
 export function VehicleCard(props: VehicleCardProps) {
-  if (props.variant === 'compact') return <CompactVehicleCard vehicle={props.vehicle} />;
+  if (props.variant === 'compact') return <CompactVehicleCard vehicle={props.vehicle} onTap={props.onTap} />;
   return <FullVehicleCard {...props} />;
 }
 
@@ -311,13 +313,16 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
   );
 }
 
-function CompactVehicleCard({ vehicle }: { vehicle: VehicleLocation }) {
+function CompactVehicleCard({ vehicle, onTap }: { vehicle: VehicleLocation; onTap?: () => void }) {
   const [lines, toggleLines] = useAddressLines();
   const on = ignitionOn(vehicle);
+  const name = `Veículo ${vehicle.plate ?? ''}`;
+  const rowSx = { display: 'flex', gap: '10px', alignItems: 'center' } as const;
   return (
     <Box
       role="group"
-      aria-label={`Veículo ${vehicle.plate ?? ''}`}
+      // With a tap, the row above the address carries the name as the button that opens the map.
+      aria-label={onTap ? undefined : name}
       sx={{
         boxSizing: 'border-box',
         backgroundColor: CARD_COLOR,
@@ -328,7 +333,11 @@ function CompactVehicleCard({ vehicle }: { vehicle: VehicleLocation }) {
         gap: '8px',
       }}
     >
-      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
+      <Box
+        component={onTap ? ButtonBase : 'div'}
+        {...(onTap ? { onClick: onTap, 'aria-label': name } : {})}
+        sx={{ ...rowSx, ...(onTap ? { width: '100%', textAlign: 'left', borderRadius: '12px' } : {}) }}
+      >
         <PictureBlock vehicle={vehicle} size={70} compact />
         <NameBlock vehicle={vehicle} variant="compact" />
         <Box
