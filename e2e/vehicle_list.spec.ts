@@ -100,6 +100,44 @@ test.describe('vehicle list', () => {
     await expect.poll(() => sent.slice(before + 1)).toEqual([{ start: 0, length: 10 }]);
   });
 
+  test('the end of the list reached while a search waits neither cancels it nor mixes its results in', async ({
+    page,
+  }) => {
+    const sent = recordListRequests(page);
+    const { panel, search } = await openList(page);
+    const list = panel.getByRole('list', { name: 'Veículos' });
+    await holdTimers(page);
+    const before = sent.length;
+    await search.pressSequentially('o');
+    await scrollToEnd(page);
+    await expect(panel.getByRole('progressbar', { name: 'Carregando mais veículos' })).toBeVisible();
+    const answers = Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/api/map') && r.request().postDataJSON()?.search === 'o'),
+      page.waitForResponse((r) => r.url().endsWith('/api/map') && r.request().postDataJSON()?.start === 10),
+    ]);
+    await page.clock.runFor(durations.searchDebounceMs);
+    const [searched] = await answers;
+    // The next page continues the list that was shown; the search replaces it.
+    expect(sent.slice(before)).toEqual(
+      expect.arrayContaining([
+        { start: 0, length: 10, search: 'o' },
+        { start: 10, length: 10 },
+      ]),
+    );
+    const found = ((await searched.json()) as { data: { valid?: boolean }[] }).data.filter(
+      (v) => v.valid !== false,
+    );
+    await expect(list).toHaveAttribute('data-count', String(found.length));
+  });
+
+  test('the anchor action opens the vehicle map', async ({ page }) => {
+    const { cards } = await openList(page);
+    const card = cards.first();
+    await card.getByRole('button', { name: 'Exibir opções' }).click();
+    await card.getByRole('button', { name: 'Âncora' }).click();
+    await expect(page.locator('[data-route="map"]')).toBeVisible();
+  });
+
   test('a search that finds nothing says "Nenhum veículo encontrado"', async ({ page }) => {
     const { panel, search } = await openList(page);
     await search.fill('sem veículo assim');

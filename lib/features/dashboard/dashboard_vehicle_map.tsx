@@ -69,6 +69,8 @@ export function DashboardVehicleMap({
         bgcolor: '#EEF2F4',
         // Keeps the map's corners clipped while it draws on its own layer.
         isolation: 'isolate',
+        // The map's attribution goes to the free bottom-left corner: the enlarge button holds the right.
+        '& .maplibregl-ctrl-bottom-right': { right: 'auto', left: 0 },
       }}
     >
       <MapView
