@@ -52,13 +52,7 @@ function mainTabs(props: MainPageProps): Tab[] {
     {
       label: 'Lista',
       icon: OrvantaIcons.list,
-      build: () => (
-        <VehicleListPage
-          bloc={registry.get('VehicleListBloc')}
-          router={props.router}
-          bottomInset={navigationBarHeight}
-        />
-      ),
+      build: () => <VehicleListTab router={props.router} />,
     },
     { label: 'Mapa', icon: OrvantaIcons.map, build: () => <TabPlaceholder title="Mapa dos veículos" /> },
     {
@@ -68,6 +62,12 @@ function mainTabs(props: MainPageProps): Tab[] {
     },
     { label: 'Config.', icon: OrvantaIcons.settings, build: () => <TabPlaceholder title="Configurações" /> },
   ];
+}
+
+/** The list tab: its state machine is made when the tab is first shown. */
+function VehicleListTab({ router }: { router: FeaturesRouter }) {
+  const [bloc] = useState(() => registry.get('VehicleListBloc'));
+  return <VehicleListPage bloc={bloc} router={router} bottomInset={navigationBarHeight} />;
 }
 
 /** Runs a one-shot timer that ends with the page. */
