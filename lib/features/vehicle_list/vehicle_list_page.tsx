@@ -144,6 +144,7 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
     };
   }, [bloc, send, store]);
 
+  // The cards' action fans spread over the list's width (0 while the list is hidden).
   useEffect(() => {
     const node = scrollRef.current;
     if (!node) return;
@@ -152,7 +153,7 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
     const observer = new ResizeObserver(() => setListWidth(node.clientWidth));
     observer.observe(node);
     return () => observer.disconnect();
-  }, [model.vehicles?.length]);
+  }, []);
 
   const pullToReload = useCallback(() => startOver(ignition.current), [startOver]);
   const pulled = usePullToReload(scrollRef, pullToReload);
