@@ -30,7 +30,11 @@ async function openSacPage(page: Page) {
   await expect(page.getByRole('heading', { name: 'sac' })).toBeVisible();
 }
 async function openAboutPage(page: Page) {
-  await page.getByRole('button', { name: 'Sobre' }).click();
+  await page.getByRole('tab', { name: 'Config.', exact: true }).click();
+  await page
+    .getByRole('tabpanel', { name: 'Config.' })
+    .getByRole('button', { name: 'Sobre o Pontara Sat' })
+    .click();
   await expect(page.locator('[data-route="about"]')).toBeVisible();
 }
 

@@ -64,6 +64,16 @@ export const pushStreamReconnect = {
   maxMs: 30_000,
 };
 
+/** The inbox and the settings tab. */
+export const inboxAndSettingsDurations = {
+  /** The inbox's slide from one list to the other. */
+  inboxPageSwitchMs: 200,
+  /** Typing pause after which the speed limit is saved. */
+  speedLimitDebounceMs: 1_000,
+  /** How long the settings tab's banners stay. */
+  settingsBannerMs: 3_000,
+};
+
 /** The vehicle list's timings. */
 export const vehicleListDurations = {
   /** After the list reached its end, the next page is asked for (a timer apart from the search's). */

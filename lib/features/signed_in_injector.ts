@@ -8,6 +8,11 @@ import { MainBloc } from './main/bloc/main_bloc';
 import { MapBloc } from './map/bloc/map_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
+import { systemClock } from '../base/utils/clock';
+import { ConfigurationsBloc } from './configurations/bloc/configurations_bloc';
+import { NotificationsAlertBloc } from './notifications/bloc/notifications_alert_bloc';
+import { NotificationsBloc } from './notifications/bloc/notifications_bloc';
+import { NotificationsCommunicationsBloc } from './notifications/bloc/notifications_communications_bloc';
 import { VehicleListBloc } from './vehicle_list/bloc/vehicle_list_bloc';
 
 /**
@@ -57,9 +62,27 @@ export const SignedInInjector = {
           registry.get('VehicleRepository'),
         ),
     );
+    registry.factory('NotificationsBloc', () => new NotificationsBloc());
+    registry.factory('NotificationsAlertBloc', () => new NotificationsAlertBloc(get('VehicleRepository')));
+    registry.factory(
+      'NotificationsCommunicationsBloc',
+      () => new NotificationsCommunicationsBloc(get('VehicleRepository')),
+    );
+    registry.factory(
+      'ConfigurationsBloc',
+      () =>
+        new ConfigurationsBloc({
+          authenticate: get('AuthenticateRepository'),
+          configurations: get('ConfigurationsRepository'),
+          localAuthentication: get('OrvantaLocalAuthentication'),
+          storage: get('LocalSecureStorage'),
+          platformInfo: devicePlatformInfo,
+          clock: systemClock,
+        }),
+    );
     registry.factory(
       'VehicleListBloc',
-      () => new VehicleListBloc(registry.get('GeoLocationRepository'), registry.get('VehicleRepository')),
+      () => new VehicleListBloc(get('GeoLocationRepository'), get('VehicleRepository')),
     );
   },
 };

@@ -5,6 +5,7 @@ import { NotificationsApp } from './notifications_app';
 
 describe('NotificationData model and address', () => {
   it.each([
+    ['Onix 1.0<br>Rua A, 10', 'Onix 1.0', 'Rua A, 10'],
     ['  Volvo FH <br>  Av. Paulista, 1000 ', 'Volvo FH', 'Av. Paulista, 1000'],
     ['  Volvo FH  ', 'Volvo FH', ''],
     ['Volvo<br>Rua A<br>extra', 'Volvo', 'Rua A'],

@@ -32,5 +32,8 @@ export function demoControl(server: DemoServer) {
     changeLandingPicture: (orientation: 0 | 1) => call('POST', `/landing/${orientation}`, {}),
     raiseAlert: (deviceid: number, kind: string) => call('POST', '/alert', { deviceid, kind }),
     remoteLogout: (target: { token?: string; email?: string }) => call('POST', '/logout', target),
+    /** Stores an announcement in the user's inbox (and pushes it to the user's devices). */
+    announce: (email: string, title: string, body: string) =>
+      call('POST', '/announcement', { email, title, body }),
   };
 }

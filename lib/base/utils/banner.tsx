@@ -23,6 +23,12 @@ export const errorBannerColorScheme: BannerColorScheme = {
   text: '#BA1A1A',
 };
 
+export const warningBannerColorScheme: BannerColorScheme = {
+  background: '#FFF6D6',
+  border: '#E0A800',
+  text: '#6B4E00',
+};
+
 export type FlushbarPosition = 'top' | 'bottom';
 
 export interface BannerOptions {

@@ -49,12 +49,16 @@ describe('date and number formatting', () => {
     expect(convertStrToBr(text, from, to)).toBe(expected);
   });
 
-  it('isToday holds for today and tomorrow, not for yesterday, and rejects a bad text', () => {
-    const now = new Date(2024, 2, 5, 15, 30);
-    expect(isToday('05/03/2024', now)).toBe(true);
-    expect(isToday('06/03/2024', now)).toBe(true);
-    expect(isToday('04/03/2024', now)).toBe(false);
-    expect(() => isToday('5 de março', now)).toThrow();
+  it.each([
+    ['05/03/2024', true],
+    // Less than a whole day ahead, but another calendar day.
+    ['06/03/2024', false],
+    ['04/03/2024', false],
+    ['05/03/2023', false],
+    ['5 de março', false],
+    ['31/02/2024', false],
+  ])('isToday(%p) at 05/03/2024 15:30 is %p', (text, expected) => {
+    expect(isToday(text, new Date(2024, 2, 5, 15, 30))).toBe(expected);
   });
 
   it('differenceOnlyDays truncates toward zero and toDateTime reads ISO texts', () => {

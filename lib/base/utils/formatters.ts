@@ -1,6 +1,5 @@
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { format, isSameDay, isValid, parse, parseISO } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
-import { getDateOnly } from '../extensions/date_extension';
 
 // The app has one locale: month and weekday names are always Brazilian Portuguese.
 const locale = { locale: ptBR };
@@ -62,13 +61,12 @@ export function differenceOnlyDays(a: Date, b: Date): number {
 }
 
 /**
- * Whether a "dd/MM/yyyy" day is today: the truncated whole-day difference between that day at
- * 00:00 and now is 0 — which also holds for tomorrow. A text that does not parse is an error.
+ * Whether a "dd/MM/yyyy" day is the calendar day of `now` (tomorrow is not, though it is less
+ * than a whole day away). A text that cannot be read is no day, so not today either.
  */
 export function isToday(text: string, now: Date = new Date()): boolean {
   const date = parseStrict(text, 'dd/MM/yyyy');
-  if (!date) throw new RangeError(`Not a dd/MM/yyyy date: ${text}`);
-  return differenceOnlyDays(getDateOnly(date), now) === 0;
+  return date !== null && isSameDay(date, now);
 }
 
 /** An ISO-8601 text as a date-time; nothing when it does not parse. */

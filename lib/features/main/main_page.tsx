@@ -18,6 +18,7 @@ import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } fro
 import type { MainState } from './bloc/main_state';
 import { navigationBarHeight, setNavigationBarHeight } from './main_keys';
 import { NavigatorItem } from './navigator_item';
+import { InboxTab, SettingsTab } from './signed_in_tabs';
 import { TabPlaceholder } from './tab_placeholder';
 
 export interface MainPageProps {
@@ -55,12 +56,14 @@ function mainTabs(props: MainPageProps): Tab[] {
       build: () => <VehicleListTab router={props.router} />,
     },
     { label: 'Mapa', icon: OrvantaIcons.map, build: () => <TabPlaceholder title="Mapa dos veículos" /> },
+    { label: 'Notif.', icon: OrvantaIcons.notifications, build: () => <InboxTab registry={registry} /> },
     {
-      label: 'Notif.',
-      icon: OrvantaIcons.notifications,
-      build: () => <TabPlaceholder title="Notificações" />,
+      label: 'Config.',
+      icon: OrvantaIcons.settings,
+      build: () => (
+        <SettingsTab registry={registry} router={props.router} user={props.loginResponse.user ?? null} />
+      ),
     },
-    { label: 'Config.', icon: OrvantaIcons.settings, build: () => <TabPlaceholder title="Configurações" /> },
   ];
 }
 

@@ -7,4 +7,9 @@ export class OrvantaNotificationSoundWeb extends WebPlugin implements OrvantaNot
   async getNotificationUri(): Promise<{ uri: string }> {
     return { uri: new URL(WEB_DEFAULT_NOTIFICATION_SOUND, document.baseURI).href };
   }
+
+  async playNotificationSound(): Promise<void> {
+    const { uri } = await this.getNotificationUri();
+    await new Audio(uri).play();
+  }
 }

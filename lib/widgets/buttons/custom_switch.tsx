@@ -3,6 +3,8 @@ import { Box, ButtonBase } from '@mui/material';
 export interface CustomSwitchProps {
   /** Stands before the track. */
   label?: string;
+  /** The switch's accessible name when it has no visible label. */
+  ariaLabel?: string;
   value: boolean;
   /** Called with the negation of `value`; the switch shows whatever value its owner passes back. */
   onChanged: (value: boolean) => void;
@@ -17,12 +19,13 @@ const THUMB_INSET = (TRACK_HEIGHT - THUMB) / 2;
 const ANIMATION_MS = 120;
 
 /** The app's on/off switch: a 52 × 28 track with an 18 × 18 thumb that follows the owner's value. */
-export function CustomSwitch({ label, value, onChanged, activeColor, activeThumbColor }: CustomSwitchProps) {
+export function CustomSwitch(props: CustomSwitchProps) {
+  const { label, ariaLabel, value, onChanged, activeColor, activeThumbColor } = props;
   return (
     <ButtonBase
       role="switch"
       aria-checked={value}
-      aria-label={label}
+      aria-label={label ?? ariaLabel}
       onClick={() => onChanged(!value)}
       disableRipple
       sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px', borderRadius: '24px' }}

@@ -25,23 +25,14 @@ export function formatSettingsNumber(oldText: string, newText: string): string {
   return oldText.length >= NUMBER_MAX_LENGTH ? oldText : text.slice(0, NUMBER_MAX_LENGTH);
 }
 
-/**
- * A settings row: icon, title, then an optional number field and an optional switch.
- * A switch change shows at once; every rebuild by the owner brings back the owner's values.
- */
-export function CardSettings(props: CardSettingsProps) {
-  const { title, icon, switchValue, numberText, onNumberChanged, onSwitchChanged, onTap } = props;
-  // What the user changed since the owner last drew the row; a new props object means the owner
-  // rebuilt it, and then its values win again.
-  const [edit, setEdit] = useState<{
-    props: CardSettingsProps;
-    switchValue?: boolean;
-    numberText?: string;
-  }>();
-  const current = edit?.props === props ? edit : undefined;
-  const shownSwitch = current?.switchValue ?? switchValue ?? false;
-  const shownNumber = current?.numberText ?? numberText ?? '0';
-
+/** The grey rounded row of the settings tab: icon, a title of at most two lines, then the row's controls. */
+export function SettingsRowFrame(props: {
+  icon: ReactNode;
+  title: string;
+  onTap?: () => void;
+  children?: ReactNode;
+}) {
+  const { icon, title, onTap, children } = props;
   return (
     <Box
       onClick={onTap}
@@ -68,6 +59,30 @@ export function CardSettings(props: CardSettingsProps) {
       >
         {title}
       </Typography>
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * A settings row: icon, title, then an optional number field and an optional switch.
+ * A switch change shows at once; every rebuild by the owner brings back the owner's values.
+ */
+export function CardSettings(props: CardSettingsProps) {
+  const { title, icon, switchValue, numberText, onNumberChanged, onSwitchChanged, onTap } = props;
+  // What the user changed since the owner last drew the row; a new props object means the owner
+  // rebuilt it, and then its values win again.
+  const [edit, setEdit] = useState<{
+    props: CardSettingsProps;
+    switchValue?: boolean;
+    numberText?: string;
+  }>();
+  const current = edit?.props === props ? edit : undefined;
+  const shownSwitch = current?.switchValue ?? switchValue ?? false;
+  const shownNumber = current?.numberText ?? numberText ?? '0';
+
+  return (
+    <SettingsRowFrame icon={icon} title={title} onTap={onTap}>
       {onNumberChanged ? (
         <InputBase
           value={shownNumber}
@@ -102,6 +117,7 @@ export function CardSettings(props: CardSettingsProps) {
       {switchValue !== undefined ? (
         <Box onClick={(event) => event.stopPropagation()}>
           <CustomSwitch
+            ariaLabel={title}
             value={shownSwitch}
             activeColor="#0083EB"
             activeThumbColor="#FFFFFF"
@@ -112,6 +128,6 @@ export function CardSettings(props: CardSettingsProps) {
           />
         </Box>
       ) : null}
-    </Box>
+    </SettingsRowFrame>
   );
 }

@@ -1,5 +1,6 @@
 package app.orvanta.client;
 
+import android.media.Ringtone;
 import android.media.RingtoneManager;
 import android.net.Uri;
 import com.getcapacitor.JSObject;
@@ -8,7 +9,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** Answers the system's default notification sound, for the "default" sound choice. */
+/** The system's default notification sound, for the "default" sound choice and its preview. */
 @CapacitorPlugin(name = "OrvantaNotificationSound")
 public class OrvantaNotificationSoundPlugin extends Plugin {
     @PluginMethod
@@ -17,5 +18,17 @@ public class OrvantaNotificationSoundPlugin extends Plugin {
         JSObject result = new JSObject();
         result.put("uri", uri == null ? "" : uri.toString());
         call.resolve(result);
+    }
+
+    @PluginMethod
+    public void playNotificationSound(PluginCall call) {
+        Uri uri = RingtoneManager.getDefaultUri(RingtoneManager.TYPE_NOTIFICATION);
+        Ringtone ringtone = uri == null ? null : RingtoneManager.getRingtone(getContext(), uri);
+        if (ringtone == null) {
+            call.reject("No default notification sound");
+            return;
+        }
+        ringtone.play();
+        call.resolve();
     }
 }

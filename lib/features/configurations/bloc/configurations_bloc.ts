@@ -1,0 +1,108 @@
+import { Bloc } from '../../../base/bloc/bloc';
+import type { LocalSecureStorage } from '../../../base/local/local_secure_storage';
+import type { OrvantaLocalAuthentication } from '../../../base/local/orvanta_local_authentication';
+import { StorageKeys } from '../../../base/local/storage_keys';
+import type { PlatformInfo } from '../../../base/models/platform_info';
+import type { User } from '../../../base/models/user';
+import { UserFirebaseToken } from '../../../base/models/user_firebase_token';
+import type { AuthenticateRepository } from '../../../base/repositories/authenticate_repository';
+import type { ConfigurationsRepository } from '../../../base/repositories/configurations_repository';
+import type { Clock } from '../../../base/utils/clock';
+import { printLog } from '../../../platform/log/print_log';
+import { Globals, setCurrentUser } from '../../../globals';
+import type { ConfigurationsEvent } from './configurations_event';
+import {
+  ConfigSpeedLimitEmptyMessage,
+  ConfigurationsError,
+  ConfigurationsGotten,
+  ConfigurationsInitial,
+  LocalAuthenticationDisable,
+  LocalAuthenticationGotten,
+  LocalBiometricError,
+  LocalBiometricSet,
+  Logout,
+  Logouting,
+  NotificationsError,
+  NotificationsSuccess,
+  SpeedLimitError,
+  SpeedLimitSet,
+  type ConfigurationsState,
+} from './configurations_state';
+
+declare module '../../../base/registry' {
+  interface Registrations {
+    ConfigurationsBloc: ConfigurationsBloc;
+  }
+}
+
+export interface ConfigurationsBlocOptions {
+  authenticate: AuthenticateRepository;
+  configurations: ConfigurationsRepository;
+  localAuthentication: OrvantaLocalAuthentication;
+  storage: LocalSecureStorage;
+  platformInfo: () => Promise<PlatformInfo>;
+  clock: Clock;
+}
+
+/** The settings tab's state machine: biometrics, speed limit, alert switches and sounds, and the logout. */
+export class ConfigurationsBloc extends Bloc<ConfigurationsEvent, ConfigurationsState> {
+  constructor(private readonly deps: ConfigurationsBlocOptions) {
+    super(ConfigurationsInitial());
+    const { authenticate, configurations, localAuthentication, clock } = deps;
+
+    this.on('GetConfigurations', async (_event, emit) => {
+      if ((await localAuthentication.checkLocalAuthentication()) === null) {
+        emit(LocalAuthenticationGotten());
+      } else {
+        const stored = await authenticate.checkBiometricAuthentication();
+        emit(LocalAuthenticationGotten(stored.ok ? stored.value : undefined));
+      }
+      const config = await configurations.getNotificationsConfig();
+      emit(config.ok ? ConfigurationsGotten(config.value) : ConfigurationsError());
+    });
+
+    this.on('SetLocalBiometric', async ({ value }, emit) => {
+      if ((await localAuthentication.checkLocalAuthentication()) === null) {
+        emit(LocalAuthenticationDisable(clock()));
+        return;
+      }
+      const result = await authenticate.toggleBiometricAuthentication(value);
+      emit(result.ok ? LocalBiometricSet(value) : LocalBiometricError(!value));
+    });
+
+    this.on('ConfigSpeedLimit', async ({ on, speedLimit }, emit) => {
+      const result = await configurations.configSpeedLimit(speedLimit);
+      emit(result.ok ? SpeedLimitSet(clock(), on, speedLimit) : SpeedLimitError(!on));
+    });
+
+    this.on('ConfigSpeedLimitEmpty', (_event, emit) => emit(ConfigSpeedLimitEmptyMessage(clock())));
+
+    this.on('ConfigNotifications', async ({ config }, emit) => {
+      const result = await configurations.configNotifications(config);
+      emit(result.ok ? NotificationsSuccess(clock(), config) : NotificationsError(clock(), config));
+    });
+
+    this.on('DoLogout', async ({ user }, emit) => {
+      emit(Logouting());
+      await this.releasePushToken(user);
+      // Clears the stored sign-in and the whole store; it works offline and its outcome changes nothing here.
+      await authenticate.logout();
+      Globals.triggerAnchor = null;
+      Globals.vehicleLocationNotifier = null;
+      setCurrentUser(null);
+      emit(Logout());
+    });
+  }
+
+  /** Tells the server to stop pushing to this device; the logout goes on whatever happens. */
+  private async releasePushToken(user: User): Promise<void> {
+    try {
+      const token = (await this.deps.storage.read(StorageKeys.firebaseToken)) ?? '';
+      await this.deps.configurations.setUserFirebaseToken(
+        UserFirebaseToken.create({ user, token, info: await this.deps.platformInfo(), disabled: true }),
+      );
+    } catch (error) {
+      printLog(error);
+    }
+  }
+}

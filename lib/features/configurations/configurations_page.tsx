@@ -1,0 +1,279 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import FingerprintIcon from '@mui/icons-material/Fingerprint';
+import ReportIcon from '@mui/icons-material/Report';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
+import { NotificationsConfig } from '../../base/models/notifications_config';
+import type { User } from '../../base/models/user';
+import { errorBannerColorScheme, showBanner, warningBannerColorScheme } from '../../base/utils/banner';
+import { exhaustiveSwitchError } from '../../base/utils/control';
+import type { SoundPreview } from '../../platform/notification_sound/sound_preview';
+import { inboxAndSettingsDurations } from '../../settings';
+import { CardSettings } from '../../widgets/cards/card_settings';
+import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
+import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
+import { useBuildContext, type BuildContext } from '../../widgets/router/build_context';
+import { MainColorBand } from '../../widgets/view/page_bars';
+import { HEADING_NAVY, SectionHeading } from '../../widgets/view/section_heading';
+import { showLogoutSheet } from '../dashboard/logout_sheet';
+import type { FeaturesRouter } from '../features_router';
+import { navigationBarHeight } from '../main/main_keys';
+import type { ConfigurationsBloc } from './bloc/configurations_bloc';
+import {
+  ConfigNotifications,
+  ConfigSpeedLimit,
+  ConfigSpeedLimitEmpty,
+  DoLogout,
+  GetConfigurations,
+  SetLocalBiometric,
+} from './bloc/configurations_event';
+import type { ConfigurationsState } from './bloc/configurations_state';
+import { AlertSoundSection } from './alert_sound_section';
+import { ALERT_KINDS } from './alert_kinds';
+
+export interface ConfigurationsPageProps {
+  bloc: ConfigurationsBloc;
+  router: FeaturesRouter;
+  /** The signed-in user. */
+  user: User | null;
+  soundPreview: SoundPreview;
+}
+
+const LOGOUT_RED = '#930A00';
+const NOT_SAVED = 'Não foi possível salvar';
+
+/** The speed limit as the field shows it: "0" when the user has none. */
+export function speedLimitText(user: User | null): string {
+  const limit = user?.speed_limit;
+  return limit === undefined || limit === null || String(limit).trim() === '' ? '0' : String(limit);
+}
+
+function banners(context: BuildContext) {
+  const duration = inboxAndSettingsDurations.settingsBannerMs;
+  return {
+    saved: () =>
+      showBanner(context, 'Salvo', { duration, icon: <CheckCircleIcon sx={{ color: '#025606' }} /> }),
+    failed: (message: string) =>
+      showBanner(context, message, {
+        duration,
+        bannerColorScheme: errorBannerColorScheme,
+        icon: <ReportIcon sx={{ color: '#BA1A1A' }} />,
+      }),
+    warning: (message: string) =>
+      showBanner(context, message, {
+        duration,
+        bannerColorScheme: warningBannerColorScheme,
+        icon: <WarningAmberIcon sx={{ color: '#6B4E00' }} />,
+      }),
+  };
+}
+
+/** The 60-high rows: the row inside fills the box. */
+const ROW_60 = { height: 60, '& > div': { height: '100%', boxSizing: 'border-box' } } as const;
+
+const glyph = (codePoint: number) => <OrvantaIcon codePoint={codePoint} size={24} color={HEADING_NAVY} />;
+
+/** A settings row that opens something: the whole row is the button. */
+function LinkRow({ title, icon, onTap }: { title: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '12px' }}
+    >
+      <Box sx={ROW_60}>
+        <CardSettings title={title} icon={icon} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/**
+ * The settings tab: password, biometrics, speed limit, the alert switches and sounds, the
+ * about page and the logout. Every change is saved at once and confirmed by a banner.
+ */
+export function ConfigurationsPage({ bloc, router, user, soundPreview }: ConfigurationsPageProps) {
+  const context = useBuildContext();
+  const [biometric, setBiometric] = useState<boolean>();
+  const [speedLimit, setSpeedLimit] = useState(() => speedLimitText(user));
+  const [config, setConfig] = useState(() => user?.notifications_permissions ?? NotificationsConfig.create());
+  const debounce = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // Every state redraws the page, so each row shows the page's values again.
+  const state = useBlocBuilder(bloc);
+  const show = banners(context);
+
+  useBlocListener(bloc, (next: ConfigurationsState) => {
+    switch (next.kind) {
+      case 'ConfigurationsInitial':
+      case 'ConfigurationsError':
+      case 'Logouting':
+        return;
+      case 'LocalAuthenticationGotten':
+        setBiometric(next.enabled ?? false);
+        return;
+      case 'LocalAuthenticationDisable':
+        show.failed('A autenticação biométrica não está habilitada no seu dispositivo');
+        return;
+      case 'LocalBiometricSet':
+        setBiometric(next.value);
+        show.saved();
+        return;
+      case 'LocalBiometricError':
+        setBiometric(next.value);
+        show.failed(NOT_SAVED);
+        return;
+      case 'SpeedLimitSet':
+        setSpeedLimit(next.speedLimit);
+        show.saved();
+        return;
+      case 'SpeedLimitError':
+        show.failed(NOT_SAVED);
+        return;
+      case 'ConfigSpeedLimitEmptyMessage':
+        show.warning('Informe um limite de velocidade acima de 0 (zero)');
+        return;
+      case 'ConfigurationsGotten':
+        setConfig(next.config);
+        return;
+      case 'NotificationsSuccess':
+        setConfig(next.config);
+        show.saved();
+        return;
+      case 'NotificationsError':
+        setConfig(next.config);
+        show.failed(NOT_SAVED);
+        return;
+      case 'Logout':
+        router.goToLandingPage(context);
+        return;
+      default:
+        exhaustiveSwitchError(next);
+    }
+  });
+
+  useEffect(() => {
+    bloc.add(GetConfigurations());
+    return () => {
+      clearTimeout(debounce.current);
+      bloc.close();
+    };
+  }, [bloc]);
+
+  const typeSpeedLimit = (text: string) => {
+    if (text.trim() === '') return;
+    setSpeedLimit(text);
+    clearTimeout(debounce.current);
+    debounce.current = setTimeout(
+      () => bloc.add(ConfigSpeedLimit(text.trim() !== '0', text)),
+      inboxAndSettingsDurations.speedLimitDebounceMs,
+    );
+  };
+  const switchSpeedLimit = (on: boolean) => {
+    if (speedLimit === '0') bloc.add(ConfigSpeedLimitEmpty());
+    else bloc.add(ConfigSpeedLimit(on, on ? speedLimit : '0'));
+  };
+  const save = (changed: NotificationsConfig) => {
+    setConfig(changed);
+    bloc.add(ConfigNotifications(changed));
+  };
+  const leaving = state.kind === 'Logouting';
+
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      // A tap outside a field ends its editing.
+      onPointerDown={(event) => {
+        const focused = document.activeElement;
+        if (focused instanceof HTMLInputElement && event.target !== focused) focused.blur();
+      }}
+    >
+      <MainColorBand />
+      <Box
+        component="section"
+        aria-label="Configurações"
+        sx={{ flex: 1, overflowY: 'auto', p: '16px 16px 0', pb: `${navigationBarHeight() + 8}px` }}
+      >
+        <SectionHeading>Segurança</SectionHeading>
+        <Box sx={{ mt: '12px' }}>
+          <LinkRow
+            title="Alterar Senha"
+            icon={glyph(OrvantaIcons.padlock)}
+            onTap={() => router.goToChangePasswordPage(context)}
+          />
+        </Box>
+        <Box sx={{ ...ROW_60, mt: '6px' }}>
+          <CardSettings
+            title="Biometria"
+            icon={<FingerprintIcon sx={{ color: HEADING_NAVY }} />}
+            switchValue={biometric}
+            onSwitchChanged={(value) => bloc.add(SetLocalBiometric(value))}
+          />
+        </Box>
+        <Typography sx={{ mt: '24px', textAlign: 'center', whiteSpace: 'pre-line', fontSize: 14 }}>
+          {
+            'Para alterar seu e-mail ou dados pessoais, entre em\ncontato com a empresa prestadora de serviço.'
+          }
+        </Typography>
+
+        <Box sx={{ mt: '32px' }}>
+          <SectionHeading>Notificações</SectionHeading>
+        </Box>
+        <Box sx={{ ...ROW_60, mt: '12px' }}>
+          <CardSettings
+            title="Limite de velocidade (km/h)"
+            icon={glyph(OrvantaIcons.speedLimit)}
+            numberText={speedLimit}
+            onNumberChanged={typeSpeedLimit}
+            switchValue={speedLimit !== '0'}
+            onSwitchChanged={switchSpeedLimit}
+          />
+        </Box>
+        <Box sx={{ mt: '6px', bgcolor: '#F1F1F2', borderRadius: '12px' }}>
+          {ALERT_KINDS.map((kind) => (
+            <CardSettings
+              key={kind.flag}
+              title={kind.title}
+              icon={glyph(kind.icon)}
+              switchValue={config[kind.flag]}
+              onSwitchChanged={(value) => save({ ...config, [kind.flag]: value })}
+            />
+          ))}
+        </Box>
+
+        <Box sx={{ mt: '12px' }}>
+          <AlertSoundSection config={config} onSave={save} preview={soundPreview} />
+        </Box>
+
+        <Box sx={{ mt: '16px' }}>
+          <LinkRow
+            title="Sobre o Pontara Sat"
+            icon={glyph(OrvantaIcons.about)}
+            onTap={() => router.goToAboutPage(context, user)}
+          />
+        </Box>
+        <Button
+          variant="outlined"
+          fullWidth
+          disabled={leaving}
+          onClick={() => {
+            if (user) showLogoutSheet(context, () => bloc.add(DoLogout(user)));
+          }}
+          sx={{
+            mt: '10px',
+            minHeight: 48,
+            bgcolor: '#FFFFFF',
+            borderColor: '#E0E0E0',
+            borderRadius: '20px',
+            color: LOGOUT_RED,
+            fontWeight: 700,
+            textTransform: 'none',
+            '&:hover': { borderColor: '#E0E0E0', bgcolor: '#FAFAFA' },
+          }}
+        >
+          {leaving ? 'Saindo..' : 'Sair'}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import type { User } from '../../base/models/user';
+import type { Registry } from '../../base/registry';
+import { systemClock } from '../../base/utils/clock';
+import { soundPreview } from '../../platform/notification_sound/sound_preview';
+import { ConfigurationsPage } from '../configurations/configurations_page';
+import type { FeaturesRouter } from '../features_router';
+import { NotificationsPage } from '../notifications/notifications_page';
+
+// A tab's state machines come from the registry when the tab is first shown, not with the main page.
+
+export function InboxTab({ registry }: { registry: Registry }) {
+  const [blocs] = useState(() => ({
+    bloc: registry.get('NotificationsBloc'),
+    communicationsBloc: registry.get('NotificationsCommunicationsBloc'),
+    alertBloc: registry.get('NotificationsAlertBloc'),
+  }));
+  return <NotificationsPage {...blocs} clock={systemClock} />;
+}
+
+export function SettingsTab(props: { registry: Registry; router: FeaturesRouter; user: User | null }) {
+  const { registry, router, user } = props;
+  const [bloc] = useState(() => registry.get('ConfigurationsBloc'));
+  const [preview] = useState(() => soundPreview());
+  return <ConfigurationsPage bloc={bloc} router={router} user={user} soundPreview={preview} />;
+}
