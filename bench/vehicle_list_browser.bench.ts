@@ -21,7 +21,7 @@ async function accumulate(page: Page): Promise<void> {
     const count = Number(await list.getAttribute('data-count'));
     if (count >= VEHICLES) return;
     await page.evaluate(() => {
-      const column = document.querySelector('[role="list"]')?.parentElement;
+      const column = document.querySelector('[role="region"][aria-label="Lista de veículos"]');
       column?.scrollTo({ top: column.scrollHeight });
     });
     await page.waitForFunction(
@@ -34,7 +34,7 @@ async function accumulate(page: Page): Promise<void> {
 /** Frame times and mounted cards while the list scrolls down to its end and back to its top. */
 async function scrollThrough(page: Page) {
   return page.evaluate(async (step) => {
-    const column = document.querySelector('[role="list"]')!.parentElement!;
+    const column = document.querySelector('[role="region"][aria-label="Lista de veículos"]')!;
     column.scrollTo({ top: 0 });
     const stamps: number[] = [];
     let mounted = 0;

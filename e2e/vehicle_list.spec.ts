@@ -35,8 +35,8 @@ async function openList(page: Page) {
 /** Scrolls the list to its very end; the next page is asked for once its debounce ran out. */
 async function scrollToEnd(page: Page) {
   await page
-    .getByRole('list', { name: 'Veículos' })
-    .evaluate((list) => list.parentElement!.scrollTo({ top: list.parentElement!.scrollHeight }));
+    .getByRole('region', { name: 'Lista de veículos' })
+    .evaluate((region) => region.scrollTo({ top: region.scrollHeight }));
 }
 
 /** Holds the page's timers: from here on they run only when the test moves the clock. */
@@ -136,6 +136,27 @@ test.describe('vehicle list', () => {
     await card.getByRole('button', { name: 'Exibir opções' }).click();
     await card.getByRole('button', { name: 'Âncora' }).click();
     await expect(page.locator('[data-route="map"]')).toBeVisible();
+  });
+
+  test('a pull at the top starts the list over from its first page', async ({ page, platform }) => {
+    const sent = recordListRequests(page);
+    const { panel } = await openList(page);
+    const list = panel.getByRole('list', { name: 'Veículos' });
+    await scrollToEnd(page);
+    await platform.clock.advance(vehicleListDurations.nextPageDebounceMs);
+    await expect(list).toHaveAttribute('data-count', /^(1[6-9]|20)$/);
+    const region = panel.getByRole('region', { name: 'Lista de veículos' });
+    await region.evaluate((node) => node.scrollTo({ top: 0 }));
+
+    const before = sent.length;
+    // From the strip above the first card, so the pull is no tap on a card.
+    const box = (await region.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 150, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => sent.slice(before)).toEqual([{ start: 0, length: 10 }]);
+    await expect(list).toHaveAttribute('data-count', /^(8|9|10)$/);
   });
 
   test('a search that finds nothing says "Nenhum veículo encontrado"', async ({ page }) => {

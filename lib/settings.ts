@@ -78,6 +78,4 @@ export const inboxAndSettingsDurations = {
 export const vehicleListDurations = {
   /** After the list reached its end, the next page is asked for (a timer apart from the search's). */
   nextPageDebounceMs: 1_000,
-  /** Pulled this far down at the top, the list reloads on release. */
-  pullToReloadPx: 72,
 };

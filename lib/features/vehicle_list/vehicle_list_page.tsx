@@ -2,7 +2,15 @@ import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import SortIcon from '@mui/icons-material/Sort';
 import { Box, IconButton, InputBase, LinearProgress, Tooltip } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type FormEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FormEvent,
+  type UIEvent,
+} from 'react';
 import { useBlocListener } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
@@ -14,6 +22,7 @@ import { VehicleCard } from '../../widgets/cards/vehicle_card';
 import { useMainColor } from '../../widgets/others/use_main_color';
 import { useBuildContext } from '../../widgets/router/build_context';
 import { ErrorView } from '../../widgets/view/error_view';
+import { PullToRefresh } from '../../widgets/view/pull_to_refresh';
 import type { FeaturesRouter } from '../features_router';
 import type { VehicleListBloc } from './bloc/vehicle_list_bloc';
 import {
@@ -27,7 +36,6 @@ import {
   UnLockVehicle,
 } from './bloc/vehicle_list_event';
 import { showFilterDialog, type IgnitionChoice } from './filter_dialog';
-import { PullIndicator, usePullToReload } from './pull_to_reload';
 import { reactToVehicleListState } from './vehicle_list_reactions';
 import {
   firstPageFilter,
@@ -38,7 +46,7 @@ import {
   reduceVehicleList,
   type VehicleListModel,
 } from './vehicle_list_model';
-import { WindowedColumn, type ScrollMetrics } from './windowed_column';
+import { WindowedColumn } from './windowed_column';
 
 export interface VehicleListPageProps {
   bloc: VehicleListBloc;
@@ -85,6 +93,7 @@ function useOneShot() {
 
 const BAR_HEIGHT = 100;
 const CARD_GAP = 8;
+const LIST_PADDING = { top: 8, bottom: 16, x: 16 };
 /** Distance from the end of the list at which the next page is asked for. */
 const END_REACHED_PX = 10;
 
@@ -103,9 +112,12 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
   // Two timers: a scroll to the end must not cancel a search still waiting for its second.
   const searchTimer = useOneShot();
   const nextPageTimer = useOneShot();
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The list's content; its parent is the scrolling region.
+  const contentRef = useRef<HTMLDivElement | null>(null);
   const searchRef = useRef<HTMLInputElement | null>(null);
   const [listWidth, setListWidth] = useState(0);
+  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  const lastScrollTop = useRef(0);
 
   useBlocListener(bloc, (state) => {
     store.set(reduceVehicleList(store.get(), state));
@@ -144,19 +156,23 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
     };
   }, [bloc, send, store]);
 
-  // The cards' action fans spread over the list's width (0 while the list is hidden).
+  // The cards' action fans spread over the list's width, and the window follows the region's
+  // height (both 0 while the list is hidden).
   useEffect(() => {
-    const node = scrollRef.current;
-    if (!node) return;
-    setListWidth(node.clientWidth);
+    const region = contentRef.current?.parentElement;
+    if (!region) return;
+    const measure = () => {
+      setListWidth(region.clientWidth);
+      setViewport((old) =>
+        old.height === region.clientHeight ? old : { ...old, height: region.clientHeight },
+      );
+    };
+    measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setListWidth(node.clientWidth));
-    observer.observe(node);
+    const observer = new ResizeObserver(measure);
+    observer.observe(region);
     return () => observer.disconnect();
   }, []);
-
-  const pullToReload = useCallback(() => startOver(ignition.current), [startOver]);
-  const pulled = usePullToReload(scrollRef, pullToReload);
 
   const onSearchChange = (value: string) => {
     setText(value);
@@ -176,7 +192,13 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
     send(firstPageFilter('', ignition.current));
   };
 
-  const onScroll = ({ remaining, towardsEnd }: ScrollMetrics) => {
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const region = event.currentTarget;
+    const top = region.scrollTop;
+    const towardsEnd = top > lastScrollTop.current;
+    lastScrollTop.current = top;
+    setViewport({ top: top - LIST_PADDING.top, height: region.clientHeight });
+    const remaining = region.scrollHeight - region.clientHeight - top;
     if (!towardsEnd || remaining > END_REACHED_PX || !store.get().vehicles?.length) return;
     bloc.add(ShowNextLoading());
     nextPageTimer.start(vehicleListDurations.nextPageDebounceMs, () => send(nextPageFilter(store.get())));
@@ -330,21 +352,33 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
             borderBottomRightRadius: 50,
           }}
         />
-        <PullIndicator pulled={pulled} />
         <Box sx={{ position: 'absolute', inset: 0 }}>
           {listArea ?? null}
           <Box sx={{ height: '100%', display: listArea ? 'none' : 'block' }}>
-            <WindowedColumn
-              items={vehicles}
-              keyOf={keyOf}
-              renderItem={renderCard}
-              gap={CARD_GAP}
-              overscan={900}
-              label="Veículos"
+            <PullToRefresh
+              label="Lista de veículos"
+              onRefresh={() => startOver(ignition.current)}
               onScroll={onScroll}
-              scrollRef={scrollRef}
-              padding={{ top: 8 + Math.min(pulled, 96), bottom: 16, x: 16 }}
-            />
+            >
+              <Box
+                ref={contentRef}
+                sx={{
+                  pt: `${LIST_PADDING.top}px`,
+                  pb: `${LIST_PADDING.bottom}px`,
+                  px: `${LIST_PADDING.x}px`,
+                }}
+              >
+                <WindowedColumn
+                  items={vehicles}
+                  keyOf={keyOf}
+                  renderItem={renderCard}
+                  gap={CARD_GAP}
+                  overscan={900}
+                  label="Veículos"
+                  viewport={viewport}
+                />
+              </Box>
+            </PullToRefresh>
           </Box>
         </Box>
         {model.nextLoading ? (

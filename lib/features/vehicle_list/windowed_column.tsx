@@ -1,27 +1,8 @@
-import { Box } from '@mui/material';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { listWindow, type ListWindow } from './list_window';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { listWindow } from './list_window';
 
 /** A card's height before it was ever drawn: about a list card with one address line. */
 const ESTIMATED_HEIGHT = 290;
-
-export interface ScrollMetrics {
-  scrollTop: number;
-  /** How far the column can still scroll down. */
-  remaining: number;
-  /** The column moved down since the last event. */
-  towardsEnd: boolean;
-}
 
 export interface WindowedColumnProps<T> {
   items: readonly T[];
@@ -33,10 +14,8 @@ export interface WindowedColumnProps<T> {
   /** Height kept mounted beyond each edge of the viewport. */
   overscan: number;
   label: string;
-  onScroll?: (metrics: ScrollMetrics) => void;
-  /** The scrolling element, also for the owner's gestures (pull to reload) and measures. */
-  scrollRef: RefObject<HTMLDivElement | null>;
-  padding: { top: number; bottom: number; x: number };
+  /** How far the column is scrolled from its first item, and the height it is seen through. */
+  viewport: { top: number; height: number };
 }
 
 interface RowProps<T> {
@@ -59,9 +38,10 @@ function RowOf<T>({ rowKey, marginTop, item, renderItem, observe }: RowProps<T>)
 const Row = memo(RowOf) as typeof RowOf;
 
 /**
- * A scrolling column that mounts only the items near the viewport; the others are stood in for
- * by the room they take (measured once drawn, estimated before). The room sits in the normal
+ * A column of items of which only those near the viewport are mounted; the others are stood in
+ * for by the room they take (measured once drawn, estimated before). The room sits in the normal
  * flow, so the browser keeps the items in view still when an item above them changes height.
+ * The owner scrolls it and tells it where it is scrolled (`viewport`).
  */
 export function WindowedColumn<T>({
   items,
@@ -70,14 +50,10 @@ export function WindowedColumn<T>({
   gap,
   overscan,
   label,
-  onScroll,
-  scrollRef,
-  padding,
+  viewport,
 }: WindowedColumnProps<T>) {
   // Measured heights by item key; a new map at every change, so drawing reads a plain value.
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const [viewport, setViewport] = useState({ top: 0, height: 0 });
-  const lastTop = useRef(0);
 
   const keys = useMemo(() => items.map((item, index) => keyOf(item, index)), [items, keyOf]);
   const itemHeights = useMemo(() => {
@@ -86,10 +62,11 @@ export function WindowedColumn<T>({
     return keys.map((key) => heights.get(key) ?? estimate);
   }, [keys, heights]);
 
-  const shown: ListWindow = listWindow({
+  const shown = listWindow({
     heights: itemHeights,
     gap,
-    scrollTop: Math.max(0, viewport.top - padding.top),
+    scrollTop: Math.max(0, viewport.top),
+    // Before the first measure (and in a test DOM), a phone's height.
     viewportHeight: viewport.height || 900,
     overscan,
   });
@@ -125,67 +102,24 @@ export function WindowedColumn<T>({
     [observer],
   );
 
-  const readViewport = useCallback(() => {
-    const node = scrollRef.current;
-    if (!node) return;
-    setViewport((old) =>
-      old.top === node.scrollTop && old.height === node.clientHeight
-        ? old
-        : { top: node.scrollTop, height: node.clientHeight },
-    );
-  }, [scrollRef]);
-  useLayoutEffect(() => {
-    readViewport();
-    const node = scrollRef.current;
-    if (!node || typeof ResizeObserver === 'undefined') return;
-    const resize = new ResizeObserver(readViewport);
-    resize.observe(node);
-    return () => resize.disconnect();
-  }, [readViewport, scrollRef]);
-
   return (
-    <Box
-      ref={scrollRef}
-      onScroll={() => {
-        const node = scrollRef.current;
-        if (!node) return;
-        readViewport();
-        const top = node.scrollTop;
-        onScroll?.({
-          scrollTop: top,
-          remaining: node.scrollHeight - node.clientHeight - top,
-          towardsEnd: top > lastTop.current,
-        });
-        lastTop.current = top;
-      }}
-      sx={{
-        height: '100%',
-        overflowY: 'scroll',
-        overscrollBehaviorY: 'contain',
-        boxSizing: 'border-box',
-        pt: `${padding.top}px`,
-        pb: `${padding.bottom}px`,
-        px: `${padding.x}px`,
-      }}
-    >
-      <div role="list" aria-label={label} data-count={items.length}>
-        <div style={{ height: shown.before }} aria-hidden />
-        {items.slice(shown.first, shown.end).map((item, offset) => {
-          const index = shown.first + offset;
-          const key = keys[index] ?? String(index);
-          return (
-            <Row
-              key={key}
-              rowKey={key}
-              marginTop={offset === 0 ? 0 : gap}
-              item={item}
-              renderItem={renderItem}
-              observe={observe}
-            />
-          );
-        })}
-        <div style={{ height: shown.after }} aria-hidden />
-      </div>
-    </Box>
+    <div role="list" aria-label={label} data-count={items.length}>
+      <div style={{ height: shown.before }} aria-hidden />
+      {items.slice(shown.first, shown.end).map((item, offset) => {
+        const index = shown.first + offset;
+        const key = keys[index] ?? String(index);
+        return (
+          <Row
+            key={key}
+            rowKey={key}
+            marginTop={offset === 0 ? 0 : gap}
+            item={item}
+            renderItem={renderItem}
+            observe={observe}
+          />
+        );
+      })}
+      <div style={{ height: shown.after }} aria-hidden />
+    </div>
   );
 }
