@@ -1,0 +1,70 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { openOverlay } from '../../base/utils/overlays';
+import { mountNavigator } from '../../test_support/mount_navigator';
+import {
+  ChangeImageError,
+  ChangeImageSuccessful,
+  SetVehicleNotificationError,
+  SetVehicleNotificationSuccessful,
+  ShareMapError,
+  ShareMapGotten,
+  type VehicleListState,
+} from './bloc/vehicle_list_state';
+import { reactToVehicleListState, type ShareSheet } from './vehicle_list_reactions';
+
+type Case = [string, VehicleListState, string, 'success' | 'error'];
+
+describe('snack bars of the card actions', () => {
+  it.each<Case>([
+    ['a failed share without text', ShareMapError(null), 'Ocorreu um erro', 'error'],
+    [
+      'a failed share with the platform text',
+      ShareMapError('Veículo bloqueado'),
+      'Veículo bloqueado',
+      'error',
+    ],
+    ['a new photo', ChangeImageSuccessful('1', 'a.jpg'), 'Foto alterada com sucesso', 'success'],
+    ['a refused photo', ChangeImageError('1'), 'Erro ao alterar foto', 'error'],
+    [
+      'a bell switched',
+      SetVehicleNotificationSuccessful('1', 'Notificações ativadas', 1),
+      'Notificações ativadas',
+      'success',
+    ],
+    [
+      'a bell refused without text',
+      SetVehicleNotificationError('1', '', 1),
+      'Não foi possível ao salvar configuração',
+      'error',
+    ],
+  ])('%s', async (_name, state, text, status) => {
+    const { context } = mountNavigator();
+    await act(() => reactToVehicleListState(context, state));
+    expect(screen.getByRole('status').textContent).toBe(text);
+    expect(screen.getByRole('status').getAttribute('data-status')).toBe(status);
+  });
+});
+
+describe('a share link', () => {
+  it.each<[Awaited<ReturnType<ShareSheet>>, string | null]>([
+    ['shared', null],
+    ['copied', 'Link copiado'],
+    ['failed', 'Não foi possível compartilhar o link'],
+  ])('handed to the sheet (%s) closes the share form, then says %s', async (outcome, text) => {
+    const { context, navigator } = mountNavigator();
+    act(() => void openOverlay(context, { kind: 'dialog', name: 'share', build: () => <p>Compartilhar</p> }));
+    const handed: string[] = [];
+    const share: ShareSheet = async (url) => {
+      handed.push(url);
+      return outcome;
+    };
+    await act(() =>
+      reactToVehicleListState(context, ShareMapGotten({ url: 'https://x.example/s/1' }), share),
+    );
+    expect(handed).toEqual(['https://x.example/s/1']);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['home']);
+    if (text) expect(screen.getByRole('status').textContent).toBe(text);
+    else expect(screen.queryByText(/^(Link copiado|Não foi possível compartilhar o link)$/)).toBeNull();
+  });
+});
