@@ -253,6 +253,7 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
   } else {
     listArea = (
       <Box
+        role="status"
         aria-label="Carregando veículos"
         aria-busy
         sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: '12px' }}
@@ -305,7 +306,7 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
             display: 'flex',
             alignItems: 'center',
             pl: 2,
-            pr: 0.5,
+            pr: 0,
           }}
         >
           <SearchIcon sx={{ color: '#7A7A7A', mr: 1 }} />
@@ -318,7 +319,7 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
             sx={{ flex: 1, fontSize: 16, '& input::-webkit-search-cancel-button': { display: 'none' } }}
           />
           {text !== '' ? (
-            <IconButton aria-label="Limpar busca" onClick={onClear} sx={{ width: 44, height: 44 }}>
+            <IconButton aria-label="Limpar busca" onClick={onClear} sx={{ width: 48, height: 48 }}>
               <ClearIcon fontSize="small" />
             </IconButton>
           ) : null}
