@@ -74,6 +74,13 @@ export const inboxAndSettingsDurations = {
   settingsBannerMs: 3_000,
 };
 
+/** The fleet map's camera moves, the wait before it zooms in on an account's only vehicle, its banners. */
+export const allVehiclesMapDurations = {
+  cameraMoveMs: 500,
+  singleVehicleZoomDelayMs: 200,
+  bannerMs: 3_000,
+};
+
 /** The vehicle list's timings. */
 export const vehicleListDurations = {
   /** After the list reached its end, the next page is asked for (a timer apart from the search's). */

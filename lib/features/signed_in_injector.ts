@@ -5,6 +5,7 @@ import { ChangePasswordBloc } from './configurations/bloc/change_password_bloc';
 import { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
 import { BillsBloc } from './financial/bloc/bills_bloc';
 import { MainBloc } from './main/bloc/main_bloc';
+import { AllVehiclesMapBloc } from './map/bloc/all_vehicles_map_bloc';
 import { MapBloc } from './map/bloc/map_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
@@ -79,6 +80,15 @@ export const SignedInInjector = {
           platformInfo: devicePlatformInfo,
           clock: systemClock,
         }),
+    );
+    registry.factory(
+      'AllVehiclesMapBloc',
+      () =>
+        new AllVehiclesMapBloc(
+          registry.get('GeoLocationRepository'),
+          registry.get('UserRepository'),
+          registry.get('VehicleRepository'),
+        ),
     );
     registry.factory(
       'VehicleListBloc',

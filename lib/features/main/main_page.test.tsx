@@ -6,6 +6,7 @@ import { demoServerForTests } from '../../base/testing/demo_server_fixture';
 import { captureLog } from '../../base/testing/log_capture';
 import { ControllableConnectivity, signInForTest } from '../../base/testing/test_registry';
 import { BannerHost } from '../../base/utils/banner';
+import type { FileService } from '../../platform/files/files';
 import { noPushService, type PushService } from '../../platform/push/push';
 import { MemoryRecords, WebSecureStore } from '../../platform/secure_store/secure_store.web';
 import { durations } from '../../settings';
@@ -43,6 +44,8 @@ beforeEach(() => {
     secureStore: () => store,
     connectivity: () => connectivity,
     apiBaseUrl: () => demo.server().apiUrl,
+    // the map tab's state machine needs the files capability, which no test here uses
+    files: () => ({}) as FileService,
   });
   FeaturesInjector.install(registry, { push: () => countingPush });
   SignedInInjector.install(registry);

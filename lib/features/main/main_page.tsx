@@ -12,14 +12,12 @@ import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext } from '../../widgets/router/build_context';
 import { DashboardPage, type DashboardActions } from '../dashboard/dashboard_page';
 import type { FeaturesRouter } from '../features_router';
-import { VehicleListPage } from '../vehicle_list/vehicle_list_page';
 import type { MainBloc } from './bloc/main_bloc';
 import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } from './bloc/main_event';
 import type { MainState } from './bloc/main_state';
-import { navigationBarHeight, setNavigationBarHeight } from './main_keys';
+import { setNavigationBarHeight } from './main_keys';
 import { NavigatorItem } from './navigator_item';
-import { InboxTab, SettingsTab } from './signed_in_tabs';
-import { TabPlaceholder } from './tab_placeholder';
+import { InboxTab, ListTab, MapTab, SettingsTab } from './signed_in_tabs';
 
 export interface MainPageProps {
   loginResponse: LoginResponse;
@@ -53,9 +51,13 @@ function mainTabs(props: MainPageProps): Tab[] {
     {
       label: 'Lista',
       icon: OrvantaIcons.list,
-      build: () => <VehicleListTab router={props.router} />,
+      build: () => <ListTab registry={registry} router={props.router} />,
     },
-    { label: 'Mapa', icon: OrvantaIcons.map, build: () => <TabPlaceholder title="Mapa dos veículos" /> },
+    {
+      label: 'Mapa',
+      icon: OrvantaIcons.map,
+      build: () => <MapTab registry={registry} router={props.router} />,
+    },
     { label: 'Notif.', icon: OrvantaIcons.notifications, build: () => <InboxTab registry={registry} /> },
     {
       label: 'Config.',
@@ -65,12 +67,6 @@ function mainTabs(props: MainPageProps): Tab[] {
       ),
     },
   ];
-}
-
-/** The list tab: its state machine is made when the tab is first shown. */
-function VehicleListTab({ router }: { router: FeaturesRouter }) {
-  const [bloc] = useState(() => registry.get('VehicleListBloc'));
-  return <VehicleListPage bloc={bloc} router={router} bottomInset={navigationBarHeight} />;
 }
 
 /** Runs a one-shot timer that ends with the page. */

@@ -47,24 +47,16 @@ describe('snack bars of the card actions', () => {
 });
 
 describe('a share link', () => {
-  it.each<[Awaited<ReturnType<ShareSheet>>, string | null]>([
-    ['shared', null],
-    ['copied', 'Link copiado'],
-    ['failed', 'Não foi possível compartilhar o link'],
-  ])('handed to the sheet (%s) closes the share form, then says %s', async (outcome, text) => {
+  it("closes the card's share form, then goes to the share sheet", async () => {
     const { context, navigator } = mountNavigator();
     act(() => void openOverlay(context, { kind: 'dialog', name: 'share', build: () => <p>Compartilhar</p> }));
-    const handed: string[] = [];
-    const share: ShareSheet = async (url) => {
-      handed.push(url);
-      return outcome;
+    const handed: [string[], string][] = [];
+    const share: ShareSheet = async (_context, url) => {
+      handed.push([navigator.routes.map((route) => String(route.name)), url]);
     };
     await act(() =>
       reactToVehicleListState(context, ShareMapGotten({ url: 'https://x.example/s/1' }), share),
     );
-    expect(handed).toEqual(['https://x.example/s/1']);
-    expect(navigator.routes.map((route) => route.name)).toEqual(['home']);
-    if (text) expect(screen.getByRole('status').textContent).toBe(text);
-    else expect(screen.queryByText(/^(Link copiado|Não foi possível compartilhar o link)$/)).toBeNull();
+    expect(handed).toEqual([[['home'], 'https://x.example/s/1']]);
   });
 });

@@ -1,12 +1,11 @@
-import { closeDialog } from '../../base/utils/loading';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { exhaustiveSwitchError } from '../../base/utils/control';
-import { shareLink } from '../../platform/share/share_sheet';
+import { shareMapLink } from '../map/all_vehicles/share_link_dialog';
 import type { BuildContext } from '../../widgets/router/build_context';
 import type { VehicleListState } from './bloc/vehicle_list_state';
 
-/** Where the share sheet's link goes: the system's sheet, or the clipboard where there is none. */
-export type ShareSheet = (url: string) => Promise<'shared' | 'copied' | 'failed'>;
+/** Hands a share link to the system's share sheet, or shows it where no sheet opens. */
+export type ShareSheet = (context: BuildContext, url: string) => Promise<void>;
 
 /**
  * One-shot reactions of the list to its states: the share sheet and the snack bars of the card
@@ -15,18 +14,13 @@ export type ShareSheet = (url: string) => Promise<'shared' | 'copied' | 'failed'
 export async function reactToVehicleListState(
   context: BuildContext,
   state: VehicleListState,
-  share: ShareSheet = shareLink,
+  share: ShareSheet = shareMapLink,
 ): Promise<void> {
   switch (state.kind) {
-    case 'ShareMapGotten': {
-      const outcome = await share(state.response.url ?? '');
-      // The share form is still on top of the list; it goes once the sheet has closed.
-      closeDialog(context);
-      if (outcome === 'copied') showSnackBar(context, 'Link copiado', SnackBarStatus.success);
-      if (outcome === 'failed')
-        showSnackBar(context, 'Não foi possível compartilhar o link', SnackBarStatus.error);
-      return;
-    }
+    case 'ShareMapGotten':
+      // The card's share form goes once the platform answered; the sheet (or its fallback) follows.
+      if (context.navigator.top?.name === 'share') context.navigator.pop();
+      return share(context, state.response.url ?? '');
     case 'ShareMapError':
       return showSnackBar(context, state.message || 'Ocorreu um erro', SnackBarStatus.error);
     case 'ChangeImageSuccessful':

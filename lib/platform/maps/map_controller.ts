@@ -115,6 +115,8 @@ export interface MapSnapshot {
     readonly radius: number;
     readonly visible: boolean;
   }[];
+  /** What the map library holds now (style and ours together); none before the map exists. */
+  readonly held: { readonly sources: number; readonly layers: number; readonly images: number } | null;
 }
 
 export interface MapControllerOptions {
@@ -389,6 +391,19 @@ export class MapController {
         radius,
         visible: visible ?? true,
       })),
+      held: this.held(),
+    };
+  }
+
+  /** Counts of the map library's sources, layers and images, to show that nothing piles up. */
+  private held(): MapSnapshot['held'] {
+    const map = this.surface as Partial<Pick<MapLibreMap, 'getStyle' | 'listImages'>> | null;
+    const style = this.styleReady ? map?.getStyle?.() : undefined;
+    if (!style) return null;
+    return {
+      sources: Object.keys(style.sources ?? {}).length,
+      layers: style.layers?.length ?? 0,
+      images: map?.listImages?.().length ?? 0,
     };
   }
 

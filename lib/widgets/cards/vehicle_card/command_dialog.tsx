@@ -9,6 +9,7 @@ import { CommandCountdowns } from './command_countdown';
 import {
   commandDialogView,
   commandStateView,
+  concernsVehicle,
   type CommandMemory,
   type CommandStateView,
 } from './command_dialog_model';
@@ -56,7 +57,7 @@ function CommandContent(options: CommandDialogOptions) {
   // Only the answers that arrive while the dialog is open count: an older success must not
   // restart the countdown of a dialog opened afterwards.
   useBlocListener(bloc, (next) => {
-    if (!COMMAND_STATES.has(next.kind)) return;
+    if (!COMMAND_STATES.has(next.kind) || !concernsVehicle(next, deviceid)) return;
     const view = commandStateView(next);
     memory.apply(view);
     if (view.kind === 'CommandSuccessful') CommandCountdowns.start(deviceid);

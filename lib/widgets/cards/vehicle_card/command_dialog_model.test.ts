@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  concernsVehicle,
   applyCommandState,
   commandDialogView,
   commandStateView,
@@ -77,5 +78,21 @@ describe('a command on its way and its answer', () => {
     });
     const silent = commandStateView(state({ kind: 'CommandError', message: null }));
     expect(applyCommandState(memory, silent).message).toBe('');
+  });
+});
+
+describe('whose command it is', () => {
+  type Case = [state: { kind: string; deviceId?: number }, deviceid: number | undefined, concerns: boolean];
+  it.each<Case>([
+    [{ kind: 'CommandSuccessful', deviceId: 7 }, 7, true],
+    // another vehicle's answer leaves the dialog alone
+    [{ kind: 'CommandSuccessful', deviceId: 8 }, 7, false],
+    [{ kind: 'SendingCommand', deviceId: 8 }, 7, false],
+    // a vehicle without a device id is keyed 0
+    [{ kind: 'SendingCommand', deviceId: 0 }, undefined, true],
+    // owners whose states name no vehicle: every command state counts
+    [{ kind: 'CommandError' }, 7, true],
+  ])('%p for vehicle %p: %p', (state, deviceid, concerns) => {
+    expect(concernsVehicle(state, deviceid)).toBe(concerns);
   });
 });

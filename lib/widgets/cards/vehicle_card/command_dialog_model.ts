@@ -5,6 +5,15 @@ export type CommandStateView =
   | { kind: 'CommandError'; message: string | null }
   | { kind: 'other' };
 
+/**
+ * Whether a command state concerns the dialog's vehicle: one that names its vehicle
+ * (`deviceId`) concerns that vehicle only, so a command of another vehicle leaves this dialog alone.
+ */
+export function concernsVehicle(state: { kind: string }, deviceid: number | undefined): boolean {
+  const named = (state as { deviceId?: unknown }).deviceId;
+  return typeof named !== 'number' || named === (deviceid ?? 0);
+}
+
 /** Reads an owner's state (any bloc whose states use these kinds) as the dialog sees it. */
 export function commandStateView(state: { kind: string }): CommandStateView {
   const message = (state as { message?: unknown }).message;

@@ -60,6 +60,8 @@ export interface MapVehicleCardProps extends VehicleCardCallbacks {
   ref?: Ref<HTMLDivElement>;
   /** The card's measured width: the action fan's spread (0 until measured). */
   cardWidth?: number;
+  /** Space kept below the card's dialogs; default 16 (more when a bottom bar lies under the card). */
+  dialogBottomMargin?: number;
   hasAnchors: boolean;
   /** Open the anchor action once after the first frame, then `onAnchorOpened`. */
   openAnchor: boolean;
@@ -154,6 +156,10 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
   const [memory] = useState(() => new CommandMemory());
   const { elementRef, height } = useMeasuredHeight(isMap);
   const cardHeight = height ?? 0;
+  const overCard =
+    props.variant === 'map' && props.dialogBottomMargin !== undefined
+      ? { ...OVER_CARD_MARGINS, bottom: props.dialogBottomMargin }
+      : OVER_CARD_MARGINS;
 
   const handleAnchor = () => {
     if (props.variant !== 'map') return props.onAnchor(vehicle);
@@ -161,7 +167,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
       vehicle,
       bloc,
       height: cardHeight,
-      bottomMargin: OVER_CARD_MARGINS.bottom,
+      bottomMargin: overCard.bottom,
       onAnchor: props.onAnchor,
     };
     if (props.hasAnchors)
@@ -188,7 +194,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
       bloc,
       placement: isMap ? 'bottom' : 'centre',
       height: isMap ? cardHeight : LIST_COMMAND_PANEL.height,
-      margins: isMap ? OVER_CARD_MARGINS : LIST_COMMAND_PANEL.margins,
+      margins: isMap ? overCard : LIST_COMMAND_PANEL.margins,
       memory,
       onLock: props.onLock,
       onUnlock: props.onUnlock,
@@ -201,7 +207,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
       vehicle,
       bloc,
       placement: isMap ? 'bottom' : 'centre',
-      margins: isMap ? OVER_CARD_MARGINS : LIST_SHARE_PANEL.margins,
+      margins: isMap ? overCard : LIST_SHARE_PANEL.margins,
       height: isMap ? cardHeight : LIST_SHARE_PANEL.height,
       onShare: props.onShare,
     });

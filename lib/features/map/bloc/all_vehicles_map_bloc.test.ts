@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../../../../server/test/server_per_test';
+import type { VehicleLocation } from '../../../base/models/vehicle_location';
+import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
+import { AllVehiclesMapBloc } from './all_vehicles_map_bloc';
+import {
+  ConfigAnchor,
+  DeleteAnchors,
+  GetAllLastPositions,
+  GetAnchors,
+  LockVehicle,
+  UnLockVehicle,
+  UpdateMap,
+  type AllVehiclesMapEvent,
+} from './all_vehicles_map_event';
+import type { AllVehiclesMapState } from './all_vehicles_map_state';
+
+const demo = serverPerTest();
+/** Of the demo account: 1001 starts with an anchor, 1008 is read-only, 1002 is neither. */
+const ANCHORED = 1001;
+const PLAIN = 1002;
+const READ_ONLY = 1008;
+
+async function allVehiclesMap(login = 'demo@orvanta.app') {
+  const env = buildTestRegistry(demo.server.apiUrl);
+  await signInForTest(env.registry, login);
+  const bloc = new AllVehiclesMapBloc(
+    env.registry.get('GeoLocationRepository'),
+    env.registry.get('UserRepository'),
+    env.registry.get('VehicleRepository'),
+    () => demo.clock.now,
+  );
+  const states: AllVehiclesMapState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return {
+    env,
+    async run(...events: AllVehiclesMapEvent[]): Promise<AllVehiclesMapState[]> {
+      const from = states.length;
+      for (const event of events) bloc.add(event);
+      await bloc.settle();
+      return states.slice(from);
+    },
+  };
+}
+
+function pageOf(states: AllVehiclesMapState[]) {
+  const [state] = states;
+  if (state?.kind !== 'LastPositionsGotten') throw new Error(`No page: ${JSON.stringify(state)}`);
+  return state;
+}
+
+describe('pages of vehicles', () => {
+  it('answers the page asked for with the account total and the filter it answers', async () => {
+    const screen = await allVehiclesMap();
+    const first = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 100 })));
+    expect(first.pagination.total).toBe(150);
+    // vehicles the platform marks not valid are left out of the page
+    expect(first.pagination.data?.length).toBeGreaterThan(90);
+    const second = pageOf(await screen.run(GetAllLastPositions({ start: 100, length: 100 })));
+    expect(second.filter).toEqual({ start: 100, length: 100 });
+    expect(second.pagination.data?.length).toBeGreaterThan(40);
+    const ids = (page: { pagination: { data?: VehicleLocation[] } }) =>
+      new Set(page.pagination.data?.map((v) => v.deviceid));
+    expect([...ids(second)].filter((id) => ids(first).has(id))).toEqual([]);
+  });
+
+  it('searches by plate within the page asked for, and tells a failure apart', async () => {
+    const screen = await allVehiclesMap();
+    const all = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 100 })));
+    const plate = all.pagination.data?.[3]?.plate ?? '';
+    const found = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 100, search: plate })));
+    expect(found.pagination.data?.map((v) => v.plate)).toEqual([plate]);
+    screen.env.connectivity.online = false;
+    expect(await screen.run(GetAllLastPositions({ start: 0, length: 100 }))).toEqual([
+      { kind: 'LastPositionsError', message: null },
+    ]);
+  });
+
+  it('stamps each redraw request with the clock', async () => {
+    const screen = await allVehiclesMap();
+    expect(await screen.run(UpdateMap())).toEqual([{ kind: 'MapUpdated', time: demo.clock.now }]);
+  });
+});
+
+describe('commands name their vehicle', () => {
+  it('unlock and lock: SendingCommand, then the server message with the blocked flag', async () => {
+    const screen = await allVehiclesMap();
+    expect(await screen.run(UnLockVehicle(PLAIN))).toEqual([
+      { kind: 'SendingCommand', deviceId: PLAIN },
+      { kind: 'CommandSuccessful', deviceId: PLAIN, message: expect.stringMatching(/\S/), blocked: false },
+    ]);
+    expect(await screen.run(LockVehicle(PLAIN))).toEqual([
+      { kind: 'SendingCommand', deviceId: PLAIN },
+      { kind: 'CommandSuccessful', deviceId: PLAIN, message: expect.stringMatching(/\S/), blocked: true },
+    ]);
+  });
+
+  it("a refused command gives the server's message", async () => {
+    const screen = await allVehiclesMap();
+    expect(await screen.run(LockVehicle(READ_ONLY))).toEqual([
+      { kind: 'SendingCommand', deviceId: READ_ONLY },
+      { kind: 'CommandError', deviceId: READ_ONLY, message: expect.stringContaining('somente leitura') },
+    ]);
+  });
+});
+
+describe('anchors of the account', () => {
+  const anchoredDevices = (states: AllVehiclesMapState[]) => {
+    const [state] = states;
+    return state?.kind === 'AnchorsGotten' ? state.anchors.map((a) => a.deviceid).sort() : null;
+  };
+
+  it('lists every vehicle anchor, sets one beside it and removes only that one', async () => {
+    const screen = await allVehiclesMap();
+    expect(anchoredDevices(await screen.run(GetAnchors()))).toEqual([ANCHORED]);
+    const page = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 100 })));
+    const plain = page.pagination.data?.find((v) => v.deviceid === PLAIN);
+    expect(await screen.run(ConfigAnchor(true, '21', false, plain ?? {}))).toEqual([
+      { kind: 'ConfigingAnchor' },
+      { kind: 'ConfigAnchorSuccessful', active: true },
+    ]);
+    expect(anchoredDevices(await screen.run(GetAnchors()))).toEqual([ANCHORED, PLAIN]);
+    expect(await screen.run(DeleteAnchors(String(PLAIN)))).toEqual([
+      { kind: 'ConfigAnchorSuccessful', active: false },
+    ]);
+    expect(anchoredDevices(await screen.run(GetAnchors()))).toEqual([ANCHORED]);
+  });
+
+  it('a manager may not set anchors', async () => {
+    const screen = await allVehiclesMap('gestor@orvanta.app');
+    const page = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 1 })));
+    const states = await screen.run(ConfigAnchor(true, '50', false, page.pagination.data?.[0] ?? {}));
+    expect(states).toEqual([{ kind: 'ConfigingAnchor' }, { kind: 'ConfigAnchorError', message: null }]);
+  });
+});
