@@ -88,7 +88,14 @@ test.describe('the inbox', () => {
     const alerts = inbox(page).getByRole('region', { name: 'Alertas' });
     await expect(alerts.getByRole('listitem').first()).toBeVisible();
     const lowBattery = alerts.getByRole('listitem').filter({ hasText: 'Bateria baixa' });
-    const before = await lowBattery.count();
+    // Other tests raise alerts on the same shared platform, so the page may lose older items at
+    // its end: look for a text that shows more often than before, rather than counting them all.
+    const tally = (texts: string[]) =>
+      texts.reduce(
+        (counts, text) => counts.set(text, (counts.get(text) ?? 0) + 1),
+        new Map<string, number>(),
+      );
+    const before = tally(await lowBattery.allTextContents());
     await demoControl(request, '/alert', { deviceid: 2001, kind: 'lowBattery' });
 
     const box = (await alerts.boundingBox())!;
@@ -96,7 +103,11 @@ test.describe('the inbox', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 6 });
     await page.mouse.up();
-    await expect.poll(() => lowBattery.count()).toBeGreaterThan(before);
+    await expect
+      .poll(async () =>
+        [...tally(await lowBattery.allTextContents())].some(([text, n]) => n > (before.get(text) ?? 0)),
+      )
+      .toBe(true);
   });
 
   test('shows an announcement sent through the platform under "Comunicados", dated "Hoje"', async ({

@@ -81,6 +81,17 @@ export const allVehiclesMapDurations = {
   bannerMs: 3_000,
 };
 
+/** The maps web host (setting `ORVANTA_MAPS_WEB_URL`): street-level panoramas and maps pages. */
+export const mapsWeb = {
+  host: buildSetting(import.meta.env?.ORVANTA_MAPS_WEB_URL, 'https://www.google.com'),
+};
+
+/** The vehicle map's timings. */
+export const vehicleMapDurations = {
+  /** The banner that says follow mode went on or off. */
+  followBannerMs: 3_000,
+};
+
 /** The vehicle list's timings. */
 export const vehicleListDurations = {
   /** After the list reached its end, the next page is asked for (a timer apart from the search's). */

@@ -24,6 +24,8 @@ const SosPage = signedInPage(() => import('./sos/sos_page').then((m) => m.SosPag
 const SacPage = signedInPage(() => import('./sac/sac_page').then((m) => m.SacPage));
 const AboutPage = signedInPage(() => import('./about/about_page').then((m) => m.AboutPage));
 const ReportFormPage = signedInPage(() => import('./about/report_form_page').then((m) => m.ReportFormPage));
+const MapPage = signedInPage(() => import('./map/map_page').then((m) => m.MapPage));
+const StreetViewPage = signedInPage(() => import('./map/street_view_page').then((m) => m.StreetViewPage));
 
 /**
  * Opens the feature pages. Each page and its collaborators are created when the navigator
@@ -68,12 +70,25 @@ export class FeaturesRouter {
     });
   }
 
-  goToMapPage(context: BuildContext, _vehicle: VehicleLocation): void {
-    this.placeholder(context, 'map', 'Mapa do veículo');
+  goToMapPage(context: BuildContext, vehicle: VehicleLocation): void {
+    void context.navigator.push({
+      kind: 'page',
+      name: 'map',
+      build: () => (
+        <MapPage
+          registry={this.registry}
+          props={(registry) => ({ bloc: registry.get('MapBloc'), router: this, vehicle })}
+        />
+      ),
+    });
   }
 
-  goToStreetViewPage(context: BuildContext, _vehicle: VehicleLocation): void {
-    this.placeholder(context, 'street_view', 'Street View');
+  goToStreetViewPage(context: BuildContext, vehicle: VehicleLocation): void {
+    void context.navigator.push({
+      kind: 'page',
+      name: 'street_view',
+      build: () => <StreetViewPage registry={this.registry} props={() => ({ vehicle })} />,
+    });
   }
 
   goToReportPage(context: BuildContext, _vehicle: VehicleLocation): void {

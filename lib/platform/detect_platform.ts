@@ -11,6 +11,8 @@ import { NativeLinks } from './links/links.native';
 import { WebLinks } from './links/links.web';
 import { NativeLocalNotifier } from './local_notifications/local_notifications.native';
 import { WebLocalNotifier } from './local_notifications/local_notifications.web';
+import { NativeMapLauncher } from './map_launcher/map_launcher.native';
+import { WebMapLauncher } from './map_launcher/map_launcher.web';
 import type { PlatformCapabilities } from './platform';
 import { noPushService } from './push/push';
 import { NativePushService } from './push/push.native';
@@ -18,6 +20,8 @@ import { WebPushService } from './push/push.web';
 import { apiBaseUrl, currentFlavor, Flavor } from '../flavors';
 import { NativeSecureStore } from './secure_store/secure_store.native';
 import { WebSecureStore } from './secure_store/secure_store.web';
+import { NativeShareSheet } from './share/share.native';
+import { WebShareSheet } from './share/share.web';
 import { NativeSplash } from './splash/splash.native';
 import { WebSplash } from './splash/splash.web';
 
@@ -35,6 +39,8 @@ export function detectPlatform(): PlatformCapabilities {
       splash: new NativeSplash(),
       push: new NativePushService(),
       localNotifier: new NativeLocalNotifier(),
+      share: new NativeShareSheet(),
+      mapLauncher: new NativeMapLauncher(),
     };
   }
   return {
@@ -52,6 +58,8 @@ export function detectPlatform(): PlatformCapabilities {
         ? new WebPushService({ apiBaseUrl: apiBaseUrl(), notificationApi: webNotifications() })
         : noPushService,
     localNotifier: new WebLocalNotifier({ notificationApi: webNotifications() }),
+    share: new WebShareSheet(),
+    mapLauncher: new WebMapLauncher(),
   };
 }
 

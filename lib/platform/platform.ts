@@ -4,8 +4,10 @@ import type { CrashReporter } from './crash_reporter/crash_reporter';
 import type { FileService } from './files/files';
 import type { Links } from './links/links';
 import type { LocalNotifier } from './local_notifications/local_notifications';
+import type { MapLauncher } from './map_launcher/map_launcher';
 import type { PushService } from './push/push';
 import type { SecureStore } from './secure_store/secure_store';
+import type { ShareSheet } from './share/share';
 import type { Splash } from './splash/splash';
 
 /**
@@ -25,6 +27,8 @@ export interface PlatformCapabilities {
   readonly splash: Splash;
   readonly push: PushService;
   readonly localNotifier: LocalNotifier;
+  readonly share: ShareSheet;
+  readonly mapLauncher: MapLauncher;
 }
 
 let installed: PlatformCapabilities | null = null;

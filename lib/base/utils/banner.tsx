@@ -186,6 +186,8 @@ function BannerView({ item }: { item: BannerItem }) {
           fontWeight: 500,
           color: scheme.text,
           textAlign: item.options.textAlign ?? 'left',
+          // Messages carry their own line breaks (a title line over the explanation).
+          whiteSpace: 'pre-line',
         }}
       >
         {item.message}

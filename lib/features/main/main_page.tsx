@@ -169,7 +169,9 @@ export function MainPage(props: MainPageProps) {
             aria-label={billingBlocked ? undefined : tabs[i]!.label}
             aria-hidden={i !== index || undefined}
             inert={i !== index || undefined}
-            sx={{ position: 'absolute', inset: 0, visibility: i === index ? 'visible' : 'hidden' }}
+            // 'inherit', not 'visible': a page pushed over the main page hides its layer, and a
+            // 'visible' tab would still show through it.
+            sx={{ position: 'absolute', inset: 0, visibility: i === index ? 'inherit' : 'hidden' }}
           >
             {page}
           </Box>

@@ -24,16 +24,11 @@ import { useBuildContext } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
 import { navigationBarHeight } from '../main/main_keys';
 import { AllVehicleCard } from './all_vehicles/all_vehicle_card';
-import {
-  FleetMapModel,
-  positionOf,
-  type FleetMapHost,
-  type SelectedPose,
-} from './all_vehicles/fleet_map_model';
+import { FleetMapModel, type FleetMapHost, type SelectedPose } from './all_vehicles/fleet_map_model';
 import { MapButtons, Pager, SosButton } from './all_vehicles/map_overlays';
 import { courseOf } from './all_vehicles/map_rules';
 import { SearchDialog, type VehicleSearch } from './all_vehicles/search_dialog';
-import { shareMapLink } from './all_vehicles/share_link_dialog';
+import { shareMapLink } from '../../widgets/cards/vehicle_card/share_link';
 import type { AllVehiclesMapBloc } from './bloc/all_vehicles_map_bloc';
 import {
   ChangeImage,
@@ -159,9 +154,8 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
         model.anchorsGotten(state.anchors);
         return redraw();
       case 'ShareMapGotten':
-        // The share form goes once the server answered; the sheet (or its fallback) follows.
-        if (context.navigator.top?.name === 'share') context.navigator.pop();
-        return void shareMapLink(context, state.response.url ?? '');
+        // The sheet (or the link panel where it cannot open), then the share form closes.
+        return void shareMapLink(context, platform().share, state.response.url);
       case 'ShareMapError':
         return showSnackBar(context, state.message ?? 'Ocorreu um erro', SnackBarStatus.error);
       case 'ChangeImageSuccessful':
@@ -377,13 +371,7 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
             onReport={(vehicle) => router.goToReportPage(context, vehicle)}
             onPhoto={(base64, vehicle) => bloc.add(ChangeImage(base64, String(vehicle.vehicle_id ?? '')))}
             onShare={(request) => bloc.add(GetShareMap(request))}
-            onStreetView={(vehicle) => {
-              const position = positionOf(vehicle);
-              if (position)
-                void platform().links.open(
-                  `https://www.google.com/maps/@?api=1&map_action=pano&viewpoint=${position.latitude},${position.longitude}`,
-                );
-            }}
+            onStreetView={(vehicle) => router.goToStreetViewPage(context, vehicle)}
           />
         </Box>
       ) : null}

@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { openOverlay } from '../../base/utils/overlays';
 import { mountNavigator } from '../../test_support/mount_navigator';
 import {
   ChangeImageError,
@@ -11,7 +10,8 @@ import {
   ShareMapGotten,
   type VehicleListState,
 } from './bloc/vehicle_list_state';
-import { reactToVehicleListState, type ShareSheet } from './vehicle_list_reactions';
+import type { ShareSheet } from '../../platform/share/share';
+import { reactToVehicleListState } from './vehicle_list_reactions';
 
 type Case = [string, VehicleListState, string, 'success' | 'error'];
 
@@ -47,16 +47,20 @@ describe('snack bars of the card actions', () => {
 });
 
 describe('a share link', () => {
-  it("closes the card's share form, then goes to the share sheet", async () => {
-    const { context, navigator } = mountNavigator();
-    act(() => void openOverlay(context, { kind: 'dialog', name: 'share', build: () => <p>Compartilhar</p> }));
-    const handed: [string[], string][] = [];
-    const share: ShareSheet = async (_context, url) => {
-      handed.push([navigator.routes.map((route) => String(route.name)), url]);
+  it('goes to the share sheet', async () => {
+    const { context } = mountNavigator();
+    const handed: string[] = [];
+    const share: ShareSheet = {
+      available: true,
+      shareLink: async (url) => {
+        handed.push(url);
+        return 'shared';
+      },
+      copy: async () => true,
     };
     await act(() =>
       reactToVehicleListState(context, ShareMapGotten({ url: 'https://x.example/s/1' }), share),
     );
-    expect(handed).toEqual([[['home'], 'https://x.example/s/1']]);
+    expect(handed).toEqual(['https://x.example/s/1']);
   });
 });

@@ -1,11 +1,10 @@
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { exhaustiveSwitchError } from '../../base/utils/control';
-import { shareMapLink } from '../map/all_vehicles/share_link_dialog';
+import { platform } from '../../platform/platform';
+import type { ShareSheet } from '../../platform/share/share';
+import { shareMapLink } from '../../widgets/cards/vehicle_card';
 import type { BuildContext } from '../../widgets/router/build_context';
 import type { VehicleListState } from './bloc/vehicle_list_state';
-
-/** Hands a share link to the system's share sheet, or shows it where no sheet opens. */
-export type ShareSheet = (context: BuildContext, url: string) => Promise<void>;
 
 /**
  * One-shot reactions of the list to its states: the share sheet and the snack bars of the card
@@ -14,13 +13,12 @@ export type ShareSheet = (context: BuildContext, url: string) => Promise<void>;
 export async function reactToVehicleListState(
   context: BuildContext,
   state: VehicleListState,
-  share: ShareSheet = shareMapLink,
+  share?: ShareSheet,
 ): Promise<void> {
   switch (state.kind) {
     case 'ShareMapGotten':
-      // The card's share form goes once the platform answered; the sheet (or its fallback) follows.
-      if (context.navigator.top?.name === 'share') context.navigator.pop();
-      return share(context, state.response.url ?? '');
+      // The sheet (or the link panel where it cannot open), then the share form closes.
+      return shareMapLink(context, share ?? platform().share, state.response.url);
     case 'ShareMapError':
       return showSnackBar(context, state.message || 'Ocorreu um erro', SnackBarStatus.error);
     case 'ChangeImageSuccessful':

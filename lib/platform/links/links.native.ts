@@ -25,7 +25,7 @@ export class NativeLinks implements Links {
     return (await AppLauncher.openUrl({ url: link })).completed;
   }
 
-  readonly openWebPage = async (url: string): Promise<void> => {
+  readonly openWebPage = async (url: string, { userAgent }: { userAgent?: string } = {}): Promise<void> => {
     const page = webPage(url);
     if (!page) {
       logRefusedLink(url);
@@ -33,7 +33,12 @@ export class NativeLinks implements Links {
     }
     await InAppBrowser.openInWebView({
       url: page,
-      options: { ...DefaultWebViewOptions, closeButtonText: 'Fechar', showURL: true },
+      options: {
+        ...DefaultWebViewOptions,
+        closeButtonText: 'Fechar',
+        showURL: true,
+        ...(userAgent ? { customWebViewUserAgent: userAgent } : {}),
+      },
     });
   };
 }

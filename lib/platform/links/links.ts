@@ -9,7 +9,8 @@ export interface Links {
   open(url: string): Promise<boolean>;
   /**
    * Shows a web page in the system's web view over the app (Android). Absent where there is
-   * none: the browser build shows the page in a frame of its own.
+   * none: the browser build shows the page in a frame of its own. `userAgent` replaces the web
+   * view's own (a site that serves phones a smaller page).
    */
-  readonly openWebPage?: (url: string) => Promise<void>;
+  readonly openWebPage?: (url: string, options?: { userAgent?: string }) => Promise<void>;
 }

@@ -1,14 +1,22 @@
 import { Share } from '@capacitor/share';
-import type { SystemShare } from './share';
+import type { ShareOutcome, ShareSheet } from './share';
+import { copyText } from './share.web';
 
-export class NativeShare implements SystemShare {
-  async shareLink(url: string, title: string): Promise<boolean> {
+/** Android's share sheet (@capacitor/share); the app's web view has the clipboard. */
+export class NativeShareSheet implements ShareSheet {
+  readonly available = true;
+
+  async shareLink(url: string, title: string): Promise<ShareOutcome> {
     try {
       await Share.share({ url, title, dialogTitle: title });
-      return true;
-    } catch (error) {
-      // Closing the sheet without choosing an app rejects too; the sheet was shown all the same.
-      return /cancel/i.test(String((error as { message?: unknown })?.message ?? error));
+      return 'shared';
+    } catch {
+      // The plugin rejects when the sheet is closed without a choice.
+      return 'dismissed';
     }
+  }
+
+  copy(text: string): Promise<boolean> {
+    return copyText(text);
   }
 }

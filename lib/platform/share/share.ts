@@ -1,20 +1,12 @@
-import { Capacitor } from '@capacitor/core';
-import { NativeShare } from './share.native';
-import { WebShare } from './share.web';
+/** How a share sheet ended: a target was chosen, the user closed it, or it could not open at all. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
 
-/** The system share sheet. */
-export interface SystemShare {
-  /**
-   * Offers the link to the apps of the device. True once the sheet was shown (whatever the
-   * user chose in it); false when it could not open, so the caller can offer another way.
-   */
-  shareLink(url: string, title: string): Promise<boolean>;
-}
-
-let chosen: SystemShare | null = null;
-
-/** The share sheet of this platform, chosen at the first use. */
-export function systemShare(): SystemShare {
-  chosen ??= Capacitor.isNativePlatform() ? new NativeShare() : new WebShare();
-  return chosen;
+/** The system's share sheet for a link, and the clipboard as its stand-in. */
+export interface ShareSheet {
+  /** Whether a share sheet exists here (a browser without the Web Share API has none). */
+  readonly available: boolean;
+  /** Opens the share sheet with the link; resolves once it has closed. */
+  shareLink(url: string, title: string): Promise<ShareOutcome>;
+  /** Puts the text on the clipboard; false when that is not allowed here. */
+  copy(text: string): Promise<boolean>;
 }

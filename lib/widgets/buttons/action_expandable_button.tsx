@@ -19,7 +19,7 @@ export function ActionExpandableButton({
   tooltip = '',
 }: ActionExpandableButtonProps) {
   return (
-    <Tooltip title={tooltip} enterTouchDelay={500}>
+    <Tooltip title={tooltip} enterTouchDelay={500} placement="left" disableInteractive>
       <ButtonBase
         onClick={onTap}
         aria-label={tooltip || undefined}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Dialog } from '@mui/material';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { displayDialog } from '../../base/utils/display_dialog';
@@ -116,6 +117,28 @@ describe('one stack for pages, dialogs, sheets and the loading overlay', () => {
     act(() => void navigator.pop());
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(layerOf('message')?.hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('a dialog covered by another', () => {
+  function FormDialog() {
+    const [text, setText] = useState('');
+    return (
+      <Dialog open aria-label="Formulário">
+        <input aria-label="Texto" value={text} onChange={(event) => setText(event.target.value)} />
+      </Dialog>
+    );
+  }
+
+  it('is drawn in its own layer from the start and keeps what was typed in it', () => {
+    const { navigator, context } = mount();
+    act(() => void navigator.push({ kind: 'dialog', name: 'form', build: () => <FormDialog /> }));
+    expect(within(layerOf('form')!).getByLabelText('Texto')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('Texto'), { target: { value: '1440' } });
+
+    act(() => void displayDialog(context, 'Link', 'Copie o link'));
+    act(() => void navigator.pop());
+    expect((screen.getByLabelText('Texto') as HTMLInputElement).value).toBe('1440');
   });
 });
 

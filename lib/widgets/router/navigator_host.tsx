@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
 import { Box, ThemeProvider, useTheme, type Theme } from '@mui/material';
-import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { printLog } from '../../platform/log/print_log';
 import { pageTransitionMs } from '../../settings';
 import type { AppNavigator, Route } from './app_navigator';
@@ -23,12 +23,14 @@ function prefersReducedMotion(): boolean {
 /**
  * The controls' own layers (dialogs, sheets, menus) are drawn inside the layer of the route that
  * opened them, not in a portal above every route, so a page pushed later covers them; a covered
- * route's dialog does not pull the focus back to itself.
+ * route's dialog does not pull the focus back to itself. The layer must exist before they are
+ * drawn: a portal that started in the document's body would move into the layer later, and
+ * moving remounts it, losing what was typed in it.
  */
-function useRouteTheme(layer: RefObject<HTMLDivElement | null>, covered: boolean): Theme {
+function useRouteTheme(layer: HTMLDivElement, covered: boolean): Theme {
   const outer = useTheme();
   return useMemo(() => {
-    const container = () => layer.current;
+    const container = () => layer;
     return {
       ...outer,
       components: {
@@ -56,8 +58,7 @@ function RouteView({ navigator, route, index, hidden, covered, onRouteError }: R
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const content = useMemo<ReactNode>(() => route.build(), [route.id]);
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
-  const layer = useRef<HTMLDivElement>(null);
-  const theme = useRouteTheme(layer, covered);
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
   const [entrance] = useState(() =>
     route.kind === 'page' && route.pushed && !prefersReducedMotion() ? 'slide' : 'none',
   );
@@ -66,7 +67,7 @@ function RouteView({ navigator, route, index, hidden, covered, onRouteError }: R
 
   return (
     <Box
-      ref={layer}
+      ref={setLayer}
       data-route={route.name}
       data-kind={route.kind}
       data-entrance={isPage ? entrance : undefined}
@@ -86,19 +87,33 @@ function RouteView({ navigator, route, index, hidden, covered, onRouteError }: R
             { position: 'fixed', top: 0, left: 0, width: 0, height: 0 }
       }
     >
-      <ThemeProvider theme={theme}>
-        <RouteScopeContext.Provider value={scope}>
-          <RouteErrorBoundary
-            kind={route.kind}
-            onError={onRouteError}
-            onBack={canGoBack ? () => navigator.remove(route.id) : undefined}
-          >
-            {content}
-          </RouteErrorBoundary>
-        </RouteScopeContext.Provider>
-      </ThemeProvider>
+      {layer ? (
+        <RouteContent layer={layer} covered={covered}>
+          <RouteScopeContext.Provider value={scope}>
+            <RouteErrorBoundary
+              kind={route.kind}
+              onError={onRouteError}
+              onBack={canGoBack ? () => navigator.remove(route.id) : undefined}
+            >
+              {content}
+            </RouteErrorBoundary>
+          </RouteScopeContext.Provider>
+        </RouteContent>
+      ) : null}
     </Box>
   );
+}
+
+function RouteContent({
+  layer,
+  covered,
+  children,
+}: {
+  layer: HTMLDivElement;
+  covered: boolean;
+  children: ReactNode;
+}) {
+  return <ThemeProvider theme={useRouteTheme(layer, covered)}>{children}</ThemeProvider>;
 }
 
 export interface NavigatorHostProps {

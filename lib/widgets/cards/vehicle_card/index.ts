@@ -15,5 +15,11 @@ export { showCommandDialog, OVER_CARD_MARGINS, type CommandDialogOptions } from 
 export { CommandMemory } from './command_dialog_model';
 export { AnchorView, type AnchorViewProps } from './anchor_view';
 export { AnchorMessagePanel, removeAnchor, showAnchorDialog, type AnchorValues } from './anchor_dialogs';
-export { VehicleShareView, showShareDialog, type VehicleShareViewProps } from './vehicle_share_view';
+export {
+  VehicleShareView,
+  closeShareDialog,
+  showShareDialog,
+  type VehicleShareViewProps,
+} from './vehicle_share_view';
+export { shareMapLink } from './share_link';
 export { CardPanel, FilledButton, PanelBarrier, PanelCloseButton } from './dialog_frame';

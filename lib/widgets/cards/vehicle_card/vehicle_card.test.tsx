@@ -319,6 +319,29 @@ describe('the compact card', () => {
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['Endereço: Av. Paulista, 1000']);
   });
+
+  it("on the dashboard its upper row opens the vehicle's map and its address only unfolds", () => {
+    const onTap = vi.fn();
+    const navigator = new AppNavigator();
+    void navigator.push({
+      kind: 'page',
+      name: 'home',
+      build: () => (
+        <VehicleCard
+          variant="compact"
+          vehicle={{ plate: 'ABC1D23', address: 'Av. Paulista' }}
+          onTap={onTap}
+        />
+      ),
+    });
+    render(<NavigatorHost navigator={navigator} />);
+    const address = screen.getByRole('button', { name: 'Endereço: Av. Paulista' });
+    fireEvent.click(address);
+    expect(address.getAttribute('aria-expanded')).toBe('true');
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Veículo ABC1D23' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the list card', () => {

@@ -322,13 +322,10 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
 function CompactVehicleCard({ vehicle, onTap }: { vehicle: VehicleLocation; onTap?: () => void }) {
   const [lines, toggleLines] = useAddressLines();
   const on = ignitionOn(vehicle);
-  const name = `Veículo ${vehicle.plate ?? ''}`;
-  const rowSx = { display: 'flex', gap: '10px', alignItems: 'center' } as const;
   return (
     <Box
       role="group"
-      // With a tap, the row above the address carries the name as the button that opens the map.
-      aria-label={onTap ? undefined : name}
+      aria-label={`Veículo ${vehicle.plate ?? ''}`}
       sx={{
         boxSizing: 'border-box',
         backgroundColor: CARD_COLOR,
@@ -341,8 +338,9 @@ function CompactVehicleCard({ vehicle, onTap }: { vehicle: VehicleLocation; onTa
     >
       <Box
         component={onTap ? ButtonBase : 'div'}
-        {...(onTap ? { onClick: onTap, 'aria-label': name } : {})}
-        sx={{ ...rowSx, ...(onTap ? { width: '100%', textAlign: 'left', borderRadius: '12px' } : {}) }}
+        onClick={onTap}
+        aria-label={onTap ? `Veículo ${vehicle.plate ?? ''}` : undefined}
+        sx={{ display: 'flex', gap: '10px', alignItems: 'center', textAlign: 'left', borderRadius: '12px' }}
       >
         <PictureBlock vehicle={vehicle} size={70} compact />
         <NameBlock vehicle={vehicle} variant="compact" />

@@ -154,12 +154,25 @@ function ShareDialog({ vehicle, bloc, placement, margins, height, onShare }: Sha
   );
 }
 
+const SHARE_DIALOG_KEY = 'vehicle-share';
+
 /**
  * The share form in a dialog following the owner's state machine. The owner closes it with
- * `closeDialog` once the phone's share sheet has returned.
+ * `closeShareDialog` once the link has been handed on (`shareMapLink`).
  */
 export function showShareDialog(context: BuildContext, options: ShareDialogOptions): Promise<unknown> {
-  return context.navigator.push({ kind: 'dialog', name: 'share', build: () => <ShareDialog {...options} /> });
+  return context.navigator.push({
+    kind: 'dialog',
+    name: 'share',
+    key: SHARE_DIALOG_KEY,
+    build: () => <ShareDialog {...options} />,
+  });
+}
+
+/** Closes the share dialog once its link has been handed on; nothing when it is closed already. */
+export function closeShareDialog(context: BuildContext): void {
+  const { navigator } = context;
+  for (const route of navigator.routes) if (route.key === SHARE_DIALOG_KEY) navigator.remove(route.id);
 }
 
 /** The list's share dialog: centred, 215 high. */

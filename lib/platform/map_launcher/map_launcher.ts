@@ -1,0 +1,13 @@
+import type { LatLng } from '../maps/map_types';
+
+/** Opens a position outside the app: the phone's map application, or a maps page in a browser. */
+export interface MapLauncher {
+  /** False when nothing could be opened. */
+  openAt(position: LatLng): Promise<boolean>;
+}
+
+/** "lat,lng" in plain decimal notation; null for a coordinate that is not a finite number. */
+export function coordinatesText({ latitude, longitude }: LatLng): string | null {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return `${latitude},${longitude}`;
+}
