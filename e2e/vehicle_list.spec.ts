@@ -130,12 +130,19 @@ test.describe('vehicle list', () => {
     await expect(list).toHaveAttribute('data-count', String(found.length));
   });
 
-  test('the anchor action opens the vehicle map', async ({ page }) => {
+  test('the anchor action opens the vehicle map with its anchor action', async ({ page }) => {
     const { cards } = await openList(page);
     const card = cards.first();
+    const plate = ((await card.getAttribute('aria-label')) ?? '').replace(/^Veículo /, '');
     await card.getByRole('button', { name: 'Exibir opções' }).click();
     await card.getByRole('button', { name: 'Âncora' }).click();
     await expect(page.locator('[data-route="map"]')).toBeVisible();
+    // The anchor form, or the removal of the anchor the vehicle already has.
+    await expect(
+      page
+        .getByRole('dialog', { name: 'Configuração da âncora' })
+        .or(page.getByRole('dialog', { name: `Âncora de ${plate}` })),
+    ).toBeVisible();
   });
 
   test('a pull at the top starts the list over from its first page', async ({ page, platform }) => {
