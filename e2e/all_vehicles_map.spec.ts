@@ -241,8 +241,9 @@ test.describe('the fleet map', () => {
     await expect(link).toHaveCount(0);
   });
 
+  // an account whose layer no other test changes
   test('the map type chosen is kept for the account', async ({ page, platform }) => {
-    await openMapTab(page, 'zelvi@orvanta.app');
+    await openMapTab(page, 'gestor@orvanta.app');
     expect((await snapshot(page))?.mapType).toBe('normal');
     await page.getByRole('button', { name: 'Alterar mapa' }).click();
     await expect.poll(async () => (await snapshot(page))?.mapType).toBe('hybrid');
@@ -252,7 +253,7 @@ test.describe('the fleet map', () => {
     await refreshed;
     await expect.poll(async () => (await snapshot(page))?.mapType).toBe('hybrid');
 
-    await openMapTab(page, 'zelvi@orvanta.app');
+    await openMapTab(page, 'gestor@orvanta.app');
     await expect.poll(async () => (await snapshot(page))?.mapType).toBe('hybrid');
   });
 });

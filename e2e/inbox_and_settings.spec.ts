@@ -98,16 +98,19 @@ test.describe('the inbox', () => {
     const before = tally(await lowBattery.allTextContents());
     await demoControl(request, '/alert', { deviceid: 2001, kind: 'lowBattery' });
 
-    const box = (await alerts.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 6 });
-    await page.mouse.up();
-    await expect
-      .poll(async () =>
-        [...tally(await lowBattery.allTextContents())].some(([text, n]) => n > (before.get(text) ?? 0)),
-      )
-      .toBe(true);
+    const pull = async () => {
+      const box = (await alerts.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 6 });
+      await page.mouse.up();
+    };
+    const arrived = async () =>
+      [...tally(await lowBattery.allTextContents())].some(([text, n]) => n > (before.get(text) ?? 0));
+    await expect(async () => {
+      await pull();
+      expect(await arrived()).toBe(true);
+    }).toPass({ timeout: 20_000 });
   });
 
   test('shows an announcement sent through the platform under "Comunicados", dated "Hoje"', async ({

@@ -54,11 +54,16 @@ async function fleet(request: APIRequestContext, login: string): Promise<FleetVe
  * (the platform's answer, only a later page), so any vehicle of the account can be opened there.
  */
 async function openVehicleMap(page: Page, login: string, vehicle: FleetVehicle, index: number) {
+  // The platform's clock is shared with the other tests and may move meanwhile: keep the record
+  // the page itself received.
+  let received: FleetVehicle | undefined;
   const pageRequest = async (route: Route) => {
     const body = route.request().postDataJSON() as { start?: number; deviceid?: number } | null;
-    if (body?.start !== undefined && body.deviceid === undefined)
-      await route.continue({ postData: JSON.stringify({ ...body, start: index, length: 1 }) });
-    else await route.continue();
+    if (body?.start !== undefined && body.deviceid === undefined) {
+      const response = await route.fetch({ postData: JSON.stringify({ ...body, start: index, length: 1 }) });
+      received ??= ((await response.json()) as { data: FleetVehicle[] }).data[0];
+      await route.fulfill({ response });
+    } else await route.continue();
   };
   await page.route('**/api/map', pageRequest);
   await signIn(page, login);
@@ -69,6 +74,7 @@ async function openVehicleMap(page: Page, login: string, vehicle: FleetVehicle, 
   await page.unroute('**/api/map', pageRequest);
   await expect.poll(async () => (await snapshot(page))?.created).toBe(true);
   await expect.poll(async () => (await snapshot(page))?.markers.length).toBe(1);
+  return received ?? vehicle;
 }
 
 function snapshot(page: Page): Promise<MapSnapshot | null> {
@@ -119,8 +125,8 @@ test.describe('vehicle map', () => {
     request,
     platform,
   }) => {
-    const { vehicle, index } = await pick(request, 'demo', (v) => v.ignition && v.speed > 15);
-    await openVehicleMap(page, 'demo', vehicle, index);
+    const { vehicle: picked, index } = await pick(request, 'demo', (v) => v.ignition && v.speed > 15);
+    const vehicle = await openVehicleMap(page, 'demo', picked, index);
     expect((await snapshot(page))?.markers[0]?.position).toEqual(near(positionOf(vehicle)));
 
     await openMenu(page);
