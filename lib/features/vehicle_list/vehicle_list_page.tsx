@@ -1,16 +1,5 @@
-import ClearIcon from '@mui/icons-material/Clear';
-import SearchIcon from '@mui/icons-material/Search';
-import SortIcon from '@mui/icons-material/Sort';
-import { Box, IconButton, InputBase, LinearProgress, Tooltip } from '@mui/material';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type FormEvent,
-  type UIEvent,
-} from 'react';
+import { Box, LinearProgress } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
 import { useBlocListener } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
@@ -36,6 +25,7 @@ import {
   UnLockVehicle,
 } from './bloc/vehicle_list_event';
 import { showFilterDialog, type IgnitionChoice } from './filter_dialog';
+import { SEARCH_BAR_HEIGHT, SearchBar } from './search_bar';
 import { reactToVehicleListState } from './vehicle_list_reactions';
 import {
   firstPageFilter,
@@ -91,7 +81,6 @@ function useOneShot() {
   return { start, cancel };
 }
 
-const BAR_HEIGHT = 100;
 const CARD_GAP = 8;
 const LIST_PADDING = { top: 8, bottom: 16, x: 16 };
 /** Distance from the end of the list at which the next page is asked for. */
@@ -181,8 +170,7 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
     if (value.trim() === '') return searchTimer.cancel();
     searchTimer.start(durations.searchDebounceMs, () => send(firstPageFilter(value, ignition.current)));
   };
-  const onSearchSubmit = (event: FormEvent) => {
-    event.preventDefault();
+  const onSearchSubmit = () => {
     if (textRef.current.trim() === '') return;
     searchTimer.cancel();
     send(firstPageFilter(textRef.current, ignition.current));
@@ -282,63 +270,20 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
         overflow: 'hidden',
       }}
     >
-      <Box
-        component="form"
-        role="search"
+      <SearchBar
+        color={mainColor}
+        text={text}
+        inputRef={searchRef}
+        onChange={onSearchChange}
         onSubmit={onSearchSubmit}
-        sx={{
-          height: BAR_HEIGHT,
-          flexShrink: 0,
-          backgroundColor: mainColor,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 2,
-          boxSizing: 'border-box',
-        }}
-      >
-        <Box
-          sx={{
-            flex: 1,
-            height: 48,
-            borderRadius: '24px',
-            backgroundColor: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            pl: 2,
-            pr: 0,
-          }}
-        >
-          <SearchIcon sx={{ color: '#7A7A7A', mr: 1 }} />
-          <InputBase
-            inputRef={searchRef}
-            value={text}
-            onChange={(event) => onSearchChange(event.target.value)}
-            placeholder="Buscar"
-            inputProps={{ 'aria-label': 'Buscar', enterKeyHint: 'search', type: 'search' }}
-            sx={{ flex: 1, fontSize: 16, '& input::-webkit-search-cancel-button': { display: 'none' } }}
-          />
-          {text !== '' ? (
-            <IconButton aria-label="Limpar busca" onClick={onClear} sx={{ width: 48, height: 48 }}>
-              <ClearIcon fontSize="small" />
-            </IconButton>
-          ) : null}
-        </Box>
-        <Tooltip title="Filtrar">
-          <IconButton
-            aria-label="Filtrar"
-            onClick={() =>
-              showFilterDialog(context, ignition.current, (choice) => {
-                ignition.current = choice;
-                startOver(choice);
-              })
-            }
-            sx={{ width: 48, height: 48, color: '#FFFFFF' }}
-          >
-            <SortIcon />
-          </IconButton>
-        </Tooltip>
-      </Box>
+        onClear={onClear}
+        onFilter={() =>
+          showFilterDialog(context, ignition.current, (choice) => {
+            ignition.current = choice;
+            startOver(choice);
+          })
+        }
+      />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, mb: `${bottomInset()}px` }}>
         <Box
           aria-hidden
@@ -347,7 +292,7 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
             top: 0,
             left: 0,
             right: 0,
-            height: BAR_HEIGHT,
+            height: SEARCH_BAR_HEIGHT,
             backgroundColor: mainColor,
             borderBottomLeftRadius: 50,
             borderBottomRightRadius: 50,
