@@ -76,7 +76,7 @@ export function AboutPage({ router, widgetsRouter, user, version = appVersion }:
               'para clientes de empresas de\nrastreamento e/ou gestão de frotas que\nutilizam a Plataforma Tessela.'
             }
           </Typography>
-          <Typography sx={{ mt: '16px', minHeight: 24, textAlign: 'center', color: '#9E9E9E' }}>
+          <Typography sx={{ mt: '16px', minHeight: 24, textAlign: 'center', color: '#757575' }}>
             {shownVersion !== null ? `Versão ${shownVersion}` : ''}
           </Typography>
           <Divider sx={{ my: '16px', borderBottomWidth: 1 }} />

@@ -60,7 +60,7 @@ export function TextFeildForm({
           borderRadius: '12px',
           outline: 'none',
           backgroundColor: readOnly ? '#F5F5F5' : '#FFFFFF',
-          color: readOnly ? '#757575' : '#000000',
+          color: readOnly ? '#616161' : '#000000',
           fontWeight: readOnly ? 500 : 400,
           fieldSizing: expands ? undefined : 'content',
           minHeight: expands ? 160 : undefined,

@@ -201,7 +201,14 @@ export function LandingPage(props: LandingPageProps) {
         <Button
           startIcon={<AutorenewIcon />}
           onClick={openLoginForm}
-          sx={{ mt: '16px', color: '#FFFFFF', fontWeight: 700, fontSize: 16, textTransform: 'none' }}
+          sx={{
+            mt: '16px',
+            minHeight: 48,
+            color: '#FFFFFF',
+            fontWeight: 700,
+            fontSize: 16,
+            textTransform: 'none',
+          }}
         >
           Trocar conta
         </Button>

@@ -62,7 +62,7 @@ function LoginSheet({ bloc, form, onSignIn, onRecover }: Omit<LoginSheetOptions,
   };
 
   return (
-    <BottomSheet>
+    <BottomSheet title="Entrar na conta">
       <Box
         component="form"
         aria-label="Entrar na conta"
@@ -120,6 +120,7 @@ function LoginSheet({ bloc, form, onSignIn, onRecover }: Omit<LoginSheetOptions,
             endAdornment={
               <InputAdornment position="end">
                 <IconButton
+                  sx={{ width: 48, height: 48 }}
                   aria-label={passwordVisible ? 'Ocultar senha' : 'Mostrar senha'}
                   onClick={() =>
                     bloc.add(ChangeVisiblePassword(form.togglePasswordVisible().passwordVisible))
@@ -147,12 +148,16 @@ function LoginSheet({ bloc, form, onSignIn, onRecover }: Omit<LoginSheetOptions,
           />
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 1 }}>
-          <Button type="submit" variant="text" sx={{ textTransform: 'none', fontSize: 16 }}>
+          <Button
+            type="submit"
+            variant="text"
+            sx={{ minHeight: 48, textTransform: 'none', fontSize: 16, color: '#1565C0' }}
+          >
             Entrar
           </Button>
           <Button
             variant="text"
-            sx={{ textTransform: 'none', color: '#000000' }}
+            sx={{ minHeight: 48, textTransform: 'none', color: '#000000' }}
             onClick={() => onRecover(email)}
           >
             Recuperar Senha

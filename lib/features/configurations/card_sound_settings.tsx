@@ -17,7 +17,8 @@ export interface CardSoundSettingsProps {
   onPlay: (text: string) => void;
 }
 
-const SOUND_BLUE = '#0083EB';
+// the settings blue, darkened so the 13-point sound name stays readable on white (4.5:1)
+const SOUND_BLUE = '#0069BD';
 
 /**
  * A settings row choosing an alert's sound: the chosen sound in a small box that opens a menu

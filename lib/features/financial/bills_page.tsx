@@ -72,7 +72,8 @@ function OpenBillCard(props: { bloc: BillsBloc; bill: Billing; overdue: boolean;
   const { bill, overdue, now } = props;
   return (
     <Box component="li" sx={{ ...frame, p: '8px' }}>
-      <Typography sx={{ color: overdue ? '#D32F2F' : '#F57C00', fontWeight: 700, fontSize: 14 }}>
+      {/* a deep orange: the bright one cannot be read at this size on white */}
+      <Typography sx={{ color: overdue ? '#D32F2F' : '#B35900', fontWeight: 700, fontSize: 14 }}>
         {overdue ? 'EM ATRASO' : 'EM ABERTO'}
       </Typography>
       <Typography sx={{ fontWeight: 700 }}>{billTitle(bill.duedate)}</Typography>

@@ -32,6 +32,15 @@ const countingPush: PushService = {
 };
 
 beforeAll(installTranslations);
+// The pages load their code on demand; loading it once here keeps that first load (slow on a
+// busy machine) out of the tests' own time.
+beforeAll(async () => {
+  await Promise.all([
+    import('./main_page'),
+    import('../signed_in_injector'),
+    import('../configurations/change_password_page'),
+  ]);
+}, 60_000);
 beforeEach(() => {
   log = captureLog();
   tokenRequests = 0;

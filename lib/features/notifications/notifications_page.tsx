@@ -26,7 +26,8 @@ export interface NotificationsPageProps {
 
 const SELECTED_BLUE = '#0D2C6C';
 const UNSELECTED_GREY = '#EEEEEE';
-const UNSELECTED_TEXT = '#757575';
+// dark enough on the light grey for small bold text (4.5:1)
+const UNSELECTED_TEXT = '#616161';
 
 function TabButton(props: { label: string; icon: ReactNode; selected: boolean; onPress: () => void }) {
   const { label, icon, selected, onPress } = props;

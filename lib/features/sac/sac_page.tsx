@@ -20,6 +20,9 @@ export interface SacPageProps {
 
 const isGroup = (state: SacState): state is PhoneGotten => state.kind === 'PhoneGotten';
 
+// a light blue dark enough for the large "sac" on white (3:1)
+const SAC_BLUE = '#0288D1';
+
 /** Customer service: a call to the service line or a WhatsApp chat, once their numbers are known. */
 export function SacPage({ bloc, phoneCall = OrvantaPhoneCall }: SacPageProps) {
   const context = useBuildContext();
@@ -34,7 +37,7 @@ export function SacPage({ bloc, phoneCall = OrvantaPhoneCall }: SacPageProps) {
   }, [bloc]);
 
   return (
-    <ContactPageLayout glyph={OrvantaIcons.sac} color="#03A9F4" word="sac">
+    <ContactPageLayout glyph={OrvantaIcons.sac} color={SAC_BLUE} word="sac">
       <ContactButton
         label="LIGAR"
         onPressed={line ? () => void placeCall(context, phoneCall, line) : undefined}

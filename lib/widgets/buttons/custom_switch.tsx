@@ -28,7 +28,17 @@ export function CustomSwitch(props: CustomSwitchProps) {
       aria-label={label ?? ariaLabel}
       onClick={() => onChanged(!value)}
       disableRipple
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px', borderRadius: '24px' }}
+      sx={{
+        // without the ripple, the keyboard's focus needs a mark of its own
+        '&.Mui-focusVisible': { outline: '2px solid #1565C0', outlineOffset: '2px' },
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '6px',
+        borderRadius: '24px',
+        // the track is drawn 28 high; the tap area around it is a fingertip's 48
+        minHeight: 48,
+        minWidth: 48,
+      }}
     >
       {label !== undefined ? <Box sx={{ fontSize: 13 }}>{label}</Box> : null}
       <Box

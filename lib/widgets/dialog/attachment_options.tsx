@@ -60,7 +60,7 @@ function AttachmentSheet({ showFileOption }: { showFileOption: boolean }) {
   const { close } = useRoute();
   const choose = (action: AttachmentAction) => () => close(action);
   return (
-    <BottomSheet>
+    <BottomSheet title="Anexar arquivo">
       <Box sx={{ m: 1, borderRadius: '14px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
         <ActionRow label="Galeria " icon={<PhotoLibraryOutlinedIcon />} onTap={choose('gallery')} />
         <ActionRow label="Câmera " icon={<CameraAltOutlinedIcon />} onTap={choose('camera')} />

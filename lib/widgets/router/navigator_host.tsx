@@ -6,6 +6,7 @@ import { pageTransitionMs } from '../../settings';
 import type { AppNavigator, Route } from './app_navigator';
 import { RouteScopeContext } from './build_context';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { useRouteFocus } from './route_focus';
 
 const slideIn = keyframes`
   from { transform: translateX(100%); }
@@ -64,6 +65,7 @@ function RouteView({ navigator, route, index, hidden, covered, onRouteError }: R
   );
   const canGoBack = navigator.routes.length > 1;
   const isPage = route.kind === 'page';
+  useRouteFocus(layer, covered, isPage);
 
   return (
     <Box
@@ -73,6 +75,8 @@ function RouteView({ navigator, route, index, hidden, covered, onRouteError }: R
       data-entrance={isPage ? entrance : undefined}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
+      // a page's layer takes the focus when it opens (useRouteFocus); it is no control to outline
+      tabIndex={isPage ? -1 : undefined}
       style={{ zIndex: index + 1, visibility: hidden ? 'hidden' : 'visible' }}
       sx={
         isPage
@@ -80,6 +84,7 @@ function RouteView({ navigator, route, index, hidden, covered, onRouteError }: R
               position: 'fixed',
               inset: 0,
               overflow: 'hidden',
+              outline: 'none',
               animation:
                 entrance === 'slide' ? `${slideIn} ${pageTransitionMs}ms ${STANDARD_DECELERATE}` : 'none',
             }

@@ -66,6 +66,8 @@ export function PullToRefresh({ onRefresh, onScroll, label, children }: PullToRe
       <Box
         role="region"
         aria-label={label}
+        // reachable from the keyboard, so the arrow keys scroll a list of texts that has no buttons
+        tabIndex={0}
         onScroll={onScroll}
         // Touch keeps reporting moves while the browser scrolls; a mouse pulls with its pointer.
         onTouchStart={(event) => begin(event.touches[0]?.clientY ?? 0, event.currentTarget.scrollTop)}
@@ -73,7 +75,10 @@ export function PullToRefresh({ onRefresh, onScroll, label, children }: PullToRe
         onTouchEnd={end}
         onTouchCancel={end}
         onPointerDown={(event) => {
-          if (event.pointerType === 'mouse') begin(event.clientY, event.currentTarget.scrollTop);
+          if (event.pointerType !== 'mouse') return;
+          // a pull drags the list: it neither selects its text nor moves the keyboard focus
+          event.preventDefault();
+          begin(event.clientY, event.currentTarget.scrollTop);
         }}
         onPointerMove={(event) => {
           if (event.pointerType === 'mouse') move(event.clientY);

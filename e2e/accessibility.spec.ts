@@ -1,0 +1,220 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+/**
+ * One rule left out for one element, for a reason outside these screens' reach (a colour the design
+ * fixes exactly, an element another screen owns). 'touch-target' leaves out the 48 px check.
+ */
+interface Exemption {
+  rule: string;
+  element: Locator;
+  why: string;
+}
+
+/**
+ * Runs the accessibility engine on what the user sees now and fails on serious and critical
+ * findings, apart from the exempted rule on each exempted element (and what it holds).
+ */
+async function expectAccessible(page: Page, screen: string, exemptions: readonly Exemption[] = []) {
+  // dialogs and sheets fade in: colours read mid-fade would be wrong
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  // marks each exempted element with the rules it is exempt from, for the filters below
+  for (const { rule, element } of exemptions)
+    await element.evaluate(
+      (node, name) =>
+        node.setAttribute('data-axe-exempt', `${node.getAttribute('data-axe-exempt') ?? ''} ${name}`),
+      rule,
+    );
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const nodes = [];
+    for (const node of violation.nodes) {
+      const exempt = await page.evaluate(
+        ([selector, rule]) =>
+          Boolean(document.querySelector(selector)?.closest(`[data-axe-exempt~="${rule}"]`)),
+        [node.target.join(' '), violation.id] as const,
+      );
+      if (!exempt) nodes.push({ target: node.target.join(' '), summary: node.failureSummary });
+    }
+    if (nodes.length > 0) findings.push({ rule: violation.id, help: violation.help, nodes });
+  }
+  expect.soft(findings, `accessibility of ${screen}`).toEqual([]);
+  expect.soft(await smallTouchTargets(page), `touch targets of ${screen}`).toEqual([]);
+  // kept with the results, to look at the screen as the checks saw it
+  await page.screenshot({ path: test.info().outputPath(`${screen}.png`) });
+}
+
+/** Controls smaller than a fingertip (48 × 48 px) among those shown, named by their text. */
+async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], [role="switch"], [role="tab"], [role="menuitem"], input[type="checkbox"]',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      const hidden = box.width === 0 || box.height === 0 || control.closest('[aria-hidden="true"], [inert]');
+      const exempt = control.closest('[data-axe-exempt~="touch-target"]');
+      if (hidden || exempt || (box.width >= 48 && box.height >= 48)) continue;
+      const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName;
+      small.push(`${name} (${Math.round(box.width)} × ${Math.round(box.height)})`);
+    }
+    return small;
+  });
+}
+
+const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Início' });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Voltar' }).click();
+
+test.describe('accessibility', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the landing page and its sign-in sheet', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: /^entrar$/i })).toBeVisible();
+    await expectAccessible(page, 'the landing page', [
+      {
+        rule: 'color-contrast',
+        element: page.getByRole('button', { name: /^entrar$/i }),
+        why: 'the sign-in button is white on the brand sky blue FF0CB5F8 (2.3:1), as designed',
+      },
+    ]);
+
+    await page.getByRole('button', { name: /^entrar$/i }).click();
+    await expect(page.getByRole('form', { name: 'Entrar na conta' })).toBeVisible();
+    await expectAccessible(page, 'the sign-in sheet');
+
+    // the switches draw no ripple: a switch reached with the keyboard still shows it has the focus
+    const sheet = page.getByRole('form', { name: 'Entrar na conta' });
+    await sheet.getByRole('button', { name: 'Mostrar senha' }).focus();
+    await page.keyboard.press('Tab');
+    const biometrics = sheet.getByRole('switch', { name: 'Biometria' });
+    await expect(biometrics).toBeFocused();
+    expect(await biometrics.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
+  });
+
+  test('the tabs of the main page', async ({ page, platform: _platform }) => {
+    await signIn(page, 'demo@orvanta.app');
+    await expect(dashboard(page).getByRole('button', { name: 'Faturas' })).toBeVisible();
+    await expectAccessible(page, 'the dashboard', [
+      {
+        rule: 'color-contrast',
+        element: dashboard(page).getByRole('button', { name: 'ABRIR LISTA' }),
+        why: '"ABRIR LISTA" is the designed blue FF4382D6 on white (3.9:1)',
+      },
+      {
+        rule: 'touch-target',
+        element: dashboard(page).getByRole('button', { name: 'Ampliar mapa' }),
+        why: "the small map's enlarge button (35 px) belongs to the dashboard's map, rebuilt elsewhere",
+      },
+    ]);
+
+    await tab(page, 'Notif.').click();
+    const inbox = page.getByRole('tabpanel', { name: 'Notif.' });
+    const alerts = inbox.getByRole('region', { name: 'Alertas' });
+    await expect(alerts.getByRole('listitem').first()).toBeVisible();
+    await expectAccessible(page, 'the alerts');
+    // the list has no buttons: the keyboard reaches the list itself and scrolls it
+    await inbox.getByRole('tab', { name: 'Alertas' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(alerts).toBeFocused();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => alerts.evaluate((region) => region.scrollTop)).toBeGreaterThan(0);
+    await inbox.getByRole('tab', { name: 'Comunicados' }).click();
+    await expect(
+      inbox.getByRole('region', { name: 'Comunicados' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await expectAccessible(page, 'the announcements');
+
+    await tab(page, 'Config.').click();
+    await expect(
+      page.getByRole('tabpanel', { name: 'Config.' }).getByRole('heading', { name: 'Segurança' }),
+    ).toBeVisible();
+    await expectAccessible(page, 'the settings');
+
+    const settings = page.getByRole('tabpanel', { name: 'Config.' });
+    await settings.getByRole('button', { name: 'Som de Movendo: Padrão' }).click();
+    await expect(page.getByRole('menu', { name: 'Sons de Movendo' })).toBeVisible();
+    await expectAccessible(page, 'the sound menu');
+    await page.keyboard.press('Escape');
+
+    await settings.getByRole('button', { name: 'Sair' }).click();
+    await expect(page.getByRole('dialog', { name: 'Deseja realmente sair do Pontara?' })).toBeVisible();
+    await expectAccessible(page, 'the sign-out question', [
+      {
+        rule: 'color-contrast',
+        element: page.getByRole('button', { name: 'Não', exact: true }),
+        why: '"Não" is the designed blue accent FF448AFF on white (3.2:1)',
+      },
+    ]);
+  });
+
+  test('the keyboard focus goes into a page that opens and back to its button when it closes', async ({
+    page,
+  }) => {
+    await signIn(page, 'demo@orvanta.app');
+    const bills = dashboard(page).getByRole('button', { name: 'Faturas' });
+    await bills.focus();
+    await page.keyboard.press('Enter');
+    // the page's code may still be on its way: its first control comes after the layer's focus
+    await expect(page.getByRole('list', { name: 'Faturas em aberto' })).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Voltar' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(bills).toBeFocused();
+  });
+
+  test('bills, SOS and customer service', async ({ page, platform: _platform }) => {
+    await signIn(page, 'demo@orvanta.app');
+    await dashboard(page).getByRole('button', { name: 'Faturas' }).click();
+    await expect(
+      page.getByRole('list', { name: 'Faturas em aberto' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await expectAccessible(page, 'the bills');
+    await back(page);
+
+    await dashboard(page).getByRole('button', { name: 'sos', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'ASSISTÊNCIA' })).toBeEnabled();
+    await expectAccessible(page, 'SOS');
+    await back(page);
+
+    await dashboard(page).getByRole('button', { name: 'sac', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'LIGAR' })).toBeVisible();
+    await expectAccessible(page, 'customer service');
+  });
+
+  test('about and the bug report', async ({ page }) => {
+    await signIn(page, 'demo@orvanta.app');
+    await tab(page, 'Config.').click();
+    await page
+      .getByRole('tabpanel', { name: 'Config.' })
+      .getByRole('button', { name: 'Sobre o Pontara Sat' })
+      .click();
+    await expect(page.locator('[data-route="about"]')).toBeVisible();
+    await expectAccessible(page, 'about');
+
+    await page.getByRole('button', { name: 'Reportar Bug' }).click();
+    const form = page.getByRole('form', { name: 'Encontrou um erro no app?' });
+    await expect(form.getByRole('textbox', { name: 'Nome' })).not.toHaveValue('');
+    await expectAccessible(page, 'the bug report');
+
+    await form.getByRole('button', { name: 'Anexar Arquivos' }).click();
+    await expect(page.getByRole('dialog', { name: 'Anexar arquivo' })).toBeVisible();
+    await expectAccessible(page, 'the attachment choices');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Enviar arquivo' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'relatorio.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await form.getByRole('textbox', { name: 'Descrição' }).fill('O mapa fica em branco');
+    await expect(form.getByRole('button', { name: 'Enviar' })).toBeEnabled();
+    await expectAccessible(page, 'the bug report ready to send');
+  });
+});
