@@ -37,6 +37,7 @@ function LogoutSheet({ onConfirm }: { onConfirm: () => void }) {
               color: LOGOUT_RED,
               borderColor: LOGOUT_RED,
               fontWeight: 700,
+              textTransform: 'none',
             }}
           >
             Sim
@@ -51,6 +52,7 @@ function LogoutSheet({ onConfirm }: { onConfirm: () => void }) {
               color: BLUE_ACCENT,
               borderColor: BLUE_ACCENT,
               fontWeight: 700,
+              textTransform: 'none',
             }}
           >
             Não
