@@ -93,11 +93,17 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'bundle',
       target: 'es2022',
       sourcemap: mode !== 'production',
-      // The map layer's test page (browser tests, benchmarks) ships only outside production.
+      // The test pages of the map layer and the vehicle list (browser tests, benchmarks) ship
+      // only outside production.
       rollupOptions: {
         input: {
           main: resolve(root, 'index.html'),
-          ...(mode === 'production' ? {} : { map_test: resolve(root, 'map_test.html') }),
+          ...(mode === 'production'
+            ? {}
+            : {
+                map_test: resolve(root, 'map_test.html'),
+                vehicle_list_test: resolve(root, 'vehicle_list_test.html'),
+              }),
         },
         output: { advancedChunks: { groups: [{ name: 'landing', test: landing.test }] } },
       },

@@ -1,52 +1,16 @@
 // The map layer in headless Chromium, on its test page (map_test.html of the development
 // build): 100 markers gliding at once, and a map opened and closed 50 times.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { locateChromium } from '../scripts/find_chromium.mjs';
+import { DIST, serveDist } from './serve_dist';
 
-const DIST = 'dist';
 const FRAME_BUDGET_MS = 20;
 const GLIDE_MEASURE_MS = 6_000;
 const OPEN_CLOSE_CYCLES = 50;
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-
-function serveDist(): Promise<{ server: Server; origin: string }> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
-      /^\/+/,
-      '',
-    );
-    const file = join(DIST, path);
-    if (path.includes('..') || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      resolve({
-        server,
-        origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
-      });
-    }),
-  );
-}
-
 async function ready(page: Page): Promise<void> {
   await page.getByRole('status', { name: 'Mapa pronto' }).filter({ hasText: 'sim' }).waitFor();
 }

@@ -111,7 +111,12 @@ test.describe('accessibility', () => {
       {
         rule: 'touch-target',
         element: dashboard(page).getByRole('button', { name: 'Ampliar mapa' }),
-        why: "the small map's enlarge button (35 px) belongs to the dashboard's map, rebuilt elsewhere",
+        why: "the small map's enlarge button is drawn at 35 px, as designed; it answers to a 49 px touch",
+      },
+      {
+        rule: 'touch-target',
+        element: dashboard(page).getByRole('region', { name: /^Mapa do veículo/ }),
+        why: "the map's attribution link (the data's licence notice) is the map library's own",
       },
     ]);
 
@@ -260,5 +265,44 @@ test.describe('accessibility', () => {
     await form.getByRole('textbox', { name: 'Descrição' }).fill('O mapa fica em branco');
     await expect(form.getByRole('button', { name: 'Enviar' })).toBeEnabled();
     await expectAccessible(page, 'the bug report ready to send');
+  });
+
+  test('the vehicle list, its filter and an empty search', async ({ page, platform: _platform }) => {
+    await signIn(page, 'demo@orvanta.app');
+    await tab(page, 'Lista').click();
+    const list = page.getByRole('tabpanel', { name: 'Lista' });
+    const cards = list.getByRole('list', { name: 'Veículos' });
+    await expect(cards.getByRole('group', { name: /^Veículo / }).first()).toBeVisible();
+    // What the list card itself draws, the same in every list of cards.
+    await expectAccessible(page, 'the vehicle list', [
+      { rule: 'touch-target', element: cards, why: "the card's action fan (34 px) is drawn as designed" },
+      {
+        rule: 'color-contrast',
+        element: cards,
+        why: 'the "Desligado" badge is the designed red FFC9030D on FFF2CFCC (4.2:1)',
+      },
+      {
+        rule: 'scrollable-region-focusable',
+        element: cards,
+        why: "the card's readings strip scrolls sideways by touch; its readings are text read in order",
+      },
+    ]);
+
+    await list.getByRole('button', { name: 'Filtrar' }).click();
+    await expect(page.getByRole('dialog', { name: 'Filtrar por' })).toBeVisible();
+    await expectAccessible(page, 'the ignition filter');
+    await page.getByRole('dialog', { name: 'Filtrar por' }).getByRole('button', { name: 'Fechar' }).click();
+
+    const search = list.getByRole('searchbox', { name: 'Buscar' });
+    await search.fill('sem veículo assim');
+    await search.press('Enter');
+    await expect(list.getByText('Nenhum veículo encontrado')).toBeVisible();
+    await expectAccessible(page, 'an empty search', [
+      {
+        rule: 'color-contrast',
+        element: list.getByRole('button', { name: 'Tentar novamente' }),
+        why: "the error view's retry is a text button in the theme's blue (3.1:1), as on every error view",
+      },
+    ]);
   });
 });

@@ -91,3 +91,9 @@ export const vehicleMapDurations = {
   /** The banner that says follow mode went on or off. */
   followBannerMs: 3_000,
 };
+
+/** The vehicle list's timings. */
+export const vehicleListDurations = {
+  /** After the list reached its end, the next page is asked for (a timer apart from the search's). */
+  nextPageDebounceMs: 1_000,
+};

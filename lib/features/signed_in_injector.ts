@@ -17,6 +17,7 @@ import { ConfigurationsBloc } from './configurations/bloc/configurations_bloc';
 import { NotificationsAlertBloc } from './notifications/bloc/notifications_alert_bloc';
 import { NotificationsBloc } from './notifications/bloc/notifications_bloc';
 import { NotificationsCommunicationsBloc } from './notifications/bloc/notifications_communications_bloc';
+import { VehicleListBloc } from './vehicle_list/bloc/vehicle_list_bloc';
 
 /**
  * Registers the state machines of the pages after sign-in (a new one per page). This module
@@ -97,6 +98,10 @@ export const SignedInInjector = {
           registry.get('UserRepository'),
           registry.get('VehicleRepository'),
         ),
+    );
+    registry.factory(
+      'VehicleListBloc',
+      () => new VehicleListBloc(get('GeoLocationRepository'), get('VehicleRepository')),
     );
   },
 };

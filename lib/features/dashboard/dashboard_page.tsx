@@ -1,5 +1,5 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
@@ -15,14 +15,13 @@ import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useMainColor } from '../../widgets/others/use_main_color';
 import { useBuildContext } from '../../widgets/router/build_context';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
+import { VehicleCard } from '../../widgets/cards/vehicle_card';
 import { ErrorView } from '../../widgets/view/error_view';
 import type { FeaturesRouter } from '../features_router';
 import { BillsSummary } from './bills_summary';
 import type { DashboardBloc } from './bloc/dashboard_bloc';
 import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './bloc/dashboard_event';
 import type { DashboardState } from './bloc/dashboard_state';
-import { DashboardVehicleCard } from './dashboard_vehicle_card';
-import { DashboardVehicleMap } from './dashboard_vehicle_map';
 import { BRAZIL_CENTRE, samePosition, vehiclePosition } from './dashboard_position';
 import { showLogoutSheet } from './logout_sheet';
 
@@ -43,6 +42,23 @@ export interface DashboardPageProps {
   permissionsUseCase: PermissionsUseCase;
   actions: DashboardActions;
 }
+
+const MAP_FRAME = { height: 200, borderRadius: '20px', bgcolor: '#EEF2F4' } as const;
+
+// The map library loads with the first map shown, not with the main page. Code that cannot be
+// loaded (no connection) leaves the frame with a note, not the whole dashboard in error.
+const DashboardVehicleMap = lazy(() =>
+  import('./dashboard_vehicle_map').then(
+    (m) => ({ default: m.DashboardVehicleMap }),
+    () => ({
+      default: () => (
+        <Box sx={{ ...MAP_FRAME, display: 'grid', placeItems: 'center' }}>
+          <Typography sx={{ color: '#555555' }}>Não foi possível carregar o mapa</Typography>
+        </Box>
+      ),
+    }),
+  ),
+);
 
 const INITIAL_ZOOM = 16;
 const GREY_BUTTON = '#F5F5F5';
@@ -178,15 +194,17 @@ export function DashboardPage({
   const vehicleBlock = (() => {
     if (vehicle) {
       return (
-        <DashboardVehicleMap
-          vehicle={vehicle.first}
-          position={vehicle.position}
-          rotation={vehicle.rotation}
-          move={vehicle.move}
-          zoom={zoom}
-          onZoomChanged={setZoom}
-          onEnlarge={() => actions.openMapFromMap(vehicle.first)}
-        />
+        <Suspense fallback={<Box sx={MAP_FRAME} />}>
+          <DashboardVehicleMap
+            vehicle={vehicle.first}
+            position={vehicle.position}
+            rotation={vehicle.rotation}
+            move={vehicle.move}
+            zoom={zoom}
+            onZoomChanged={setZoom}
+            onEnlarge={() => actions.openMapFromMap(vehicle.first)}
+          />
+        </Suspense>
       );
     }
     switch (positions.kind) {
@@ -281,7 +299,8 @@ export function DashboardPage({
         {vehicleBlock}
         {vehicle ? <Handle /> : null}
         {vehicle ? (
-          <DashboardVehicleCard
+          <VehicleCard
+            variant="compact"
             vehicle={vehicle.first}
             onTap={() => actions.openMapFromCard(vehicle.first)}
           />

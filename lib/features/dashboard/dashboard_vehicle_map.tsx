@@ -1,7 +1,9 @@
 import OpenInFullIcon from '@mui/icons-material/OpenInFull';
 import { Box, IconButton, Typography } from '@mui/material';
+import { useMemo } from 'react';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { LatLng } from '../../base/utils/geometry';
+import { MapView, type Marker } from '../../platform/maps';
 
 export interface DashboardVehicleMapProps {
   vehicle: VehicleLocation;
@@ -18,20 +20,46 @@ export interface DashboardVehicleMapProps {
   onEnlarge: () => void;
 }
 
+/** The map's id in the test view (`window.orvantaMaps`). */
+export const DASHBOARD_MAP_ID = 'dashboard-map';
+/** The vehicle's marker: the one marker of the map. */
+export const VEHICLE_MARKER_ID = 'Vehicle';
+/** Space under the welcome texts and the enlarge button, so the vehicle stands in the open. */
+const MAP_PADDING = { top: 120, right: 8, bottom: 50, left: 0 };
+
 /**
- * The dashboard's small live map of the first vehicle.
- *
- * This is where the map layer goes (a map view with the vehicle's gliding marker, camera
- * following, insets 0/120/8/50, the plate as the marker's title). Until it lands, a neutral
- * framed box stands in with the plate label and the enlarge button drawn as on the map.
+ * The dashboard's small live map of the first vehicle: its marker, turned to its heading, glides
+ * to each new position with the camera following, the plate as the marker's title and as a label.
  */
-export function DashboardVehicleMap({ vehicle, position, move, onEnlarge }: DashboardVehicleMapProps) {
+export function DashboardVehicleMap({
+  vehicle,
+  position,
+  rotation,
+  move,
+  zoom,
+  onZoomChanged,
+  onEnlarge,
+}: DashboardVehicleMapProps) {
   const plate = vehicle.plate ?? '';
+  const icon = vehicle.marker ?? '';
+  const markers = useMemo<Marker[]>(
+    () => [
+      {
+        id: VEHICLE_MARKER_ID,
+        position,
+        icon: icon === '' ? undefined : { url: icon },
+        rotation,
+        flat: true,
+        animated: true,
+        infoWindowTitle: plate,
+      },
+    ],
+    [position, rotation, icon, plate],
+  );
   return (
     <Box
       data-testid="dashboard-map"
       data-move={move}
-      data-position={`${position.latitude},${position.longitude}`}
       sx={{
         position: 'relative',
         width: '100%',
@@ -39,10 +67,22 @@ export function DashboardVehicleMap({ vehicle, position, move, onEnlarge }: Dash
         borderRadius: '20px',
         overflow: 'hidden',
         bgcolor: '#EEF2F4',
-        border: '1px solid #DDDDDD',
-        boxSizing: 'border-box',
+        // Keeps the map's corners clipped while it draws on its own layer.
+        isolation: 'isolate',
+        // The map's attribution goes to the free bottom-left corner: the enlarge button holds the right.
+        '& .maplibregl-ctrl-bottom-right': { right: 'auto', left: 0 },
       }}
     >
+      <MapView
+        id={DASHBOARD_MAP_ID}
+        label={plate === '' ? 'Mapa do veículo' : `Mapa do veículo ${plate}`}
+        initialCamera={{ target: position, zoom, bearing: 0, tilt: 0 }}
+        markers={markers}
+        followAnimatedMarkers
+        padding={MAP_PADDING}
+        onMapCreated={(controller) => controller.moveCamera({ target: position, zoom, bearing: 0, tilt: 0 })}
+        onCameraMove={(camera) => onZoomChanged(camera.zoom)}
+      />
       {plate !== '' ? (
         <Box
           sx={{
@@ -54,9 +94,10 @@ export function DashboardVehicleMap({ vehicle, position, move, onEnlarge }: Dash
             bgcolor: '#FFFFFF',
             border: '1px solid #DDDDDD',
             borderRadius: '8px',
+            pointerEvents: 'none',
           }}
         >
-          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{plate || '-'}</Typography>
+          <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{plate}</Typography>
         </Box>
       ) : null}
       <IconButton

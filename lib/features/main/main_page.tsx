@@ -17,8 +17,7 @@ import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } fro
 import type { MainState } from './bloc/main_state';
 import { setNavigationBarHeight } from './main_keys';
 import { NavigatorItem } from './navigator_item';
-import { InboxTab, MapTab, SettingsTab } from './signed_in_tabs';
-import { TabPlaceholder } from './tab_placeholder';
+import { InboxTab, ListTab, MapTab, SettingsTab } from './signed_in_tabs';
 
 export interface MainPageProps {
   loginResponse: LoginResponse;
@@ -49,7 +48,11 @@ function mainTabs(props: MainPageProps): Tab[] {
   );
   return [
     { label: 'Início', icon: OrvantaIcons.home, build: dashboard },
-    { label: 'Lista', icon: OrvantaIcons.list, build: () => <TabPlaceholder title="Lista de veículos" /> },
+    {
+      label: 'Lista',
+      icon: OrvantaIcons.list,
+      build: () => <ListTab registry={registry} router={props.router} />,
+    },
     {
       label: 'Mapa',
       icon: OrvantaIcons.map,

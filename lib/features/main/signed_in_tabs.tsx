@@ -6,6 +6,8 @@ import { soundPreview } from '../../platform/notification_sound/sound_preview';
 import { ConfigurationsPage } from '../configurations/configurations_page';
 import type { FeaturesRouter } from '../features_router';
 import { NotificationsPage } from '../notifications/notifications_page';
+import { VehicleListPage } from '../vehicle_list/vehicle_list_page';
+import { navigationBarHeight } from './main_keys';
 import { lazyPage } from '../../widgets/router/lazy_page';
 
 // The map library loads with the map tab, the first time it is shown.
@@ -22,6 +24,11 @@ export function InboxTab({ registry }: { registry: Registry }) {
     alertBloc: registry.get('NotificationsAlertBloc'),
   }));
   return <NotificationsPage {...blocs} clock={systemClock} />;
+}
+
+export function ListTab({ registry, router }: { registry: Registry; router: FeaturesRouter }) {
+  const [bloc] = useState(() => registry.get('VehicleListBloc'));
+  return <VehicleListPage bloc={bloc} router={router} bottomInset={navigationBarHeight} />;
 }
 
 export function MapTab({ registry, router }: { registry: Registry; router: FeaturesRouter }) {

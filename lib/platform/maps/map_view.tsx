@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { MapController, type MapCallbacks, type MapControllerOptions } from './map_controller';
+import { printLog } from '../log/print_log';
 import { hideFromTestView, showInTestView } from './map_test_view';
 import { createMapLibreSurface, openMapLibreInfoWindow } from './maplibre_surface';
 import type { CameraPosition, Circle, MapPadding, MapType, Marker, Polyline } from './map_types';
@@ -84,7 +85,10 @@ export function MapView({
       openInfoWindow: openMapLibreInfoWindow,
     });
     showInTestView(created);
-    void created.attach(element);
+    // Without WebGL2 (an old device, a test DOM) the map cannot be drawn: the area stays empty.
+    created
+      .attach(element)
+      .catch((error: unknown) => printLog(`Map ${id} could not be shown: ${String(error)}`));
     setController(created);
     return () => {
       hideFromTestView(created);

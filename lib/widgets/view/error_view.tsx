@@ -20,7 +20,7 @@ export function ErrorView({ message, onRetry, retryLabel }: ErrorViewProps) {
       }}
     >
       <Typography sx={{ textAlign: 'center' }}>{message}</Typography>
-      <Button variant="text" onClick={onRetry}>
+      <Button variant="text" onClick={onRetry} sx={{ minHeight: 48 }}>
         {retryLabel ?? 'Tentar novamente'}
       </Button>
     </Box>

@@ -45,6 +45,8 @@ export function PullToRefresh({ onRefresh, onScroll, label, children }: PullToRe
             left: '50%',
             transform: 'translateX(-50%)',
             zIndex: 1,
+            // The ring comes down under a mouse that pulls: it must not take the pointer away.
+            pointerEvents: 'none',
             bgcolor: '#FFFFFF',
             borderRadius: '50%',
             boxShadow: 2,

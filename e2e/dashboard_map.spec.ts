@@ -1,0 +1,33 @@
+import type { MapSnapshot } from '../lib/platform/maps';
+import { expect, signIn, test } from './fixtures';
+
+test("the dashboard's small map shows the first vehicle's marker where the platform has it", async ({
+  page,
+  request,
+}) => {
+  const login = await request.post('/api/login', { data: { email: 'um', password: 'demo1234' } });
+  const { access_token } = (await login.json()) as { access_token: string };
+  await signIn(page, 'um');
+  const dashboard = page.getByRole('tabpanel', { name: 'Início' });
+  await expect(dashboard.getByRole('region', { name: /^Mapa do veículo / })).toBeVisible();
+
+  const snapshot = () =>
+    page.evaluate(() => window.orvantaMaps?.snapshot('dashboard-map') ?? null) as Promise<MapSnapshot | null>;
+  await expect.poll(async () => (await snapshot())?.markers[0]?.picture ?? null).toBeTruthy();
+  const marker = (await snapshot())!.markers[0]!;
+  expect(marker.id).toBe('Vehicle');
+  expect(marker.visible).toBe(true);
+
+  // The platform's own record of the vehicle, read after the map showed it.
+  const answer = await request.post('/api/map', {
+    headers: { authorization: `Bearer ${access_token}` },
+    data: { start: 0, length: 5 },
+  });
+  const [vehicle] = (
+    (await answer.json()) as { data: { latitude: string; longitude: string; plate: string }[] }
+  ).data;
+  await expect(dashboard.getByTestId('dashboard-map')).toContainText(vehicle!.plate);
+  // Within a few hundred metres: the vehicle may have driven on between the two readings.
+  expect(Math.abs(marker.position.latitude - Number(vehicle!.latitude))).toBeLessThan(0.01);
+  expect(Math.abs(marker.position.longitude - Number(vehicle!.longitude))).toBeLessThan(0.01);
+});

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { serverPerTest } from '../../../../server/test/server_per_test';
+import { demoControl } from '../../../base/testing/demo_control';
+import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
+import { VehicleListBloc } from './vehicle_list_bloc';
+import {
+  ChangeImage,
+  GetVehicleList,
+  LockVehicle,
+  SetVehicleNotification,
+  ShowNextLoading,
+  type VehicleListEvent,
+} from './vehicle_list_event';
+import type { VehicleListState } from './vehicle_list_state';
+
+const demo = serverPerTest();
+/** Of the demo account: 1002 may be commanded; 1008 is read-only. */
+const PLAIN = 1002;
+const READ_ONLY = 1008;
+const ONE_PIXEL_JPEG =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGBwcHBwcHBwcICAkJCAgICAsKCwsLCgsLDA0QDAsNDgwLCw4RDg4PDxAQEAsMERIRDxIQDxAP/8AACwgAAQABAQERAP/EABQAAQAAAAAAAAAAAAAAAAAAAAj/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/9oACAEBAAA/AFX/2Q==';
+
+async function listScreen(login = 'demo@orvanta.app') {
+  const env = buildTestRegistry(demo.server.apiUrl);
+  await signInForTest(env.registry, login);
+  const bloc = new VehicleListBloc(
+    env.registry.get('GeoLocationRepository'),
+    env.registry.get('VehicleRepository'),
+  );
+  const states: VehicleListState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return {
+    env,
+    bloc,
+    async run(...events: VehicleListEvent[]): Promise<VehicleListState[]> {
+      const from = states.length;
+      for (const event of events) bloc.add(event);
+      await bloc.settle();
+      return states.slice(from);
+    },
+  };
+}
+
+const kinds = (states: VehicleListState[]) => states.map((s) => s.kind);
+
+describe('list requests', () => {
+  it('answers a page with the filter that asked for it', async () => {
+    const screen = await listScreen();
+    const filter = { start: 10, length: 10 };
+    const [loading, gotten] = await screen.run(GetVehicleList(filter));
+    expect(loading).toEqual({ kind: 'LoadingLastPositionsPagination' });
+    expect(gotten).toMatchObject({ kind: 'LastPositionsPaginationGotten', filter });
+    if (gotten?.kind !== 'LastPositionsPaginationGotten') throw new Error('no page');
+    // The platform's page of 10; a vehicle without a valid position is left out of it.
+    expect(gotten.pagination.data?.length).toBeGreaterThan(0);
+    expect(gotten.pagination.data?.length).toBeLessThanOrEqual(10);
+    expect(JSON.parse(screen.env.transport.sent.at(-1)?.body as string)).toEqual(filter);
+  });
+
+  it('a failed request gives the error state', async () => {
+    const screen = await listScreen();
+    await demoControl(demo.server).injectFault({ path: '/map', status: 503 });
+    expect(kinds(await screen.run(GetVehicleList({ start: 0, length: 10 })))).toEqual([
+      'LoadingLastPositionsPagination',
+      'LastPositionsPaginationError',
+    ]);
+  });
+
+  it('shows the next-page bar once for repeated requests', async () => {
+    const screen = await listScreen();
+    expect(kinds(await screen.run(ShowNextLoading(), ShowNextLoading()))).toEqual(['ShowNextLoadingShown']);
+  });
+});
+
+describe('the bell', () => {
+  it('switches the vehicle over on the platform and passes its message, twice in a row', async () => {
+    const screen = await listScreen();
+    const id = String(PLAIN);
+    const [on] = await screen.run(SetVehicleNotification(id, false));
+    const [off] = await screen.run(SetVehicleNotification(id, true));
+    expect(on).toMatchObject({ kind: 'SetVehicleNotificationSuccessful', deviceId: id });
+    expect(off).toMatchObject({ kind: 'SetVehicleNotificationSuccessful', deviceId: id });
+    expect([on, off].map((s) => (s as { message: string }).message)).toEqual([
+      expect.stringMatching(/^Notificações (ativadas|desativadas)/),
+      expect.stringMatching(/^Notificações (ativadas|desativadas)/),
+    ]);
+    expect((on as { message: string }).message).not.toBe((off as { message: string }).message);
+  });
+
+  it('without a connection gives the user text of the failure', async () => {
+    const screen = await listScreen();
+    screen.env.connectivity.online = false;
+    expect(await screen.run(SetVehicleNotification(String(PLAIN), true))).toEqual([
+      {
+        kind: 'SetVehicleNotificationError',
+        deviceId: String(PLAIN),
+        message: 'Verifique sua conexão com a Internet',
+        serial: 1,
+      },
+    ]);
+  });
+
+  it('a refusal repeated with the same text still reaches the page', async () => {
+    const screen = await listScreen();
+    screen.env.connectivity.online = false;
+    const states = await screen.run(SetVehicleNotification('1002', true));
+    states.push(...(await screen.run(SetVehicleNotification('1002', true))));
+    expect(kinds(states)).toEqual(['SetVehicleNotificationError', 'SetVehicleNotificationError']);
+  });
+});
+
+describe('card actions', () => {
+  it('a command on a read-only vehicle is refused with the platform message', async () => {
+    const screen = await listScreen();
+    const states = await screen.run(LockVehicle(READ_ONLY));
+    expect(states[0]).toEqual({ kind: 'SendingCommand' });
+    expect(states[1]).toMatchObject({ kind: 'CommandError', message: expect.any(String) });
+  });
+
+  it('a command accepted gives the message and the lock flag', async () => {
+    const screen = await listScreen();
+    expect(await screen.run(LockVehicle(PLAIN))).toEqual([
+      { kind: 'SendingCommand' },
+      { kind: 'CommandSuccessful', message: expect.any(String), lock: true },
+    ]);
+  });
+
+  it('a new photo answers its file name for the vehicle', async () => {
+    const screen = await listScreen();
+    const page = await screen.env.registry
+      .get('GeoLocationRepository')
+      .getVehicleLocation({ deviceid: PLAIN });
+    const vehicleId = String(page.ok && page.value.data?.[0]?.vehicle_id);
+    const states = await screen.run(ChangeImage(ONE_PIXEL_JPEG, vehicleId));
+    expect(states).toEqual([
+      { kind: 'ChangingImage', vehicleId },
+      { kind: 'ChangeImageSuccessful', vehicleId, fileName: expect.stringMatching(/\.jpg$/) },
+    ]);
+  });
+});

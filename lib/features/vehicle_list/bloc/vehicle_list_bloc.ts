@@ -1,0 +1,98 @@
+import { Bloc } from '../../../base/bloc/bloc';
+import { handleFailure } from '../../../base/failures/handle_failure';
+import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
+import type { VehicleRepository } from '../../../base/repositories/vehicle_repository';
+import type { VehicleListEvent } from './vehicle_list_event';
+import {
+  CardReseted,
+  ChangeImageError,
+  ChangeImageSuccessful,
+  ChangingImage,
+  CommandError,
+  CommandSuccessful,
+  GettingShareMap,
+  LastPositionsPaginationError,
+  LastPositionsPaginationGotten,
+  LoadingLastPositionsPagination,
+  SendingCommand,
+  SetVehicleNotificationError,
+  SetVehicleNotificationSuccessful,
+  ShareMapError,
+  ShareMapGotten,
+  ShowNextLoadingShown,
+  TimerPeriodicChanded,
+  VehicleListInitial,
+  type VehicleListState,
+} from './vehicle_list_state';
+
+declare module '../../../base/registry' {
+  interface Registrations {
+    VehicleListBloc: VehicleListBloc;
+  }
+}
+
+/**
+ * The state machine of the vehicle list and of the cards' actions. It keeps no list: the page
+ * accumulates the pages it is given, each answer carrying the filter that asked for it.
+ */
+export class VehicleListBloc extends Bloc<VehicleListEvent, VehicleListState> {
+  private notificationRequests = 0;
+
+  constructor(
+    private readonly geoLocationRepository: GeoLocationRepository,
+    private readonly vehicleRepository: VehicleRepository,
+  ) {
+    super(VehicleListInitial());
+
+    this.on('GetVehicleList', async ({ filter }, emit) => {
+      emit(LoadingLastPositionsPagination());
+      const result = await this.geoLocationRepository.getVehicleLocation(filter);
+      emit(
+        result.ok
+          ? LastPositionsPaginationGotten(result.value, filter)
+          : LastPositionsPaginationError(result.failure.message),
+      );
+    });
+
+    this.on('ShowNextLoading', (_event, emit) => emit(ShowNextLoadingShown()));
+    this.on('ResetCard', (_event, emit) => emit(CardReseted()));
+
+    this.on('LockVehicle', async ({ deviceId }, emit) => {
+      emit(SendingCommand());
+      const result = await this.vehicleRepository.lock(deviceId);
+      emit(result.ok ? CommandSuccessful(result.value, true) : CommandError(result.failure.message));
+    });
+
+    this.on('UnLockVehicle', async ({ deviceId }, emit) => {
+      emit(SendingCommand());
+      const result = await this.vehicleRepository.unLock(deviceId);
+      emit(result.ok ? CommandSuccessful(result.value, false) : CommandError(result.failure.message));
+    });
+
+    this.on('GetShareMap', async ({ request }, emit) => {
+      emit(GettingShareMap());
+      const result = await this.vehicleRepository.shareMap(request);
+      emit(result.ok ? ShareMapGotten(result.value) : ShareMapError(result.failure.message));
+    });
+
+    this.on('TimerPeriodic', ({ seconds }, emit) => emit(TimerPeriodicChanded(seconds)));
+
+    this.on('ChangeImage', async ({ image, vehicleId }, emit) => {
+      emit(ChangingImage(vehicleId));
+      const result = await this.vehicleRepository.changeVehicleImage(image, vehicleId);
+      emit(result.ok ? ChangeImageSuccessful(vehicleId, result.value) : ChangeImageError(vehicleId));
+    });
+
+    // The platform switches the alerts over by itself; the current switch only tells the page
+    // which way the bell turns once the answer is in.
+    this.on('SetVehicleNotification', async ({ deviceId }, emit) => {
+      const serial = ++this.notificationRequests;
+      const result = await this.vehicleRepository.setNotification(deviceId);
+      if (result.ok) emit(SetVehicleNotificationSuccessful(deviceId, result.value, serial));
+      else
+        emit(
+          handleFailure(result.failure, (message) => SetVehicleNotificationError(deviceId, message, serial)),
+        );
+    });
+  }
+}

@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import type { VehicleLocation } from '../../base/models/vehicle_location';
+import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
+import { VehicleLocation as Records } from '../../base/models/vehicle_location';
+import {
+  ChangeImageSuccessful,
+  LastPositionsPaginationError,
+  LastPositionsPaginationGotten,
+  LoadingLastPositionsPagination,
+  SendingCommand,
+  SetVehicleNotificationSuccessful,
+  ShowNextLoadingShown,
+  type VehicleListState,
+} from './bloc/vehicle_list_state';
+import {
+  firstPageFilter,
+  forgetVehicles,
+  fullReload,
+  initialVehicleListModel,
+  nextPageFilter,
+  reduceVehicleList,
+  type VehicleListModel,
+} from './vehicle_list_model';
+
+/**
+ * A fleet of `size` vehicles (device ids 1 to size) answering pages as the platform does; the
+ * `withoutFix` ones are in the platform's pages but left out of the page the list is given.
+ */
+function fleet(size: number, withoutFix: number[] = []) {
+  const vehicles: VehicleLocation[] = Array.from({ length: size }, (_, i) => ({
+    deviceid: i + 1,
+    vehicle_id: 100 + i + 1,
+    plate: `AAA${String(i + 1).padStart(4, '0')}`,
+  }));
+  const asked: VehicleLocationFilter[] = [];
+  return {
+    asked,
+    /** The states the list's state machine emits for one request. */
+    answer(filter: VehicleLocationFilter): VehicleListState[] {
+      asked.push(filter);
+      const start = filter.start ?? 0;
+      const data = vehicles
+        .slice(start, start + (filter.length ?? 10))
+        .filter((vehicle) => !withoutFix.includes(vehicle.deviceid ?? 0));
+      return [LoadingLastPositionsPagination(), LastPositionsPaginationGotten({ data, start }, filter)];
+    },
+  };
+}
+
+const apply = (model: VehicleListModel, states: VehicleListState[]) =>
+  states.reduce(reduceVehicleList, model);
+const ids = (model: VehicleListModel) => model.vehicles?.map((v) => v.deviceid);
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('paging through 25 vehicles', () => {
+  it('brings 10, 10 and 5, then asks for start 30 again after an empty page', () => {
+    const platform = fleet(25);
+    let model = apply(initialVehicleListModel(), platform.answer(firstPageFilter('', null)));
+    expect(ids(model)).toEqual(range(1, 10));
+
+    model = apply(model, platform.answer(nextPageFilter(model)));
+    expect(ids(model)).toEqual(range(1, 20));
+    model = apply(model, platform.answer(nextPageFilter(model)));
+    expect(ids(model)).toEqual(range(1, 25));
+
+    const before = model;
+    model = apply(model, platform.answer(nextPageFilter(model)));
+    expect(model.vehicles).toEqual(before.vehicles);
+    expect(model.filter).toEqual(before.filter);
+    model = apply(model, platform.answer(nextPageFilter(model)));
+    expect(platform.asked.map((f) => [f.start, f.length])).toEqual([
+      [0, 10],
+      [10, 10],
+      [20, 10],
+      [30, 10],
+      [30, 10],
+    ]);
+    expect(ids(model)).toEqual(range(1, 25));
+  });
+
+  it('reloads the 20 shown in one request, then goes on from 20', () => {
+    const platform = fleet(150);
+    let model = apply(initialVehicleListModel(), platform.answer(firstPageFilter('', null)));
+    model = apply(model, platform.answer(nextPageFilter(model)));
+
+    const reload = fullReload(model);
+    expect(reload?.filter).toEqual({ start: 0, length: 20 });
+    model = apply(reload!.model, platform.answer(reload!.filter));
+    expect(ids(model)).toEqual(range(1, 20));
+    expect(nextPageFilter(model)).toEqual({ start: 20, length: 10 });
+  });
+});
+
+describe('full reload', () => {
+  it('keeps every vehicle shown when one of the pages had a vehicle without a valid position', () => {
+    const platform = fleet(150, [13]);
+    let model = apply(initialVehicleListModel(), platform.answer(firstPageFilter('', null)));
+    model = apply(model, platform.answer(nextPageFilter(model)));
+    const shown = ids(model);
+    expect(shown).toHaveLength(19);
+    for (let i = 0; i < 3; i++) {
+      const reload = fullReload(model)!;
+      expect(reload.filter).toEqual({ start: 0, length: 20 });
+      model = apply(reload.model, platform.answer(reload.filter));
+    }
+    expect(ids(model)).toEqual(shown);
+    expect(nextPageFilter(model).start).toBe(20);
+  });
+
+  it('does not start while a list request is out, and keeps the length when nothing is shown', () => {
+    const loading = reduceVehicleList(initialVehicleListModel(), LoadingLastPositionsPagination());
+    expect(fullReload(loading)).toBeNull();
+    const failed = reduceVehicleList(loading, LastPositionsPaginationError(null));
+    expect(fullReload(failed)?.filter).toEqual({ start: 0, length: 10 });
+  });
+
+  it('keeps the search and ignition of the list shown', () => {
+    const platform = fleet(30);
+    const model = apply(initialVehicleListModel(), platform.answer(firstPageFilter('  AAA ', true)));
+    expect(model.filter).toEqual({ start: 0, length: 10, search: 'AAA', ignition: true });
+    expect(fullReload(model)?.filter).toEqual({ start: 0, length: 10, search: 'AAA', ignition: true });
+  });
+});
+
+describe('pages that do not continue the list', () => {
+  it.each<[string, VehicleLocationFilter]>([
+    ['asked twice', { start: 10, length: 10 }],
+    ['of another search', { start: 20, length: 10, search: 'x' }],
+    ['of another ignition choice', { start: 20, length: 10, ignition: false }],
+  ])('a page %s is dropped', (_name, filter) => {
+    const platform = fleet(40);
+    let model = apply(initialVehicleListModel(), platform.answer(firstPageFilter('', null)));
+    model = apply(model, platform.answer(nextPageFilter(model)));
+    const after = apply(model, platform.answer(filter));
+    expect(ids(after)).toEqual(range(1, 20));
+    expect(after.filter).toEqual({ start: 10, length: 10 });
+  });
+
+  it('a further page after the list was forgotten is not shown', () => {
+    const platform = fleet(40);
+    let model = apply(initialVehicleListModel(), platform.answer(firstPageFilter('', null)));
+    const stale = nextPageFilter(model);
+    model = forgetVehicles(model);
+    model = apply(model, platform.answer(stale));
+    expect(model.vehicles).toBeNull();
+  });
+});
+
+describe('what the page shows', () => {
+  it('an answer with nothing replaces the list with an empty one', () => {
+    const platform = fleet(12);
+    let model = apply(initialVehicleListModel(), platform.answer(firstPageFilter('', null)));
+    model = apply(model, [LastPositionsPaginationGotten({ data: [] }, firstPageFilter('zzz', null))]);
+    expect(model).toMatchObject({ vehicles: [], view: 'gotten', loading: false });
+  });
+
+  it('a failure keeps the vehicles shown', () => {
+    const platform = fleet(12);
+    let model = apply(initialVehicleListModel(), platform.answer(firstPageFilter('', null)));
+    model = apply(model, [LoadingLastPositionsPagination(), LastPositionsPaginationError('falhou')]);
+    expect(model).toMatchObject({ view: 'error', loading: false });
+    expect(ids(model)).toEqual(range(1, 10));
+  });
+
+  it('shows the thin progress bar only while ShowNextLoadingShown is the last state', () => {
+    let model = reduceVehicleList(initialVehicleListModel(), ShowNextLoadingShown());
+    expect(model.nextLoading).toBe(true);
+    model = reduceVehicleList(model, SendingCommand());
+    expect(model.nextLoading).toBe(false);
+  });
+
+  it('puts the new photo and the switched bell on the one vehicle they belong to', () => {
+    const platform = fleet(3);
+    let model = apply(initialVehicleListModel(), platform.answer(firstPageFilter('', null)));
+    model = reduceVehicleList(model, ChangeImageSuccessful('102', 'vehicle-102.jpg'));
+    model = reduceVehicleList(model, SetVehicleNotificationSuccessful('3', 'ok', 1));
+    model = reduceVehicleList(model, SetVehicleNotificationSuccessful('3', 'ok', 2));
+    model = reduceVehicleList(model, SetVehicleNotificationSuccessful('1', 'ok', 3));
+    expect(model.vehicles?.map((v) => [v.image_url, v.send_notifications])).toEqual([
+      [undefined, true],
+      [Records.processUrlImage('vehicle-102.jpg'), undefined],
+      [undefined, false],
+    ]);
+  });
+});

@@ -1,0 +1,149 @@
+import { VehicleLocation } from '../../base/models/vehicle_location';
+import { exhaustiveSwitchError } from '../../base/utils/control';
+import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
+import type { VehicleListState } from './bloc/vehicle_list_state';
+
+/** Vehicles asked for per page. */
+export const PAGE_LENGTH = 10;
+
+/** What the list area last heard of the list requests. */
+export type ListView = 'loading' | 'gotten' | 'error';
+
+/** The page's list: what it accumulated, the filter of its last page and whether a request is out. */
+export interface VehicleListModel {
+  /** The accumulated vehicles, page after page; null before the first answer or once forgotten. */
+  vehicles: VehicleLocation[] | null;
+  /** The filter of the last page that brought vehicles. */
+  filter: VehicleLocationFilter;
+  loading: boolean;
+  view: ListView;
+  /** The thin progress bar: the last state was `ShowNextLoadingShown`. */
+  nextLoading: boolean;
+}
+
+export const initialVehicleListModel = (): VehicleListModel => ({
+  vehicles: null,
+  filter: { start: 0, length: PAGE_LENGTH },
+  loading: false,
+  view: 'loading',
+  nextLoading: false,
+});
+
+/** The first page for the search text (trimmed; absent when empty) and the ignition choice. */
+export function firstPageFilter(searchText: string, ignition: boolean | null): VehicleLocationFilter {
+  const filter: VehicleLocationFilter = { start: 0, length: PAGE_LENGTH };
+  const search = searchText.trim();
+  if (search !== '') filter.search = search;
+  if (ignition !== null) filter.ignition = ignition;
+  return filter;
+}
+
+/**
+ * The page after the list shown. It continues the filter of that list (its search and ignition),
+ * not the text in the field: a search still waiting for its debounce, or a text erased without
+ * reloading, must not add pages of another result at this list's offset.
+ */
+export function nextPageFilter(model: VehicleListModel): VehicleLocationFilter {
+  return { ...model.filter, start: listExtent(model.filter), length: PAGE_LENGTH };
+}
+
+/**
+ * The full reload: every vehicle shown, in one request. Nothing while a list request is out (the
+ * answer would come back anyway); otherwise the model marks itself loading.
+ *
+ * It asks for as many vehicles as the pages shown were asked for, not for the number of cards:
+ * the platform's pages hold the vehicles without a valid position too, which the list leaves out,
+ * so asking for the cards' number would lose the last vehicles at every reload.
+ */
+export function fullReload(
+  model: VehicleListModel,
+): { model: VehicleListModel; filter: VehicleLocationFilter } | null {
+  if (model.loading) return null;
+  const filter: VehicleLocationFilter = { ...model.filter, start: 0 };
+  if ((model.vehicles?.length ?? 0) > 0) filter.length = listExtent(model.filter);
+  return { model: { ...model, loading: true, filter }, filter };
+}
+
+/** How many of the platform's vehicles the list covers: up to the end of its last page. */
+function listExtent(filter: VehicleLocationFilter): number {
+  return (filter.start ?? 0) + (filter.length ?? PAGE_LENGTH);
+}
+
+/** Pull to reload and a confirmed filter start over from an empty list. */
+export const forgetVehicles = (model: VehicleListModel): VehicleListModel => ({ ...model, vehicles: null });
+
+/** Whether a further page continues the list shown: same search and ignition, the next offset. */
+function continuesList(model: VehicleListModel, filter: VehicleLocationFilter): boolean {
+  return (
+    (filter.start ?? 0) === listExtent(model.filter) &&
+    (filter.search ?? '') === (model.filter.search ?? '') &&
+    (filter.ignition ?? null) === (model.filter.ignition ?? null)
+  );
+}
+
+function replaceVehicle(
+  vehicles: VehicleLocation[] | null,
+  matches: (vehicle: VehicleLocation) => boolean,
+  change: (vehicle: VehicleLocation) => VehicleLocation,
+): VehicleLocation[] | null {
+  if (!vehicles || !vehicles.some(matches)) return vehicles;
+  return vehicles.map((vehicle) => (matches(vehicle) ? change(vehicle) : vehicle));
+}
+
+/** The model after a state of the list's state machine. */
+export function reduceVehicleList(model: VehicleListModel, state: VehicleListState): VehicleListModel {
+  const next = { ...model, nextLoading: state.kind === 'ShowNextLoadingShown' };
+  switch (state.kind) {
+    case 'LoadingLastPositionsPagination':
+      return { ...next, loading: true, view: 'loading' };
+    case 'LastPositionsPaginationError':
+      return { ...next, loading: false, view: 'error' };
+    case 'LastPositionsPaginationGotten': {
+      const page = state.pagination.data ?? [];
+      const done = { ...next, loading: false, view: 'gotten' as const };
+      if ((state.filter.start ?? 0) === 0) return { ...done, vehicles: page, filter: state.filter };
+      // A page that does not continue what is shown (it was asked for before a reload or a new
+      // search replaced the list, or twice) would put vehicles at the wrong place or twice.
+      if (!model.vehicles || !continuesList(model, state.filter)) return done;
+      // An empty page leaves the filter, so the next attempt asks for the same page again.
+      if (page.length === 0) return done;
+      return { ...done, vehicles: [...model.vehicles, ...page], filter: state.filter };
+    }
+    case 'ChangeImageSuccessful':
+      return {
+        ...next,
+        vehicles: replaceVehicle(
+          model.vehicles,
+          (vehicle) => String(vehicle.vehicle_id) === state.vehicleId,
+          (vehicle) =>
+            VehicleLocation.copyWith(vehicle, { imageUrl: VehicleLocation.processUrlImage(state.fileName) }),
+        ),
+      };
+    case 'SetVehicleNotificationSuccessful':
+      return {
+        ...next,
+        vehicles: replaceVehicle(
+          model.vehicles,
+          (vehicle) => String(vehicle.deviceid) === state.deviceId,
+          (vehicle) =>
+            VehicleLocation.copyWith(vehicle, { sendNotifications: vehicle.send_notifications !== true }),
+        ),
+      };
+    case 'VehicleListInitial':
+    case 'ShowNextLoadingShown':
+    case 'CardReseted':
+    case 'SendingCommand':
+    case 'CommandSuccessful':
+    case 'CommandError':
+    case 'GettingShareMap':
+    case 'ShareMapGotten':
+    case 'ShareMapError':
+    case 'TimerPeriodicChanded':
+    case 'ChangingImage':
+    case 'ChangeImageError':
+    case 'SetVehicleNotificationError':
+      return next;
+    default:
+      return exhaustiveSwitchError(state);
+  }
+}

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serverPerTest } from '../../../server/test/server_per_test';
+import type { VehicleLocation } from '../../base/models/vehicle_location';
+import { captureLog } from '../../base/testing/log_capture';
+import { buildTestRegistry, signInForTest, type TestRegistry } from '../../base/testing/test_registry';
+import { Globals, setCurrentUser } from '../../globals';
+import { mountNavigator } from '../../test_support/mount_navigator';
+import type { FeaturesRouter } from '../features_router';
+import { VehicleListBloc } from './bloc/vehicle_list_bloc';
+import { VehicleListPage } from './vehicle_list_page';
+
+const demo = serverPerTest();
+let env: TestRegistry;
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => {
+  setCurrentUser(null);
+  Globals.triggerAnchor = null;
+  log.restore();
+});
+
+/** The list page of the demo account on a real state machine; the router only records. */
+async function listPage() {
+  env = buildTestRegistry(demo.server.apiUrl);
+  await signInForTest(env.registry, 'demo@orvanta.app');
+  const router = { goToMapPage: vi.fn(), goToReportPage: vi.fn(), goToStreetViewPage: vi.fn() };
+  const bloc = new VehicleListBloc(
+    env.registry.get('GeoLocationRepository'),
+    env.registry.get('VehicleRepository'),
+  );
+  const { navigator } = mountNavigator();
+  act(() => {
+    void navigator.push({
+      kind: 'page',
+      name: 'list',
+      build: () => <VehicleListPage bloc={bloc} router={router as unknown as FeaturesRouter} />,
+    });
+  });
+  return { router, bloc };
+}
+
+/** The bodies of the list requests sent so far. */
+const listRequests = () =>
+  env.transport.sent
+    .filter((request) => new URL(request.url).pathname.endsWith('/map'))
+    .map((request) => JSON.parse(request.body as string) as unknown);
+
+const firstCard = async () => (await screen.findAllByRole('group', { name: /^Veículo / }))[0]!;
+
+describe('reloads on the signal of fresh data', () => {
+  it('reloads what is shown, but not while a list request is out', async () => {
+    await listPage();
+    act(() => Globals.updateVehicleLocationNotifier.notify());
+    await firstCard();
+    expect(listRequests()).toEqual([{ start: 0, length: 10 }]);
+
+    act(() => Globals.updateVehicleLocationNotifier.notify());
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(listRequests()[1]).toEqual({ start: 0, length: 10 });
+  });
+});
+
+describe('card actions', () => {
+  it('the anchor action asks the vehicle map to open its anchor form', async () => {
+    const { router } = await listPage();
+    const card = await firstCard();
+    fireEvent.click(within(card).getByRole('button', { name: 'Exibir opções' }));
+    fireEvent.click(within(card).getByRole('button', { name: 'Âncora' }));
+    expect(Globals.triggerAnchor?.value).toBe(true);
+    const [, vehicle] = router.goToMapPage.mock.calls[0] as [unknown, VehicleLocation];
+    expect(card.getAttribute('aria-label')).toBe(`Veículo ${vehicle.plate}`);
+  });
+
+  it("the bell without a connection says so and leaves the vehicle's switch", async () => {
+    await listPage();
+    const card = await firstCard();
+    const bell = within(card).getByRole('button', { name: /^Notificações/ });
+    const before = bell.getAttribute('aria-pressed');
+    env.connectivity.online = false;
+    fireEvent.click(bell);
+    expect(await screen.findByText('Verifique sua conexão com a Internet')).toBeTruthy();
+    expect(bell.getAttribute('aria-pressed')).toBe(before);
+  });
+});

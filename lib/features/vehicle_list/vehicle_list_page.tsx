@@ -1,0 +1,347 @@
+import { Box, LinearProgress } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
+import { useBlocListener } from '../../base/bloc/use_bloc';
+import type { VehicleLocation } from '../../base/models/vehicle_location';
+import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
+import { ValueNotifier } from '../../base/utils/value_notifier';
+import { Globals } from '../../globals';
+import { durations, vehicleListDurations } from '../../settings';
+import { CardShimmer } from '../../widgets/cards/card_shimmer';
+import { VehicleCard } from '../../widgets/cards/vehicle_card';
+import { useMainColor } from '../../widgets/others/use_main_color';
+import { useBuildContext } from '../../widgets/router/build_context';
+import { ErrorView } from '../../widgets/view/error_view';
+import { PullToRefresh } from '../../widgets/view/pull_to_refresh';
+import type { FeaturesRouter } from '../features_router';
+import type { VehicleListBloc } from './bloc/vehicle_list_bloc';
+import {
+  ChangeImage,
+  GetShareMap,
+  GetVehicleList,
+  LockVehicle,
+  ResetCard,
+  SetVehicleNotification,
+  ShowNextLoading,
+  UnLockVehicle,
+} from './bloc/vehicle_list_event';
+import { showFilterDialog, type IgnitionChoice } from './filter_dialog';
+import { SEARCH_BAR_HEIGHT, SearchBar } from './search_bar';
+import { reactToVehicleListState } from './vehicle_list_reactions';
+import {
+  firstPageFilter,
+  forgetVehicles,
+  fullReload,
+  initialVehicleListModel,
+  nextPageFilter,
+  reduceVehicleList,
+  type VehicleListModel,
+} from './vehicle_list_model';
+import { WindowedColumn } from './windowed_column';
+
+export interface VehicleListPageProps {
+  bloc: VehicleListBloc;
+  router: FeaturesRouter;
+  /** The height kept free at the bottom for the main page's navigation bar (read when drawn). */
+  bottomInset?: () => number;
+}
+
+/** The page's list model, changed by the states and by the page's own actions. */
+class ModelStore {
+  private model = initialVehicleListModel();
+  private readonly listeners = new Set<() => void>();
+  readonly get = (): VehicleListModel => this.model;
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(model: VehicleListModel): void {
+    this.model = model;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A one-shot timer that a new start replaces. */
+function useOneShot() {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancel = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  const start = useCallback(
+    (ms: number, run: () => void) => {
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        run();
+      }, ms);
+    },
+    [cancel],
+  );
+  useEffect(() => cancel, [cancel]);
+  return { start, cancel };
+}
+
+const CARD_GAP = 8;
+const LIST_PADDING = { top: 8, bottom: 16, x: 16 };
+/** Distance from the end of the list at which the next page is asked for. */
+const END_REACHED_PX = 10;
+
+const keyOf = (vehicle: VehicleLocation, index: number) =>
+  vehicle.deviceid != null ? `d${vehicle.deviceid}` : `i${index}`;
+
+/** The customer's vehicles as cards, ten at a time, with search, the ignition filter and reloads. */
+export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: VehicleListPageProps) {
+  const context = useBuildContext();
+  const mainColor = useMainColor();
+  const [store] = useState(() => new ModelStore());
+  const model = useSyncExternalStore(store.subscribe, store.get);
+  const [text, setText] = useState('');
+  const textRef = useRef('');
+  const ignition = useRef<IgnitionChoice>(null);
+  // Two timers: a scroll to the end must not cancel a search still waiting for its second.
+  const searchTimer = useOneShot();
+  const nextPageTimer = useOneShot();
+  // The list's content; its parent is the scrolling region.
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  const searchRef = useRef<HTMLInputElement | null>(null);
+  const [listWidth, setListWidth] = useState(0);
+  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  const lastScrollTop = useRef(0);
+
+  useBlocListener(bloc, (state) => {
+    store.set(reduceVehicleList(store.get(), state));
+    void reactToVehicleListState(context, state);
+  });
+
+  const send = useCallback(
+    (filter: VehicleLocationFilter) => {
+      if (!bloc.isClosed) bloc.add(GetVehicleList(filter));
+    },
+    [bloc],
+  );
+  const startOver = useCallback(
+    (choice: IgnitionChoice) => {
+      store.set(forgetVehicles(store.get()));
+      send(firstPageFilter(textRef.current, choice));
+    },
+    [send, store],
+  );
+
+  useEffect(() => {
+    send(store.get().filter);
+    const reload = () => {
+      if (bloc.isClosed) return;
+      const next = fullReload(store.get());
+      if (!next) return;
+      store.set(next.model);
+      send(next.filter);
+    };
+    const timer = setInterval(reload, durations.vehicleListReloadMs);
+    const unsubscribe = Globals.updateVehicleLocationNotifier.subscribe(reload);
+    return () => {
+      clearInterval(timer);
+      unsubscribe();
+      bloc.close();
+    };
+  }, [bloc, send, store]);
+
+  // The cards' action fans spread over the list's width, and the window follows the region's
+  // height (both 0 while the list is hidden).
+  useEffect(() => {
+    const region = contentRef.current?.parentElement;
+    if (!region) return;
+    const measure = () => {
+      setListWidth(region.clientWidth);
+      setViewport((old) =>
+        old.height === region.clientHeight ? old : { ...old, height: region.clientHeight },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(region);
+    return () => observer.disconnect();
+  }, []);
+
+  const onSearchChange = (value: string) => {
+    setText(value);
+    textRef.current = value;
+    // An emptied field reloads nothing, and a search typed before it is dropped.
+    if (value.trim() === '') return searchTimer.cancel();
+    searchTimer.start(durations.searchDebounceMs, () => send(firstPageFilter(value, ignition.current)));
+  };
+  const onSearchSubmit = () => {
+    if (textRef.current.trim() === '') return;
+    searchTimer.cancel();
+    send(firstPageFilter(textRef.current, ignition.current));
+  };
+  const onClear = () => {
+    onSearchChange('');
+    send(firstPageFilter('', ignition.current));
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const region = event.currentTarget;
+    const top = region.scrollTop;
+    const towardsEnd = top > lastScrollTop.current;
+    lastScrollTop.current = top;
+    setViewport({ top: top - LIST_PADDING.top, height: region.clientHeight });
+    const remaining = region.scrollHeight - region.clientHeight - top;
+    if (!towardsEnd || remaining > END_REACHED_PX || !store.get().vehicles?.length) return;
+    bloc.add(ShowNextLoading());
+    nextPageTimer.start(vehicleListDurations.nextPageDebounceMs, () => send(nextPageFilter(store.get())));
+  };
+
+  const renderCard = useCallback(
+    (vehicle: VehicleLocation) => (
+      <VehicleCard
+        variant="list"
+        bloc={bloc}
+        vehicle={vehicle}
+        listWidth={listWidth}
+        onLock={(id) => bloc.add(LockVehicle(id))}
+        onUnlock={(id) => bloc.add(UnLockVehicle(id))}
+        onReset={() => bloc.add(ResetCard())}
+        onCardTapped={(v) => router.goToMapPage(context, v)}
+        onReport={(v) => router.goToReportPage(context, v)}
+        onShare={(request) => bloc.add(GetShareMap(request))}
+        onAnchor={(v) => {
+          if (Globals.triggerAnchor) Globals.triggerAnchor.value = true;
+          else Globals.triggerAnchor = new ValueNotifier<boolean | null>(true);
+          router.goToMapPage(context, v);
+        }}
+        onNotifications={(v) =>
+          bloc.add(SetVehicleNotification(String(v.deviceid ?? ''), v.send_notifications))
+        }
+        onChangePicture={(image, v) => bloc.add(ChangeImage(image, String(v.vehicle_id ?? '')))}
+        onStreetView={(v) => router.goToStreetViewPage(context, v)}
+      />
+    ),
+    [bloc, context, listWidth, router],
+  );
+
+  const retry = () => send(store.get().filter);
+  const vehicles = model.vehicles ?? [];
+  const centred = { height: '100%', display: 'grid', placeItems: 'center', px: 2 };
+  let listArea;
+  if (vehicles.length > 0) {
+    listArea = null;
+  } else if (model.view === 'error') {
+    listArea = (
+      <Box sx={centred}>
+        <ErrorView message="Falha ao carregar veículos" onRetry={retry} />
+      </Box>
+    );
+  } else if (model.view === 'gotten' && model.vehicles) {
+    listArea = (
+      <Box sx={centred}>
+        <ErrorView message="Nenhum veículo encontrado" onRetry={retry} />
+      </Box>
+    );
+  } else {
+    listArea = (
+      <Box
+        role="status"
+        aria-label="Carregando veículos"
+        aria-busy
+        sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
+        {Array.from({ length: 6 }, (_, i) => (
+          <Box key={i} sx={{ height: 100, backgroundColor: '#FFFFFF', borderRadius: '20px', px: 2 }}>
+            <CardShimmer height={100} />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      onPointerDown={(event) => {
+        // A tap outside the search field closes the keyboard.
+        if (event.target !== searchRef.current) searchRef.current?.blur();
+      }}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#FFFFFF',
+        overflow: 'hidden',
+      }}
+    >
+      <SearchBar
+        color={mainColor}
+        text={text}
+        inputRef={searchRef}
+        onChange={onSearchChange}
+        onSubmit={onSearchSubmit}
+        onClear={onClear}
+        onFilter={() =>
+          showFilterDialog(context, ignition.current, (choice) => {
+            ignition.current = choice;
+            startOver(choice);
+          })
+        }
+      />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, mb: `${bottomInset()}px` }}>
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: SEARCH_BAR_HEIGHT,
+            backgroundColor: mainColor,
+            borderBottomLeftRadius: 50,
+            borderBottomRightRadius: 50,
+          }}
+        />
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          {listArea ?? null}
+          <Box sx={{ height: '100%', display: listArea ? 'none' : 'block' }}>
+            <PullToRefresh
+              label="Lista de veículos"
+              onRefresh={() => startOver(ignition.current)}
+              onScroll={onScroll}
+            >
+              <Box
+                ref={contentRef}
+                sx={{
+                  pt: `${LIST_PADDING.top}px`,
+                  pb: `${LIST_PADDING.bottom}px`,
+                  px: `${LIST_PADDING.x}px`,
+                }}
+              >
+                <WindowedColumn
+                  items={vehicles}
+                  keyOf={keyOf}
+                  renderItem={renderCard}
+                  gap={CARD_GAP}
+                  overscan={900}
+                  label="Veículos"
+                  viewport={viewport}
+                />
+              </Box>
+            </PullToRefresh>
+          </Box>
+        </Box>
+        {model.nextLoading ? (
+          <LinearProgress
+            aria-label="Carregando mais veículos"
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 6,
+              backgroundColor: '#80D8FF',
+              '& .MuiLinearProgress-bar': { backgroundColor: '#2196F3' },
+            }}
+          />
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
