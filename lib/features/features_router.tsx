@@ -11,7 +11,6 @@ import type { BuildContext } from '../widgets/router/build_context';
 import type { ReportType } from './about/report_type';
 import { LandingPage } from './auth/landing_page';
 import { MAIN_SCAFFOLD_KEY } from './main/main_keys';
-import { PlaceholderPage } from './placeholder_page';
 import { signedInPage } from './signed_in_page';
 
 // Everything after sign-in loads on demand; the landing page is the only page in the first bundle.
@@ -226,9 +225,5 @@ export class FeaturesRouter {
         />
       ),
     });
-  }
-
-  private placeholder(context: BuildContext, name: string, title: string): void {
-    void context.navigator.push({ kind: 'page', name, build: () => <PlaceholderPage title={title} /> });
   }
 }
