@@ -1,6 +1,5 @@
 import type { StyleSpecification } from 'maplibre-gl';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import countriesUrl from 'world-atlas/countries-50m.json?url';
 import type { MapType } from './map_types';
 
@@ -15,6 +14,11 @@ const LOOK: Record<MapType, { water: string; land: string; border: string; coast
   hybrid: { water: '#0b2a45', land: '#3b4a2f', border: '#e8e8e8', coast: '#16324d' },
 };
 
+// The data set's form, as the TopoJSON reader takes it.
+type Topology = Parameters<typeof mesh>[0];
+type TopoShape = NonNullable<Parameters<typeof mesh>[1]>;
+type NaturalEarth = Topology & { objects: { countries: TopoShape; land: TopoShape } };
+
 type Shapes = { land: GeoJSON.GeoJSON; coast: GeoJSON.GeoJSON; borders: GeoJSON.GeoJSON };
 let shapes: Promise<Shapes> | null = null;
 
@@ -26,9 +30,7 @@ function loadShapes(): Promise<Shapes> {
   shapes ??= fetch(countriesUrl)
     .then((response) => {
       if (!response.ok) throw new Error(`Natural Earth data answered ${response.status}`);
-      return response.json() as Promise<
-        Topology<{ countries: GeometryCollection; land: GeometryCollection }>
-      >;
+      return response.json() as Promise<NaturalEarth>;
     })
     .then((topology) => ({
       land: feature(topology, topology.objects.land),
