@@ -61,25 +61,40 @@ async function openSettings(page: Page, login: string) {
 }
 
 test.describe('the inbox', () => {
-  test('opens on "Alertas", where an alert just raised is first, with its vehicle and place', async ({
+  test('opens on "Alertas", newest first, with an alert just raised, its vehicle and its place', async ({
     page,
     request,
   }) => {
+    type InboxPage = { data: { id: number; title: string; body: string }[] };
     const session = await apiSession(request, 'demo');
     const map = (await session.post('/map', { start: 0, length: 1 })) as {
       data: { deviceid: number; model: string }[];
     };
     const vehicle = map.data[0]!;
     await demoControl(request, '/alert', { deviceid: vehicle.deviceid, kind: 'powerOff' });
+    const raised = ((await session.get('/events/firebase/event?page=1')) as InboxPage).data.find(
+      (entry) => entry.title === 'Alimentação cortada' && entry.body.startsWith(vehicle.model),
+    )!;
 
+    // The simulation keeps raising the fleet's own alerts on the running platform clock, so the
+    // page may hold newer ones above the raised alert: find it where the page's own answer put it.
+    const answer = page.waitForResponse((response) =>
+      response.url().includes('/api/events/firebase/event?page=1'),
+    );
     await signIn(page, 'demo');
     await tab(page, 'Notif.').click();
+    const received = ((await (await answer).json()) as InboxPage).data;
+    const position = received.findIndex((entry) => entry.id === raised.id);
+    expect(position).toBeGreaterThanOrEqual(0);
+    expect(received.slice(0, position).every((entry) => entry.id > raised.id)).toBe(true);
+
     await expect(inbox(page).getByRole('heading', { name: 'Notificações' })).toBeVisible();
     await expect(inbox(page).getByRole('tab', { name: 'Alertas' })).toHaveAttribute('aria-selected', 'true');
-    const first = inbox(page).getByRole('region', { name: 'Alertas' }).getByRole('listitem').first();
-    await expect(first).toContainText('Alimentação cortada');
-    await expect(first).toContainText(vehicle.model);
-    await expect(first).not.toContainText('<br>');
+    const items = inbox(page).getByRole('region', { name: 'Alertas' }).getByRole('listitem');
+    const shown = items.nth(position);
+    await expect(shown).toContainText('Alimentação cortada');
+    await expect(shown).toContainText(vehicle.model);
+    await expect(shown).not.toContainText('<br>');
   });
 
   test('a pull on the alerts brings in an alert raised since they were shown', async ({ page, request }) => {
