@@ -6,6 +6,10 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A bound on a hung test, not a speed check: many tests run a real server and hash real
+    // passwords, and a loaded CI machine takes several times the default five seconds.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -63,7 +63,8 @@ describe('POST /login under password guessing', () => {
   });
 
   it('counts failures only: sign-ins that succeed never lock, and one clears its account', async () => {
-    expect(new Set(await times(3 * maxFailuresPerAddress, () => login('demo', 'demo1234')))).toEqual(
+    // One more success than an address may fail: a lock counting successes would show here.
+    expect(new Set(await times(maxFailuresPerAddress + 1, () => login('demo', 'demo1234')))).toEqual(
       new Set([200]),
     );
     await times(maxFailuresPerAccount - 1, () => login('um', 'errada'));
