@@ -6,7 +6,11 @@ export interface StateSource<S> {
   subscribe(listener: (state: S) => void): () => void;
 }
 
-type Handler<E, S> = (event: E, emit: (state: S) => void) => Promise<void> | void;
+export type Handler<E, S> = (event: E, emit: (state: S) => void) => Promise<void> | void;
+/** One handler for each kind of a group of events, as several state machines share them. */
+export type Handlers<E extends { kind: string }, S> = {
+  [K in E['kind']]: Handler<Extract<E, { kind: K }>, S>;
+};
 type Listener<S> = (state: S) => void;
 
 /**
@@ -39,6 +43,11 @@ export abstract class Bloc<E extends { kind: string }, S> implements StateSource
 
   protected on<K extends E['kind']>(kind: K, handler: Handler<Extract<E, { kind: K }>, S>): void {
     this.handlers.set(kind, handler as Handler<E, S>);
+  }
+
+  /** Registers a shared group of handlers, whose events and states are part of this machine's. */
+  protected onEach<F extends E>(handlers: Handlers<F, S>): void {
+    for (const [kind, handler] of Object.entries(handlers)) this.handlers.set(kind, handler as Handler<E, S>);
   }
 
   add(event: E): void {

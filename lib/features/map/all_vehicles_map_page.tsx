@@ -30,19 +30,16 @@ import { courseOf } from './all_vehicles/map_rules';
 import { SearchDialog, type VehicleSearch } from './all_vehicles/search_dialog';
 import { shareMapLink } from '../../widgets/cards/vehicle_card/share_link';
 import type { AllVehiclesMapBloc } from './bloc/all_vehicles_map_bloc';
+import { GetAllLastPositions, GetAnchors, SetUserMapLayer, UpdateMap } from './bloc/all_vehicles_map_event';
 import {
   ChangeImage,
   ConfigAnchor,
   DeleteAnchors,
-  GetAllLastPositions,
-  GetAnchors,
   GetShareMap,
   LockVehicle,
   ResetCard,
-  SetUserMapLayer,
   UnLockVehicle,
-  UpdateMap,
-} from './bloc/all_vehicles_map_event';
+} from '../vehicle_card_actions/card_action_event';
 
 export interface AllVehiclesMapPageProps {
   bloc: AllVehiclesMapBloc;
@@ -365,7 +362,7 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
             onReset={() => bloc.add(ResetCard())}
             onAnchor={({ value, blockDeviceCommand }) => {
               if (value === undefined) bloc.add(DeleteAnchors(String(selected.deviceid ?? '')));
-              else bloc.add(ConfigAnchor(true, value, blockDeviceCommand ?? false, selected));
+              else bloc.add(ConfigAnchor(value, blockDeviceCommand ?? false, selected));
             }}
             onTap={() => host.moveCamera(model.target, model.zoom)}
             onReport={(vehicle) => router.goToReportPage(context, vehicle)}

@@ -20,22 +20,19 @@ import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext, useRoute } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
 import type { MapBloc } from './bloc/map_bloc';
+import { GetAnchors, GetLastPositions, SetUserMapLayer, UpdateMap } from './bloc/map_event';
+import { deviceIdText, reactToMapState } from './map_reactions';
+import { VehicleMapActions } from './vehicle_map_actions';
+import { VehicleMapScreen } from './vehicle_map_screen';
 import {
   ChangeImage,
   ConfigAnchor,
   DeleteAnchors,
-  GetAnchors,
-  GetLastPositions,
   GetShareMap,
   LockVehicle,
   ResetCard,
-  SetUserMapLayer,
   UnLockVehicle,
-  UpdateMap,
-} from './bloc/map_event';
-import { deviceIdText, reactToMapState } from './map_reactions';
-import { VehicleMapActions } from './vehicle_map_actions';
-import { VehicleMapScreen } from './vehicle_map_screen';
+} from '../vehicle_card_actions/card_action_event';
 
 export interface MapPageProps {
   bloc: MapBloc;

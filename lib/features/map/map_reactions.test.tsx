@@ -5,17 +5,16 @@ import { Globals } from '../../globals';
 import type { ShareSheet } from '../../platform/share/share';
 import { mountNavigator } from '../../test_support/mount_navigator';
 import type { MapEvent } from './bloc/map_event';
+import { LastPositionsGotten, type MapState } from './bloc/map_state';
+import { reactToMapState } from './map_reactions';
+import { VehicleMapScreen } from './vehicle_map_screen';
 import {
   AnchorsGotten,
   ChangeImageError,
   ChangeImageSuccessful,
   ConfigAnchorSuccessful,
-  LastPositionsGotten,
   ShareMapError,
-  type MapState,
-} from './bloc/map_state';
-import { reactToMapState } from './map_reactions';
-import { VehicleMapScreen } from './vehicle_map_screen';
+} from '../vehicle_card_actions/card_action_state';
 
 const noShare: ShareSheet = {
   available: false,

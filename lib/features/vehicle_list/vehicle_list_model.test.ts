@@ -3,11 +3,9 @@ import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
 import { VehicleLocation as Records } from '../../base/models/vehicle_location';
 import {
-  ChangeImageSuccessful,
   LastPositionsPaginationError,
   LastPositionsPaginationGotten,
   LoadingLastPositionsPagination,
-  SendingCommand,
   SetVehicleNotificationSuccessful,
   ShowNextLoadingShown,
   type VehicleListState,
@@ -21,6 +19,7 @@ import {
   reduceVehicleList,
   type VehicleListModel,
 } from './vehicle_list_model';
+import { ChangeImageSuccessful, SendingCommand } from '../vehicle_card_actions/card_action_state';
 
 /**
  * A fleet of `size` vehicles (device ids 1 to size) answering pages as the platform does; the
@@ -165,7 +164,7 @@ describe('what the page shows', () => {
   it('shows the thin progress bar only while ShowNextLoadingShown is the last state', () => {
     let model = reduceVehicleList(initialVehicleListModel(), ShowNextLoadingShown());
     expect(model.nextLoading).toBe(true);
-    model = reduceVehicleList(model, SendingCommand());
+    model = reduceVehicleList(model, SendingCommand(101));
     expect(model.nextLoading).toBe(false);
   });
 

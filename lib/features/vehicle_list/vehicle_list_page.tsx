@@ -14,16 +14,7 @@ import { ErrorView } from '../../widgets/view/error_view';
 import { PullToRefresh } from '../../widgets/view/pull_to_refresh';
 import type { FeaturesRouter } from '../features_router';
 import type { VehicleListBloc } from './bloc/vehicle_list_bloc';
-import {
-  ChangeImage,
-  GetShareMap,
-  GetVehicleList,
-  LockVehicle,
-  ResetCard,
-  SetVehicleNotification,
-  ShowNextLoading,
-  UnLockVehicle,
-} from './bloc/vehicle_list_event';
+import { GetVehicleList, SetVehicleNotification, ShowNextLoading } from './bloc/vehicle_list_event';
 import { showFilterDialog, type IgnitionChoice } from './filter_dialog';
 import { SEARCH_BAR_HEIGHT, SearchBar } from './search_bar';
 import { reactToVehicleListState } from './vehicle_list_reactions';
@@ -37,6 +28,13 @@ import {
   type VehicleListModel,
 } from './vehicle_list_model';
 import { WindowedColumn } from './windowed_column';
+import {
+  ChangeImage,
+  GetShareMap,
+  LockVehicle,
+  ResetCard,
+  UnLockVehicle,
+} from '../vehicle_card_actions/card_action_event';
 
 export interface VehicleListPageProps {
   bloc: VehicleListBloc;

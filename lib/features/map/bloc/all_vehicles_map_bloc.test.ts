@@ -4,16 +4,18 @@ import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
 import { AllVehiclesMapBloc } from './all_vehicles_map_bloc';
 import {
-  ConfigAnchor,
-  DeleteAnchors,
   GetAllLastPositions,
   GetAnchors,
-  LockVehicle,
-  UnLockVehicle,
   UpdateMap,
   type AllVehiclesMapEvent,
 } from './all_vehicles_map_event';
 import type { AllVehiclesMapState } from './all_vehicles_map_state';
+import {
+  ConfigAnchor,
+  DeleteAnchors,
+  LockVehicle,
+  UnLockVehicle,
+} from '../../vehicle_card_actions/card_action_event';
 
 const demo = serverPerTest();
 /** Of the demo account: 1001 starts with an anchor, 1008 is read-only, 1002 is neither. */
@@ -83,15 +85,15 @@ describe('pages of vehicles', () => {
 });
 
 describe('commands name their vehicle', () => {
-  it('unlock and lock: SendingCommand, then the server message with the blocked flag', async () => {
+  it('unlock and lock: SendingCommand, then the server message with the lock flag', async () => {
     const screen = await allVehiclesMap();
     expect(await screen.run(UnLockVehicle(PLAIN))).toEqual([
       { kind: 'SendingCommand', deviceId: PLAIN },
-      { kind: 'CommandSuccessful', deviceId: PLAIN, message: expect.stringMatching(/\S/), blocked: false },
+      { kind: 'CommandSuccessful', deviceId: PLAIN, message: expect.stringMatching(/\S/), lock: false },
     ]);
     expect(await screen.run(LockVehicle(PLAIN))).toEqual([
       { kind: 'SendingCommand', deviceId: PLAIN },
-      { kind: 'CommandSuccessful', deviceId: PLAIN, message: expect.stringMatching(/\S/), blocked: true },
+      { kind: 'CommandSuccessful', deviceId: PLAIN, message: expect.stringMatching(/\S/), lock: true },
     ]);
   });
 
@@ -115,7 +117,7 @@ describe('anchors of the account', () => {
     expect(anchoredDevices(await screen.run(GetAnchors()))).toEqual([ANCHORED]);
     const page = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 100 })));
     const plain = page.pagination.data?.find((v) => v.deviceid === PLAIN);
-    expect(await screen.run(ConfigAnchor(true, '21', false, plain ?? {}))).toEqual([
+    expect(await screen.run(ConfigAnchor('21', false, plain ?? {}))).toEqual([
       { kind: 'ConfigingAnchor' },
       { kind: 'ConfigAnchorSuccessful', active: true },
     ]);
@@ -129,7 +131,7 @@ describe('anchors of the account', () => {
   it('a manager may not set anchors', async () => {
     const screen = await allVehiclesMap('gestor@orvanta.app');
     const page = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 1 })));
-    const states = await screen.run(ConfigAnchor(true, '50', false, page.pagination.data?.[0] ?? {}));
+    const states = await screen.run(ConfigAnchor('50', false, page.pagination.data?.[0] ?? {}));
     expect(states).toEqual([{ kind: 'ConfigingAnchor' }, { kind: 'ConfigAnchorError', message: null }]);
   });
 });

@@ -6,22 +6,24 @@ import { buildTestRegistry, signInForTest, type TestRegistry } from '../../../ba
 import { currentMeInfo, setCurrentMeInfo } from '../../../globals';
 import { MapBloc } from './map_bloc';
 import {
-  ChangeImage,
-  ConfigAnchor,
-  DeleteAnchors,
   GetAnchors,
   GetLastPositions,
-  GetShareMap,
-  LockVehicle,
-  ResetCard,
   SetUserMapLayer,
-  TimerPeriodic,
-  UnLockVehicle,
   UpdateMap,
   UpdateMapAnimation,
   type MapEvent,
 } from './map_event';
 import type { MapState } from './map_state';
+import {
+  ChangeImage,
+  ConfigAnchor,
+  DeleteAnchors,
+  GetShareMap,
+  LockVehicle,
+  ResetCard,
+  TimerPeriodic,
+  UnLockVehicle,
+} from '../../vehicle_card_actions/card_action_event';
 
 const demo = serverPerTest();
 /** Of the demo account: 1001 starts with an anchor, 1008 is read-only, 1002 is neither. */
@@ -115,20 +117,30 @@ describe('commands', () => {
   it('unlocks: SendingCommand, then the server message with the lock flag false', async () => {
     const screen = await mapScreen();
     expect(await screen.run(UnLockVehicle(PLAIN))).toEqual([
-      { kind: 'SendingCommand' },
-      { kind: 'CommandSuccessful', message: expect.stringContaining('desbloqueio'), lock: false },
+      { kind: 'SendingCommand', deviceId: PLAIN },
+      {
+        kind: 'CommandSuccessful',
+        deviceId: PLAIN,
+        message: expect.stringContaining('desbloqueio'),
+        lock: false,
+      },
     ]);
     expect(await screen.run(LockVehicle(PLAIN))).toEqual([
-      { kind: 'SendingCommand' },
-      { kind: 'CommandSuccessful', message: expect.stringContaining('bloqueio'), lock: true },
+      { kind: 'SendingCommand', deviceId: PLAIN },
+      {
+        kind: 'CommandSuccessful',
+        deviceId: PLAIN,
+        message: expect.stringContaining('bloqueio'),
+        lock: true,
+      },
     ]);
   });
 
   it("a refused lock gives SendingCommand, then CommandError with the server's message", async () => {
     const screen = await mapScreen();
     expect(await screen.run(LockVehicle(READ_ONLY))).toEqual([
-      { kind: 'SendingCommand' },
-      { kind: 'CommandError', message: expect.stringContaining('somente leitura') },
+      { kind: 'SendingCommand', deviceId: READ_ONLY },
+      { kind: 'CommandError', deviceId: READ_ONLY, message: expect.stringContaining('somente leitura') },
     ]);
   });
 

@@ -1,34 +1,18 @@
 import { Bloc } from '../../../base/bloc/bloc';
-import type { GeoFence } from '../../../base/models/geo_fence';
-import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
 import type { UserRepository } from '../../../base/repositories/user_repository';
 import type { VehicleRepository } from '../../../base/repositories/vehicle_repository';
+import { anchorActionHandlers, cardActionHandlers } from '../../vehicle_card_actions/card_action_handlers';
 import type { MapEvent } from './map_event';
 import {
-  AnchorsError,
-  AnchorsGotten,
-  CardReseted,
-  ChangeImageError,
-  ChangeImageSuccessful,
-  ChangingImage,
-  CommandError,
-  CommandSuccessful,
-  ConfigAnchorError,
-  ConfigAnchorSuccessful,
-  ConfigingAnchor,
-  GettingShareMap,
   LastPositionsError,
   LastPositionsGotten,
   MapAnimationUpdated,
   MapInitial,
   MapUpdated,
-  SendingCommand,
-  ShareMapError,
-  ShareMapGotten,
-  TimerPeriodicChanded,
   type MapState,
 } from './map_state';
+import { AnchorsError, AnchorsGotten } from '../../vehicle_card_actions/card_action_state';
 
 declare module '../../../base/registry' {
   interface Registrations {
@@ -41,27 +25,6 @@ function deviceIdOf(text: string): number | null {
   const trimmed = text.trim();
   if (!/^\d+$/.test(trimmed)) return null;
   return Number(trimmed);
-}
-
-/** The anchor the platform creates around the vehicle where it stands now. */
-export function anchorRecord(
-  radius: string,
-  blockDeviceCommand: boolean,
-  vehicle: VehicleLocation,
-): GeoFence {
-  return {
-    name: 'app',
-    deviceid: vehicle.deviceid,
-    lat: vehicle.latitude,
-    lng: vehicle.longitude,
-    radius,
-    attr: {
-      lockOnEnter: '0',
-      lockOnExit: '1',
-      color: '#e66465',
-      blockDeviceCommand: blockDeviceCommand ? 'true' : 'false',
-    },
-  };
 }
 
 /**
@@ -77,6 +40,8 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     private readonly now: () => number = Date.now,
   ) {
     super(MapInitial());
+    this.onEach(cardActionHandlers(vehicleRepository));
+    this.onEach(anchorActionHandlers(vehicleRepository));
 
     // A vehicle without a device id cannot be asked for (the platform would answer the whole
     // fleet); the answer is narrowed to this vehicle's records, so its first one is the fresh one.
@@ -88,53 +53,13 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       else emit(LastPositionsError(result.failure.message));
     });
 
-    this.on('ResetCard', (_event, emit) => emit(CardReseted()));
     this.on('UpdateMap', (_event, emit) => emit(MapUpdated(Math.floor(this.now()))));
-
-    this.on('LockVehicle', async ({ deviceId }, emit) => {
-      emit(SendingCommand());
-      const result = await this.vehicleRepository.lock(deviceId);
-      emit(result.ok ? CommandSuccessful(result.value, true) : CommandError(result.failure.message));
-    });
-
-    this.on('UnLockVehicle', async ({ deviceId }, emit) => {
-      emit(SendingCommand());
-      const result = await this.vehicleRepository.unLock(deviceId);
-      emit(result.ok ? CommandSuccessful(result.value, false) : CommandError(result.failure.message));
-    });
 
     this.on('GetAnchors', async ({ deviceId }, emit) => {
       const id = deviceIdOf(deviceId);
       if (id === null) return;
       const result = await this.vehicleRepository.getAnchors(id);
       emit(result.ok ? AnchorsGotten(result.value) : AnchorsError(result.failure.message));
-    });
-
-    this.on('DeleteAnchors', async ({ deviceId }, emit) => {
-      const result = await this.vehicleRepository.deleteAnchors(deviceId);
-      emit(result.ok ? ConfigAnchorSuccessful(false) : ConfigAnchorError(result.failure.message));
-    });
-
-    this.on('ConfigAnchor', async ({ radius, blockDeviceCommand, vehicle }, emit) => {
-      emit(ConfigingAnchor());
-      const result = await this.vehicleRepository.configAnchor(
-        anchorRecord(radius, blockDeviceCommand, vehicle),
-      );
-      emit(result.ok ? ConfigAnchorSuccessful(true) : ConfigAnchorError(result.failure.message));
-    });
-
-    this.on('GetShareMap', async ({ request }, emit) => {
-      emit(GettingShareMap());
-      const result = await this.vehicleRepository.shareMap(request);
-      emit(result.ok ? ShareMapGotten(result.value) : ShareMapError(result.failure.message));
-    });
-
-    this.on('TimerPeriodic', ({ seconds }, emit) => emit(TimerPeriodicChanded(seconds)));
-
-    this.on('ChangeImage', async ({ image, vehicleId }, emit) => {
-      emit(ChangingImage(vehicleId));
-      const result = await this.vehicleRepository.changeVehicleImage(image, vehicleId);
-      emit(result.ok ? ChangeImageSuccessful(vehicleId, result.value) : ChangeImageError(vehicleId));
     });
 
     this.on('UpdateMapAnimation', ({ position }, emit) => emit(MapAnimationUpdated(position)));

@@ -4,14 +4,13 @@ import { demoControl } from '../../../base/testing/demo_control';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
 import { VehicleListBloc } from './vehicle_list_bloc';
 import {
-  ChangeImage,
   GetVehicleList,
-  LockVehicle,
   SetVehicleNotification,
   ShowNextLoading,
   type VehicleListEvent,
 } from './vehicle_list_event';
 import type { VehicleListState } from './vehicle_list_state';
+import { ChangeImage, LockVehicle } from '../../vehicle_card_actions/card_action_event';
 
 const demo = serverPerTest();
 /** Of the demo account: 1002 may be commanded; 1008 is read-only. */
@@ -113,15 +112,15 @@ describe('card actions', () => {
   it('a command on a read-only vehicle is refused with the platform message', async () => {
     const screen = await listScreen();
     const states = await screen.run(LockVehicle(READ_ONLY));
-    expect(states[0]).toEqual({ kind: 'SendingCommand' });
+    expect(states[0]).toEqual({ kind: 'SendingCommand', deviceId: READ_ONLY });
     expect(states[1]).toMatchObject({ kind: 'CommandError', message: expect.any(String) });
   });
 
   it('a command accepted gives the message and the lock flag', async () => {
     const screen = await listScreen();
     expect(await screen.run(LockVehicle(PLAIN))).toEqual([
-      { kind: 'SendingCommand' },
-      { kind: 'CommandSuccessful', message: expect.any(String), lock: true },
+      { kind: 'SendingCommand', deviceId: PLAIN },
+      { kind: 'CommandSuccessful', deviceId: PLAIN, message: expect.any(String), lock: true },
     ]);
   });
 

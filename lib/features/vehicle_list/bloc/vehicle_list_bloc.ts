@@ -2,25 +2,15 @@ import { Bloc } from '../../../base/bloc/bloc';
 import { handleFailure } from '../../../base/failures/handle_failure';
 import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
 import type { VehicleRepository } from '../../../base/repositories/vehicle_repository';
+import { cardActionHandlers } from '../../vehicle_card_actions/card_action_handlers';
 import type { VehicleListEvent } from './vehicle_list_event';
 import {
-  CardReseted,
-  ChangeImageError,
-  ChangeImageSuccessful,
-  ChangingImage,
-  CommandError,
-  CommandSuccessful,
-  GettingShareMap,
   LastPositionsPaginationError,
   LastPositionsPaginationGotten,
   LoadingLastPositionsPagination,
-  SendingCommand,
   SetVehicleNotificationError,
   SetVehicleNotificationSuccessful,
-  ShareMapError,
-  ShareMapGotten,
   ShowNextLoadingShown,
-  TimerPeriodicChanded,
   VehicleListInitial,
   type VehicleListState,
 } from './vehicle_list_state';
@@ -43,6 +33,7 @@ export class VehicleListBloc extends Bloc<VehicleListEvent, VehicleListState> {
     private readonly vehicleRepository: VehicleRepository,
   ) {
     super(VehicleListInitial());
+    this.onEach(cardActionHandlers(vehicleRepository));
 
     this.on('GetVehicleList', async ({ filter }, emit) => {
       emit(LoadingLastPositionsPagination());
@@ -55,34 +46,6 @@ export class VehicleListBloc extends Bloc<VehicleListEvent, VehicleListState> {
     });
 
     this.on('ShowNextLoading', (_event, emit) => emit(ShowNextLoadingShown()));
-    this.on('ResetCard', (_event, emit) => emit(CardReseted()));
-
-    this.on('LockVehicle', async ({ deviceId }, emit) => {
-      emit(SendingCommand());
-      const result = await this.vehicleRepository.lock(deviceId);
-      emit(result.ok ? CommandSuccessful(result.value, true) : CommandError(result.failure.message));
-    });
-
-    this.on('UnLockVehicle', async ({ deviceId }, emit) => {
-      emit(SendingCommand());
-      const result = await this.vehicleRepository.unLock(deviceId);
-      emit(result.ok ? CommandSuccessful(result.value, false) : CommandError(result.failure.message));
-    });
-
-    this.on('GetShareMap', async ({ request }, emit) => {
-      emit(GettingShareMap());
-      const result = await this.vehicleRepository.shareMap(request);
-      emit(result.ok ? ShareMapGotten(result.value) : ShareMapError(result.failure.message));
-    });
-
-    this.on('TimerPeriodic', ({ seconds }, emit) => emit(TimerPeriodicChanded(seconds)));
-
-    this.on('ChangeImage', async ({ image, vehicleId }, emit) => {
-      emit(ChangingImage(vehicleId));
-      const result = await this.vehicleRepository.changeVehicleImage(image, vehicleId);
-      emit(result.ok ? ChangeImageSuccessful(vehicleId, result.value) : ChangeImageError(vehicleId));
-    });
-
     // The platform switches the alerts over by itself; the current switch only tells the page
     // which way the bell turns once the answer is in.
     this.on('SetVehicleNotification', async ({ deviceId }, emit) => {

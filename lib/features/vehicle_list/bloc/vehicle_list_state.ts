@@ -1,6 +1,6 @@
-import type { ShareMapResponse } from '../../../base/models/share_map_response';
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
 import type { VehicleLocationPagination } from '../../../base/models/vehicle_location_pagination';
+import type { CardActionState } from '../../vehicle_card_actions/card_action_state';
 
 export interface VehicleListInitial {
   kind: 'VehicleListInitial';
@@ -20,51 +20,6 @@ export interface LastPositionsPaginationError {
 }
 export interface ShowNextLoadingShown {
   kind: 'ShowNextLoadingShown';
-}
-export interface CardReseted {
-  kind: 'CardReseted';
-}
-export interface SendingCommand {
-  kind: 'SendingCommand';
-}
-export interface CommandSuccessful {
-  kind: 'CommandSuccessful';
-  message: string;
-  /** True for a lock, false for an unlock. */
-  lock: boolean;
-}
-export interface CommandError {
-  kind: 'CommandError';
-  message: string | null;
-}
-export interface GettingShareMap {
-  kind: 'GettingShareMap';
-}
-export interface ShareMapGotten {
-  kind: 'ShareMapGotten';
-  response: ShareMapResponse;
-}
-export interface ShareMapError {
-  kind: 'ShareMapError';
-  message: string | null;
-}
-export interface TimerPeriodicChanded {
-  kind: 'TimerPeriodicChanded';
-  seconds: number;
-}
-export interface ChangingImage {
-  kind: 'ChangingImage';
-  vehicleId: string;
-}
-export interface ChangeImageSuccessful {
-  kind: 'ChangeImageSuccessful';
-  vehicleId: string;
-  /** The new photo's file name. */
-  fileName: string;
-}
-export interface ChangeImageError {
-  kind: 'ChangeImageError';
-  vehicleId: string;
 }
 /**
  * The bell's answers count the requests (`serial`): two switches of one vehicle in a row may be
@@ -91,19 +46,9 @@ export type VehicleListState =
   | LastPositionsPaginationGotten
   | LastPositionsPaginationError
   | ShowNextLoadingShown
-  | CardReseted
-  | SendingCommand
-  | CommandSuccessful
-  | CommandError
-  | GettingShareMap
-  | ShareMapGotten
-  | ShareMapError
-  | TimerPeriodicChanded
-  | ChangingImage
-  | ChangeImageSuccessful
-  | ChangeImageError
   | SetVehicleNotificationSuccessful
-  | SetVehicleNotificationError;
+  | SetVehicleNotificationError
+  | CardActionState;
 
 export const VehicleListInitial = (): VehicleListInitial => ({ kind: 'VehicleListInitial' });
 export const LoadingLastPositionsPagination = (): LoadingLastPositionsPagination => ({
@@ -118,34 +63,6 @@ export const LastPositionsPaginationError = (message: string | null): LastPositi
   message,
 });
 export const ShowNextLoadingShown = (): ShowNextLoadingShown => ({ kind: 'ShowNextLoadingShown' });
-export const CardReseted = (): CardReseted => ({ kind: 'CardReseted' });
-export const SendingCommand = (): SendingCommand => ({ kind: 'SendingCommand' });
-export const CommandSuccessful = (message: string, lock: boolean): CommandSuccessful => ({
-  kind: 'CommandSuccessful',
-  message,
-  lock,
-});
-export const CommandError = (message: string | null): CommandError => ({ kind: 'CommandError', message });
-export const GettingShareMap = (): GettingShareMap => ({ kind: 'GettingShareMap' });
-export const ShareMapGotten = (response: ShareMapResponse): ShareMapGotten => ({
-  kind: 'ShareMapGotten',
-  response,
-});
-export const ShareMapError = (message: string | null): ShareMapError => ({ kind: 'ShareMapError', message });
-export const TimerPeriodicChanded = (seconds: number): TimerPeriodicChanded => ({
-  kind: 'TimerPeriodicChanded',
-  seconds,
-});
-export const ChangingImage = (vehicleId: string): ChangingImage => ({ kind: 'ChangingImage', vehicleId });
-export const ChangeImageSuccessful = (vehicleId: string, fileName: string): ChangeImageSuccessful => ({
-  kind: 'ChangeImageSuccessful',
-  vehicleId,
-  fileName,
-});
-export const ChangeImageError = (vehicleId: string): ChangeImageError => ({
-  kind: 'ChangeImageError',
-  vehicleId,
-});
 export const SetVehicleNotificationSuccessful = (
   deviceId: string,
   message: string,

@@ -10,6 +10,12 @@ import { setCurrentMeInfo, setCurrentUser } from '../../../globals';
 import { FeaturesInjector } from '../../../features/features_injector';
 import { SignedInInjector } from '../../../features/signed_in_injector';
 import type { MapBloc } from '../../../features/map/bloc/map_bloc';
+import { UpdateMap } from '../../../features/map/bloc/map_event';
+import { vehicleCardDurations } from '../../../settings';
+import { AppNavigator } from '../../router/app_navigator';
+import { NavigatorHost } from '../../router/navigator_host';
+import { CommandCountdowns } from './command_countdown';
+import { VehicleCard, type ListVehicleCardProps, type MapVehicleCardProps } from './vehicle_card';
 import {
   ChangeImage,
   ConfigAnchor,
@@ -18,13 +24,7 @@ import {
   LockVehicle,
   ResetCard,
   UnLockVehicle,
-  UpdateMap,
-} from '../../../features/map/bloc/map_event';
-import { vehicleCardDurations } from '../../../settings';
-import { AppNavigator } from '../../router/app_navigator';
-import { NavigatorHost } from '../../router/navigator_host';
-import { CommandCountdowns } from './command_countdown';
-import { VehicleCard, type ListVehicleCardProps, type MapVehicleCardProps } from './vehicle_card';
+} from '../../../features/vehicle_card_actions/card_action_event';
 
 const demo = serverPerTest();
 const ONE_PIXEL_JPEG =

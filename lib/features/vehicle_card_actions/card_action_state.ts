@@ -1,0 +1,137 @@
+import type { GeoFence } from '../../base/models/geo_fence';
+import type { ShareMapResponse } from '../../base/models/share_map_response';
+
+export interface CardReseted {
+  kind: 'CardReseted';
+}
+// The command states name their vehicle, so a dialog follows only the commands of its own.
+export interface SendingCommand {
+  kind: 'SendingCommand';
+  deviceId: number;
+}
+export interface CommandSuccessful {
+  kind: 'CommandSuccessful';
+  deviceId: number;
+  /** The server's text. */
+  message: string;
+  /** True for a lock, false for an unlock. */
+  lock: boolean;
+}
+export interface CommandError {
+  kind: 'CommandError';
+  deviceId: number;
+  message: string | null;
+}
+export interface GettingShareMap {
+  kind: 'GettingShareMap';
+}
+export interface ShareMapGotten {
+  kind: 'ShareMapGotten';
+  response: ShareMapResponse;
+}
+export interface ShareMapError {
+  kind: 'ShareMapError';
+  message: string | null;
+}
+export interface TimerPeriodicChanded {
+  kind: 'TimerPeriodicChanded';
+  seconds: number;
+}
+export interface ChangingImage {
+  kind: 'ChangingImage';
+  vehicleId: string;
+}
+export interface ChangeImageSuccessful {
+  kind: 'ChangeImageSuccessful';
+  vehicleId: string;
+  /** The new photo's file name. */
+  fileName: string;
+}
+export interface ChangeImageError {
+  kind: 'ChangeImageError';
+  vehicleId: string;
+}
+
+/** What every vehicle card follows, whichever page shows it. */
+export type CardActionState =
+  | CardReseted
+  | SendingCommand
+  | CommandSuccessful
+  | CommandError
+  | GettingShareMap
+  | ShareMapGotten
+  | ShareMapError
+  | TimerPeriodicChanded
+  | ChangingImage
+  | ChangeImageSuccessful
+  | ChangeImageError;
+
+export interface AnchorsGotten {
+  kind: 'AnchorsGotten';
+  anchors: GeoFence[];
+}
+export interface AnchorsError {
+  kind: 'AnchorsError';
+  message: string | null;
+}
+export interface ConfigingAnchor {
+  kind: 'ConfigingAnchor';
+}
+export interface ConfigAnchorSuccessful {
+  kind: 'ConfigAnchorSuccessful';
+  /** True after setting an anchor, false after removing it. */
+  active: boolean;
+}
+export interface ConfigAnchorError {
+  kind: 'ConfigAnchorError';
+  message: string | null;
+}
+
+/** What a map's anchors and its card's anchor view follow. */
+export type AnchorActionState =
+  AnchorsGotten | AnchorsError | ConfigingAnchor | ConfigAnchorSuccessful | ConfigAnchorError;
+
+export const CardReseted = (): CardReseted => ({ kind: 'CardReseted' });
+export const SendingCommand = (deviceId: number): SendingCommand => ({ kind: 'SendingCommand', deviceId });
+export const CommandSuccessful = (deviceId: number, message: string, lock: boolean): CommandSuccessful => ({
+  kind: 'CommandSuccessful',
+  deviceId,
+  message,
+  lock,
+});
+export const CommandError = (deviceId: number, message: string | null): CommandError => ({
+  kind: 'CommandError',
+  deviceId,
+  message,
+});
+export const GettingShareMap = (): GettingShareMap => ({ kind: 'GettingShareMap' });
+export const ShareMapGotten = (response: ShareMapResponse): ShareMapGotten => ({
+  kind: 'ShareMapGotten',
+  response,
+});
+export const ShareMapError = (message: string | null): ShareMapError => ({ kind: 'ShareMapError', message });
+export const TimerPeriodicChanded = (seconds: number): TimerPeriodicChanded => ({
+  kind: 'TimerPeriodicChanded',
+  seconds,
+});
+export const ChangingImage = (vehicleId: string): ChangingImage => ({ kind: 'ChangingImage', vehicleId });
+export const ChangeImageSuccessful = (vehicleId: string, fileName: string): ChangeImageSuccessful => ({
+  kind: 'ChangeImageSuccessful',
+  vehicleId,
+  fileName,
+});
+export const ChangeImageError = (vehicleId: string): ChangeImageError => ({
+  kind: 'ChangeImageError',
+  vehicleId,
+});
+export const AnchorsGotten = (anchors: GeoFence[]): AnchorsGotten => ({ kind: 'AnchorsGotten', anchors });
+export const AnchorsError = (message: string | null): AnchorsError => ({ kind: 'AnchorsError', message });
+export const ConfigingAnchor = (): ConfigingAnchor => ({ kind: 'ConfigingAnchor' });
+export const ConfigAnchorSuccessful = (active: boolean): ConfigAnchorSuccessful => ({
+  kind: 'ConfigAnchorSuccessful',
+  active,
+});
+export const ConfigAnchorError = (message: string | null): ConfigAnchorError => ({
+  kind: 'ConfigAnchorError',
+  message,
+});
