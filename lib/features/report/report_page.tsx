@@ -18,7 +18,8 @@ import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { useBuildContext } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
 import type { ReportBloc } from './bloc/report_bloc';
-import { GetLastPositionsPagination, GetWayPeriods, SearchVehicles } from './bloc/report_event';
+import { GetLastPositionsPagination, SearchVehicles } from './bloc/report_event';
+import { GetWayPeriods } from './bloc/way_periods';
 import {
   correctedTime,
   dayPeriodRequest,

@@ -2,15 +2,13 @@ import { Bloc } from '../../../base/bloc/bloc';
 import { handleFailure } from '../../../base/failures/handle_failure';
 import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
 import type { VehicleRepository } from '../../../base/repositories/vehicle_repository';
+import { wayPeriodsHandlers } from './way_periods';
 import type { ReportEvent } from './report_event';
 import {
-  GettingWayPeriods,
   ReportInitial,
   SearchingVehicles,
   SearchVehicleError,
   SearchVehicleGotten,
-  WayPeriodsError,
-  WayPeriodsGotten,
   type ReportState,
 } from './report_state';
 
@@ -30,6 +28,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     private readonly vehicleRepository: VehicleRepository,
   ) {
     super(ReportInitial());
+    this.onEach(wayPeriodsHandlers(vehicleRepository));
 
     this.on('GetLastPositionsPagination', async (_event, emit) => {
       const result = await this.geoLocationRepository.getLastPositionsPagination({
@@ -47,16 +46,6 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
       else
         handleFailure(result.failure, (message, signInAgain) =>
           emit(SearchVehicleError(message || null, signInAgain)),
-        );
-    });
-
-    this.on('GetWayPeriods', async ({ request }, emit) => {
-      emit(GettingWayPeriods());
-      const result = await this.vehicleRepository.getWayPeriod(request);
-      if (result.ok) emit(WayPeriodsGotten(result.value));
-      else
-        handleFailure(result.failure, (message, signInAgain) =>
-          emit(WayPeriodsError(message || null, signInAgain)),
         );
     });
   }

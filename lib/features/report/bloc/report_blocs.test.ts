@@ -10,11 +10,12 @@ import { setCurrentUser } from '../../../globals';
 import { tripPeriodRequest } from '../report_period';
 import { readRoute } from '../route_replay';
 import { ReportBloc } from './report_bloc';
-import { GetLastPositionsPagination, GetWayPeriods, SearchVehicles } from './report_event';
+import { GetLastPositionsPagination, SearchVehicles } from './report_event';
 import { ReportMapBloc } from './report_map_bloc';
 import { OpenReport } from './report_map_event';
 import { ReportWaysBloc } from './report_ways_bloc';
-import { GetWayPeriods as GetTripRoute, GetWays } from './report_ways_event';
+import { GetWays } from './report_ways_event';
+import { GetWayPeriods } from './way_periods';
 
 const demo = demoServerForTests();
 let log: ReturnType<typeof captureLog>;
@@ -123,7 +124,7 @@ describe('ReportWaysBloc', () => {
     const trip = trips[1]!;
     const route = await run(
       bloc,
-      GetTripRoute(tripPeriodRequest(deviceid, trip.start_servertime, trip.end_servertime)),
+      GetWayPeriods(tripPeriodRequest(deviceid, trip.start_servertime, trip.end_servertime)),
     );
     expect(kinds(route)).toEqual(['GettingWayPeriods', 'WayPeriodsGotten']);
     const ways = route[1]?.kind === 'WayPeriodsGotten' ? route[1].ways : [];
@@ -140,7 +141,7 @@ describe('ReportWaysBloc', () => {
       { kind: 'GettingWays' },
       { kind: 'WaysError', message: NO_CONNECTION, signInAgain: false },
     ]);
-    expect(await run(bloc, GetTripRoute(wholeDay(1)))).toEqual([
+    expect(await run(bloc, GetWayPeriods(wholeDay(1)))).toEqual([
       { kind: 'GettingWayPeriods' },
       { kind: 'WayPeriodsError', message: NO_CONNECTION, signInAgain: false },
     ]);

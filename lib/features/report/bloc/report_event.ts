@@ -1,5 +1,5 @@
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
-import type { WayPeriodRequest } from '../../../base/models/way_period_request';
+import type { GetWayPeriods } from './way_periods';
 
 /** The first page of the user's vehicles, for the vehicle chooser. */
 export interface GetLastPositionsPagination {
@@ -10,11 +10,6 @@ export interface SearchVehicles {
   kind: 'SearchVehicles';
   filter: VehicleLocationFilter;
 }
-/** The trips of the chosen vehicle in the chosen window. */
-export interface GetWayPeriods {
-  kind: 'GetWayPeriods';
-  request: WayPeriodRequest;
-}
 
 export type ReportEvent = GetLastPositionsPagination | SearchVehicles | GetWayPeriods;
 
@@ -24,8 +19,4 @@ export const GetLastPositionsPagination = (): GetLastPositionsPagination => ({
 export const SearchVehicles = (filter: VehicleLocationFilter): SearchVehicles => ({
   kind: 'SearchVehicles',
   filter,
-});
-export const GetWayPeriods = (request: WayPeriodRequest): GetWayPeriods => ({
-  kind: 'GetWayPeriods',
-  request,
 });

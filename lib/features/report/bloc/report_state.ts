@@ -1,5 +1,5 @@
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
-import type { Way } from '../../../base/models/way';
+import type { WayPeriodsState } from './way_periods';
 
 export interface ReportInitial {
   kind: 'ReportInitial';
@@ -18,29 +18,8 @@ export interface SearchVehicleError {
   /** The sign-in was lost: the page offers to sign in again. */
   signInAgain: boolean;
 }
-export interface GettingWayPeriods {
-  kind: 'GettingWayPeriods';
-}
-/** The trips of the window, possibly none. */
-export interface WayPeriodsGotten {
-  kind: 'WayPeriodsGotten';
-  ways: Way[];
-}
-export interface WayPeriodsError {
-  kind: 'WayPeriodsError';
-  message: string | null;
-  /** The sign-in was lost: the page offers to sign in again. */
-  signInAgain: boolean;
-}
-
 export type ReportState =
-  | ReportInitial
-  | SearchingVehicles
-  | SearchVehicleGotten
-  | SearchVehicleError
-  | GettingWayPeriods
-  | WayPeriodsGotten
-  | WayPeriodsError;
+  ReportInitial | SearchingVehicles | SearchVehicleGotten | SearchVehicleError | WayPeriodsState;
 
 export const ReportInitial = (): ReportInitial => ({ kind: 'ReportInitial' });
 export const SearchingVehicles = (): SearchingVehicles => ({ kind: 'SearchingVehicles' });
@@ -53,14 +32,6 @@ export const SearchVehicleError = (message: string | null, signInAgain: boolean)
   message,
   signInAgain,
 });
-export const GettingWayPeriods = (): GettingWayPeriods => ({ kind: 'GettingWayPeriods' });
-export const WayPeriodsGotten = (ways: Way[]): WayPeriodsGotten => ({ kind: 'WayPeriodsGotten', ways });
-export const WayPeriodsError = (message: string | null, signInAgain: boolean): WayPeriodsError => ({
-  kind: 'WayPeriodsError',
-  message,
-  signInAgain,
-});
-
 /** The states the vehicle chooser draws. */
 export type ChooserState = ReportInitial | SearchingVehicles | SearchVehicleGotten | SearchVehicleError;
 

@@ -1,13 +1,11 @@
 import { Bloc } from '../../../base/bloc/bloc';
 import { handleFailure } from '../../../base/failures/handle_failure';
 import type { VehicleRepository } from '../../../base/repositories/vehicle_repository';
+import { wayPeriodsHandlers } from './way_periods';
 import type { ReportWaysEvent } from './report_ways_event';
 import {
-  GettingWayPeriods,
   GettingWays,
   ReportWaysInitial,
-  WayPeriodsError,
-  WayPeriodsGotten,
   WaysError,
   WaysGotten,
   type ReportWaysState,
@@ -23,6 +21,7 @@ declare module '../../../base/registry' {
 export class ReportWaysBloc extends Bloc<ReportWaysEvent, ReportWaysState> {
   constructor(private readonly vehicleRepository: VehicleRepository) {
     super(ReportWaysInitial());
+    this.onEach(wayPeriodsHandlers(vehicleRepository));
 
     this.on('GetWays', async ({ request }, emit) => {
       emit(GettingWays());
@@ -31,16 +30,6 @@ export class ReportWaysBloc extends Bloc<ReportWaysEvent, ReportWaysState> {
       else
         handleFailure(result.failure, (message, signInAgain) =>
           emit(WaysError(message || null, signInAgain)),
-        );
-    });
-
-    this.on('GetWayPeriods', async ({ request }, emit) => {
-      emit(GettingWayPeriods());
-      const result = await this.vehicleRepository.getWayPeriod(request);
-      if (result.ok) emit(WayPeriodsGotten(result.value));
-      else
-        handleFailure(result.failure, (message, signInAgain) =>
-          emit(WayPeriodsError(message || null, signInAgain)),
         );
     });
   }

@@ -1,4 +1,5 @@
 import type { Way } from '../../../base/models/way';
+import type { WayPeriodsState } from './way_periods';
 
 export interface ReportWaysInitial {
   kind: 'ReportWaysInitial';
@@ -16,29 +17,7 @@ export interface WaysError {
   /** The sign-in was lost: the page offers to sign in again. */
   signInAgain: boolean;
 }
-export interface GettingWayPeriods {
-  kind: 'GettingWayPeriods';
-}
-/** The route of the tapped trip. */
-export interface WayPeriodsGotten {
-  kind: 'WayPeriodsGotten';
-  ways: Way[];
-}
-export interface WayPeriodsError {
-  kind: 'WayPeriodsError';
-  message: string | null;
-  /** The sign-in was lost: the page offers to sign in again. */
-  signInAgain: boolean;
-}
-
-export type ReportWaysState =
-  | ReportWaysInitial
-  | GettingWays
-  | WaysGotten
-  | WaysError
-  | GettingWayPeriods
-  | WayPeriodsGotten
-  | WayPeriodsError;
+export type ReportWaysState = ReportWaysInitial | GettingWays | WaysGotten | WaysError | WayPeriodsState;
 
 export const ReportWaysInitial = (): ReportWaysInitial => ({ kind: 'ReportWaysInitial' });
 export const GettingWays = (): GettingWays => ({ kind: 'GettingWays' });
@@ -48,14 +27,6 @@ export const WaysError = (message: string | null, signInAgain: boolean): WaysErr
   message,
   signInAgain,
 });
-export const GettingWayPeriods = (): GettingWayPeriods => ({ kind: 'GettingWayPeriods' });
-export const WayPeriodsGotten = (ways: Way[]): WayPeriodsGotten => ({ kind: 'WayPeriodsGotten', ways });
-export const WayPeriodsError = (message: string | null, signInAgain: boolean): WayPeriodsError => ({
-  kind: 'WayPeriodsError',
-  message,
-  signInAgain,
-});
-
 /** The states the trips list draws. */
 export type WaysListState = ReportWaysInitial | GettingWays | WaysGotten | WaysError;
 
