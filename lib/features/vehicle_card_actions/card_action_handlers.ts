@@ -70,7 +70,7 @@ export function anchorActionHandlers(
 }
 
 /** The anchor the platform creates around the vehicle where it stands now. */
-export function anchorRecord(
+function anchorRecord(
   radius: string,
   blockDeviceCommand: boolean,
   vehicle: VehicleLocation,
