@@ -23,14 +23,6 @@ import { allVehiclesMapDurations, durations } from '../../settings';
 import { useBuildContext } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
 import { navigationBarHeight } from '../main/main_keys';
-import { AllVehicleCard } from './all_vehicles/all_vehicle_card';
-import { FleetMapModel, type FleetMapHost, type SelectedPose } from './all_vehicles/fleet_map_model';
-import { MapButtons, Pager, SosButton } from './all_vehicles/map_overlays';
-import { courseOf } from './all_vehicles/map_rules';
-import { SearchDialog, type VehicleSearch } from './all_vehicles/search_dialog';
-import { shareMapLink } from '../../widgets/cards/vehicle_card/share_link';
-import type { AllVehiclesMapBloc } from './bloc/all_vehicles_map_bloc';
-import { GetAllLastPositions, GetAnchors, SetUserMapLayer, UpdateMap } from './bloc/all_vehicles_map_event';
 import {
   ChangeImage,
   ConfigAnchor,
@@ -40,6 +32,14 @@ import {
   ResetCard,
   UnLockVehicle,
 } from '../vehicle_card_actions/card_action_event';
+import { AllVehicleCard } from './all_vehicles/all_vehicle_card';
+import { FleetMapModel, type FleetMapHost, type SelectedPose } from './all_vehicles/fleet_map_model';
+import { MapButtons, Pager, SosButton } from './all_vehicles/map_overlays';
+import { courseOf } from './all_vehicles/map_rules';
+import { SearchDialog, type VehicleSearch } from './all_vehicles/search_dialog';
+import { shareMapLink } from '../../widgets/cards/vehicle_card/share_link';
+import type { AllVehiclesMapBloc } from './bloc/all_vehicles_map_bloc';
+import { GetAllLastPositions, GetAnchors, SetUserMapLayer, UpdateMap } from './bloc/all_vehicles_map_event';
 
 export interface AllVehiclesMapPageProps {
   bloc: AllVehiclesMapBloc;

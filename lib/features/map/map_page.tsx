@@ -19,11 +19,6 @@ import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext, useRoute } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
-import type { MapBloc } from './bloc/map_bloc';
-import { GetAnchors, GetLastPositions, SetUserMapLayer, UpdateMap } from './bloc/map_event';
-import { deviceIdText, reactToMapState } from './map_reactions';
-import { VehicleMapActions } from './vehicle_map_actions';
-import { VehicleMapScreen } from './vehicle_map_screen';
 import {
   ChangeImage,
   ConfigAnchor,
@@ -33,6 +28,11 @@ import {
   ResetCard,
   UnLockVehicle,
 } from '../vehicle_card_actions/card_action_event';
+import type { MapBloc } from './bloc/map_bloc';
+import { GetAnchors, GetLastPositions, SetUserMapLayer, UpdateMap } from './bloc/map_event';
+import { deviceIdText, reactToMapState } from './map_reactions';
+import { VehicleMapActions } from './vehicle_map_actions';
+import { VehicleMapScreen } from './vehicle_map_screen';
 
 export interface MapPageProps {
   bloc: MapBloc;

@@ -4,10 +4,6 @@ import { ValueNotifier } from '../../base/utils/value_notifier';
 import { Globals } from '../../globals';
 import type { ShareSheet } from '../../platform/share/share';
 import { mountNavigator } from '../../test_support/mount_navigator';
-import type { MapEvent } from './bloc/map_event';
-import { LastPositionsGotten, type MapState } from './bloc/map_state';
-import { reactToMapState } from './map_reactions';
-import { VehicleMapScreen } from './vehicle_map_screen';
 import {
   AnchorsGotten,
   ChangeImageError,
@@ -15,6 +11,10 @@ import {
   ConfigAnchorSuccessful,
   ShareMapError,
 } from '../vehicle_card_actions/card_action_state';
+import type { MapEvent } from './bloc/map_event';
+import { LastPositionsGotten, type MapState } from './bloc/map_state';
+import { reactToMapState } from './map_reactions';
+import { VehicleMapScreen } from './vehicle_map_screen';
 
 const noShare: ShareSheet = {
   available: false,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
 import { VehicleLocation as Records } from '../../base/models/vehicle_location';
+import { ChangeImageSuccessful, SendingCommand } from '../vehicle_card_actions/card_action_state';
 import {
   LastPositionsPaginationError,
   LastPositionsPaginationGotten,
@@ -19,7 +20,6 @@ import {
   reduceVehicleList,
   type VehicleListModel,
 } from './vehicle_list_model';
-import { ChangeImageSuccessful, SendingCommand } from '../vehicle_card_actions/card_action_state';
 
 /**
  * A fleet of `size` vehicles (device ids 1 to size) answering pages as the platform does; the

@@ -13,6 +13,13 @@ import { useBuildContext } from '../../widgets/router/build_context';
 import { ErrorView } from '../../widgets/view/error_view';
 import { PullToRefresh } from '../../widgets/view/pull_to_refresh';
 import type { FeaturesRouter } from '../features_router';
+import {
+  ChangeImage,
+  GetShareMap,
+  LockVehicle,
+  ResetCard,
+  UnLockVehicle,
+} from '../vehicle_card_actions/card_action_event';
 import type { VehicleListBloc } from './bloc/vehicle_list_bloc';
 import { GetVehicleList, SetVehicleNotification, ShowNextLoading } from './bloc/vehicle_list_event';
 import { showFilterDialog, type IgnitionChoice } from './filter_dialog';
@@ -28,13 +35,6 @@ import {
   type VehicleListModel,
 } from './vehicle_list_model';
 import { WindowedColumn } from './windowed_column';
-import {
-  ChangeImage,
-  GetShareMap,
-  LockVehicle,
-  ResetCard,
-  UnLockVehicle,
-} from '../vehicle_card_actions/card_action_event';
 
 export interface VehicleListPageProps {
   bloc: VehicleListBloc;

@@ -2,18 +2,18 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { mountNavigator } from '../../test_support/mount_navigator';
 import {
+  ChangeImageError,
+  ChangeImageSuccessful,
+  ShareMapError,
+  ShareMapGotten,
+} from '../vehicle_card_actions/card_action_state';
+import {
   SetVehicleNotificationError,
   SetVehicleNotificationSuccessful,
   type VehicleListState,
 } from './bloc/vehicle_list_state';
 import type { ShareSheet } from '../../platform/share/share';
 import { reactToVehicleListState } from './vehicle_list_reactions';
-import {
-  ChangeImageError,
-  ChangeImageSuccessful,
-  ShareMapError,
-  ShareMapGotten,
-} from '../vehicle_card_actions/card_action_state';
 
 type Case = [string, VehicleListState, string, 'success' | 'error'];
 

@@ -2,6 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
+import {
+  ConfigAnchor,
+  DeleteAnchors,
+  LockVehicle,
+  UnLockVehicle,
+} from '../../vehicle_card_actions/card_action_event';
 import { AllVehiclesMapBloc } from './all_vehicles_map_bloc';
 import {
   GetAllLastPositions,
@@ -10,12 +16,6 @@ import {
   type AllVehiclesMapEvent,
 } from './all_vehicles_map_event';
 import type { AllVehiclesMapState } from './all_vehicles_map_state';
-import {
-  ConfigAnchor,
-  DeleteAnchors,
-  LockVehicle,
-  UnLockVehicle,
-} from '../../vehicle_card_actions/card_action_event';
 
 const demo = serverPerTest();
 /** Of the demo account: 1001 starts with an anchor, 1008 is read-only, 1002 is neither. */

@@ -4,16 +4,6 @@ import { demoControl } from '../../../base/testing/demo_control';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { buildTestRegistry, signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { currentMeInfo, setCurrentMeInfo } from '../../../globals';
-import { MapBloc } from './map_bloc';
-import {
-  GetAnchors,
-  GetLastPositions,
-  SetUserMapLayer,
-  UpdateMap,
-  UpdateMapAnimation,
-  type MapEvent,
-} from './map_event';
-import type { MapState } from './map_state';
 import {
   ChangeImage,
   ConfigAnchor,
@@ -24,6 +14,16 @@ import {
   TimerPeriodic,
   UnLockVehicle,
 } from '../../vehicle_card_actions/card_action_event';
+import { MapBloc } from './map_bloc';
+import {
+  GetAnchors,
+  GetLastPositions,
+  SetUserMapLayer,
+  UpdateMap,
+  UpdateMapAnimation,
+  type MapEvent,
+} from './map_event';
+import type { MapState } from './map_state';
 
 const demo = serverPerTest();
 /** Of the demo account: 1001 starts with an anchor, 1008 is read-only, 1002 is neither. */

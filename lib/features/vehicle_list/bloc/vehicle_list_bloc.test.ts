@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import { demoControl } from '../../../base/testing/demo_control';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
+import { ChangeImage, LockVehicle } from '../../vehicle_card_actions/card_action_event';
 import { VehicleListBloc } from './vehicle_list_bloc';
 import {
   GetVehicleList,
@@ -10,7 +11,6 @@ import {
   type VehicleListEvent,
 } from './vehicle_list_event';
 import type { VehicleListState } from './vehicle_list_state';
-import { ChangeImage, LockVehicle } from '../../vehicle_card_actions/card_action_event';
 
 const demo = serverPerTest();
 /** Of the demo account: 1002 may be commanded; 1008 is read-only. */

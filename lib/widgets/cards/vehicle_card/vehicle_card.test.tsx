@@ -14,8 +14,6 @@ import { UpdateMap } from '../../../features/map/bloc/map_event';
 import { vehicleCardDurations } from '../../../settings';
 import { AppNavigator } from '../../router/app_navigator';
 import { NavigatorHost } from '../../router/navigator_host';
-import { CommandCountdowns } from './command_countdown';
-import { VehicleCard, type ListVehicleCardProps, type MapVehicleCardProps } from './vehicle_card';
 import {
   ChangeImage,
   ConfigAnchor,
@@ -25,6 +23,8 @@ import {
   ResetCard,
   UnLockVehicle,
 } from '../../../features/vehicle_card_actions/card_action_event';
+import { CommandCountdowns } from './command_countdown';
+import { VehicleCard, type ListVehicleCardProps, type MapVehicleCardProps } from './vehicle_card';
 
 const demo = serverPerTest();
 const ONE_PIXEL_JPEG =
