@@ -1,8 +1,8 @@
 import type { StateSource } from '../../../base/bloc/bloc';
 
 /**
- * The owner's state machine as the card and its dialogs see it: its states by kind (the vehicle
- * map's, the list's and the all-vehicles map's use the same kinds) and the countdown ticks.
+ * The owner's state machine as the card and its dialogs see it: its states by kind (every owner
+ * registers the same card actions, lib/features/vehicle_card_actions) and the countdown ticks.
  */
 export interface CardBloc extends StateSource<{ kind: string }> {
   add(event: { kind: 'TimerPeriodic'; seconds: number }): void;
