@@ -70,11 +70,7 @@ export function anchorActionHandlers(
 }
 
 /** The anchor the platform creates around the vehicle where it stands now. */
-function anchorRecord(
-  radius: string,
-  blockDeviceCommand: boolean,
-  vehicle: VehicleLocation,
-): GeoFence {
+function anchorRecord(radius: string, blockDeviceCommand: boolean, vehicle: VehicleLocation): GeoFence {
   return {
     name: 'app',
     deviceid: vehicle.deviceid,
