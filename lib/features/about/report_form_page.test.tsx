@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
-import { captureLog } from '../../base/testing/log_capture';
 import { signInForTest, type TestRegistry } from '../../base/testing/test_registry';
 import { currentBannerMessage } from '../../base/utils/banner';
 import { setCurrentUser } from '../../globals';
@@ -31,17 +30,14 @@ const file = (name: string, content: string | Uint8Array<ArrayBuffer>) =>
 
 let env: TestRegistry;
 let pickers: QueuedPickers;
-let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
-  log = captureLog();
   env = demo.fresh();
   pickers = new QueuedPickers();
   await signInForTest(env.registry, 'demo@orvanta.app');
 });
 afterEach(() => {
   setCurrentUser(null);
-  log.restore();
 });
 
 function openForm(type: ReportType, user = { name: 'marina souza', email: 'demo@orvanta.app' }) {

@@ -4,7 +4,6 @@ import { startDemoServer, type DemoServer } from '../../../server/test/helper';
 import { BaseInjector } from '../../base/base_injector';
 import { StorageKeys } from '../../base/local/storage_keys';
 import { registry } from '../../base/registry';
-import { captureLog } from '../../base/testing/log_capture';
 import { ControllableConnectivity } from '../../base/testing/test_registry';
 import { BannerHost, currentBannerMessage } from '../../base/utils/banner';
 import { SnackBarHost } from '../../base/utils/snack_bar';
@@ -22,7 +21,6 @@ const PASSWORD = 'demo1234';
 let server: DemoServer;
 let device: FakeBiometricDevice;
 let navigator: AppNavigator;
-let log: ReturnType<typeof captureLog>;
 
 beforeAll(async () => {
   server = await startDemoServer();
@@ -33,7 +31,6 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  log = captureLog();
   device = new FakeBiometricDevice();
   const store = new WebSecureStore(new MemoryRecords());
   const connectivity = new ControllableConnectivity();
@@ -53,7 +50,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   registry.reset();
-  log.restore();
 });
 
 /** A previous run of the app on this phone that signed in with "Lembrar" (and maybe "Biometria"). */

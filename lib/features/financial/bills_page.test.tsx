@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { I18N } from '../../base/locale/i18n';
 import type { Billing } from '../../base/models/billing';
-import { captureLog } from '../../base/testing/log_capture';
 import { buildTestRegistry, type TestRegistry } from '../../base/testing/test_registry';
 import { BillUseCaseImpl } from '../../base/usecases/bill_use_case';
 import { setCurrentMeInfo } from '../../globals';
@@ -68,7 +67,6 @@ const BILLS: Billing[] = [
 
 let env: TestRegistry;
 let downloads: HeldDownloads;
-let log: ReturnType<typeof captureLog>;
 
 beforeAll(async () => {
   const table = new I18N(['lib/base/locale/pt.json'], (path) => readFile(path, 'utf8'));
@@ -78,13 +76,11 @@ beforeAll(async () => {
 afterAll(() => I18N.install(null));
 
 beforeEach(() => {
-  log = captureLog();
   downloads = new HeldDownloads();
   env = buildTestRegistry('http://127.0.0.1:9/api', { files: downloads });
   openedLinks.length = 0;
   setCurrentMeInfo(null);
 });
-afterEach(() => log.restore());
 
 function openBillsPage(bills: Billing[] = BILLS, user = { email: 'marina@exemplo.com.br' }) {
   const { navigator, context } = mountNavigator();

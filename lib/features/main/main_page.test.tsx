@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseInjector } from '../../base/base_injector';
 import { registry } from '../../base/registry';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
-import { captureLog } from '../../base/testing/log_capture';
 import { ControllableConnectivity, signInForTest } from '../../base/testing/test_registry';
 import { BannerHost } from '../../base/utils/banner';
 import type { FileService } from '../../platform/files/files';
@@ -19,7 +18,6 @@ import { SignedInInjector } from '../signed_in_injector';
 const demo = demoServerForTests();
 let navigator: AppNavigator;
 let tokenRequests: number;
-let log: ReturnType<typeof captureLog>;
 const saved = { ...durations };
 
 /** A device without a push token that counts how often it was asked for one. */
@@ -42,7 +40,6 @@ beforeAll(async () => {
   ]);
 }, 60_000);
 beforeEach(() => {
-  log = captureLog();
   tokenRequests = 0;
   // Retries come quickly here; the page waits by these constants.
   durations.pushTokenRetryMs = 5;
@@ -68,7 +65,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(durations, saved);
-  log.restore();
 });
 
 async function openMainPage(login: string, password = 'demo1234') {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../base/testing/demo_control';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
-import { captureLog } from '../../base/testing/log_capture';
 import { signInForTest } from '../../base/testing/test_registry';
 import { setCurrentUser } from '../../globals';
 import { durations } from '../../settings';
@@ -16,9 +15,7 @@ import { NotificationsCommunicationsPage } from './notifications_communications_
 
 const demo = demoServerForTests();
 const PAGE_SIZE = 20;
-let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
-  log = captureLog();
   // Only the page's periodic reload is ours to move; the requests run on real time.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
@@ -26,7 +23,6 @@ afterEach(async () => {
   vi.useRealTimers();
   setCurrentUser(null);
   await demoControl(demo.server()).clearFaults();
-  log.restore();
 });
 
 /** The alerts list of the one-vehicle account, with more than one page of alerts; gives the pages it asked for. */

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { Way } from '../../base/models/way';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
-import { captureLog } from '../../base/testing/log_capture';
 import { signInForTest, type TestRegistry } from '../../base/testing/test_registry';
 import { setCurrentUser } from '../../globals';
 import { mountNavigator } from '../../test_support/mount_navigator';
@@ -13,14 +12,11 @@ import { NO_REPORT, ReportPage } from './report_page';
 
 const demo = demoServerForTests();
 let env: TestRegistry;
-let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
-  log = captureLog();
   env = demo.fresh();
 });
 afterEach(() => {
   setCurrentUser(null);
-  log.restore();
 });
 
 async function openReport(email: string, vehicle: VehicleLocation) {

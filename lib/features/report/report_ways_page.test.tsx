@@ -4,7 +4,6 @@ import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { Way } from '../../base/models/way';
 import type { WayPeriodRequest } from '../../base/models/way_period_request';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
-import { captureLog } from '../../base/testing/log_capture';
 import { signInForTest, type TestRegistry } from '../../base/testing/test_registry';
 import { setCurrentUser } from '../../globals';
 import { mountNavigator } from '../../test_support/mount_navigator';
@@ -14,14 +13,11 @@ import { ReportWaysPage } from './report_ways_page';
 
 const demo = demoServerForTests();
 let env: TestRegistry;
-let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
-  log = captureLog();
   env = demo.fresh();
 });
 afterEach(() => {
   setCurrentUser(null);
-  log.restore();
 });
 
 /** Keeps the report maps the page asked to open. */

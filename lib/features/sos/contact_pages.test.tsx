@@ -5,7 +5,6 @@ import { StorageKeys } from '../../base/local/storage_keys';
 import { I18N } from '../../base/locale/i18n';
 import { UserGroup } from '../../base/models/user_group';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
-import { captureLog } from '../../base/testing/log_capture';
 import { signInForTest, type TestRegistry } from '../../base/testing/test_registry';
 import { setCurrentUser } from '../../globals';
 import type { Links } from '../../platform/links/links';
@@ -35,7 +34,6 @@ const linksWithoutWhatsApp: Links = { canOpen: async () => false, open: async ()
 
 let env: TestRegistry;
 let phone: FakePhone;
-let log: ReturnType<typeof captureLog>;
 
 beforeAll(async () => {
   const table = new I18N(['lib/base/locale/pt.json'], (path) => readFile(path, 'utf8'));
@@ -45,13 +43,11 @@ beforeAll(async () => {
 });
 afterAll(() => I18N.install(null));
 beforeEach(() => {
-  log = captureLog();
   env = demo.fresh();
   phone = new FakePhone();
 });
 afterEach(() => {
   setCurrentUser(null);
-  log.restore();
 });
 
 function open(page: 'sos' | 'sac') {

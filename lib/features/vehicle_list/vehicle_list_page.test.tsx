@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serverPerTest } from '../../../server/test/server_per_test';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
-import { captureLog } from '../../base/testing/log_capture';
 import { buildTestRegistry, signInForTest, type TestRegistry } from '../../base/testing/test_registry';
 import { Globals, setCurrentUser } from '../../globals';
 import { mountNavigator } from '../../test_support/mount_navigator';
@@ -12,15 +11,10 @@ import { VehicleListPage } from './vehicle_list_page';
 
 const demo = serverPerTest();
 let env: TestRegistry;
-let log: ReturnType<typeof captureLog>;
 
-beforeEach(() => {
-  log = captureLog();
-});
 afterEach(() => {
   setCurrentUser(null);
   Globals.triggerAnchor = null;
-  log.restore();
 });
 
 /** The list page of the demo account on a real state machine; the router only records. */

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../base/testing/log_capture';
+import { afterEach, describe, expect, it } from 'vitest';
 import { demoControl } from '../../base/testing/demo_control';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
 import { pushStreamReconnect } from '../../settings';
@@ -60,13 +59,8 @@ function device(apiBaseUrl: string, fetchStream?: typeof fetch) {
 describe('WebPushService against the demo platform', () => {
   const demo = demoServerForTests();
   let stop: (() => void) | null = null;
-  let log: ReturnType<typeof captureLog>;
-  beforeEach(() => {
-    log = captureLog();
-  });
   afterEach(() => {
     stop?.();
-    log.restore();
   });
 
   const listening = () => expect.poll(() => demo.server().app.push.listeners(TOKEN)).toBe(1);

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
-import { captureLog } from '../../../base/testing/log_capture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { setCurrentUser } from '../../../globals';
 import { ReportFormBloc } from './report_form_bloc';
@@ -10,13 +9,8 @@ import type { ReportFormState } from './report_form_state';
 
 const clock = { now: Date.UTC(2026, 2, 10, 15, 0, 0) };
 const demo = demoServerForTests({ now: () => clock.now });
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
 afterEach(() => {
   setCurrentUser(null);
-  log.restore();
 });
 
 function reportForm(env: TestRegistry) {

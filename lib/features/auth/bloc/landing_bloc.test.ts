@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDemoServer, type DemoServer } from '../../../../server/test/helper';
 import { OrvantaLocalAuthenticationImpl } from '../../../base/local/orvanta_local_authentication';
 import { StorageKeys } from '../../../base/local/storage_keys';
-import { captureLog } from '../../../base/testing/log_capture';
 import { buildTestRegistry, type TestRegistry } from '../../../base/testing/test_registry';
 import { currentUser, setCurrentUser } from '../../../globals';
 import { FakeBiometricDevice } from '../testing/fake_biometric_device';
@@ -38,9 +37,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
-  log = captureLog();
   env = buildTestRegistry(server.apiUrl);
   device = new FakeBiometricDevice();
   setCurrentUser(null);
@@ -394,5 +391,4 @@ describe('handlers run side by side', () => {
 
 afterEach(() => {
   setCurrentUser(null);
-  log.restore();
 });

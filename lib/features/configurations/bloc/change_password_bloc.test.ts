@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { blocHarness } from '../../../base/testing/bloc_harness';
-import { captureLog } from '../../../base/testing/log_capture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { ChangePasswordBloc, passwordFormError } from './change_password_bloc';
 import { ChangePassword, CheckDefaultPassword, type ChangePasswordEvent } from './change_password_event';
 
 const demo = demoServerForTests();
 let env: TestRegistry;
-let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
-  log = captureLog();
   env = demo.fresh();
 });
-afterEach(() => log.restore());
 
 /** The page's state machine; `run` gives the kinds of the states the events led to. */
 function passwordPage() {

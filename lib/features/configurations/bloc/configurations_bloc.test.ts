@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { OrvantaLocalAuthenticationImpl } from '../../../base/local/orvanta_local_authentication';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { NotificationsConfig } from '../../../base/models/notifications_config';
@@ -6,7 +6,6 @@ import type { User } from '../../../base/models/user';
 import { blocHarness } from '../../../base/testing/bloc_harness';
 import { demoControl } from '../../../base/testing/demo_control';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
-import { captureLog } from '../../../base/testing/log_capture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { currentUser, Globals, setCurrentUser } from '../../../globals';
 import { ValueNotifier } from '../../../base/utils/value_notifier';
@@ -24,14 +23,9 @@ import {
 
 const demo = demoServerForTests();
 const PLATFORM_INFO = { platform: 'android', version: '14', lang: 'pt_BR' };
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
 afterEach(async () => {
   setCurrentUser(null);
   await demoControl(demo.server()).clearFaults();
-  log.restore();
 });
 
 /** The settings tab's state machine on a phone with or without a biometric sensor. */

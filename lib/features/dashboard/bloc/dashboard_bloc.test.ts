@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { blocHarness } from '../../../base/testing/bloc_harness';
-import { captureLog } from '../../../base/testing/log_capture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { ValueNotifier } from '../../../base/utils/value_notifier';
 import { currentUser, Globals } from '../../../globals';
@@ -11,12 +10,9 @@ import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } fr
 
 const demo = demoServerForTests();
 let env: TestRegistry;
-let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
-  log = captureLog();
   env = demo.fresh();
 });
-afterEach(() => log.restore());
 
 function dashboard() {
   return blocHarness(

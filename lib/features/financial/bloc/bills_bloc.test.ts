@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Billing, BillingType } from '../../../base/models/billing';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
-import { captureLog } from '../../../base/testing/log_capture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { setCurrentUser } from '../../../globals';
 import { BillsBloc } from './bills_bloc';
@@ -10,13 +9,8 @@ import type { BillsState } from './bills_state';
 
 const clock = { now: Date.UTC(2026, 2, 10, 15, 0, 0) };
 const demo = demoServerForTests({ now: () => clock.now });
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
 afterEach(() => {
   setCurrentUser(null);
-  log.restore();
 });
 
 /** A bills page's state machine; `run` adds events and gives what was emitted. */

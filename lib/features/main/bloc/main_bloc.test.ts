@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { blocHarness } from '../../../base/testing/bloc_harness';
-import { captureLog } from '../../../base/testing/log_capture';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoControl } from '../../../base/testing/demo_control';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
@@ -12,12 +11,9 @@ import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } fro
 
 const demo = demoServerForTests();
 let env: TestRegistry;
-let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
-  log = captureLog();
   env = demo.fresh();
 });
-afterEach(() => log.restore());
 
 const deviceWithToken = (token: string): PushService => ({ ...noPushService, getToken: async () => token });
 const platformInfo = async () => ({ platform: 'android', version: '14', lang: 'pt_BR' });

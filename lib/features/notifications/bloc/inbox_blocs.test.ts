@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NotificationsApp } from '../../../base/models/notifications_app';
 import { blocHarness } from '../../../base/testing/bloc_harness';
 import { demoControl } from '../../../base/testing/demo_control';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
-import { captureLog } from '../../../base/testing/log_capture';
 import { signInForTest } from '../../../base/testing/test_registry';
 import { setCurrentUser } from '../../../globals';
 import { NotificationsAlertBloc } from './notifications_alert_bloc';
@@ -15,14 +14,9 @@ import { ChangePage } from './notifications_event';
 
 const demo = demoServerForTests();
 const EMAIL = 'demo@orvanta.app';
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
 afterEach(async () => {
   setCurrentUser(null);
   await demoControl(demo.server()).clearFaults();
-  log.restore();
 });
 
 async function signedIn() {

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Bloc } from '../../../base/bloc/bloc';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { WayPeriodRequest } from '../../../base/models/way_period_request';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
-import { captureLog } from '../../../base/testing/log_capture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { setCurrentUser } from '../../../globals';
 import { tripPeriodRequest } from '../report_period';
@@ -18,13 +17,8 @@ import { GetWays } from './report_ways_event';
 import { GetWayPeriods } from './way_periods';
 
 const demo = demoServerForTests();
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
 afterEach(() => {
   setCurrentUser(null);
-  log.restore();
 });
 
 const NO_CONNECTION = 'Verifique sua conexão com a Internet';

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { UserGroup } from '../../../base/models/user_group';
 import type { UserRepository } from '../../../base/repositories/user_repository';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
-import { captureLog } from '../../../base/testing/log_capture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { setCurrentUser } from '../../../globals';
 import { SacBloc } from '../../sac/bloc/sac_bloc';
@@ -13,13 +12,8 @@ import { SosBloc } from './sos_bloc';
 import { GetSosPhone } from './sos_event';
 
 const demo = demoServerForTests();
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  log = captureLog();
-});
 afterEach(() => {
   setCurrentUser(null);
-  log.restore();
 });
 
 // The demo account's operator, as the platform has it.

@@ -4,7 +4,6 @@ import { serverPerTest } from '../../../../server/test/server_per_test';
 import type { ShareMap } from '../../../base/models/share_map';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { demoControl } from '../../../base/testing/demo_control';
-import { captureLog } from '../../../base/testing/log_capture';
 import { buildTestRegistry, signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { setCurrentMeInfo, setCurrentUser } from '../../../globals';
 import { FeaturesInjector } from '../../../features/features_injector';
@@ -31,10 +30,8 @@ const ONE_PIXEL_JPEG =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGBwcHBwcHBwcICAkJCAgICAsKCwsLCgsLDA0QDAsNDgwLCw4RDg4PDxAQEAsMERIRDxIQDxAP/8AACwgAAQABAQERAP/EABQAAQAAAAAAAAAAAAAAAAAAAAj/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/9oACAEBAAA/AFX/2Q==';
 const TICK = vehicleCardDurations.countdownTickMs;
 let env: TestRegistry;
-let log: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
-  log = captureLog();
   // The countdown's ticks and clock are the test's; requests still go to the real server.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: demo.clock.now });
 });
@@ -43,7 +40,6 @@ afterEach(() => {
   vi.useRealTimers();
   setCurrentUser(null);
   setCurrentMeInfo(null);
-  log.restore();
 });
 
 async function signedIn(login = 'demo@orvanta.app') {
