@@ -3,16 +3,13 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, ButtonBase, Tooltip } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { expandableFabDistances, expandableFabPose } from './expandable_fab_layout';
+import { actionsTransition, openButtonStyle } from './expandable_motion';
 
 export interface ExpandableFabProps {
   /** How far the action elements spread to the left of the open button. */
   distance: number;
   children: ReactNode[];
 }
-
-const ANIMATION_MS = 250;
-const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 
 function ToggleBox({ tooltip, icon, onTap }: { tooltip: string; icon: ReactNode; onTap: () => void }) {
   return (
@@ -43,10 +40,7 @@ export function ExpandableFab({ distance, children }: ExpandableFabProps) {
   const [open, setOpen] = useState(false);
   const toggle = () => setOpen((value) => !value);
   const distances = expandableFabDistances(children.length, distance);
-  const curve = open ? FAST_OUT_SLOW_IN : EASE_OUT_QUAD;
-  const transition = ['right', 'transform', 'opacity']
-    .map((p) => `${p} ${ANIMATION_MS}ms ${curve}`)
-    .join(', ');
+  const transition = actionsTransition(open, ['right', 'transform', 'opacity']);
   return (
     <Box
       data-testid="expandable-fab"
@@ -79,19 +73,7 @@ export function ExpandableFab({ distance, children }: ExpandableFabProps) {
           </Box>
         );
       })}
-      <Box
-        inert={open || undefined}
-        sx={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          transform: open ? 'scale(0.7)' : 'scale(1)',
-          opacity: open ? 0 : 1,
-          pointerEvents: open ? 'none' : 'auto',
-          // Scaling takes the first half of the animation, fading its last three quarters.
-          transition: `transform ${ANIMATION_MS / 2}ms ease-out, opacity ${ANIMATION_MS * 0.75}ms ease-in-out ${ANIMATION_MS * 0.25}ms`,
-        }}
-      >
+      <Box inert={open || undefined} sx={{ ...openButtonStyle(open), bottom: 0 }}>
         <ToggleBox tooltip="Exibir opções" icon={<AddIcon />} onTap={toggle} />
       </Box>
     </Box>
