@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { blocHarness } from '../../../base/testing/bloc_harness';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { setCurrentUser } from '../../../globals';
 import { ReportFormBloc } from './report_form_bloc';
-import { ChangeAttachments, SendReport, ValidadeForm, type ReportFormEvent } from './report_form_event';
-import type { ReportFormState } from './report_form_state';
+import { ChangeAttachments, SendReport, ValidadeForm } from './report_form_event';
 
 const clock = { now: Date.UTC(2026, 2, 10, 15, 0, 0) };
 const demo = demoServerForTests({ now: () => clock.now });
@@ -15,16 +15,7 @@ afterEach(() => {
 
 function reportForm(env: TestRegistry) {
   const bloc = new ReportFormBloc(env.registry.get('UserRepository'));
-  const states: ReportFormState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return {
-    async run(...events: ReportFormEvent[]): Promise<ReportFormState[]> {
-      const from = states.length;
-      for (const event of events) bloc.add(event);
-      await bloc.settle();
-      return states.slice(from);
-    },
-  };
+  return blocHarness(bloc);
 }
 
 const PDF = {

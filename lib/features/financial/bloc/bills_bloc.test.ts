@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { blocHarness } from '../../../base/testing/bloc_harness';
 import { Billing, BillingType } from '../../../base/models/billing';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { setCurrentUser } from '../../../globals';
 import { BillsBloc } from './bills_bloc';
-import { OpenPdfBill, type BillsEvent } from './bills_event';
-import type { BillsState } from './bills_state';
+import { OpenPdfBill } from './bills_event';
 
 const clock = { now: Date.UTC(2026, 2, 10, 15, 0, 0) };
 const demo = demoServerForTests({ now: () => clock.now });
@@ -16,16 +16,7 @@ afterEach(() => {
 /** A bills page's state machine; `run` adds events and gives what was emitted. */
 function billsPage(env: TestRegistry) {
   const bloc = new BillsBloc(env.registry.get('FileRepository'), () => clock.now);
-  const states: BillsState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return {
-    async run(...events: BillsEvent[]): Promise<BillsState[]> {
-      const from = states.length;
-      for (const event of events) bloc.add(event);
-      await bloc.settle();
-      return states.slice(from);
-    },
-  };
+  return blocHarness(bloc);
 }
 
 async function demoBoletos(env: TestRegistry): Promise<Billing[]> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { blocHarness } from '../../../base/testing/bloc_harness';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
@@ -9,12 +10,7 @@ import {
   UnLockVehicle,
 } from '../../vehicle_card_actions/card_action_event';
 import { AllVehiclesMapBloc } from './all_vehicles_map_bloc';
-import {
-  GetAllLastPositions,
-  GetAnchors,
-  UpdateMap,
-  type AllVehiclesMapEvent,
-} from './all_vehicles_map_event';
+import { GetAllLastPositions, GetAnchors, UpdateMap } from './all_vehicles_map_event';
 import type { AllVehiclesMapState } from './all_vehicles_map_state';
 
 const demo = serverPerTest();
@@ -32,17 +28,7 @@ async function allVehiclesMap(login = 'demo@orvanta.app') {
     env.registry.get('VehicleRepository'),
     () => demo.clock.now,
   );
-  const states: AllVehiclesMapState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return {
-    env,
-    async run(...events: AllVehiclesMapEvent[]): Promise<AllVehiclesMapState[]> {
-      const from = states.length;
-      for (const event of events) bloc.add(event);
-      await bloc.settle();
-      return states.slice(from);
-    },
-  };
+  return { env, ...blocHarness(bloc) };
 }
 
 function pageOf(states: AllVehiclesMapState[]) {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ONE_PIXEL_JPEG } from '../../../base/testing/sample_images';
+import { blocHarness } from '../../../base/testing/bloc_harness';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import { demoControl } from '../../../base/testing/demo_control';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
@@ -15,22 +17,13 @@ import {
   UnLockVehicle,
 } from '../../vehicle_card_actions/card_action_event';
 import { MapBloc } from './map_bloc';
-import {
-  GetAnchors,
-  GetLastPositions,
-  SetUserMapLayer,
-  UpdateMap,
-  UpdateMapAnimation,
-  type MapEvent,
-} from './map_event';
+import { GetAnchors, GetLastPositions, SetUserMapLayer, UpdateMap, UpdateMapAnimation } from './map_event';
 import type { MapState } from './map_state';
 
 const demo = serverPerTest();
 /** Of the demo account: 1001 starts with an anchor, 1008 is read-only, 1002 is neither. */
 const PLAIN = 1002;
 const READ_ONLY = 1008;
-const ONE_PIXEL_JPEG =
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGBwcHBwcHBwcICAkJCAgICAsKCwsLCgsLDA0QDAsNDgwLCw4RDg4PDxAQEAsMERIRDxIQDxAP/8AACwgAAQABAQERAP/EABQAAQAAAAAAAAAAAAAAAAAAAAj/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/9oACAEBAAA/AFX/2Q==';
 
 /** A map screen's state machine signed in as `login`, on a clock of its own for the redraw stamps. */
 async function mapScreen(login = 'demo@orvanta.app') {
@@ -43,19 +36,7 @@ async function mapScreen(login = 'demo@orvanta.app') {
     env.registry.get('VehicleRepository'),
     () => clock.now,
   );
-  const states: MapState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return {
-    env,
-    bloc,
-    clock,
-    async run(...events: MapEvent[]): Promise<MapState[]> {
-      const from = states.length;
-      for (const event of events) bloc.add(event);
-      await bloc.settle();
-      return states.slice(from);
-    },
-  };
+  return { env, clock, ...blocHarness(bloc) };
 }
 
 async function vehicleOf(env: TestRegistry, deviceid: number): Promise<VehicleLocation> {

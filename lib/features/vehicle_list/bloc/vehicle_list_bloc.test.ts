@@ -1,23 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { ONE_PIXEL_JPEG } from '../../../base/testing/sample_images';
+import { blocHarness } from '../../../base/testing/bloc_harness';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import { demoControl } from '../../../base/testing/demo_control';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
 import { ChangeImage, LockVehicle } from '../../vehicle_card_actions/card_action_event';
 import { VehicleListBloc } from './vehicle_list_bloc';
-import {
-  GetVehicleList,
-  SetVehicleNotification,
-  ShowNextLoading,
-  type VehicleListEvent,
-} from './vehicle_list_event';
+import { GetVehicleList, SetVehicleNotification, ShowNextLoading } from './vehicle_list_event';
 import type { VehicleListState } from './vehicle_list_state';
 
 const demo = serverPerTest();
 /** Of the demo account: 1002 may be commanded; 1008 is read-only. */
 const PLAIN = 1002;
 const READ_ONLY = 1008;
-const ONE_PIXEL_JPEG =
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGBwcHBwcHBwcICAkJCAgICAsKCwsLCgsLDA0QDAsNDgwLCw4RDg4PDxAQEAsMERIRDxIQDxAP/8AACwgAAQABAQERAP/EABQAAQAAAAAAAAAAAAAAAAAAAAj/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/9oACAEBAAA/AFX/2Q==';
 
 async function listScreen(login = 'demo@orvanta.app') {
   const env = buildTestRegistry(demo.server.apiUrl);
@@ -26,18 +21,7 @@ async function listScreen(login = 'demo@orvanta.app') {
     env.registry.get('GeoLocationRepository'),
     env.registry.get('VehicleRepository'),
   );
-  const states: VehicleListState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return {
-    env,
-    bloc,
-    async run(...events: VehicleListEvent[]): Promise<VehicleListState[]> {
-      const from = states.length;
-      for (const event of events) bloc.add(event);
-      await bloc.settle();
-      return states.slice(from);
-    },
-  };
+  return { env, ...blocHarness(bloc) };
 }
 
 const kinds = (states: VehicleListState[]) => states.map((s) => s.kind);

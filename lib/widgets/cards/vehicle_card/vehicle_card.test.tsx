@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ONE_PIXEL_JPEG } from '../../../base/testing/sample_images';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import type { ShareMap } from '../../../base/models/share_map';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
@@ -26,8 +27,6 @@ import { CommandCountdowns } from './command_countdown';
 import { VehicleCard, type ListVehicleCardProps, type MapVehicleCardProps } from './vehicle_card';
 
 const demo = serverPerTest();
-const ONE_PIXEL_JPEG =
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGBwcHBwcHBwcICAkJCAgICAsKCwsLCgsLDA0QDAsNDgwLCw4RDg4PDxAQEAsMERIRDxIQDxAP/8AACwgAAQABAQERAP/EABQAAQAAAAAAAAAAAAAAAAAAAAj/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/9oACAEBAAA/AFX/2Q==';
 const TICK = vehicleCardDurations.countdownTickMs;
 let env: TestRegistry;
 
