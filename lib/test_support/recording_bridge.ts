@@ -61,8 +61,10 @@ export function pluginHeadersIn(folder: string): PluginHeader[] {
   const headers: PluginHeader[] = [];
   for (const file of sourceFiles(folder)) {
     const source = readFileSync(file, 'utf8');
-    const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(source)?.[1];
-    if (!name) continue;
+    // The annotation's name, or else the class's (as Capacitor names it).
+    const declaration = /@CapacitorPlugin\b([\s\S]*?)\bclass\s+(\w+)/.exec(source);
+    if (!declaration) continue;
+    const name = /\bname\s*=\s*"([^"]+)"/.exec(declaration[1] ?? '')?.[1] ?? (declaration[2] as string);
     const methods = new Map(BASE_METHODS.map((method) => [method.name, method]));
     for (const match of source.matchAll(
       /@PluginMethod(?:\(([^)]*)\))?(?:\s*@\w+(?:\([^)]*\))?)*\s*(?:override\s+)?(?:public\s+)?(?:void|fun)\s+(\w+)\s*\(/g,
@@ -253,6 +255,36 @@ function secureStorageFake(): Record<string, NativeAnswer> {
   };
 }
 
+/**
+ * Android's own HTTP stack: the request really goes out (to a demo platform on loopback). Bytes
+ * come back as Base64 for the blob response type, a JSON answer parsed for the json one.
+ */
+async function nativeHttp(options: Options): Promise<unknown> {
+  const timeout = Number(options.readTimeout ?? 30_000);
+  let response: Response;
+  try {
+    response = await fetch(String(options.url), {
+      method: String(options.method ?? 'GET'),
+      headers: (options.headers as Record<string, string>) ?? {},
+      body: typeof options.data === 'string' ? options.data : undefined,
+      signal: AbortSignal.timeout(timeout),
+    });
+  } catch (error) {
+    const cause = (error as Error).name === 'TimeoutError' ? 'SocketTimeoutException: timeout' : String(error);
+    throw new NativeError(cause);
+  }
+  const bytes = Buffer.from(await response.arrayBuffer());
+  const type = response.headers.get('content-type') ?? '';
+  const responseType = String(options.responseType ?? 'json');
+  const data =
+    responseType === 'blob' || responseType === 'arraybuffer'
+      ? bytes.toString('base64')
+      : responseType === 'json' && type.includes('json')
+        ? (JSON.parse(bytes.toString('utf8')) as unknown)
+        : bytes.toString('utf8');
+  return { status: response.status, headers: Object.fromEntries(response.headers), url: response.url, data };
+}
+
 /** The notification channels that exist on the phone. */
 function localNotificationsFake(): Record<string, NativeAnswer> {
   const channels = new Map<string, Options>();
@@ -300,9 +332,7 @@ export function documentedAnswers(): Record<string, Record<string, NativeAnswer>
       }),
     },
     FileOpener: { openFile: nothing },
-    CapacitorHttp: {
-      request: ({ url }) => ({ status: 200, headers: {}, url, data: 'JVBERi0xLjQ=' }),
-    },
+    CapacitorHttp: { request: nativeHttp },
     Device: {
       getInfo: () => ({
         platform: 'android',
