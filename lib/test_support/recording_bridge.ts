@@ -270,7 +270,8 @@ async function nativeHttp(options: Options): Promise<unknown> {
       signal: AbortSignal.timeout(timeout),
     });
   } catch (error) {
-    const cause = (error as Error).name === 'TimeoutError' ? 'SocketTimeoutException: timeout' : String(error);
+    const cause =
+      (error as Error).name === 'TimeoutError' ? 'SocketTimeoutException: timeout' : String(error);
     throw new NativeError(cause);
   }
   const bytes = Buffer.from(await response.arrayBuffer());

@@ -36,7 +36,12 @@ describe('NativeFileService', () => {
   });
 
   it('writes the download into the shared cache folder and hands that file to the viewer', async () => {
-    bridge.answer('CapacitorHttp', 'request', ({ url }) => ({ status: 200, headers: {}, url, data: 'JVBERg==' }));
+    bridge.answer('CapacitorHttp', 'request', ({ url }) => ({
+      status: 200,
+      headers: {},
+      url,
+      data: 'JVBERg==',
+    }));
     await new NativeFileService().downloadAndOpen(request());
     expect(bridge.callsTo('CapacitorHttp', 'request')).toMatchObject([
       { url: request().url, method: 'POST', responseType: 'blob' },
@@ -61,14 +66,24 @@ describe('NativeFileService', () => {
   });
 
   it('fails when the file is missing after writing', async () => {
-    bridge.answer('CapacitorHttp', 'request', ({ url }) => ({ status: 200, headers: {}, url, data: 'JVBERg==' }));
+    bridge.answer('CapacitorHttp', 'request', ({ url }) => ({
+      status: 200,
+      headers: {},
+      url,
+      data: 'JVBERg==',
+    }));
     bridge.answer('Filesystem', 'stat', failing('File does not exist'));
     expect(await reason(new NativeFileService().downloadAndOpen(request()))).toBe('open');
     expect(bridge.callsTo('FileOpener', 'openFile')).toEqual([]);
   });
 
   it('fails when no app can show the file', async () => {
-    bridge.answer('CapacitorHttp', 'request', ({ url }) => ({ status: 200, headers: {}, url, data: 'JVBERg==' }));
+    bridge.answer('CapacitorHttp', 'request', ({ url }) => ({
+      status: 200,
+      headers: {},
+      url,
+      data: 'JVBERg==',
+    }));
     bridge.answer('FileOpener', 'openFile', noViewer);
     expect(await reason(new NativeFileService().downloadAndOpen(request()))).toBe('open');
   });
@@ -85,7 +100,9 @@ describe('a phone without a PDF viewer', () => {
   it('ends the bank slip in the failure the bills page shows as "Falha ao abrir o arquivo"', async () => {
     const registry = await signedIn('demo@orvanta.app');
     const bills = await registry.get('BillRepository').getBills();
-    const boleto = (bills.ok ? bills.value : []).find((bill) => Billing.isBillingType(bill, BillingType.boleto));
+    const boleto = (bills.ok ? bills.value : []).find((bill) =>
+      Billing.isBillingType(bill, BillingType.boleto),
+    );
     const page = blocHarness(new BillsBloc(registry.get('FileRepository'), () => 1_700_000_000_000));
     const states = await page.run(OpenPdfBill(boleto ?? {}));
     expect(states.map((state) => state.kind)).toEqual(['OpenningPdf', 'PdfOpenError']);

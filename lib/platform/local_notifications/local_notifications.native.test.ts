@@ -33,7 +33,14 @@ describe('local notifications on Android', () => {
     await notificationService().init();
     expect(bridge.callsTo('LocalNotifications', 'createChannel')).toEqual([
       { id: 'sirene1', name: 'Pontara', importance: 5, sound: 'sirene1.mp3', vibration: true, lights: false },
-      { id: 'geofence', name: 'Pontara', importance: 5, sound: 'geofence.mp3', vibration: true, lights: false },
+      {
+        id: 'geofence',
+        name: 'Pontara',
+        importance: 5,
+        sound: 'geofence.mp3',
+        vibration: true,
+        lights: false,
+      },
     ]);
     // A second start finds them and creates nothing.
     await notificationService().init();
