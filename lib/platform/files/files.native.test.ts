@@ -112,7 +112,9 @@ describe('a phone without a PDF viewer', () => {
 
   it('ends the trips report in its error', async () => {
     const registry = await signedIn('um@orvanta.app');
-    const vehicles = await registry.get('GeoLocationRepository').getLastPositionsPagination({ page: 1 });
+    const vehicles = await registry
+      .get('GeoLocationRepository')
+      .getLastPositionsPagination({ start: 0, length: 1 });
     const deviceid = vehicles.ok ? vehicles.value.data?.[0]?.deviceid : undefined;
     const page = blocHarness(new ReportMapBloc(registry.get('VehicleRepository')));
     const day = demo.dayText(1);

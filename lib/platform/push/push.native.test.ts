@@ -46,10 +46,12 @@ describe('push messages on Android', () => {
   });
 
   describe('a remote logout that arrived while the app was closed or in the background', () => {
-    it('is honoured when the app starts', async () => {
+    it('is honoured when the app starts: the first request fails as disconnected', async () => {
       bridge.answer('OrvantaRemoteLogout', 'take', () => ({ logout: true }));
-      const { storage } = await startedApp();
+      const { registry, storage } = await startedApp();
       expect(await storage.read(StorageKeys.logout)).toBe('true');
+      const answer = await registry.get('UserRepository').getMeInfo();
+      expect(answer.ok ? 'signed in' : answer.failure.kind).toBe('DisconnectedFailure');
     });
 
     it('is honoured when the app comes back to the foreground', async () => {
