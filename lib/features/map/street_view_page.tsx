@@ -33,8 +33,7 @@ export function StreetViewPage({ vehicle, links }: StreetViewPageProps) {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    if (outside.openWebPage)
-      void outside.openWebPage(address, STREET_VIEW_WEB_VIEW).finally(() => close());
+    if (outside.openWebPage) void outside.openWebPage(address, STREET_VIEW_WEB_VIEW).finally(() => close());
     else void outside.open(address);
   }, [address, outside, close]);
 

@@ -101,5 +101,4 @@ export class NativePushService implements PushService {
     check();
     return removing(App.addListener('resume', check));
   }
-
 }
