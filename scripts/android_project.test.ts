@@ -119,6 +119,10 @@ describe('Android project', () => {
     expect(
       element('service', 'io.capawesome.capacitorjs.plugins.firebase.messaging.MessagingService'),
     ).toContain('tools:node="remove"');
+    // Notifications the system shows itself carry the app's status-bar icon too.
+    expect(manifest).toMatch(
+      /android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/ic_stat_orvanta"/,
+    );
     const source = readFileSync(`${javaDir}/OrvantaMessagingService.java`, 'utf8');
     expect(source).toContain('extends MessagingService');
     expect(source).toMatch(/"true"\.equals\(intent\.getStringExtra\("logout"\)\)/);
