@@ -27,6 +27,15 @@ const noViewer = failing('Activity not found: no application can open this file.
 
 const demo = demoServerForTests();
 
+/** The download answers a small PDF (Base64, as the native HTTP stack hands bytes over). */
+const answerWithPdf = () =>
+  bridge.answer('CapacitorHttp', 'request', ({ url }) => ({
+    status: 200,
+    headers: {},
+    url,
+    data: 'JVBERg==',
+  }));
+
 describe('NativeFileService', () => {
   const request = () => ({
     url: `${demo.server().apiUrl}/way-report`,
@@ -36,12 +45,7 @@ describe('NativeFileService', () => {
   });
 
   it('writes the download into the shared cache folder and hands that file to the viewer', async () => {
-    bridge.answer('CapacitorHttp', 'request', ({ url }) => ({
-      status: 200,
-      headers: {},
-      url,
-      data: 'JVBERg==',
-    }));
+    answerWithPdf();
     await new NativeFileService().downloadAndOpen(request());
     expect(bridge.callsTo('CapacitorHttp', 'request')).toMatchObject([
       { url: request().url, method: 'POST', responseType: 'blob' },
@@ -66,24 +70,14 @@ describe('NativeFileService', () => {
   });
 
   it('fails when the file is missing after writing', async () => {
-    bridge.answer('CapacitorHttp', 'request', ({ url }) => ({
-      status: 200,
-      headers: {},
-      url,
-      data: 'JVBERg==',
-    }));
+    answerWithPdf();
     bridge.answer('Filesystem', 'stat', failing('File does not exist'));
     expect(await reason(new NativeFileService().downloadAndOpen(request()))).toBe('open');
     expect(bridge.callsTo('FileOpener', 'openFile')).toEqual([]);
   });
 
   it('fails when no app can show the file', async () => {
-    bridge.answer('CapacitorHttp', 'request', ({ url }) => ({
-      status: 200,
-      headers: {},
-      url,
-      data: 'JVBERg==',
-    }));
+    answerWithPdf();
     bridge.answer('FileOpener', 'openFile', noViewer);
     expect(await reason(new NativeFileService().downloadAndOpen(request()))).toBe('open');
   });
