@@ -6,6 +6,12 @@ import { quoteShort } from './json_fields';
 // would be reported as a policy violation on every start.
 z.config({ jitless: true });
 
+/**
+ * Every record's schema under its name: the platform contract (the API description for the firms
+ * that run a platform, and their checker) is written from the very schemas the app reads with.
+ */
+export const recordSchemas = z.registry<{ id: string }>();
+
 /** One schema per record field, checked against the record's interface. */
 export type FieldSchemas<T> = { [K in keyof T]-?: z.ZodType<T[K] | null | undefined, unknown> };
 
@@ -41,6 +47,7 @@ export function defineRecord<T extends object>(
       return record as T;
     });
   const listSchema = z.array(schema);
+  recordSchemas.add(schema, { id: name });
   return {
     schema,
     fromJson: (json) => parseOrThrow(schema, json, name),
