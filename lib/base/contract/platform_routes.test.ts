@@ -55,7 +55,14 @@ const context: CallContext = {
   layer: 'Google Padrão',
   newPassword: 'outra1234',
   image: 'AAAA',
-  anchor: { deviceid: 1001, lat: '-23.5', lng: '-46.6', radius: '100', name: 'Âncora' },
+  anchor: {
+    deviceid: 1001,
+    lat: '-23.5',
+    lng: '-46.6',
+    radius: '100',
+    name: 'app',
+    attr: { lockOnEnter: '0', lockOnExit: '1', color: '#e66465', blockDeviceCommand: 'true' },
+  },
   bugReport: {
     username: 'Demo',
     email: 'demo@orvanta.app',
@@ -147,11 +154,13 @@ describe('the platform routes', () => {
   });
 });
 
+type Spec = Parameters<Validator['validate']>[0];
+
 describe('the API description', () => {
   const document = platformOpenApi('1.0.0');
 
   it('is a valid OpenAPI 3.1 document', async () => {
-    const result = await new Validator().validate(document as object);
+    const result = await new Validator().validate(document as Spec);
     expect(result.errors).toBeUndefined();
     expect(result.valid).toBe(true);
   });
@@ -159,7 +168,7 @@ describe('the API description', () => {
   it('is refused by the validator when broken, so the check above means something', async () => {
     const broken = structuredClone(document) as { paths: Record<string, Record<string, object>> };
     (broken.paths['/map']!.post as { responses: unknown }).responses = { '2XX': { content: {} } };
-    expect((await new Validator().validate(broken)).valid).toBe(false);
+    expect((await new Validator().validate(broken as Spec)).valid).toBe(false);
   });
 
   it('describes the members the readers check, with their JSON types', () => {

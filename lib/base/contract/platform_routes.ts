@@ -85,7 +85,14 @@ const geoFence = z.object({
   radius: nullable(z.string().describe('metres')),
   area: nullable(z.string()),
   geofenceid: nullable(z.number().int()),
-  attr: nullable(z.object({}).loose()),
+  attr: nullable(
+    z.object({
+      lockOnEnter: nullable(z.enum(['0', '1']).describe('"1" blocks the vehicle when it enters')),
+      lockOnExit: nullable(z.enum(['0', '1']).describe('"1" blocks the vehicle when it leaves')),
+      color: nullable(z.string()),
+      blockDeviceCommand: z.enum(['true', 'false']).optional(),
+    }),
+  ),
 });
 
 const attachment = z.object({

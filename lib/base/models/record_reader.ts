@@ -58,7 +58,20 @@ export function defineRecord<T extends object>(
 export function parseOrThrow<T>(schema: z.ZodType<T, unknown>, json: unknown, name: string): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
-  throw new FormatError(describeIssue(name, result.error.issues[0], json));
+  const issue = result.error.issues[0];
+  throw new FormatError(describeIssue(name, issue, json), {
+    record: name,
+    member: issue ? formatPath(issue.path) : '',
+    ...(issue?.code === 'invalid_type'
+      ? { expected: issue.expected, received: jsonKind(valueAt(json, issue.path)) }
+      : {}),
+  });
+}
+
+function jsonKind(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'absent';
+  return Array.isArray(value) ? 'array' : typeof value;
 }
 
 function describeIssue(name: string, issue: z.core.$ZodIssue | undefined, json: unknown): string {
