@@ -103,33 +103,37 @@ const attachment = z.object({
 
 const deviceIdInPath = { deviceid: z.number().int() };
 
+type RouteSpec = Omit<PlatformRoute, 'request' | 'refusal' | 'changes' | 'billingBlocked'> &
+  Partial<Pick<PlatformRoute, 'request' | 'refusal' | 'changes' | 'billingBlocked'>>;
+
+/** A route that, unless it says otherwise, sends no body, only reads, and is refused generically. */
+const route = (spec: RouteSpec): PlatformRoute => ({
+  request: { kind: 'none' },
+  refusal: 'generic',
+  changes: false,
+  billingBlocked: false,
+  ...spec,
+});
+
 /** The whole table, in the order a signed-in session meets the routes. */
 export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
-  {
+  route({
     id: 'landingPageCheck',
     method: 'GET',
     path: '/landing-page-check',
     summary: 'Checksums of the landing page pictures',
     public: true,
-    request: { kind: 'none' },
     answer: { kind: 'record', record: 'LadingImage' },
-    refusal: 'generic',
-    changes: false,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'landingPage',
     method: 'GET',
     path: '/landing-page/{orientation}',
     summary: 'A landing page picture: 0 portrait (imageVertical), 1 landscape (imageHorizontal)',
     public: true,
-    request: { kind: 'none' },
     answer: { kind: 'record', record: 'LadingImage' },
-    refusal: 'generic',
-    changes: false,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'login',
     method: 'POST',
     path: '/login',
@@ -141,10 +145,8 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
     },
     answer: { kind: 'record', record: 'LoginResponse', required: ['access_token'] },
     refusal: 'sign-in',
-    changes: false,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'passwordRenew',
     method: 'POST',
     path: '/password/renew',
@@ -152,22 +154,17 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
     public: true,
     request: { kind: 'json', schema: z.object({ email: z.string() }) },
     answer: { kind: 'text', member: 'success' },
-    refusal: 'generic',
     changes: true,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'me',
     method: 'POST',
     path: '/me',
     summary: 'The account information',
     request: { kind: 'null' },
     answer: { kind: 'record', record: 'MeInfo', required: ['id'] },
-    refusal: 'generic',
-    changes: false,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'mobileToken',
     method: 'POST',
     path: '/mobile_token',
@@ -183,11 +180,9 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
       }),
     },
     answer: { kind: 'none' },
-    refusal: 'generic',
     changes: true,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'map',
     method: 'POST',
     path: '/map',
@@ -195,55 +190,45 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
       'Vehicles with their last position: a page ({"data", "total"}) for the maps, list and dashboard; one vehicle ("deviceid") or a search may also be answered as a bare list',
     request: { kind: 'json', schema: vehicleFilter },
     answer: { kind: 'record', record: 'VehicleLocationPagination', required: ['data'] },
-    refusal: 'generic',
-    changes: false,
     billingBlocked: true,
-  },
-  {
+  }),
+  route({
     id: 'geofences',
     method: 'GET',
     path: '/geofences',
     summary: 'The anchors of every vehicle',
-    request: { kind: 'none' },
     answer: { kind: 'list', record: 'GeoFence' },
-    refusal: 'generic',
-    changes: false,
     billingBlocked: true,
-  },
-  {
+  }),
+  route({
     id: 'geofence',
     method: 'GET',
     path: '/geofence/{deviceid}',
     summary: 'The anchors of one vehicle',
-    request: { kind: 'none' },
     answer: { kind: 'list', record: 'GeoFence' },
-    refusal: 'generic',
-    changes: false,
     billingBlocked: true,
-  },
-  {
+  }),
+  route({
     id: 'geofenceSave',
     method: 'POST',
     path: '/geofence',
     summary: 'Sets an anchor around a vehicle',
     request: { kind: 'json', schema: geoFence },
     answer: { kind: 'none' },
-    refusal: 'generic',
     changes: true,
     billingBlocked: true,
-  },
-  {
+  }),
+  route({
     id: 'geofenceDelete',
     method: 'POST',
     path: '/geofence/delete/{deviceid}',
     summary: 'Removes every anchor of a vehicle',
     request: { kind: 'null' },
     answer: { kind: 'none' },
-    refusal: 'generic',
     changes: true,
     billingBlocked: true,
-  },
-  {
+  }),
+  route({
     id: 'command',
     method: 'POST',
     path: '/commands/execute',
@@ -256,8 +241,8 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
     refusal: 'message',
     changes: true,
     billingBlocked: true,
-  },
-  {
+  }),
+  route({
     id: 'vehicleNotifications',
     method: 'POST',
     path: '/vehicles/notifications/{deviceid}',
@@ -267,8 +252,8 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
     refusal: 'message',
     changes: true,
     billingBlocked: true,
-  },
-  {
+  }),
+  route({
     id: 'mapShare',
     method: 'POST',
     path: '/map-shares',
@@ -285,8 +270,8 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
     refusal: 'message',
     changes: true,
     billingBlocked: true,
-  },
-  {
+  }),
+  route({
     id: 'vehicleImage',
     method: 'POST',
     path: '/vehicles/image',
@@ -299,57 +284,44 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
       }),
     },
     answer: { kind: 'text', member: 'image', required: true },
-    refusal: 'generic',
     changes: true,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'inboxAlerts',
     method: 'GET',
     path: '/events/firebase/event',
     summary: 'A page of the alerts pushed to the account, newest first',
     query: { page: z.number().int().min(1) },
-    request: { kind: 'none' },
     answer: { kind: 'inbox' },
-    refusal: 'generic',
-    changes: false,
     billingBlocked: true,
-  },
-  {
+  }),
+  route({
     id: 'inboxAnnouncements',
     method: 'GET',
     path: '/events/firebase/notification',
     summary: "A page of the firm's announcements, newest first",
     query: { page: z.number().int().min(1) },
-    request: { kind: 'none' },
     answer: { kind: 'inbox' },
-    refusal: 'generic',
-    changes: false,
     billingBlocked: true,
-  },
-  {
+  }),
+  route({
     id: 'trips',
     method: 'POST',
     path: '/way',
     summary: 'The trips of one vehicle in a period',
     request: { kind: 'json', schema: period },
     answer: { kind: 'list', record: 'Way' },
-    refusal: 'generic',
-    changes: false,
     billingBlocked: true,
-  },
-  {
+  }),
+  route({
     id: 'route',
     method: 'POST',
     path: '/way-period',
     summary: 'The detailed route of one vehicle in a period',
     request: { kind: 'json', schema: period },
     answer: { kind: 'list', record: 'Way' },
-    refusal: 'generic',
-    changes: false,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'tripReport',
     method: 'POST',
     path: '/way-report',
@@ -359,22 +331,16 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
       schema: z.object({ deviceid: z.string(), date1: periodText, date2: periodText }),
     },
     answer: { kind: 'pdf' },
-    refusal: 'generic',
-    changes: false,
     billingBlocked: true,
-  },
-  {
+  }),
+  route({
     id: 'alertSettings',
     method: 'GET',
     path: '/firebase/permissions',
     summary: 'The alert switches and sounds of the user',
-    request: { kind: 'none' },
     answer: { kind: 'settings' },
-    refusal: 'generic',
-    changes: false,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'alertSettingsSave',
     method: 'POST',
     path: '/firebase/permissions',
@@ -387,66 +353,50 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
       }),
     },
     answer: { kind: 'none' },
-    refusal: 'generic',
     changes: true,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'speedLimit',
     method: 'POST',
     path: '/user/speed_limit',
     summary: 'Saves the speed limit (km/h) of the speed alerts',
     request: { kind: 'json', schema: z.object({ speed_limit: z.string() }) },
     answer: { kind: 'none' },
-    refusal: 'generic',
     changes: true,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'mapLayer',
     method: 'POST',
     path: '/user_layer',
     summary: 'Saves the map type: "Google Satélite" or "Google Padrão"',
     request: { kind: 'json', schema: z.object({ name: z.string(), mobile: z.literal('true') }) },
     answer: { kind: 'none' },
-    refusal: 'generic',
     changes: true,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'passwordChange',
     method: 'POST',
     path: '/password/reset',
     summary: 'Changes the password of the signed-in user',
     request: { kind: 'json', schema: z.object({ password: z.string(), old_password: z.string() }) },
     answer: { kind: 'none' },
-    refusal: 'generic',
     changes: true,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'bills',
     method: 'GET',
     path: '/list/bills',
     summary: 'The bills of the account (also while its billing is blocked)',
-    request: { kind: 'none' },
     answer: { kind: 'list', record: 'Billing' },
-    refusal: 'generic',
-    changes: false,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'emergencyPhones',
     method: 'GET',
     path: '/sos/phone',
     summary: "The user's group with its emergency and customer-service phones",
-    request: { kind: 'none' },
     answer: { kind: 'record', record: 'UserGroup', required: ['id'] },
-    refusal: 'generic',
-    changes: false,
-    billingBlocked: false,
-  },
-  {
+  }),
+  route({
     id: 'bugReport',
     method: 'POST',
     path: '/bug/report',
@@ -462,10 +412,8 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
       }),
     },
     answer: { kind: 'none' },
-    refusal: 'generic',
     changes: true,
-    billingBlocked: false,
-  },
+  }),
 ];
 
 /** The route a request of the app goes to, by method and path under the API base URL. */
