@@ -5,7 +5,7 @@ import type { NetworkClient } from '../network/network_client';
 import type { NetworkResponse } from '../network/network_response';
 import { platformOpenApi } from './openapi';
 import { PLATFORM_ROUTES, routeOf, type PlatformRoute } from './platform_routes';
-import { platformDatasources, ROUTE_CALLS, type CallContext } from './route_calls';
+import { platformDatasources, ROUTE_CALLS, type CallContext, type PlatformDatasources } from './route_calls';
 
 interface SentRequest {
   method: string;
@@ -91,9 +91,60 @@ function bodyOf(route: PlatformRoute, request: SentRequest): unknown {
   }
 }
 
+// What the datasources do besides the calls of the table: the device's own store, and the other
+// forms of a route's call.
+const LOCAL_METHODS = [
+  'saveLocalAuthentication',
+  'savePassword',
+  'saveLoginData',
+  'cleanLocalAuthentication',
+  'cleanLoginData',
+  'getLocalAuthenticationCredentials',
+  'getLoginData',
+  'toggleBiometricAuthentication',
+  'checkBiometricAuthentication',
+  'getLastPositionsLocal',
+  'getLocalSosPhone',
+];
+const OTHER_FORMS: [id: string, call: (ds: PlatformDatasources) => Promise<unknown>][] = [
+  ['map', (ds) => ds.geo.getLastPositions({ deviceid: 1001 })],
+  ['landingPage', (ds) => ds.auth.getLandingImage(1)],
+  ['command', (ds) => ds.vehicles.unLock(1001)],
+];
+
 describe('the platform routes', () => {
   it('name one call of the app for every route, and no call without a route', () => {
     expect(Object.keys(ROUTE_CALLS).sort()).toEqual(PLATFORM_ROUTES.map((route) => route.id).sort());
+  });
+
+  it('cover every request a datasource can send: a new one needs its route here', async () => {
+    const { client, files } = recordingClient();
+    const ds = platformDatasources(client, files);
+    const used = new Set<string>();
+    const watched = Object.fromEntries(
+      Object.entries(ds).map(([name, source]) => [
+        name,
+        new Proxy(source, {
+          get: (target, key, receiver) => {
+            if (typeof key === 'string') used.add(key);
+            return Reflect.get(target, key, receiver) as unknown;
+          },
+        }),
+      ]),
+    ) as unknown as PlatformDatasources;
+    for (const call of Object.values(ROUTE_CALLS)) await call(watched, context).catch(() => undefined);
+    for (const [, call] of OTHER_FORMS) await call(watched).catch(() => undefined);
+    const methods = Object.values(ds).flatMap((source) =>
+      Object.getOwnPropertyNames(Object.getPrototypeOf(source)).filter((name) => name !== 'constructor'),
+    );
+    const network = methods.filter((name) => !LOCAL_METHODS.includes(name));
+    expect(network.filter((name) => !used.has(name))).toEqual([]);
+  });
+
+  it.each(OTHER_FORMS)('%s: its other form goes to the same route', async (id, call) => {
+    const { client, files, sent } = recordingClient();
+    await call(platformDatasources(client, files)).catch(() => undefined);
+    expect(sent.map((request) => routeOf(request.method, request.path)?.id)).toEqual([id]);
   });
 
   describe.each(PLATFORM_ROUTES.map((route) => [route.id, route] as const))('%s', (id, route) => {
