@@ -116,17 +116,15 @@ interface CapacitorGlobal {
 
 export class RecordingBridge {
   readonly calls: BridgeCall[] = [];
-  readonly headers: PluginHeader[];
   private answers = new Map<string, NativeAnswer>();
   private readonly listeners = new Map<string, Listener>();
   private nextCallbackId = 0;
 
   constructor(
-    headers: PluginHeader[],
+    readonly headers: PluginHeader[],
     /** The documented answers, built afresh for each test (fakes with state start empty). */
     private readonly defaults: () => Record<string, Record<string, NativeAnswer>>,
   ) {
-    this.headers = headers;
     this.reset();
   }
 
@@ -161,13 +159,9 @@ export class RecordingBridge {
     return listening.length;
   }
 
-  listening(plugin: string, eventName: string): number {
-    return [...this.listeners.values()].filter((l) => l.plugin === plugin && l.eventName === eventName)
-      .length;
-  }
-
   /** Makes Capacitor, once it loads, see this bridge; refuses when it has loaded already. */
-  install(target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): void {
+  install(): void {
+    const target = globalThis as unknown as Record<string, unknown>;
     const existing = target.Capacitor as CapacitorGlobal | undefined;
     if (existing?.registerPlugin)
       throw new Error('The recording bridge must be installed before @capacitor/core is loaded');
@@ -175,15 +169,11 @@ export class RecordingBridge {
     const cap: CapacitorGlobal = {
       PluginHeaders: this.headers,
       nativePromise: (plugin, method, options = {}) =>
-        new Promise((resolve, reject) => {
-          try {
-            Promise.resolve(this.dispatch(plugin, method, options)).then(resolve, (error: unknown) =>
-              reject(this.rejection(cap, error)),
-            );
-          } catch (error) {
-            reject(this.rejection(cap, error));
-          }
-        }),
+        Promise.resolve()
+          .then(() => this.dispatch(plugin, method, options))
+          .catch((error: unknown) => {
+            throw this.rejection(cap, error);
+          }),
       nativeCallback: (plugin, method, options = {}, callback) => {
         const id = String(++this.nextCallbackId);
         if (method === 'addListener') {
