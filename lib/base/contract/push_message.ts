@@ -19,13 +19,17 @@ export const PUSH_ALERT = z
 export const PUSH_MESSAGE_DATA = {
   type: 'object',
   description:
-    'Data members of a push message. Beside them, the notification title and body are shown for messages without "data", and the Android notification sound names the alert sound ("<sound name>.mp3"; the sounds are chosen per alert kind in the alert settings).',
+    'Data members of a push message. Beside them, the notification title and body are shown for messages without "data", and the Android notification sound names the alert sound ("<sound name>.mp3"; the sounds are chosen per alert kind in the alert settings). The same sound goes in the data member "sound": Android hands the app only the data members of a message it shows itself.',
   properties: {
     data: {
       type: 'string',
       contentMediaType: 'application/json',
       contentSchema: { $ref: '#/components/schemas/PushAlert' },
       description: 'the alert, a JSON object written as text',
+    },
+    sound: {
+      type: 'string',
+      description: 'the alert sound, as in the Android notification ("sirene1.mp3", "default")',
     },
     logout: { type: 'string', enum: ['true'], description: '"true" signs this device out' },
   },
