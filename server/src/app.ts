@@ -15,6 +15,8 @@ import { faultsPlugin, faultsStatePlugin, waitFor } from './plugins/external/fau
 import { apiRoutes } from './routes/api/index.js';
 import { publicRoutes } from './routes/public/index.js';
 import { listeningOrigin, parsePublicOrigin } from './services/origin.js';
+import { HeavyRequests } from './services/heavy_requests.js';
+import { platformLimits } from './services/limits.js';
 import { DEFAULT_SIGN_IN_LIMITS, SignInGuard } from './services/sign_in_limits.js';
 
 export type { DemoOptions } from './options.js';
@@ -45,6 +47,8 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   const publicOrigin = options.publicOrigin ? parsePublicOrigin(options.publicOrigin) : null;
   app.decorate('publicOrigin', () => publicOrigin ?? listeningOrigin(app.server));
   app.decorate('signInGuard', new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }));
+  app.decorate('limits', platformLimits(options));
+  app.decorate('heavyRequests', new HeavyRequests(app.limits.heavyRequestsPerAccount));
   // an empty key would let an empty header in: treat it as no key given
   app.decorate('adminKey', options.adminKey || randomBytes(12).toString('hex'));
 

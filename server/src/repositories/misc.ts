@@ -88,11 +88,30 @@ export class MobileTokenRepository extends SqlRepository {
     ) as MobileTokenRow[];
   }
 
-  usersWithActiveTokens(): number[] {
+  /** The enabled registrations of the user whose session still signs in: the devices pushed to. */
+  liveForUser(userId: number, now: number): MobileTokenRow[] {
+    return this.q(
+      `SELECT m.* FROM mobile_tokens m JOIN access_tokens a ON a.token_hash = m.session_hash
+         WHERE m.user_id = ? AND m.disabled = 0 AND a.expires_at > ? ORDER BY m.updated_at`,
+    ).all(userId, now) as MobileTokenRow[];
+  }
+
+  /** Whether the token is registered, enabled, by a session that still signs in. */
+  isLive(token: string, now: number): boolean {
     return (
-      this.q('SELECT DISTINCT user_id FROM mobile_tokens WHERE disabled = 0').all() as {
-        user_id: number;
-      }[]
+      this.q(
+        `SELECT 1 FROM mobile_tokens m JOIN access_tokens a ON a.token_hash = m.session_hash
+           WHERE m.token = ? AND m.disabled = 0 AND a.expires_at > ?`,
+      ).get(token, now) !== undefined
+    );
+  }
+
+  usersWithLiveTokens(now: number): number[] {
+    return (
+      this.q(
+        `SELECT DISTINCT m.user_id FROM mobile_tokens m JOIN access_tokens a ON a.token_hash = m.session_hash
+           WHERE m.disabled = 0 AND a.expires_at > ?`,
+      ).all(now) as { user_id: number }[]
     ).map((r) => r.user_id);
   }
 }
