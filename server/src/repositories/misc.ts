@@ -187,6 +187,9 @@ export interface ShareRow {
   enable_buttons: number;
 }
 
+/** Expired links are kept a day (their page says "expirou"), then deleted. */
+const ENDED_SHARE_KEPT_MS = 86_400_000;
+
 export class ShareRepository extends SqlRepository {
   create(row: ShareRow): void {
     this.q(
@@ -196,6 +199,32 @@ export class ShareRepository extends SqlRepository {
 
   find(token: string): ShareRow | undefined {
     return this.q('SELECT * FROM map_shares WHERE token = ?').get(token) as ShareRow | undefined;
+  }
+
+  /** The account's links still open, oldest first. */
+  liveForUser(userId: number, now: number): ShareRow[] {
+    return this.q('SELECT * FROM map_shares WHERE user_id = ? AND expires_at > ? ORDER BY rowid').all(
+      userId,
+      now,
+    ) as ShareRow[];
+  }
+
+  /** Open links of the vehicle; links ended long ago are deleted on the way. */
+  liveForDevice(deviceid: number, now: number): number {
+    this.q('DELETE FROM map_shares WHERE deviceid = ? AND expires_at <= ?').run(
+      deviceid,
+      now - ENDED_SHARE_KEPT_MS,
+    );
+    const sql = 'SELECT COUNT(*) AS n FROM map_shares WHERE deviceid = ? AND expires_at > ?';
+    return (this.q(sql).get(deviceid, now) as { n: number }).n;
+  }
+
+  /** Ends the account's open links chosen by token or by vehicle; answers how many ended. */
+  end(userId: number, which: { token: string } | { deviceid: number }, now: number): number {
+    const [column, value] = 'token' in which ? ['token', which.token] : ['deviceid', which.deviceid];
+    return this.q(
+      `UPDATE map_shares SET expires_at = ? WHERE user_id = ? AND ${column} = ? AND expires_at > ?`,
+    ).run(now, userId, value, now).changes;
   }
 }
 
