@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import './context.js';
 import type { DemoOptions } from './options.js';
 import { DEFAULT_SEED_PASSWORDS } from './db/seed.js';
+import { MASKED, maskUrl } from './lib/log_masking.js';
 import { dbPlugin } from './plugins/app/db.js';
 import { repositoriesPlugin } from './plugins/app/repositories.js';
 import { simulationPlugin } from './plugins/app/simulation.js';
@@ -21,8 +22,6 @@ import { DEFAULT_SIGN_IN_LIMITS, SignInGuard } from './services/sign_in_limits.j
 
 export type { DemoOptions } from './options.js';
 
-const MASKED = '***';
-
 /** Builds the demo tracking platform: API under /api, the built web app (if given) at "/". */
 export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -32,11 +31,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
           ...(options.logStream ? { stream: options.logStream } : {}),
           redact: { paths: ['req.headers.authorization', 'req.headers["x-demo-admin-key"]'], censor: MASKED },
           serializers: {
-            // push tokens travel in the stream's query; keep them out of the log
-            req: (req: { method: string; url: string }) => ({
-              method: req.method,
-              url: req.url.replace(/([?&]token=)[^&]*/g, `$1${MASKED}`),
-            }),
+            req: (req: { method: string; url: string }) => ({ method: req.method, url: maskUrl(req.url) }),
           },
         }
       : false,
