@@ -147,13 +147,16 @@ export class MediaRepository extends SqlRepository {
     return (this.q(sql).get(userId, since) as { n: number }).n;
   }
 
-  /** Stores a report; only the newest `keep` reports of all accounts stay, with their attachments. */
+  /**
+   * Stores a report; the newest reports of all accounts stay, with their attachments, as many as
+   * `keep` allows in number and in attachment bytes (the new one always stays).
+   */
   saveBugReport(
     userId: number,
     report: { username: string; email: string; description: string; type: string },
     attachments: { filename: string; mime: string; data: Buffer }[],
     now: number,
-    keep: number,
+    keep: { reports: number; attachmentBytes: number },
   ): number {
     return this.db.transaction(() => {
       const id = Number(
@@ -165,9 +168,19 @@ export class MediaRepository extends SqlRepository {
         'INSERT INTO bug_attachments (report_id, filename, mime, data) VALUES (?, ?, ?, ?)',
       );
       for (const a of attachments) insert.run(id, a.filename, a.mime, a.data);
-      const oldest = 'SELECT id FROM bug_reports ORDER BY id DESC LIMIT -1 OFFSET ?';
-      this.q(`DELETE FROM bug_attachments WHERE report_id IN (${oldest})`).run(keep);
-      this.q(`DELETE FROM bug_reports WHERE id IN (${oldest})`).run(keep);
+      // the reports beyond the newest `reports`, and those whose attachments, added up from the
+      // newest, pass the byte limit
+      const dropped = `SELECT id FROM (
+          SELECT r.id, ROW_NUMBER() OVER (ORDER BY r.id DESC) AS place,
+            SUM((SELECT COALESCE(SUM(LENGTH(a.data)), 0) FROM bug_attachments a WHERE a.report_id = r.id))
+              OVER (ORDER BY r.id DESC) AS bytes
+          FROM bug_reports r)
+        WHERE id <> ? AND (place > ? OR bytes > ?)`;
+      const ids = this.q(dropped).pluck().all(id, keep.reports, keep.attachmentBytes) as number[];
+      for (const old of ids) {
+        this.q('DELETE FROM bug_attachments WHERE report_id = ?').run(old);
+        this.q('DELETE FROM bug_reports WHERE id = ?').run(old);
+      }
       return id;
     })();
   }

@@ -56,7 +56,10 @@ describe('POST /bug/report quotas', () => {
     const who = { username: 'x', email: 'x@orvanta.app', description: 'antigo', type: 'bug' };
     const attachment = { filename: 'a.png', mime: 'image/png', data: Buffer.from('a') };
     for (let i = 0; i < MAX_STORED_BUG_REPORTS; i++)
-      media.saveBugReport(1, who, [attachment], demo.clock.now - DAY, MAX_STORED_BUG_REPORTS);
+      media.saveBugReport(1, who, [attachment], demo.clock.now - DAY, {
+        reports: MAX_STORED_BUG_REPORTS,
+        attachmentBytes: Number.MAX_SAFE_INTEGER,
+      });
     const { api } = await signIn(demo.server, 'demo');
     expect((await api.post('/bug/report', report('novo', [{ base64: dataUrl(3) }]))).status).toBe(200);
     const stored = (await apiClient(demo.server).admin('GET', '/demo/bug-reports')).body as {
