@@ -201,6 +201,30 @@ describe('trips', () => {
     },
   );
 
+  it.each([
+    ['getWays', '/way'],
+    ['getWayPeriod', '/way-period'],
+    ['getWayReport', '/way-report'],
+  ] as const)('%s refused as too many at once carries the server explanation', async (operation, path) => {
+    const { registry, vehicles0 } = await signedIn('um@orvanta.app');
+    await demoControl(demo.server()).injectFault({ path, status: 429 });
+    const result = await registry.get('VehicleRepository')[operation](yesterday(vehicles0.deviceid));
+    expect(!result.ok && [result.failure.kind, result.failure.message]).toEqual([
+      'ServerFailure',
+      'Falha simulada (429)',
+    ]);
+  });
+
+  it.each([
+    ['getWays', '/way'],
+    ['getWayReport', '/way-report'],
+  ] as const)('%s refused otherwise keeps the plain server failure', async (operation, path) => {
+    const { registry, vehicles0 } = await signedIn('um@orvanta.app');
+    await demoControl(demo.server()).injectFault({ path, status: 400 });
+    const result = await registry.get('VehicleRepository')[operation](yesterday(vehicles0.deviceid));
+    expect(!result.ok && [result.failure.kind, result.failure.message]).toEqual(['ServerFailure', null]);
+  });
+
   it('the report is downloaded as a PDF with the bearer token and handed to the viewer', async () => {
     const { registry, viewer, vehicles0 } = await signedIn('um@orvanta.app');
     const result = await registry.get('VehicleRepository').getWayReport(yesterday(vehicles0.deviceid));

@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { durations } from '../../settings';
 import { asTransportFailure } from '../transport_failure';
-import { DownloadError } from './download_error';
+import { DownloadError, refusalMessage } from './download_error';
 import type { FileRequest, FileService } from './files';
 
 export interface NativeFilePlugins {
@@ -40,7 +40,12 @@ export class NativeFileService implements FileService {
       throw new DownloadError(asTransportFailure(error).reason, String(error));
     }
     if (answer.status !== 200)
-      throw new DownloadError('status', `Download answered ${answer.status}`, answer.status);
+      throw new DownloadError(
+        'status',
+        `Download answered ${answer.status}`,
+        answer.status,
+        refusalMessage(answer.data),
+      );
     if (typeof answer.data !== 'string') throw new DownloadError('status', 'The download brought no file');
     try {
       // With the blob response type the native side hands the bytes over as Base64.
