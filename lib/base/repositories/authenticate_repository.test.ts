@@ -91,7 +91,9 @@ describe('login', () => {
     expect(await store.get(StorageKeys.password)).toBeNull();
     const nextStart = demo.fresh({ store });
     expect(await nextStart.storage.read(StorageKeys.password)).toBeNull();
-    const credentials = await nextStart.registry.get('AuthenticateRepository').getLocalAuthenticationCredentials();
+    const credentials = await nextStart.registry
+      .get('AuthenticateRepository')
+      .getLocalAuthenticationCredentials();
     expect(credentials.ok && credentials.value).toEqual({});
   });
 
@@ -206,7 +208,10 @@ describe('endSession', () => {
   });
 
   it.each<[string, (t: TestRegistry) => Promise<unknown>]>([
-    ['does not know the route', () => demoControl(demo.server()).injectFault({ path: '/logout', status: 404 })],
+    [
+      'does not know the route',
+      () => demoControl(demo.server()).injectFault({ path: '/logout', status: 404 }),
+    ],
     [
       'cannot be reached',
       async (t) => {

@@ -37,7 +37,11 @@ describe('maskBody', () => {
       [{ invoiceurl: 'http://h/bills/pay_0a1b2c/pix', bankslipurl: 'http://h/bills/pay_0a1b2c/boleto.pdf' }],
       `[{"invoiceurl":"http://h/bills/${LOG_MASK}/pix","bankslipurl":"http://h/bills/${LOG_MASK}/boleto.pdf"}]`,
     ],
-    ['a link in free text', 'Link refused: http://h/share/abc?x=1', `Link refused: http://h/share/${LOG_MASK}?x=1`],
+    [
+      'a link in free text',
+      'Link refused: http://h/share/abc?x=1',
+      `Link refused: http://h/share/${LOG_MASK}?x=1`,
+    ],
     [
       'JSON inside a text member',
       { info: '{"password":"p"}' },

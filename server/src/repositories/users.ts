@@ -104,7 +104,11 @@ export class UserRepository extends SqlRepository {
       this.q(
         'UPDATE mobile_tokens SET disabled = 1 WHERE user_id = ? AND (session_hash IS NULL OR session_hash <> ?)',
       ).run(userId, kept);
-      this.q('UPDATE map_shares SET expires_at = ? WHERE user_id = ? AND expires_at > ?').run(now, userId, now);
+      this.q('UPDATE map_shares SET expires_at = ? WHERE user_id = ? AND expires_at > ?').run(
+        now,
+        userId,
+        now,
+      );
     })();
   }
 

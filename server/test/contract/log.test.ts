@@ -48,7 +48,11 @@ describe('the request log', () => {
     const share = (await api.post('/map-shares', { deviceid: 1001, duedate: '30' })).body.url as string;
     await fetch(share);
     await fetch(`${share}/position`);
-    const [bill] = (await api.get('/list/bills')).body as { id: string; bankslipurl: string; invoiceurl: string }[];
+    const [bill] = (await api.get('/list/bills')).body as {
+      id: string;
+      bankslipurl: string;
+      invoiceurl: string;
+    }[];
     await fetch(bill!.bankslipurl);
     await fetch(bill!.invoiceurl);
     // every request but the event stream (still open when cancelled) has finished in the log

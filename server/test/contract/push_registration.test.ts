@@ -163,7 +163,13 @@ describe('GET /push/stream limits', () => {
     const streams = [];
     try {
       const session = await signIn(small, 'um');
-      await session.api.post('/mobile_token', { userid: '2', username: 'um', token: DEVICE, info: '', disabled: '0' });
+      await session.api.post('/mobile_token', {
+        userid: '2',
+        username: 'um',
+        token: DEVICE,
+        info: '',
+        disabled: '0',
+      });
       streams.push(await open('made-up-token-1', small), await open('made-up-token-2', small));
       expect((await open('made-up-token-3', small)).status).toBe(429);
       const device = await open(DEVICE, small);

@@ -108,10 +108,15 @@ describe('POST /bug/report attachments', () => {
     try {
       const { api } = await signIn(small, 'demo');
       const big = { base64: dataUrl(MAX_ATTACHMENT_BYTES) };
-      for (let i = 0; i < 5; i++) expect((await api.post('/bug/report', report(`relato ${i}`, [big]))).status).toBe(200);
-      const total = small.app.db.prepare('SELECT SUM(LENGTH(data)) AS n FROM bug_attachments').get() as { n: number };
+      for (let i = 0; i < 5; i++)
+        expect((await api.post('/bug/report', report(`relato ${i}`, [big]))).status).toBe(200);
+      const total = small.app.db.prepare('SELECT SUM(LENGTH(data)) AS n FROM bug_attachments').get() as {
+        n: number;
+      };
       expect(total.n).toBe(cap);
-      const kept = (await apiClient(small).admin('GET', '/demo/bug-reports')).body as { description: string }[];
+      const kept = (await apiClient(small).admin('GET', '/demo/bug-reports')).body as {
+        description: string;
+      }[];
       expect(kept.map((r) => r.description)).toEqual(['relato 2', 'relato 3', 'relato 4']);
     } finally {
       await small.close();

@@ -66,9 +66,9 @@ describe('POST /password/reset guesses', () => {
   it('a right guess clears the count, as a successful sign-in does', async () => {
     const { api } = await signIn(demo.server, 'um');
     for (let i = 1; i < DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccount; i++) await guess(api, `errada-${i}`);
-    expect((await api.post('/password/reset', { old_password: 'demo1234', password: 'demo1234' })).status).toBe(
-      200,
-    );
+    expect(
+      (await api.post('/password/reset', { old_password: 'demo1234', password: 'demo1234' })).status,
+    ).toBe(200);
     expect((await guess(api, 'errada')).status).toBe(400);
     expect((await signIn(demo.server, 'um')).token).toBeTruthy();
   });

@@ -49,7 +49,8 @@ export async function mapShareRoutes(app: FastifyInstance) {
     if (body.enableButtons && !maySendCommands(request.user, device)) throw forbidden(READ_ONLY_MESSAGE);
     const now = app.clock();
     const cap = app.limits.sharesPerVehicle;
-    if (app.repos.shares.liveForDevice(device.deviceid, now) >= cap) throw new HttpError(429, tooManyLinks(cap));
+    if (app.repos.shares.liveForDevice(device.deviceid, now) >= cap)
+      throw new HttpError(429, tooManyLinks(cap));
     const token = randomBytes(16).toString('base64url');
     app.repos.shares.create({
       token,
