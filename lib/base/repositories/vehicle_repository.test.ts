@@ -201,28 +201,24 @@ describe('trips', () => {
     },
   );
 
-  it.each([
-    ['getWays', '/way'],
-    ['getWayPeriod', '/way-period'],
-    ['getWayReport', '/way-report'],
-  ] as const)('%s refused as too many at once carries the server explanation', async (operation, path) => {
+  // Only a refusal for too many trip requests at once carries the server's explanation.
+  type TripRefusal = [
+    operation: 'getWays' | 'getWayPeriod' | 'getWayReport',
+    path: string,
+    status: number,
+    message: string | null,
+  ];
+  it.each<TripRefusal>([
+    ['getWays', '/way', 429, 'Falha simulada (429)'],
+    ['getWayPeriod', '/way-period', 429, 'Falha simulada (429)'],
+    ['getWayReport', '/way-report', 429, 'Falha simulada (429)'],
+    ['getWays', '/way', 400, null],
+    ['getWayReport', '/way-report', 400, null],
+  ])('%s refused at %s with %i fails with the message %p', async (operation, path, status, message) => {
     const { registry, vehicles0 } = await signedIn('um@orvanta.app');
-    await demoControl(demo.server()).injectFault({ path, status: 429 });
+    await demoControl(demo.server()).injectFault({ path, status });
     const result = await registry.get('VehicleRepository')[operation](yesterday(vehicles0.deviceid));
-    expect(!result.ok && [result.failure.kind, result.failure.message]).toEqual([
-      'ServerFailure',
-      'Falha simulada (429)',
-    ]);
-  });
-
-  it.each([
-    ['getWays', '/way'],
-    ['getWayReport', '/way-report'],
-  ] as const)('%s refused otherwise keeps the plain server failure', async (operation, path) => {
-    const { registry, vehicles0 } = await signedIn('um@orvanta.app');
-    await demoControl(demo.server()).injectFault({ path, status: 400 });
-    const result = await registry.get('VehicleRepository')[operation](yesterday(vehicles0.deviceid));
-    expect(!result.ok && [result.failure.kind, result.failure.message]).toEqual(['ServerFailure', null]);
+    expect(!result.ok && [result.failure.kind, result.failure.message]).toEqual(['ServerFailure', message]);
   });
 
   it('the report is downloaded as a PDF with the bearer token and handed to the viewer', async () => {
