@@ -32,7 +32,7 @@ export interface DemoOptions {
   pushStreamLimits?: Partial<PushStreamLimits>;
   /** Live share links per vehicle (default 20). */
   sharesPerVehicle?: number;
-  /** Trip and report requests (/way, /way-period, /way-report) one account may run at once (default 2). */
+  /** Trip and report requests (/way, /way-period, /way-report) one account may run at once (default 4). */
   heavyRequestsPerAccount?: number;
   /** Bytes of bug-report attachments kept in all (default 100 MB); the oldest reports go first. */
   bugAttachmentStorageBytes?: number;

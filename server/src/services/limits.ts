@@ -13,7 +13,7 @@ export interface PlatformLimits {
 }
 
 export const DEFAULT_SHARES_PER_VEHICLE = 20;
-export const DEFAULT_HEAVY_REQUESTS_PER_ACCOUNT = 2;
+export const DEFAULT_HEAVY_REQUESTS_PER_ACCOUNT = 4;
 export const DEFAULT_BUG_ATTACHMENT_STORAGE_BYTES = 100 * 1024 * 1024;
 
 export function platformLimits(options: DemoOptions): PlatformLimits {
