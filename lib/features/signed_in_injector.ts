@@ -47,6 +47,7 @@ export const SignedInInjector = {
           get('ConfigurationsRepository'),
           get('LocalSecureStorage'),
           devicePlatformInfo,
+          get('AuthenticateRepository'),
         ),
     );
     registry.factory(

@@ -176,8 +176,8 @@ describe('npm run check-platform', () => {
     );
     expect(code).toBe(1);
     expect(stdout).toMatch(/GET \/sos\/phone\s+503 .*status 503/);
-    expect(stdout).toContain('14 ok, 0 lentas, 1 com falha, 0 não chamadas');
-    expect(stderr).toContain('[15/15] GET /sos/phone');
+    expect(stdout).toContain('15 ok, 0 lentas, 1 com falha, 0 não chamadas');
+    expect(stderr).toContain('[15/16] GET /sos/phone');
   });
 
   it('refuses to write without a vehicle', async () => {

@@ -15,7 +15,11 @@ import { GetNetworkConnectImpl } from '../../lib/base/network/get_network_client
 import { HttpResponseError, UnexpectedResponseError } from '../../lib/base/network/http_response_error';
 import { FetchTransport, type HttpTransport } from '../../lib/base/network/http_transport';
 import { OrvantaNetworkClient } from '../../lib/base/network/network_client';
-import { serverMessageFailure, signInFailure } from '../../lib/base/repositories/error_mappings';
+import {
+  serverMessageFailure,
+  signInFailure,
+  tripsFailure,
+} from '../../lib/base/repositories/error_mappings';
 import type { FileRequest, FileService } from '../../lib/platform/files/files';
 import { TransportFailure } from '../../lib/platform/transport_failure';
 import { type Language, texts } from './checker_texts';
@@ -120,6 +124,8 @@ function failureOf(route: PlatformRoute, error: unknown): Failure {
       return signInFailure(error);
     case 'message':
       return serverMessageFailure(error);
+    case 'too-many':
+      return tripsFailure(error);
     case 'generic':
       return new ServerFailure();
   }

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import './context.js';
 import type { DemoOptions } from './options.js';
 import { DEFAULT_SEED_PASSWORDS } from './db/seed.js';
+import { MASKED, maskUrl } from './lib/log_masking.js';
 import { dbPlugin } from './plugins/app/db.js';
 import { repositoriesPlugin } from './plugins/app/repositories.js';
 import { simulationPlugin } from './plugins/app/simulation.js';
@@ -15,11 +16,11 @@ import { faultsPlugin, faultsStatePlugin, waitFor } from './plugins/external/fau
 import { apiRoutes } from './routes/api/index.js';
 import { publicRoutes } from './routes/public/index.js';
 import { listeningOrigin, parsePublicOrigin } from './services/origin.js';
+import { HeavyRequests } from './services/heavy_requests.js';
+import { platformLimits } from './services/limits.js';
 import { DEFAULT_SIGN_IN_LIMITS, SignInGuard } from './services/sign_in_limits.js';
 
 export type { DemoOptions } from './options.js';
-
-const MASKED = '***';
 
 /** Builds the demo tracking platform: API under /api, the built web app (if given) at "/". */
 export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
@@ -30,11 +31,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
           ...(options.logStream ? { stream: options.logStream } : {}),
           redact: { paths: ['req.headers.authorization', 'req.headers["x-demo-admin-key"]'], censor: MASKED },
           serializers: {
-            // push tokens travel in the stream's query; keep them out of the log
-            req: (req: { method: string; url: string }) => ({
-              method: req.method,
-              url: req.url.replace(/([?&]token=)[^&]*/g, `$1${MASKED}`),
-            }),
+            req: (req: { method: string; url: string }) => ({ method: req.method, url: maskUrl(req.url) }),
           },
         }
       : false,
@@ -45,6 +42,8 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   const publicOrigin = options.publicOrigin ? parsePublicOrigin(options.publicOrigin) : null;
   app.decorate('publicOrigin', () => publicOrigin ?? listeningOrigin(app.server));
   app.decorate('signInGuard', new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }));
+  app.decorate('limits', platformLimits(options));
+  app.decorate('heavyRequests', new HeavyRequests(app.limits.heavyRequestsPerAccount));
   // an empty key would let an empty header in: treat it as no key given
   app.decorate('adminKey', options.adminKey || randomBytes(12).toString('hex'));
 

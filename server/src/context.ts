@@ -4,6 +4,8 @@ import type { UserRow } from './repositories/users.js';
 import type { Repositories } from './plugins/app/repositories.js';
 import type { Fleet } from './services/fleet.js';
 import type { PushHub } from './services/push_hub.js';
+import type { HeavyRequests } from './services/heavy_requests.js';
+import type { PlatformLimits } from './services/limits.js';
 import type { SignInGuard } from './services/sign_in_limits.js';
 import type { Simulation } from './services/simulation.js';
 
@@ -21,6 +23,8 @@ declare module 'fastify' {
     demoClock: DemoClock | null;
     demoSeed: number;
     signInGuard: SignInGuard;
+    limits: PlatformLimits;
+    heavyRequests: HeavyRequests;
     adminKey: string;
   }
   interface FastifyRequest {

@@ -5,6 +5,12 @@ import { join } from 'node:path';
 import { buildApp } from './app.js';
 import { clockFromSettings } from './lib/demo_clock.js';
 import { demoAccounts } from './db/seed.js';
+import {
+  DEFAULT_BUG_ATTACHMENT_STORAGE_BYTES,
+  DEFAULT_HEAVY_REQUESTS_PER_ACCOUNT,
+  DEFAULT_SHARES_PER_VEHICLE,
+} from './services/limits.js';
+import { DEFAULT_PUSH_STREAM_LIMITS } from './services/push_hub.js';
 import { DEFAULT_SIGN_IN_LIMITS } from './services/sign_in_limits.js';
 
 const env = process.env;
@@ -33,6 +39,13 @@ const signInLimits = {
   lockMs: wholeSetting('DEMO_LOGIN_LOCK_S', DEFAULT_SIGN_IN_LIMITS.lockMs / 1000) * 1000,
 };
 const clock = clockFromSettings(env);
+const pushStreamLimits = {
+  perAddress: wholeSetting('DEMO_PUSH_STREAMS_PER_IP', DEFAULT_PUSH_STREAM_LIMITS.perAddress),
+};
+const sharesPerVehicle = wholeSetting('DEMO_SHARES_PER_VEHICLE', DEFAULT_SHARES_PER_VEHICLE);
+const heavyRequestsPerAccount = wholeSetting('DEMO_HEAVY_PER_ACCOUNT', DEFAULT_HEAVY_REQUESTS_PER_ACCOUNT);
+const bugAttachmentStorageBytes =
+  wholeSetting('DEMO_BUG_STORAGE_MB', DEFAULT_BUG_ATTACHMENT_STORAGE_BYTES / (1024 * 1024)) * 1024 * 1024;
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT inválida: ${env.PORT}`);
 if (!Number.isFinite(seed)) throw new Error(`DEMO_SEED inválida: ${env.DEMO_SEED}`);
@@ -46,6 +59,10 @@ const app = await buildApp({
   staticDir,
   publicOrigin,
   signInLimits,
+  pushStreamLimits,
+  sharesPerVehicle,
+  heavyRequestsPerAccount,
+  bugAttachmentStorageBytes,
   clock,
   logger: env.DEMO_LOG === '1',
 });

@@ -1,3 +1,4 @@
+import type { PushStreamLimits } from './services/push_hub.js';
 import type { SignInLimits } from './services/sign_in_limits.js';
 import type { DemoClock } from './lib/demo_clock.js';
 
@@ -27,6 +28,14 @@ export interface DemoOptions {
   initialPassword?: string;
   /** Failed sign-ins tolerated per account and per client address, and the lock that follows. */
   signInLimits?: Partial<SignInLimits>;
+  /** Open push streams allowed per token, per client address, waiting for a registration, and in all. */
+  pushStreamLimits?: Partial<PushStreamLimits>;
+  /** Live share links per vehicle (default 20). */
+  sharesPerVehicle?: number;
+  /** Trip and report requests (/way, /way-period, /way-report) one account may run at once (default 4). */
+  heavyRequestsPerAccount?: number;
+  /** Bytes of bug-report attachments kept in all (default 100 MB); the oldest reports go first. */
+  bugAttachmentStorageBytes?: number;
   /** Period of the simulation tick that raises alerts, applies anchors and pushes (default 2000 ms; 0 turns it off). */
   tickMs?: number;
   /** Waits out the latency of an armed fault (default a timer); tests pass one they release. */

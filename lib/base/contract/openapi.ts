@@ -131,6 +131,13 @@ function responses(route: PlatformRoute): Record<string, unknown> {
         content: { 'application/json': { schema: ref('Message') } },
       };
       break;
+    case 'too-many':
+      out['429'] = {
+        description: 'too many such requests of the account at once: the message is shown as it is',
+        content: { 'application/json': { schema: ref('Message') } },
+      };
+      out.default = { description: 'any other status: the screen shows its own failure text' };
+      break;
     case 'generic':
       out.default = { description: 'any other status: the screen shows its own failure text' };
       break;

@@ -56,7 +56,9 @@ export type Refusal =
   /** 401: wrong e-mail or password; 429 with {"message"}: the sign-in lock, shown as sent. */
   | 'sign-in'
   /** Any status outside 2xx with {"message"}: that text is shown to the user. */
-  | 'message';
+  | 'message'
+  /** 429 with {"message"}: too many such requests of the account at once, shown as sent; else generic. */
+  | 'too-many';
 
 /** Request members are texts, numbers and flags exactly as the app writes them. */
 const nullable = <T extends z.ZodType>(schema: T) => schema.nullable();
@@ -311,6 +313,7 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
     summary: 'The trips of one vehicle in a period',
     request: { kind: 'json', schema: period },
     answer: { kind: 'list', record: 'Way' },
+    refusal: 'too-many',
     billingBlocked: true,
   }),
   route({
@@ -320,6 +323,7 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
     summary: 'The detailed route of one vehicle in a period',
     request: { kind: 'json', schema: period },
     answer: { kind: 'list', record: 'Way' },
+    refusal: 'too-many',
   }),
   route({
     id: 'tripReport',
@@ -331,6 +335,7 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
       schema: z.object({ deviceid: z.string(), date1: periodText, date2: periodText }),
     },
     answer: { kind: 'pdf' },
+    refusal: 'too-many',
     billingBlocked: true,
   }),
   route({
@@ -413,6 +418,16 @@ export const PLATFORM_ROUTES: readonly PlatformRoute[] = [
     },
     answer: { kind: 'none' },
     changes: true,
+  }),
+  // Last: it ends the session the routes above were called with.
+  route({
+    id: 'logout',
+    method: 'POST',
+    path: '/logout',
+    summary:
+      'Ends the session of the bearer token; the app signs out anyway when the platform answers 404 or cannot be reached',
+    request: { kind: 'null' },
+    answer: { kind: 'none' },
   }),
 ];
 

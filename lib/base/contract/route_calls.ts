@@ -123,4 +123,5 @@ export const ROUTE_CALLS: Readonly<Record<string, Call>> = {
   bills: (ds) => ds.bills.getBills(),
   emergencyPhones: (ds) => ds.user.getSosPhone(),
   bugReport: (ds, ctx) => ds.user.sendReportBug(ctx.bugReport ?? {}),
+  logout: (ds) => ds.auth.endSession(),
 };

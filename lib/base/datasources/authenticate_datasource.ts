@@ -10,6 +10,8 @@ import { objectBody, objectWith, textMember } from './response_body';
 
 export interface AuthenticateDatasource {
   login(email: string, password: string): Promise<LoginResponse>;
+  /** Ends the session of the client's access token on the platform. */
+  endSession(): Promise<void>;
   recoverPassword(email: string): Promise<string>;
   changePassword(oldPassword: string, newPassword: string): Promise<void>;
   checkLandingImage(): Promise<LadingImage>;
@@ -51,6 +53,10 @@ export class AuthenticateDatasourceImpl extends BaseDatasource implements Authen
     return LoginResponse.fromJson(objectWith(response, 'access_token'));
   }
 
+  async endSession(): Promise<void> {
+    await this.baseRestRequest(() => this.client.post('/logout'));
+  }
+
   async recoverPassword(email: string): Promise<string> {
     const response = await this.baseRestRequest(() =>
       this.client.post('/password/renew', { body: { email } }),
@@ -80,6 +86,8 @@ export class AuthenticateDatasourceImpl extends BaseDatasource implements Authen
 
   async saveLocalAuthentication(email: string, password: string): Promise<boolean> {
     try {
+      // out of memory first, should an earlier sign-in of this run have kept it there
+      await this.storage.delete(StorageKeys.password);
       await this.storage.write(StorageKeys.email, email);
       await this.storage.write(StorageKeys.password, password);
       return true;
@@ -89,9 +97,13 @@ export class AuthenticateDatasourceImpl extends BaseDatasource implements Authen
     }
   }
 
+  /**
+   * The password of a sign-in the user did not ask to remember: kept for this run only, where the
+   * initial-password check and the password change read it, and never written to the device.
+   */
   async savePassword(password: string): Promise<boolean> {
     try {
-      await this.storage.write(StorageKeys.password, password);
+      await this.storage.keepInMemory(StorageKeys.password, password);
       return true;
     } catch (error) {
       printLog(error);

@@ -84,6 +84,30 @@ describe('login', () => {
     }
   });
 
+  it('without saving keeps the password for this run only: never on the device, gone at the next start', async () => {
+    const { registry, storage, store } = demo.fresh();
+    await registry.get('AuthenticateRepository').login('um@orvanta.app', 'demo1234', false);
+    expect(await storage.read(StorageKeys.password)).toBe('demo1234');
+    expect(await store.get(StorageKeys.password)).toBeNull();
+    const nextStart = demo.fresh({ store });
+    expect(await nextStart.storage.read(StorageKeys.password)).toBeNull();
+    const credentials = await nextStart.registry
+      .get('AuthenticateRepository')
+      .getLocalAuthenticationCredentials();
+    expect(credentials.ok && credentials.value).toEqual({});
+  });
+
+  it('saving after a sign-in without it, in the same run, keeps the password on the device again', async () => {
+    const { registry, storage, store } = demo.fresh();
+    const auth = registry.get('AuthenticateRepository');
+    await auth.login('um@orvanta.app', 'demo1234', false);
+    await auth.login('um@orvanta.app', 'demo1234', true);
+    expect(await store.get(StorageKeys.password)).toBe('demo1234');
+    await auth.login('um@orvanta.app', 'demo1234', false);
+    expect([await store.get(StorageKeys.password), await store.get(StorageKeys.email)]).toEqual([null, null]);
+    expect(await storage.read(StorageKeys.password)).toBe('demo1234');
+  });
+
   it('without saving keeps only the password and drops earlier saved data', async () => {
     const { registry, storage } = demo.fresh();
     await storage.write(StorageKeys.email, 'antigo@orvanta.app');
@@ -168,6 +192,41 @@ describe('login', () => {
     // The next request goes out without credentials and is refused.
     expect(failureKind(await t.registry.get('UserRepository').getMeInfo())).toBe('ServerFailure');
     expect(t.transport.sent.at(-1)?.headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('endSession', () => {
+  it('ends the session on the platform: its token signs nothing in any more', async () => {
+    const { registry } = demo.fresh();
+    const auth = registry.get('AuthenticateRepository');
+    await auth.login('um@orvanta.app', 'demo1234', false);
+    const token = registry.get('NetworkClient').accessToken;
+    expect(await demoControl(demo.server()).signsIn(token)).toBe(true);
+    await auth.endSession();
+    expect(await demoControl(demo.server()).signsIn(token)).toBe(false);
+    expect(registry.get('NetworkClient').accessToken).toBeNull();
+  });
+
+  it.each<[string, (t: TestRegistry) => Promise<unknown>]>([
+    [
+      'does not know the route',
+      () => demoControl(demo.server()).injectFault({ path: '/logout', status: 404 }),
+    ],
+    [
+      'cannot be reached',
+      async (t) => {
+        t.transport.send = () => Promise.reject(new TypeError('fetch failed'));
+      },
+    ],
+    ['is offline', async (t) => void (t.connectivity.online = false)],
+  ])('answers a failure the caller can pass over when the platform %s', async (_, cut) => {
+    const t = demo.fresh();
+    const auth = t.registry.get('AuthenticateRepository');
+    await auth.login('um@orvanta.app', 'demo1234', false);
+    await cut(t);
+    const result = await auth.endSession();
+    expect(result.ok).toBe(false);
+    expect(t.registry.get('NetworkClient').accessToken).toBeNull();
   });
 });
 
@@ -321,6 +380,7 @@ describe('landing picture', () => {
         if (storeFull && key === StorageKeys.imageHorizontal) throw new Error('store full');
         await storage.write(key, value);
       },
+      keepInMemory: (key, value) => storage.keepInMemory(key, value),
       delete: (key) => storage.delete(key),
       deleteAll: () => storage.deleteAll(),
       session: () => storage.session(),

@@ -20,6 +20,12 @@ export interface AuthenticateRepository {
     options?: { biometric?: boolean },
   ): Promise<Result<LoginResponse>>;
   logout(): Promise<Result<void>>;
+  /**
+   * Ends the session on the platform, so that its token signs nothing in any more, and drops the
+   * token from the client. A platform without the route (404) or out of reach answers a failure
+   * that every logout passes over.
+   */
+  endSession(): Promise<Result<void>>;
   recoverPassword(email: string): Promise<Result<string>>;
   changePassword(oldPassword: string, newPassword: string): Promise<Result<void>>;
   getLoginData(): Promise<Result<LoginResponse>>;
@@ -109,6 +115,14 @@ export class AuthenticateRepositoryImpl extends BaseRepository implements Authen
     } catch (error) {
       printLog(`baseBaseRepository ${String(error)}`);
       return Result.failure(new ServerFailure());
+    }
+  }
+
+  async endSession(): Promise<Result<void>> {
+    try {
+      return await this.baseRestRequest(() => this.datasource.endSession());
+    } finally {
+      this.client.accessToken = null;
     }
   }
 

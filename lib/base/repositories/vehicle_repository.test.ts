@@ -201,6 +201,26 @@ describe('trips', () => {
     },
   );
 
+  // Only a refusal for too many trip requests at once carries the server's explanation.
+  type TripRefusal = [
+    operation: 'getWays' | 'getWayPeriod' | 'getWayReport',
+    path: string,
+    status: number,
+    message: string | null,
+  ];
+  it.each<TripRefusal>([
+    ['getWays', '/way', 429, 'Falha simulada (429)'],
+    ['getWayPeriod', '/way-period', 429, 'Falha simulada (429)'],
+    ['getWayReport', '/way-report', 429, 'Falha simulada (429)'],
+    ['getWays', '/way', 400, null],
+    ['getWayReport', '/way-report', 400, null],
+  ])('%s refused at %s with %i fails with the message %p', async (operation, path, status, message) => {
+    const { registry, vehicles0 } = await signedIn('um@orvanta.app');
+    await demoControl(demo.server()).injectFault({ path, status });
+    const result = await registry.get('VehicleRepository')[operation](yesterday(vehicles0.deviceid));
+    expect(!result.ok && [result.failure.kind, result.failure.message]).toEqual(['ServerFailure', message]);
+  });
+
   it('the report is downloaded as a PDF with the bearer token and handed to the viewer', async () => {
     const { registry, viewer, vehicles0 } = await signedIn('um@orvanta.app');
     const result = await registry.get('VehicleRepository').getWayReport(yesterday(vehicles0.deviceid));

@@ -12,7 +12,7 @@ import type { NetworkInfo } from '../network/network_info';
 import { retry, type RetryOptions } from '../network/retry';
 import type { PermissionsUseCase } from '../usecases/permissions_use_case';
 import { BaseRepository } from './base_repository';
-import { serverMessageFailure } from './error_mappings';
+import { serverMessageFailure, tripsFailure } from './error_mappings';
 
 export interface VehicleRepository {
   lock(deviceId: number): Promise<Result<string>>;
@@ -93,16 +93,19 @@ export class VehicleRepositoryImpl extends BaseRepository implements VehicleRepo
   }
 
   getWays(request: WayPeriodRequest): Promise<Result<Way[]>> {
-    return this.allowed(() => this.datasource.getWays(request));
+    return this.allowed(() => this.datasource.getWays(request), tripsFailure);
   }
 
   // Allowed while billing is blocked.
   getWayPeriod(request: WayPeriodRequest): Promise<Result<Way[]>> {
-    return this.baseRestRequest(() => this.datasource.getWayPeriod(request));
+    return this.baseRestRequest(() => this.datasource.getWayPeriod(request), { onError: tripsFailure });
   }
 
   getWayReport(request: WayPeriodRequest): Promise<Result<void>> {
-    return this.allowed(() => retry(() => this.datasource.getWayReport(request), this.reportRetry));
+    return this.allowed(
+      () => retry(() => this.datasource.getWayReport(request), this.reportRetry),
+      tripsFailure,
+    );
   }
 
   /** The operations that a blocked account may not use: the block is checked before anything is sent. */

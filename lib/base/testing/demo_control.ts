@@ -39,5 +39,14 @@ export function demoControl(server: DemoServer) {
     /** Stores an announcement in the user's inbox (and pushes it to the user's devices). */
     announce: (email: string, title: string, body: string) =>
       call('POST', '/announcement', { email, title, body }),
+    /** Whether the platform still takes this bearer token (its session has not ended). */
+    signsIn: async (token: string | null): Promise<boolean> =>
+      (
+        await fetch(`${server.apiUrl}/me`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: 'null',
+        })
+      ).ok,
   };
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { currentUser, Globals, setCurrentUser } from '../../globals';
 import { ValueNotifier } from './value_notifier';
 import { StorageKeys } from '../local/storage_keys';
+import { demoControl } from '../testing/demo_control';
 import { demoServerForTests } from '../testing/demo_server_fixture';
 import { signInForTest } from '../testing/test_registry';
 import { hardLogout } from './hard_logout';
@@ -18,9 +19,13 @@ describe('hardLogout', () => {
     await storage.write(StorageKeys.firebaseToken, 'push-token-um-9');
     await storage.write(StorageKeys.logout, 'true');
     Globals.triggerAnchor = new ValueNotifier<boolean | null>(true);
+    const token = registry.get('NetworkClient').accessToken;
 
     await hardLogout({ registry, platformInfo });
 
+    expect(await demoControl(demo.server()).signsIn(token)).toBe(false);
+    // the device is released while the session still signs in, then the session ends
+    expect(transport.paths().slice(-2)).toEqual(['/mobile_token', '/logout']);
     const sent = transport.sent.find((request) => request.url.endsWith('/mobile_token'));
     expect(JSON.parse(sent?.body ?? '{}')).toEqual({
       userid: String(login.user?.id),
@@ -36,6 +41,15 @@ describe('hardLogout', () => {
     expect(currentUser()).toBeNull();
     expect(Globals.triggerAnchor).toBeNull();
     expect(Globals.vehicleLocationNotifier).toBeNull();
+  });
+
+  it('goes on as before when the platform has no logout route', async () => {
+    const { registry, storage } = demo.fresh();
+    await signInForTest(registry, 'um@orvanta.app', 'demo1234', true);
+    await demoControl(demo.server()).injectFault({ path: '/logout', status: 404 });
+    await hardLogout({ registry, platformInfo });
+    expect(await storage.read(StorageKeys.email)).toBeNull();
+    expect(currentUser()).toBeNull();
   });
 
   it('without network still clears everything', async () => {

@@ -25,7 +25,8 @@ export async function devicePlatformInfo(): Promise<PlatformInfo> {
 
 /**
  * The forced logout: clears the remote-logout mark, tells the server to stop pushing to this
- * device, removes every stored sign-in data and empties the process-wide session values.
+ * device, ends the session on the platform, removes every stored sign-in data and empties the
+ * process-wide session values.
  * A failed step never stops the ones after it.
  */
 export async function hardLogout({
@@ -45,6 +46,7 @@ export async function hardLogout({
       });
       await registry.get('ConfigurationsRepository').setUserFirebaseToken(registration);
     });
+    await attempt(() => registry.get('AuthenticateRepository').endSession());
     await attempt(() => registry.get('AuthenticateRepository').logout());
   } finally {
     Globals.triggerAnchor = null;

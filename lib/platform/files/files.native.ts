@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { durations } from '../../settings';
 import { asTransportFailure } from '../transport_failure';
-import { DownloadError } from './download_error';
+import { DownloadError, refusalMessage } from './download_error';
 import type { FileRequest, FileService } from './files';
 
 /** The cache subfolder that the app's file provider lets other apps read (res/xml/file_paths.xml). */
@@ -34,7 +34,12 @@ export class NativeFileService implements FileService {
       throw new DownloadError(asTransportFailure(error).reason, String(error));
     }
     if (answer.status !== 200)
-      throw new DownloadError('status', `Download answered ${answer.status}`, answer.status);
+      throw new DownloadError(
+        'status',
+        `Download answered ${answer.status}`,
+        answer.status,
+        refusalMessage(answer.data),
+      );
     if (typeof answer.data !== 'string') throw new DownloadError('status', 'The download brought no file');
     const path = `${SHARED_CACHE_FOLDER}/${request.fileName}`;
     try {

@@ -1,5 +1,5 @@
 import { durations } from '../../settings';
-import { DownloadError } from './download_error';
+import { DownloadError, refusalMessage } from './download_error';
 import type { FileRequest, FileService } from './files';
 
 /** Hands a downloaded file to the browser: a new tab, or a download link when pop-ups are blocked. */
@@ -58,7 +58,8 @@ export class WebFileService implements FileService {
         signal,
       });
       if (response.status !== 200) {
-        throw new DownloadError('status', `Download answered ${response.status}`, response.status);
+        const message = refusalMessage(await response.text().catch(() => ''));
+        throw new DownloadError('status', `Download answered ${response.status}`, response.status, message);
       }
       blob = new Blob([await response.arrayBuffer()], { type: request.mimeType });
     } catch (error) {

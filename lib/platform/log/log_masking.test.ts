@@ -26,6 +26,22 @@ describe('maskBody', () => {
       `{"userid":"1","token":"${LOG_MASK}","info":"{\\"platform\\":\\"android\\"}"}`,
     ],
     ['a list of records', [{ token: 't' }], `[{"token":"${LOG_MASK}"}]`],
+    // Links whose path carries the key to a vehicle's map or to a bill
+    [
+      'a share link answer',
+      { success: 'true', url: 'https://demo.orvanta.app/share/Ab-9_x7QpL2c3d4e5f6g7h', message: 'ok' },
+      `{"success":"true","url":"https://demo.orvanta.app/share/${LOG_MASK}","message":"ok"}`,
+    ],
+    [
+      'bill links',
+      [{ invoiceurl: 'http://h/bills/pay_0a1b2c/pix', bankslipurl: 'http://h/bills/pay_0a1b2c/boleto.pdf' }],
+      `[{"invoiceurl":"http://h/bills/${LOG_MASK}/pix","bankslipurl":"http://h/bills/${LOG_MASK}/boleto.pdf"}]`,
+    ],
+    [
+      'a link in free text',
+      'Link refused: http://h/share/abc?x=1',
+      `Link refused: http://h/share/${LOG_MASK}?x=1`,
+    ],
     [
       'JSON inside a text member',
       { info: '{"password":"p"}' },

@@ -85,8 +85,10 @@ const ESCAPED_MEMBER = new RegExp(
 );
 // key=value in a form, a query or a message.
 const KEY_VALUE = /(^|[&?\s;,])([^=&?\s;,]+)=([^&\s;,]*)/g;
-// Most texts of a page (plates, addresses, dates) have neither, and are left as they are at once.
-const MAYBE_SECRET = /=|bearer/i;
+// Most texts of a page (plates, addresses, dates) have none of these, and are left as they are at once.
+const MAYBE_SECRET = /=|bearer|\/share\/|\/bills\//i;
+// The path segment of a share link or a bill page: whoever has it sees the vehicle or the bill.
+const SECRET_PATH_SEGMENT = /(\/(?:share|bills)\/)[^/?#\s"\\]+/g;
 // A bearer credential (a b64token) wherever it appears in free text.
 const BEARER = /\b(bearer)\s+[\w\-.~+/]+=*/gi;
 
@@ -102,11 +104,12 @@ function maskText(text: string): string {
   );
 }
 
-/** Text that is no JSON at all: bearer credentials and secret key=value pairs. */
+/** Text that is no JSON at all: bearer credentials, secret key=value pairs and link keys. */
 function maskFreeText(text: string): string {
   if (!MAYBE_SECRET.test(text)) return text;
   return text
     .replace(BEARER, (_, word: string) => `${word} ${LOG_MASK}`)
+    .replace(SECRET_PATH_SEGMENT, `$1${LOG_MASK}`)
     .replace(KEY_VALUE, (match, lead: string, key: string, value: string) =>
       isSecretKey(safeDecode(key)) && value !== '' ? `${lead}${key}=${LOG_MASK}` : match,
     );

@@ -88,11 +88,30 @@ export class MobileTokenRepository extends SqlRepository {
     ) as MobileTokenRow[];
   }
 
-  usersWithActiveTokens(): number[] {
+  /** The enabled registrations of the user whose session still signs in: the devices pushed to. */
+  liveForUser(userId: number, now: number): MobileTokenRow[] {
+    return this.q(
+      `SELECT m.* FROM mobile_tokens m JOIN access_tokens a ON a.token_hash = m.session_hash
+         WHERE m.user_id = ? AND m.disabled = 0 AND a.expires_at > ? ORDER BY m.updated_at`,
+    ).all(userId, now) as MobileTokenRow[];
+  }
+
+  /** Whether the token is registered, enabled, by a session that still signs in. */
+  isLive(token: string, now: number): boolean {
     return (
-      this.q('SELECT DISTINCT user_id FROM mobile_tokens WHERE disabled = 0').all() as {
-        user_id: number;
-      }[]
+      this.q(
+        `SELECT 1 FROM mobile_tokens m JOIN access_tokens a ON a.token_hash = m.session_hash
+           WHERE m.token = ? AND m.disabled = 0 AND a.expires_at > ?`,
+      ).get(token, now) !== undefined
+    );
+  }
+
+  usersWithLiveTokens(now: number): number[] {
+    return (
+      this.q(
+        `SELECT DISTINCT m.user_id FROM mobile_tokens m JOIN access_tokens a ON a.token_hash = m.session_hash
+           WHERE m.disabled = 0 AND a.expires_at > ?`,
+      ).all(now) as { user_id: number }[]
     ).map((r) => r.user_id);
   }
 }
@@ -128,13 +147,16 @@ export class MediaRepository extends SqlRepository {
     return (this.q(sql).get(userId, since) as { n: number }).n;
   }
 
-  /** Stores a report; only the newest `keep` reports of all accounts stay, with their attachments. */
+  /**
+   * Stores a report; the newest reports of all accounts stay, with their attachments, as many as
+   * `keep` allows in number and in attachment bytes (the new one always stays).
+   */
   saveBugReport(
     userId: number,
     report: { username: string; email: string; description: string; type: string },
     attachments: { filename: string; mime: string; data: Buffer }[],
     now: number,
-    keep: number,
+    keep: { reports: number; attachmentBytes: number },
   ): number {
     return this.db.transaction(() => {
       const id = Number(
@@ -146,9 +168,19 @@ export class MediaRepository extends SqlRepository {
         'INSERT INTO bug_attachments (report_id, filename, mime, data) VALUES (?, ?, ?, ?)',
       );
       for (const a of attachments) insert.run(id, a.filename, a.mime, a.data);
-      const oldest = 'SELECT id FROM bug_reports ORDER BY id DESC LIMIT -1 OFFSET ?';
-      this.q(`DELETE FROM bug_attachments WHERE report_id IN (${oldest})`).run(keep);
-      this.q(`DELETE FROM bug_reports WHERE id IN (${oldest})`).run(keep);
+      // the reports beyond the newest `reports`, and those whose attachments, added up from the
+      // newest, pass the byte limit
+      const dropped = `SELECT id FROM (
+          SELECT r.id, ROW_NUMBER() OVER (ORDER BY r.id DESC) AS place,
+            SUM((SELECT COALESCE(SUM(LENGTH(a.data)), 0) FROM bug_attachments a WHERE a.report_id = r.id))
+              OVER (ORDER BY r.id DESC) AS bytes
+          FROM bug_reports r)
+        WHERE id <> ? AND (place > ? OR bytes > ?)`;
+      const ids = this.q(dropped).pluck().all(id, keep.reports, keep.attachmentBytes) as number[];
+      for (const old of ids) {
+        this.q('DELETE FROM bug_attachments WHERE report_id = ?').run(old);
+        this.q('DELETE FROM bug_reports WHERE id = ?').run(old);
+      }
       return id;
     })();
   }
@@ -168,6 +200,9 @@ export interface ShareRow {
   enable_buttons: number;
 }
 
+/** Expired links are kept a day (their page says "expirou"), then deleted. */
+const ENDED_SHARE_KEPT_MS = 86_400_000;
+
 export class ShareRepository extends SqlRepository {
   create(row: ShareRow): void {
     this.q(
@@ -177,6 +212,32 @@ export class ShareRepository extends SqlRepository {
 
   find(token: string): ShareRow | undefined {
     return this.q('SELECT * FROM map_shares WHERE token = ?').get(token) as ShareRow | undefined;
+  }
+
+  /** The account's links still open, oldest first. */
+  liveForUser(userId: number, now: number): ShareRow[] {
+    return this.q('SELECT * FROM map_shares WHERE user_id = ? AND expires_at > ? ORDER BY rowid').all(
+      userId,
+      now,
+    ) as ShareRow[];
+  }
+
+  /** Open links of the vehicle; links ended long ago are deleted on the way. */
+  liveForDevice(deviceid: number, now: number): number {
+    this.q('DELETE FROM map_shares WHERE deviceid = ? AND expires_at <= ?').run(
+      deviceid,
+      now - ENDED_SHARE_KEPT_MS,
+    );
+    const sql = 'SELECT COUNT(*) AS n FROM map_shares WHERE deviceid = ? AND expires_at > ?';
+    return (this.q(sql).get(deviceid, now) as { n: number }).n;
+  }
+
+  /** Ends the account's open links chosen by token or by vehicle; answers how many ended. */
+  end(userId: number, which: { token: string } | { deviceid: number }, now: number): number {
+    const [column, value] = 'token' in which ? ['token', which.token] : ['deviceid', which.deviceid];
+    return this.q(
+      `UPDATE map_shares SET expires_at = ? WHERE user_id = ? AND ${column} = ? AND expires_at > ?`,
+    ).run(now, userId, value, now).changes;
   }
 }
 

@@ -91,14 +91,33 @@ export class UserRepository extends SqlRepository {
     );
   }
 
-  /** Changes the password and ends every other session of the account: one who knew the old one is out. */
+  /**
+   * Changes the password and ends everything one who knew the old one may have left behind: every
+   * other session of the account, the push registrations not made by the kept session, and the
+   * account's share links.
+   */
   setPassword(userId: number, hash: string, now: number, keptToken: string): void {
+    const kept = tokenDigest(keptToken);
     this.db.transaction(() => {
       this.q('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now, userId);
-      this.q('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?').run(
+      this.q('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?').run(userId, kept);
+      this.q(
+        'UPDATE mobile_tokens SET disabled = 1 WHERE user_id = ? AND (session_hash IS NULL OR session_hash <> ?)',
+      ).run(userId, kept);
+      this.q('UPDATE map_shares SET expires_at = ? WHERE user_id = ? AND expires_at > ?').run(
+        now,
         userId,
-        tokenDigest(keptToken),
+        now,
       );
+    })();
+  }
+
+  /** Ends the session of this token (a logout), and with it the push registrations it made. */
+  endSession(token: string): void {
+    const digest = tokenDigest(token);
+    this.db.transaction(() => {
+      this.q('DELETE FROM access_tokens WHERE token_hash = ?').run(digest);
+      this.q('UPDATE mobile_tokens SET disabled = 1 WHERE session_hash = ?').run(digest);
     })();
   }
 

@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { forbidden, notFound } from '../lib/http_error.js';
 import type { DeviceRow } from '../repositories/devices.js';
+import type { UserRow } from '../repositories/users.js';
 
 export const BILLING_BLOCKED_MESSAGE = 'Funcionalidade temporariamente bloqueada.';
+export const READ_ONLY_MESSAGE =
+  'Seu usuário não tem permissão para enviar comandos a este veículo (somente leitura).';
 
 /** Operations the billing block stops: everything about vehicles except their photo and trip routes. */
 export function requireBillingOk(request: FastifyRequest): void {
@@ -18,4 +21,9 @@ export function ownedDevice(app: FastifyInstance, request: FastifyRequest, devic
 
 export function isManagerOrAdmin(request: FastifyRequest): boolean {
   return request.user.manager === 1 || request.user.administrator === 1;
+}
+
+/** Whether the user may send commands to the vehicle: neither of them is read-only. */
+export function maySendCommands(user: UserRow, device: DeviceRow): boolean {
+  return user.readonly !== 1 && device.devicereadonly !== 1;
 }

@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 /** How many failed sign-ins are tolerated before a short lock, per account and per client address. */
 export interface SignInLimits {
   /** Failed sign-ins of one account within the window that lock it (default 5). */
@@ -118,6 +120,17 @@ export class SignInGuard {
     this.accounts.clear(account);
     this.addresses.forgive(address);
   }
+}
+
+/** The limiter's key of a known account: its e-mail and user name count together. */
+export const signInAccount = (userId: number) => `user:${userId}`;
+
+/** The 429 of a locked account or address, with the wait. */
+export function tooManyAttempts(reply: FastifyReply, waitMs: number): FastifyReply {
+  return reply
+    .code(429)
+    .header('retry-after', String(Math.ceil(waitMs / 1000)))
+    .send({ message: tooManyAttemptsMessage(waitMs) });
 }
 
 /** "Muitas tentativas…", with the wait in whole minutes (at least one). */

@@ -68,7 +68,7 @@ export class Simulation {
   /** Pushes the user's alerts that have not been offered to their devices yet. */
   pushPending(userId: number): void {
     const key = `pushed_until:${userId}`;
-    const tokens = this.repos.mobileTokens.activeForUser(userId);
+    const tokens = this.repos.mobileTokens.liveForUser(userId, this.app.clock());
     const stored = this.repos.meta.get(key);
     if (stored === undefined || tokens.length === 0) {
       // nobody was listening: what happened meanwhile is in the inbox, not pushed as a backlog
@@ -109,7 +109,7 @@ export class Simulation {
 
   announce(userId: number, title: string, body: string, now: number): number {
     const id = this.repos.inbox.addAnnouncement(userId, title, body, now);
-    for (const t of this.repos.mobileTokens.activeForUser(userId)) {
+    for (const t of this.repos.mobileTokens.liveForUser(userId, now)) {
       this.app.push.send(t.token, {
         messageId: this.app.push.nextId(),
         notification: { title, body },
@@ -135,7 +135,8 @@ export class Simulation {
     const now = this.app.clock();
     this.repos.devices.applyDueCommands(now);
     this.checkAnchors(now);
-    for (const userId of this.repos.mobileTokens.usersWithActiveTokens()) {
+    this.app.push.sweep(now);
+    for (const userId of this.repos.mobileTokens.usersWithLiveTokens(now)) {
       this.materializeAlerts(userId, now);
       this.pushPending(userId);
     }

@@ -30,7 +30,7 @@ afterEach(async () => {
 });
 
 describe('the request log', () => {
-  it('holds no password, bearer token, push token or admin key', async () => {
+  it('holds no password, bearer token, push, share or bill token, or admin key', async () => {
     const { api, token } = await signIn(server, 'demo');
     await api.post('/map', { start: 0, length: 5 });
     await api.post('/password/reset', { password: 'nova-senha-secreta', old_password: 'demo1234' });
@@ -45,9 +45,21 @@ describe('the request log', () => {
     await stream.body?.cancel();
     await apiClient(server).admin('GET', '/demo/faults');
     await apiClient(server, 'forged-bearer-value').get('/list/bills');
+    const share = (await api.post('/map-shares', { deviceid: 1001, duedate: '30' })).body.url as string;
+    await fetch(share);
+    await fetch(`${share}/position`);
+    const [bill] = (await api.get('/list/bills')).body as {
+      id: string;
+      bankslipurl: string;
+      invoiceurl: string;
+    }[];
+    await fetch(bill!.bankslipurl);
+    await fetch(bill!.invoiceurl);
     // every request but the event stream (still open when cancelled) has finished in the log
-    await logUntil((text) => completed(text) >= 6);
+    await logUntil((text) => completed(text) >= 12);
     expect(log).toContain('/api/map');
+    expect(log).toContain('/share/***/position');
+    expect(log).toContain('/bills/***/boleto.pdf');
     for (const secret of [
       token,
       'demo1234',
@@ -55,6 +67,8 @@ describe('the request log', () => {
       'push-token-secreto',
       server.adminKey,
       'forged-bearer-value',
+      share.split('/').at(-1),
+      bill!.id,
     ]) {
       expect(log).not.toContain(secret);
     }

@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { MAX_PUSH_TOKENS_PER_ACCOUNT } from '../../src/repositories/misc.js';
-import { TOKEN_LIFETIME_S } from '../../src/repositories/users.js';
-import { MAX_STREAMS, MAX_STREAMS_PER_TOKEN } from '../../src/services/push_hub.js';
+import { MAX_TOKENS_PER_ACCOUNT, TOKEN_LIFETIME_S } from '../../src/repositories/users.js';
+import { MAX_STREAMS_PER_TOKEN, WAITING_STREAM_MS } from '../../src/services/push_hub.js';
 import { signIn } from '../client.js';
+import { startDemoServer } from '../helper.js';
 import { serverPerTest } from '../server_per_test.js';
 
 const demo = serverPerTest();
@@ -98,9 +99,9 @@ describe('POST /mobile_token limits', () => {
 });
 
 describe('GET /push/stream limits', () => {
-  const open = async (token: string) => {
+  const open = async (token: string, server = demo.server) => {
     const controller = new AbortController();
-    const response = await fetch(`${demo.server.apiUrl}/push/stream?token=${token}`, {
+    const response = await fetch(`${server.apiUrl}/push/stream?token=${token}`, {
       signal: controller.signal,
     });
     return { status: response.status, response, close: () => controller.abort() };
@@ -129,13 +130,74 @@ describe('GET /push/stream limits', () => {
   });
 
   it('refuses a stream beyond the limit of the whole server', async () => {
+    const small = await startDemoServer({ pushStreamLimits: { total: 5 } });
     const streams = [];
     try {
-      for (let i = 0; i < MAX_STREAMS; i++) streams.push(await open(`device-token-${i}`));
+      for (let i = 0; i < 5; i++) streams.push(await open(`device-token-${i}`, small));
       expect(new Set(streams.map((s) => s.status))).toEqual(new Set([200]));
-      expect((await open('one-device-more')).status).toBe(429);
+      expect((await open('one-device-more', small)).status).toBe(429);
     } finally {
       closeAll(streams);
+      await small.close();
+    }
+  });
+
+  it('refuses a stream beyond the limit of one client address', async () => {
+    const small = await startDemoServer({ pushStreamLimits: { perAddress: 2 } });
+    const streams = [];
+    try {
+      streams.push(await open('device-token-a', small), await open('device-token-b', small));
+      const refused = await open('device-token-c', small);
+      expect([refused.status, ((await refused.response.json()) as { message: string }).message]).toEqual([
+        429,
+        'Conexões de notificação demais abertas. Tente novamente mais tarde.',
+      ]);
+    } finally {
+      closeAll(streams);
+      await small.close();
+    }
+  });
+
+  it('keeps room for registered devices however many unregistered streams wait', async () => {
+    const small = await startDemoServer({ pushStreamLimits: { waiting: 2, total: 3 } });
+    const streams = [];
+    try {
+      const session = await signIn(small, 'um');
+      await session.api.post('/mobile_token', {
+        userid: '2',
+        username: 'um',
+        token: DEVICE,
+        info: '',
+        disabled: '0',
+      });
+      streams.push(await open('made-up-token-1', small), await open('made-up-token-2', small));
+      expect((await open('made-up-token-3', small)).status).toBe(429);
+      const device = await open(DEVICE, small);
+      streams.push(device);
+      expect(device.status).toBe(200);
+    } finally {
+      closeAll(streams);
+      await small.close();
+    }
+  });
+});
+
+describe('GET /push/stream of a token nobody registered', () => {
+  it('waits a short while for the registration, then is closed', async () => {
+    const waiting = new AbortController();
+    const registeredLater = new AbortController();
+    try {
+      await fetch(`${demo.server.apiUrl}/push/stream?token=made-up-token`, { signal: waiting.signal });
+      await fetch(`${demo.server.apiUrl}/push/stream?token=${DEVICE}`, { signal: registeredLater.signal });
+      await (await account(UM)).register(DEVICE, '0');
+      demo.clock.advance(WAITING_STREAM_MS);
+      demo.server.app.simulation.tick();
+      await expect.poll(() => demo.server.app.push.listeners('made-up-token')).toBe(0);
+      expect(demo.server.app.push.listeners(DEVICE)).toBe(1);
+      expect(await alertReaches(UM.vehicle, DEVICE)).toBe(true);
+    } finally {
+      waiting.abort();
+      registeredLater.abort();
     }
   });
 });
@@ -155,5 +217,51 @@ describe('a database created before registrations kept their session', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('registrations of sessions that ended', () => {
+  const owner = async () => {
+    const phone = await account(UM);
+    await phone.register('device-of-the-owner', '0');
+    return phone;
+  };
+  const changePassword = (session: { api: Awaited<ReturnType<typeof signIn>>['api'] }) =>
+    session.api.post('/password/reset', { old_password: 'demo1234', password: 'nova-senha' });
+
+  it('a password change disables every registration but the one of the session that changed it', async () => {
+    const phone = await owner();
+    const intruder = await account(UM);
+    await intruder.register(DEVICE, '0');
+    const stream = new AbortController();
+    await fetch(`${demo.server.apiUrl}/push/stream?token=${DEVICE}`, { signal: stream.signal });
+    expect(await alertReaches(UM.vehicle, DEVICE)).toBe(true);
+    expect((await changePassword(phone)).status).toBe(200);
+    await expect.poll(() => demo.server.app.push.listeners(DEVICE)).toBe(0);
+    stream.abort();
+    expect(holder(DEVICE)).toEqual({ user: UM.id, enabled: false });
+    expect(holder('device-of-the-owner')).toEqual({ user: UM.id, enabled: true });
+    expect(await alertReaches(UM.vehicle, DEVICE)).toBe(false);
+    expect(await alertReaches(UM.vehicle, 'device-of-the-owner')).toBe(true);
+  });
+
+  type Ending = [string, (session: Awaited<ReturnType<typeof account>>) => Promise<unknown>];
+  const endings: Ending[] = [
+    ['expired', async () => demo.clock.advance(TOKEN_LIFETIME_S * 1000)],
+    [
+      'evicted by newer sign-ins',
+      async () => {
+        for (let i = 0; i < MAX_TOKENS_PER_ACCOUNT; i++)
+          demo.server.app.repos.users.issueToken(UM.id, demo.clock.advance(1000));
+      },
+    ],
+    ['signed out', (session) => session.api.post('/logout')],
+  ];
+  it.each(endings)('nothing is pushed to a registration whose session %s', async (_, end) => {
+    const session = await account(UM);
+    await session.register(DEVICE, '0');
+    expect(await alertReaches(UM.vehicle, DEVICE)).toBe(true);
+    await end(session);
+    expect(await alertReaches(UM.vehicle, DEVICE)).toBe(false);
   });
 });

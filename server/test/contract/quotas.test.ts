@@ -6,6 +6,7 @@ import {
 } from '../../src/routes/api/bug/index.js';
 import { MAX_ALERTS_PER_ACCOUNT } from '../../src/repositories/inbox.js';
 import { apiClient, signIn } from '../client.js';
+import { startDemoServer } from '../helper.js';
 import { serverPerTest } from '../server_per_test.js';
 
 const demo = serverPerTest();
@@ -55,7 +56,10 @@ describe('POST /bug/report quotas', () => {
     const who = { username: 'x', email: 'x@orvanta.app', description: 'antigo', type: 'bug' };
     const attachment = { filename: 'a.png', mime: 'image/png', data: Buffer.from('a') };
     for (let i = 0; i < MAX_STORED_BUG_REPORTS; i++)
-      media.saveBugReport(1, who, [attachment], demo.clock.now - DAY, MAX_STORED_BUG_REPORTS);
+      media.saveBugReport(1, who, [attachment], demo.clock.now - DAY, {
+        reports: MAX_STORED_BUG_REPORTS,
+        attachmentBytes: Number.MAX_SAFE_INTEGER,
+      });
     const { api } = await signIn(demo.server, 'demo');
     expect((await api.post('/bug/report', report('novo', [{ base64: dataUrl(3) }]))).status).toBe(200);
     const stored = (await apiClient(demo.server).admin('GET', '/demo/bug-reports')).body as {
@@ -66,6 +70,57 @@ describe('POST /bug/report quotas', () => {
     expect(stored.map((r) => r.id)).not.toContain(1);
     expect(stored.at(-1)?.description).toBe('novo');
     expect(count('SELECT COUNT(*) AS n FROM bug_attachments')).toBe(MAX_STORED_BUG_REPORTS);
+  });
+});
+
+describe('POST /bug/report attachments', () => {
+  const stored = () =>
+    demo.server.app.db.prepare('SELECT filename, mime FROM bug_attachments ORDER BY id').all() as {
+      filename: string;
+      mime: string;
+    }[];
+  const attachment = (filename: string, mime: string) => ({
+    filename,
+    mime,
+    base64: `data:${mime};base64,${Buffer.from('conteúdo').toString('base64')}`,
+  });
+
+  type Case = [given: { filename: string; mime: string }, kept: { filename: string; mime: string }];
+  const cases: Case[] = [
+    [attachment('relatorio.pdf', 'application/pdf'), { filename: 'relatorio.pdf', mime: 'application/pdf' }],
+    [attachment('tela 1.PNG', 'image/png'), { filename: 'tela 1.PNG', mime: 'image/png' }],
+    [attachment('../../etc/passwd', 'text/plain'), { filename: 'passwd', mime: 'text/plain' }],
+    [attachment('C:\\fotos\\carro.jpg', 'image/jpeg'), { filename: 'carro.jpg', mime: 'image/jpeg' }],
+    [attachment('pagina.html', 'text/html'), { filename: 'pagina.html', mime: 'application/octet-stream' }],
+    [attachment('x.svg', 'image/svg+xml'), { filename: 'x.svg', mime: 'application/octet-stream' }],
+    [attachment('..', 'image/png'), { filename: 'anexo-1', mime: 'image/png' }],
+    [attachment('a\u0000b<script>.png', 'IMAGE/PNG'), { filename: 'ab_script_.png', mime: 'image/png' }],
+  ];
+  it.each(cases)('keeps %j as %j', async (given, kept) => {
+    const { api } = await signIn(demo.server, 'demo');
+    expect((await api.post('/bug/report', { ...report('anexo'), attachments: [given] })).status).toBe(200);
+    expect(stored()).toEqual([kept]);
+  });
+
+  it('keeps a bounded total of attachment bytes, dropping the oldest reports first', async () => {
+    const cap = 3 * MAX_ATTACHMENT_BYTES;
+    const small = await startDemoServer({ bugAttachmentStorageBytes: cap });
+    try {
+      const { api } = await signIn(small, 'demo');
+      const big = { base64: dataUrl(MAX_ATTACHMENT_BYTES) };
+      for (let i = 0; i < 5; i++)
+        expect((await api.post('/bug/report', report(`relato ${i}`, [big]))).status).toBe(200);
+      const total = small.app.db.prepare('SELECT SUM(LENGTH(data)) AS n FROM bug_attachments').get() as {
+        n: number;
+      };
+      expect(total.n).toBe(cap);
+      const kept = (await apiClient(small).admin('GET', '/demo/bug-reports')).body as {
+        description: string;
+      }[];
+      expect(kept.map((r) => r.description)).toEqual(['relato 2', 'relato 3', 'relato 4']);
+    } finally {
+      await small.close();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_TOKENS_PER_ACCOUNT, TOKEN_LIFETIME_S } from '../../src/repositories/users.js';
-import { signIn } from '../client.js';
+import { DEFAULT_SIGN_IN_LIMITS } from '../../src/services/sign_in_limits.js';
+import { apiClient, signIn } from '../client.js';
 import { serverPerTest } from '../server_per_test.js';
 
 const demo = serverPerTest();
@@ -37,6 +38,52 @@ describe('POST /password/reset', () => {
       (await phone.api.post('/password/reset', { old_password: 'errada', password: 'nova-senha' })).status,
     ).toBe(400);
     expect((await tablet.api.post('/me')).status).toBe(200);
+  });
+});
+
+describe('POST /password/reset guesses', () => {
+  const guess = (api: Awaited<ReturnType<typeof signIn>>['api'], old_password: string) =>
+    api.post('/password/reset', { old_password, password: 'nova-senha' });
+
+  it("count in the account's sign-in limit and lock the change and the sign-in alike", async () => {
+    const { api } = await signIn(demo.server, 'um');
+    for (let i = 1; i < DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccount; i++)
+      expect((await guess(api, `errada-${i}`)).status).toBe(400);
+    expect((await guess(api, 'errada-final')).status).toBe(400);
+    const locked = await guess(api, 'demo1234');
+    expect([locked.status, locked.body.message]).toEqual([
+      429,
+      'Muitas tentativas de acesso sem sucesso. Tente novamente em 5 minutos.',
+    ]);
+    expect(locked.headers.get('retry-after')).toBe('300');
+    const signInAnswer = await apiClient(demo.server).post('/login', { email: 'um', password: 'demo1234' });
+    expect(signInAnswer.status).toBe(429);
+    expect((await signIn(demo.server, 'demo')).token).toBeTruthy();
+    demo.clock.advance(DEFAULT_SIGN_IN_LIMITS.lockMs);
+    expect((await guess(api, 'demo1234')).status).toBe(200);
+  });
+
+  it('a right guess clears the count, as a successful sign-in does', async () => {
+    const { api } = await signIn(demo.server, 'um');
+    for (let i = 1; i < DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccount; i++) await guess(api, `errada-${i}`);
+    expect(
+      (await api.post('/password/reset', { old_password: 'demo1234', password: 'demo1234' })).status,
+    ).toBe(200);
+    expect((await guess(api, 'errada')).status).toBe(400);
+    expect((await signIn(demo.server, 'um')).token).toBeTruthy();
+  });
+});
+
+describe('POST /logout', () => {
+  it('ends the session it is sent with, and only that one', async () => {
+    const phone = await signIn(demo.server, 'um');
+    const tablet = await signIn(demo.server, 'um');
+    const answer = await phone.api.post('/logout');
+    expect([answer.status, typeof answer.body.message]).toEqual([200, 'string']);
+    expect((await phone.api.post('/me')).status).toBe(401);
+    expect((await phone.api.post('/logout')).status).toBe(401);
+    expect((await tablet.api.post('/me')).status).toBe(200);
+    expect(storedTokens(UM)).toBe(1);
   });
 });
 

@@ -222,6 +222,23 @@ describe('"Lembrar" off with "Biometria" on', () => {
   });
 });
 
+describe('"Lembrar" off', () => {
+  it('leaves no e-mail, password or sign-in answer on the device; the next start knows nothing', async () => {
+    await previousRun(false, false);
+    // the main page's initial-password check still reads it during this run
+    expect(await env.storage.read(StorageKeys.password)).toBe(PASSWORD);
+    for (const key of [StorageKeys.email, StorageKeys.password, StorageKeys.loginResponse])
+      expect(await env.store.get(key)).toBeNull();
+    env = buildTestRegistry(server.apiUrl, { store: env.store });
+    const page = landing();
+    expect(kinds(await page.run(GetLoginData()))).toEqual(['LoginDataError']);
+    expect(await page.run(DoAutoLoginLocalData())).toEqual([
+      { kind: 'ShowLoading' },
+      { kind: 'CredentialsError' },
+    ]);
+  });
+});
+
 describe('offline start', () => {
   it('fails every read with the no-internet text and keeps the sheet usable', async () => {
     env.connectivity.online = false;

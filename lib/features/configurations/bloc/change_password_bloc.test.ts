@@ -69,6 +69,16 @@ describe('the change at the server', () => {
     expect(again.user?.email).toBe('novo@orvanta.app');
   });
 
+  it('keeps the new password in memory only when the sign-in was not remembered', async () => {
+    await signInForTest(env.registry, 'um', 'demo1234', false);
+    expect(await passwordPage().run(ChangePassword('segura-456', 'demo1234', 'segura-456'))).toEqual([
+      'ChangingPassword',
+      'ChangePasswordSuccess',
+    ]);
+    expect(await env.storage.read(StorageKeys.password)).toBe('segura-456');
+    expect(await env.store.get(StorageKeys.password)).toBeNull();
+  });
+
   it('a wrong current password fails and keeps the stored one', async () => {
     await signInForTest(env.registry, 'demo');
     const page = passwordPage();

@@ -179,10 +179,13 @@ describe('the logout', () => {
     expect(Globals.vehicleLocationNotifier).toBeNull();
   });
 
-  it("tells the server to stop pushing to this phone's token", async () => {
+  it("tells the server to stop pushing to this phone's token, then ends the session there", async () => {
     const { env, user } = await signedIn();
     await env.storage.write(StorageKeys.firebaseToken, 'push-token-of-this-phone');
+    const session = env.registry.get('NetworkClient').accessToken;
     await settings(env).run(DoLogout(user));
+    expect(await demoControl(demo.server()).signsIn(session)).toBe(false);
+    expect(env.transport.paths().slice(-2)).toEqual(['/mobile_token', '/logout']);
     const release = env.transport.sent.find((request) => request.url.endsWith('/mobile_token'));
     expect(JSON.parse(release?.body ?? '{}')).toMatchObject({
       userid: String(user.id),

@@ -85,6 +85,7 @@ export class ConfigurationsBloc extends Bloc<ConfigurationsEvent, Configurations
     this.on('DoLogout', async ({ user }, emit) => {
       emit(Logouting());
       await this.releasePushToken(user);
+      await authenticate.endSession();
       // Clears the stored sign-in and the whole store; it works offline and its outcome changes nothing here.
       await authenticate.logout();
       Globals.triggerAnchor = null;

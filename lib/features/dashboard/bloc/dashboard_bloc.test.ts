@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../../base/local/storage_keys';
+import { demoControl } from '../../../base/testing/demo_control';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { blocHarness } from '../../../base/testing/bloc_harness';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
@@ -22,6 +23,7 @@ function dashboard() {
       env.registry.get('ConfigurationsRepository'),
       env.storage,
       async () => ({ platform: 'android', version: '14', lang: 'pt_BR' }),
+      env.registry.get('AuthenticateRepository'),
     ),
   );
 }
@@ -77,12 +79,14 @@ describe('billing-blocked logout', () => {
     const token = 'dashboard-logout-token';
     await env.storage.write(StorageKeys.firebaseToken, token);
     Globals.vehicleLocationNotifier = new ValueNotifier(null);
+    const session = env.registry.get('NetworkClient').accessToken;
     expect((await dashboard().run(DoLogout(response.user!))).map((s) => s.kind)).toEqual([
       'Logouting',
       'Logout',
     ]);
     const row = demo.server().app.repos.mobileTokens.find(token);
     expect(row?.disabled).toBe(1);
+    expect(await demoControl(demo.server()).signsIn(session)).toBe(false);
     expect([currentUser(), Globals.vehicleLocationNotifier, Globals.triggerAnchor]).toEqual([
       null,
       null,

@@ -4,6 +4,7 @@ import type { LocalSecureStorage } from '../../../base/local/local_secure_storag
 import { StorageKeys } from '../../../base/local/storage_keys';
 import type { PlatformInfo } from '../../../base/models/platform_info';
 import { UserFirebaseToken } from '../../../base/models/user_firebase_token';
+import type { AuthenticateRepository } from '../../../base/repositories/authenticate_repository';
 import type { BillRepository } from '../../../base/repositories/bill_repository';
 import type { ConfigurationsRepository } from '../../../base/repositories/configurations_repository';
 import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
@@ -38,6 +39,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     private readonly configurations: ConfigurationsRepository,
     private readonly storage: LocalSecureStorage,
     private readonly platformInfo: () => Promise<PlatformInfo>,
+    private readonly authenticate: Pick<AuthenticateRepository, 'endSession'>,
   ) {
     super(DashboardInitial());
 
@@ -75,6 +77,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       } catch (error) {
         printLog(error);
       }
+      await this.authenticate.endSession();
       Globals.triggerAnchor = null;
       Globals.vehicleLocationNotifier = null;
       setCurrentUser(null);

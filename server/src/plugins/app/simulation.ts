@@ -11,7 +11,10 @@ export const SEED_ANCHOR_RADIUS_M = 200;
 
 export const simulationPlugin = fp<SimulationPluginOptions>(
   async (app, options) => {
-    app.decorate('push', new PushHub());
+    app.decorate(
+      'push',
+      new PushHub(app.limits.pushStreams, (token) => app.repos.mobileTokens.isLive(token, app.clock())),
+    );
     const simulation = new Simulation(app);
     app.decorate('simulation', simulation);
 

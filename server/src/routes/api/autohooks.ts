@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { HEAVY_REQUESTS_MESSAGE, HEAVY_RETRY_AFTER_S } from '../../services/heavy_requests.js';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** Route answers without a bearer token (sign-in, landing pictures, the push stream…). */
     public?: boolean;
+    /** A long computation (trips, reports): counted in the account's limit of those at once. */
+    heavy?: boolean;
   }
 }
 
@@ -24,5 +27,13 @@ export function installAuthHook(app: FastifyInstance): void {
     }
     request.user = user;
     request.accessToken = token;
+    // taken before the body is read: a slow client holds its place as long as a slow computation
+    if (request.routeOptions.config?.heavy && !app.heavyRequests.enter(user.id, reply)) {
+      reply
+        .code(429)
+        .header('retry-after', String(HEAVY_RETRY_AFTER_S))
+        .send({ message: HEAVY_REQUESTS_MESSAGE });
+      return reply;
+    }
   });
 }

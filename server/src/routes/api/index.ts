@@ -9,6 +9,7 @@ import { geofenceRoutes } from './geofence/index.js';
 import { landingPageRoutes } from './landing_page/index.js';
 import { listRoutes } from './list/index.js';
 import { loginRoutes } from './login/index.js';
+import { logoutRoutes } from './logout/index.js';
 import { mapShareRoutes } from './map_shares/index.js';
 import { mapRoutes } from './map/index.js';
 import { meRoutes } from './me/index.js';
@@ -26,6 +27,7 @@ export async function apiRoutes(app: FastifyInstance) {
   installAuthHook(app);
   for (const routes of [
     loginRoutes,
+    logoutRoutes,
     passwordRoutes,
     landingPageRoutes,
     meRoutes,

@@ -6,7 +6,8 @@ import { notFound, parseWith } from '../../lib/http_error.js';
 import { markerPng } from '../../lib/pictures.js';
 import { bankSlipPdf } from '../../pdf/bank_slip.js';
 import { CATEGORIES } from '../../sim/vehicle_models.js';
-import { READ_ONLY_MESSAGE } from '../api/commands/index.js';
+import { maySendCommands, READ_ONLY_MESSAGE } from '../../services/rights.js';
+import { shareUse } from '../../services/shares.js';
 
 const NameParams = z.object({ name: z.string().regex(/^[A-Za-z0-9._-]{1,120}$/) });
 const BillParams = z.object({ id: z.string().regex(/^[A-Za-z0-9_]{1,64}$/) });
@@ -68,28 +69,26 @@ ${paid ? '<p><b>Fatura paga.</b></p>' : `<p>PIX copia e cola:</p><code>${escapeH
     return reply.type('text/html; charset=utf-8').send(page('Comprovante', body));
   });
 
+  /** The link as its owner's rights stand now; a refusal is answered in the form the caller reads. */
   const shareOf = (params: unknown) => {
     const { token } = parseWith(ShareParams, params, 'caminho');
-    const share = app.repos.shares.find(token);
-    if (!share) throw notFound('Link não encontrado');
-    const device = app.repos.devices.find(share.deviceid);
-    if (!device) throw notFound('Link não encontrado');
-    return { share, device, token, expired: app.clock() >= share.expires_at };
+    return { token, use: shareUse(app, token) };
   };
 
   app.get('/share/:token', async (request, reply) => {
-    const { share, device, token, expired } = shareOf(request.params);
+    const { token, use } = shareOf(request.params);
     reply.type('text/html; charset=utf-8');
-    if (expired) {
+    if (!use.ok) {
+      if (use.status === 404) throw notFound(use.message);
+      const [title, text] =
+        use.status === 410
+          ? ['Este link expirou', 'O compartilhamento deste veículo terminou.']
+          : ['Link indisponível', 'O compartilhamento deste veículo está suspenso no momento.'];
       return reply
-        .code(410)
-        .send(
-          page(
-            'Link expirado',
-            '<div class="card"><h1>Este link expirou</h1><p>O compartilhamento deste veículo terminou.</p></div>',
-          ),
-        );
+        .code(use.status)
+        .send(page(title, `<div class="card"><h1>${title}</h1><p>${text}</p></div>`));
     }
+    const { share, device } = use;
     const buttons = share.enable_buttons
       ? '<p><button class="red" data-type="0">Bloquear</button><button class="green" data-type="1">Desbloquear</button></p><p id="cmd" class="muted"></p>'
       : '';
@@ -98,7 +97,7 @@ ${paid ? '<p><b>Fatura paga.</b></p>' : `<p>PIX copia e cola:</p><code>${escapeH
 <p><a id="maplink" target="_blank" rel="noopener">Abrir no mapa</a></p>${buttons}
 <p class="muted">Visível até ${escapeHtml(formatServerTime(share.expires_at))}</p></div>`;
     const script = `const base=${JSON.stringify(`/share/${token}`)};
-async function refresh(){const r=await fetch(base+'/position');if(r.status===410){location.reload();return}
+async function refresh(){const r=await fetch(base+'/position');if([403,404,410].includes(r.status)){location.reload();return}
 const v=await r.json();document.getElementById('speed').textContent=Math.round(v.speed)+' km/h'+(v.ignition?' · ligado':' · desligado')+(v.blocked?' · bloqueado':'');
 document.getElementById('address').textContent=v.address;document.getElementById('time').textContent='Atualizado: '+v.servertime;
 document.getElementById('maplink').href='https://www.openstreetmap.org/?mlat='+v.latitude+'&mlon='+v.longitude+'#map=16/'+v.latitude+'/'+v.longitude}
@@ -108,8 +107,9 @@ document.getElementById('cmd').textContent=(await r.json()).message}));refresh()
   });
 
   app.get('/share/:token/position', async (request, reply) => {
-    const { device, expired } = shareOf(request.params);
-    if (expired) return reply.code(410).send({ message: 'Este link expirou' });
+    const { use } = shareOf(request.params);
+    if (!use.ok) return reply.code(use.status).send({ message: use.message });
+    const { device } = use;
     app.repos.devices.applyDueCommands(app.clock());
     const fresh = app.repos.devices.find(device.deviceid) ?? device;
     const v = app.fleet.snapshot(fresh, app.clock());
@@ -126,10 +126,11 @@ document.getElementById('cmd').textContent=(await r.json()).message}));refresh()
   });
 
   app.post('/share/:token/command', async (request, reply) => {
-    const { share, device, expired } = shareOf(request.params);
-    if (expired) return reply.code(410).send({ message: 'Este link expirou' });
+    const { use } = shareOf(request.params);
+    if (!use.ok) return reply.code(use.status).send({ message: use.message });
+    const { share, device, owner } = use;
     if (!share.enable_buttons) return reply.code(403).send({ message: 'Este link não permite comandos' });
-    if (device.devicereadonly === 1) return reply.code(403).send({ message: READ_ONLY_MESSAGE });
+    if (!maySendCommands(owner, device)) return reply.code(403).send({ message: READ_ONLY_MESSAGE });
     const { type } = parseWith(ShareCommand, request.body);
     app.repos.devices.queueCommand(device.deviceid, type === 0, app.clock());
     return { message: type === 0 ? 'Comando de bloqueio enviado' : 'Comando de desbloqueio enviado' };

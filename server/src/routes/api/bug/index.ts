@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { allowedAttachmentType, safeAttachmentName } from '../../../lib/attachments.js';
 import { badRequest, HttpError, parseWith } from '../../../lib/http_error.js';
 
 const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+);base64,([A-Za-z0-9+/=\s]*)$/;
@@ -37,14 +38,18 @@ export async function bugRoutes(app: FastifyInstance) {
       if (data.length > MAX_ATTACHMENT_BYTES) {
         throw new HttpError(413, `Anexo ${i + 1} muito grande: o limite é de 2 MB por anexo`);
       }
-      return { filename: a.filename || `anexo-${i + 1}`, mime: a.mime || (match[1] as string), data };
+      return {
+        filename: safeAttachmentName(a.filename, i),
+        mime: allowedAttachmentType(a.mime || (match[1] as string)),
+        data,
+      };
     });
     const id = app.repos.media.saveBugReport(
       request.user.id,
       { username: body.username, email: body.email, description: body.description, type: body.type },
       attachments,
       now,
-      MAX_STORED_BUG_REPORTS,
+      { reports: MAX_STORED_BUG_REPORTS, attachmentBytes: app.limits.bugAttachmentStorageBytes },
     );
     return {
       message: body.type === 'bug' ? 'Relato de erro enviado. Obrigado!' : 'Sugestão enviada. Obrigado!',

@@ -2,19 +2,21 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { forbidden, parseWith } from '../../../lib/http_error.js';
 import { idLike } from '../../../lib/schemas.js';
-import { ownedDevice, requireBillingOk } from '../../../services/rights.js';
+import {
+  maySendCommands,
+  ownedDevice,
+  READ_ONLY_MESSAGE,
+  requireBillingOk,
+} from '../../../services/rights.js';
 
 const CommandBody = z.object({ deviceid: idLike, type: z.union([z.literal(0), z.literal(1)]) });
-
-export const READ_ONLY_MESSAGE =
-  'Seu usuário não tem permissão para enviar comandos a este veículo (somente leitura).';
 
 export async function commandRoutes(app: FastifyInstance) {
   app.post('/commands/execute', async (request) => {
     requireBillingOk(request);
     const body = parseWith(CommandBody, request.body);
     const device = ownedDevice(app, request, body.deviceid);
-    if (device.devicereadonly === 1 || request.user.readonly === 1) throw forbidden(READ_ONLY_MESSAGE);
+    if (!maySendCommands(request.user, device)) throw forbidden(READ_ONLY_MESSAGE);
     const block = body.type === 0;
     app.repos.devices.queueCommand(device.deviceid, block, app.clock());
     return {

@@ -83,7 +83,7 @@ export async function demoRoutes(app: FastifyInstance) {
     if (target.token) return [target.token];
     const user = app.repos.users.findBySignIn(target.email ?? '');
     if (!user) throw notFound('Usuário não encontrado');
-    return app.repos.mobileTokens.activeForUser(user.id).map((t) => t.token);
+    return app.repos.mobileTokens.liveForUser(user.id, app.clock()).map((t) => t.token);
   };
 
   app.post('/demo/logout', { config: { public: true } }, async (request) => {

@@ -5,7 +5,7 @@ import { verifyPassword } from '../../../lib/passwords.js';
 import { loginResponseJson } from '../../../records/user.js';
 import { TOKEN_LIFETIME_S } from '../../../repositories/users.js';
 import { accountCenter } from '../../../services/account.js';
-import { tooManyAttemptsMessage } from '../../../services/sign_in_limits.js';
+import { signInAccount, tooManyAttempts } from '../../../services/sign_in_limits.js';
 
 const LoginBody = z.object({
   email: z.string().trim().min(1).max(254),
@@ -17,14 +17,9 @@ export async function loginRoutes(app: FastifyInstance) {
   app.post('/login', { config: { public: true } }, async (request, reply) => {
     const body = parseWith(LoginBody, request.body);
     const user = app.repos.users.findBySignIn(body.email);
-    const account = user ? `user:${user.id}` : `name:${body.email.toLowerCase()}`;
+    const account = user ? signInAccount(user.id) : `name:${body.email.toLowerCase()}`;
     const waitMs = app.signInGuard.attempt(account, request.ip, app.clock());
-    if (waitMs > 0) {
-      return reply
-        .code(429)
-        .header('retry-after', String(Math.ceil(waitMs / 1000)))
-        .send({ message: tooManyAttemptsMessage(waitMs) });
-    }
+    if (waitMs > 0) return tooManyAttempts(reply, waitMs);
     // the hash is checked even for an unknown account, so timing does not tell which accounts exist
     const ok = await verifyPassword(
       body.password,

@@ -45,7 +45,7 @@ export async function mobileTokenRoutes(app: FastifyInstance) {
       if (disabled) return { message: REMOVED };
       if (!mayTakeOver(app, held)) return { message: HELD_ELSEWHERE };
     }
-    const listening = app.repos.mobileTokens.activeForUser(request.user.id).length > 0;
+    const listening = app.repos.mobileTokens.liveForUser(request.user.id, now).length > 0;
     app.repos.mobileTokens.upsert(
       {
         token: body.token,

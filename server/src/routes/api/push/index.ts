@@ -8,12 +8,13 @@ const StreamQuery = z.object({ token: z.string().regex(PUSH_TOKEN, 'deve ser um 
 /**
  * The development stand-in for the push service: a server-sent event stream per push token.
  * It needs no bearer token (an EventSource cannot send one); only devices registered through
- * /mobile_token with "disabled" "0" are sent anything.
+ * /mobile_token with "disabled" "0", by a session still signed in, are sent anything, and the
+ * stream of a token not registered is kept only a short while.
  */
 export async function pushRoutes(app: FastifyInstance) {
   app.get('/push/stream', { config: { public: true } }, async (request, reply) => {
     const { token } = parseWith(StreamQuery, request.query, 'consulta');
-    if (!app.push.hasRoomFor(token)) {
+    if (!app.push.hasRoomFor(token, request.ip)) {
       throw new HttpError(429, 'Conexões de notificação demais abertas. Tente novamente mais tarde.');
     }
     reply.hijack();
@@ -26,6 +27,6 @@ export async function pushRoutes(app: FastifyInstance) {
       'access-control-allow-origin': request.headers.origin ?? '*',
     });
     raw.write('retry: 3000\n: conectado\n\n');
-    app.push.attach(token, raw);
+    app.push.attach(token, raw, request.ip, app.clock());
   });
 }

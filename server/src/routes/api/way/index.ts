@@ -15,7 +15,7 @@ import {
 const PeriodBody = z.object({ deviceid: idLike, date1: z.string().max(40), date2: z.string().max(40) });
 
 export async function wayRoutes(app: FastifyInstance) {
-  app.post('/way', async (request) => {
+  app.post('/way', { config: { heavy: true } }, async (request) => {
     requireBillingOk(request);
     const body = parseWith(PeriodBody, request.body);
     const device = ownedDevice(app, request, body.deviceid);
@@ -25,7 +25,7 @@ export async function wayRoutes(app: FastifyInstance) {
   });
 
   // Allowed while the account is blocked for billing.
-  app.post('/way-period', async (request) => {
+  app.post('/way-period', { config: { heavy: true } }, async (request) => {
     const body = parseWith(PeriodBody, request.body);
     const device = ownedDevice(app, request, body.deviceid);
     return tripPieces(app, device, readPeriod(body.date1, body.date2), ROUTE_POINT_STEP_MS, true).map(
@@ -34,7 +34,7 @@ export async function wayRoutes(app: FastifyInstance) {
   });
 
   // Form-encoded (the app's plain download); JSON is accepted too.
-  app.post('/way-report', async (request, reply) => {
+  app.post('/way-report', { config: { heavy: true } }, async (request, reply) => {
     requireBillingOk(request);
     const body = parseWith(PeriodBody, request.body);
     const device = ownedDevice(app, request, body.deviceid);

@@ -1,0 +1,10 @@
+import type { FastifyInstance } from 'fastify';
+
+/** Signing out ends the session on the platform: its bearer token no longer signs anything in. */
+export async function logoutRoutes(app: FastifyInstance) {
+  app.post('/logout', async (request) => {
+    app.repos.users.endSession(request.accessToken);
+    app.push.sweep(app.clock());
+    return { message: 'Sessão encerrada' };
+  });
+}
