@@ -3,6 +3,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { LatLng } from '../../base/utils/geometry';
+import { vehicleMarkerIcon } from '../../base/utils/marker_images';
 import { MapView, type Marker } from '../../platform/maps';
 
 export interface DashboardVehicleMapProps {
@@ -41,20 +42,20 @@ export function DashboardVehicleMap({
   onEnlarge,
 }: DashboardVehicleMapProps) {
   const plate = vehicle.plate ?? '';
-  const icon = vehicle.marker ?? '';
+  const { marker, category } = vehicle;
   const markers = useMemo<Marker[]>(
     () => [
       {
         id: VEHICLE_MARKER_ID,
         position,
-        icon: icon === '' ? undefined : { url: icon },
+        icon: vehicleMarkerIcon({ marker, category }),
         rotation,
         flat: true,
         animated: true,
         infoWindowTitle: plate,
       },
     ],
-    [position, rotation, icon, plate],
+    [position, rotation, marker, category, plate],
   );
   return (
     <Box

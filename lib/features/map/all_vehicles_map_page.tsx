@@ -6,7 +6,7 @@ import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
 import { errorBannerColorScheme, showBanner, successBannerColorScheme } from '../../base/utils/banner';
 import { displayDialog } from '../../base/utils/display_dialog';
-import { deviceIconShadow } from '../../base/utils/marker_images';
+import { vehicleMarkerIcon } from '../../base/utils/marker_images';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { currentMeInfo, Globals } from '../../globals';
 import {
@@ -59,12 +59,6 @@ function clusterIconFor(count: number): MarkerIcon {
     clusterIcons.set(count, icon);
   }
   return icon;
-}
-
-/** The vehicle's marker picture; its category's picture when that cannot be loaded. */
-function vehicleIcon(vehicle: VehicleLocation): MarkerIcon {
-  const fallbackUrl = deviceIconShadow(vehicle.category ?? '');
-  return vehicle.marker ? { url: vehicle.marker, fallbackUrl } : { url: fallbackUrl };
 }
 
 /** The map on the screen as the model sees it; the page's timers end with it. */
@@ -290,7 +284,7 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
     return {
       id: cluster.id,
       position: cluster.position,
-      icon: single ? vehicleIcon(only) : clusterIconFor(cluster.vehicles.length),
+      icon: single ? vehicleMarkerIcon(only) : clusterIconFor(cluster.vehicles.length),
       anchor: BOTTOM_CENTRE,
       flat: true,
       rotation: single ? courseOf(only) : 0,
@@ -305,7 +299,7 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
   const selectedMarker = (pose: SelectedPose, vehicle: VehicleLocation): Marker => ({
     id: pose.deviceid != null ? String(pose.deviceid) : '',
     position: pose.position,
-    icon: vehicleIcon(vehicle),
+    icon: vehicleMarkerIcon(vehicle),
     anchor: BOTTOM_CENTRE,
     flat: true,
     rotation: pose.course,

@@ -6,7 +6,7 @@ import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { SATELLITE_LAYER } from '../../base/models/me_info';
 import { errorBannerColorScheme, showBanner } from '../../base/utils/banner';
 import { displayDialog } from '../../base/utils/display_dialog';
-import { getUint8ListFromCachedNetworkImage } from '../../base/utils/marker_images';
+import { vehicleMarkerIcon } from '../../base/utils/marker_images';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { currentMeInfo } from '../../globals';
 import { durations, vehicleMapDurations } from '../../settings';
@@ -103,12 +103,10 @@ export function MapPage({ bloc, router, vehicle, share, mapLauncher }: MapPagePr
       controller.current.animateCamera({ target, zoom: screen.zoom, bearing: 0, tilt: 0 });
   };
 
-  const onMapCreated = async (created: MapController) => {
-    const url = screen.view.vehicle.marker ?? '';
-    const picture = url ? await getUint8ListFromCachedNetworkImage(url) : null;
+  const onMapCreated = (created: MapController) => {
     if (!context.mounted()) return;
-    // Without its picture the marker is the map's own pin; the map works all the same.
-    screen.setIcon(picture ? { key: `vehicle-marker:${url}`, image: picture } : undefined);
+    // The map draws the picture once it is loaded; without it, the category's picture.
+    screen.setIcon(vehicleMarkerIcon(screen.view.vehicle));
     controller.current = created;
     screen.mapCreated();
     moveCamera();

@@ -101,6 +101,8 @@ export interface MapSnapshot {
     readonly rotation: number;
     /** The picture drawn: its URL, the fallback's URL, "pin", or the key of a drawn picture. */
     readonly picture: string | null;
+    /** The picture's size on the screen in CSS pixels; null until it is loaded. */
+    readonly size: { readonly width: number; readonly height: number } | null;
     readonly visible: boolean;
     readonly moving: boolean;
   }[];
@@ -375,11 +377,17 @@ export class MapController {
       camera: this.getCamera(),
       markers: this.markers.map((marker) => {
         const pose = this.poseAt(marker, now);
+        const picture = this.pictures.get(pictureKey(marker.icon));
+        const size = picture ? pictureSize(picture.image) : null;
         return {
           id: marker.id,
           position: pose.position,
           rotation: pose.rotation,
-          picture: this.pictures.get(pictureKey(marker.icon))?.source ?? null,
+          picture: picture?.source ?? null,
+          size: size && {
+            width: size.width / MARKER_PIXEL_RATIO,
+            height: size.height / MARKER_PIXEL_RATIO,
+          },
           visible: marker.visible ?? true,
           moving: pose.moving,
         };

@@ -55,6 +55,14 @@ export type MarkerIcon =
       /** Identifies the picture: markers with the same key share one registered image. */
       readonly key: string;
       readonly image: Uint8Array | ImageBitmap | HTMLCanvasElement | ImageData;
+    }
+  | {
+      /** Identifies the picture: markers with the same key share one registered image. */
+      readonly key: string;
+      /** Makes the picture (encoded) the first time a map shows it; null when it cannot. */
+      readonly load: () => Promise<Uint8Array | null>;
+      /** Shown when `load` gives nothing. */
+      readonly fallbackUrl?: string;
     };
 
 /** A point on the map drawn as a GL symbol. */

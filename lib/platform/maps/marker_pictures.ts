@@ -36,21 +36,22 @@ async function decodeUrl(url: string): Promise<ImageBitmap> {
 }
 
 /**
- * The picture of an icon: its URL, else its fallback, else the default pin, so building a
- * marker always finishes.
+ * The picture of an icon: its URL (or what it loads), else its fallback, else the default pin,
+ * so building a marker always finishes.
  */
 export async function loadMarkerPicture(icon: MarkerIcon | undefined): Promise<MarkerPicture> {
   const key = pictureKey(icon);
   if (!icon) return { key, image: drawPin(), source: 'pin' };
-  if ('key' in icon) {
+  if ('image' in icon) {
     if (!(icon.image instanceof Uint8Array)) return { key, image: icon.image, source: icon.key };
-    try {
-      return { key, image: await createImageBitmap(new Blob([icon.image as BlobPart])), source: icon.key };
-    } catch {
-      return { key, image: drawPin(), source: 'pin' };
-    }
+    return (await decodeBytes(icon.image, key, icon.key)) ?? { key, image: drawPin(), source: 'pin' };
   }
-  for (const url of [icon.url, icon.fallbackUrl]) {
+  if ('load' in icon) {
+    const bytes = await icon.load().catch(() => null);
+    const loaded = bytes ? await decodeBytes(bytes, key, icon.key) : null;
+    if (loaded) return loaded;
+  }
+  for (const url of 'url' in icon ? [icon.url, icon.fallbackUrl] : [icon.fallbackUrl]) {
     if (!url) continue;
     try {
       return { key, image: await decodeUrl(url), source: url };
@@ -59,6 +60,14 @@ export async function loadMarkerPicture(icon: MarkerIcon | undefined): Promise<M
     }
   }
   return { key, image: drawPin(), source: 'pin' };
+}
+
+async function decodeBytes(bytes: Uint8Array, key: string, source: string): Promise<MarkerPicture | null> {
+  try {
+    return { key, image: await createImageBitmap(new Blob([bytes as BlobPart])), source };
+  } catch {
+    return null;
+  }
 }
 
 /** A red map pin, 40 × 60, its tip at the bottom centre. */

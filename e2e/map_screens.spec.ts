@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import type { MapSnapshot } from '../lib/platform/maps';
+import { expect, signIn, test } from './fixtures';
+
+// How the maps of the screens look and answer, read from the map layer's test view: the
+// vehicle pictures, the attribution, the compass and the fleet map's selection.
+
+const FLEET_MAP = 'all-vehicles-map';
+const VEHICLE_MAP = 'vehicle-map';
+const DASHBOARD_MAP = 'dashboard-map';
+/** The vehicle's marker picture is drawn at 100 × 170 on a screen of density 2.5. */
+const VEHICLE_PICTURE_SIZE = { width: 40, height: 68 };
+
+function snapshot(page: Page, id: string): Promise<MapSnapshot | null> {
+  return page.evaluate((map) => window.orvantaMaps?.snapshot(map) ?? null, id);
+}
+
+async function markerSize(page: Page, id: string) {
+  await expect.poll(async () => (await snapshot(page, id))?.markers[0]?.size ?? null).not.toBeNull();
+  return (await snapshot(page, id))?.markers[0]?.size;
+}
+
+async function openFleetMap(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await expect.poll(async () => (await snapshot(page, FLEET_MAP))?.created ?? false).toBe(true);
+}
+
+test.describe('the maps of the screens', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+  });
+
+  test('a vehicle is drawn with the same picture, at the same size, on every map', async ({
+    page,
+    platform: _platform,
+  }) => {
+    await signIn(page, 'um');
+    expect(await markerSize(page, DASHBOARD_MAP)).toEqual(VEHICLE_PICTURE_SIZE);
+    await openFleetMap(page);
+    expect(await markerSize(page, FLEET_MAP)).toEqual(VEHICLE_PICTURE_SIZE);
+    const fleetPicture = (await snapshot(page, FLEET_MAP))?.markers[0]?.picture;
+    await page.screenshot({ path: 'test-results/map_screens_fleet_vehicle.png' });
+
+    await page.getByRole('tab', { name: 'Início' }).click();
+    await page
+      .getByRole('tabpanel', { name: 'Início' })
+      .getByRole('button', { name: /^Veículo / })
+      .click();
+    expect(await markerSize(page, VEHICLE_MAP)).toEqual(VEHICLE_PICTURE_SIZE);
+    expect((await snapshot(page, VEHICLE_MAP))?.markers[0]?.picture).toBe(fleetPicture);
+  });
+});
