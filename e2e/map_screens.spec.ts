@@ -49,4 +49,28 @@ test.describe('the maps of the screens', () => {
     expect(await markerSize(page, VEHICLE_MAP)).toEqual(VEHICLE_PICTURE_SIZE);
     expect((await snapshot(page, VEHICLE_MAP))?.markers[0]?.picture).toBe(fleetPicture);
   });
+
+  test('the attribution stays inside its map: the bar answers after the map tab was shown', async ({
+    page,
+    platform: _platform,
+  }) => {
+    await signIn(page, 'demo');
+    await openFleetMap(page);
+    const attributionOf = (map: string) =>
+      page.locator(`[data-map-id="${map}"]`).getByText('Made with Natural Earth');
+    const attribution = attributionOf(FLEET_MAP);
+    await expect(attribution).toBeVisible();
+    await page.screenshot({ path: 'test-results/map_screens_fleet_attribution.png' });
+    const bar = page.getByRole('navigation', { name: 'Navegação principal' });
+    const [shown, barBox] = [await attribution.boundingBox(), await bar.boundingBox()];
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(barBox!.y);
+
+    for (const tab of ['Notif.', 'Config.']) {
+      // A tap on the tab's label reaches the tab, not the attribution's link.
+      await bar.getByText(tab, { exact: true }).click();
+      await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
+      await expect(attribution).toBeHidden();
+      await expect(attributionOf(DASHBOARD_MAP)).toBeHidden();
+    }
+  });
 });

@@ -49,6 +49,9 @@ export interface AllVehiclesMapPageProps {
 /** Names the map in the test view. */
 export const ALL_VEHICLES_MAP_ID = 'all-vehicles-map';
 const BOTTOM_CENTRE = { x: 0.5, y: 1 };
+/** The compass and the attribution stand under the SOS button, clear of the bar, the pager and the card. */
+const COMPASS = { corner: 'top-left', x: 16, y: 106 } as const;
+const ATTRIBUTION = { corner: 'top-left', x: 6, y: 150 } as const;
 
 /** One picture per cluster size, drawn once for the life of the app. */
 const clusterIcons = new Map<number, MarkerIcon>();
@@ -331,6 +334,8 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
         markers={markers}
         circles={model.circles}
         polylines={model.routeLines}
+        compass={COMPASS}
+        attribution={ATTRIBUTION}
         onMapCreated={(map) => {
           host.attach(map);
           model.mapCreated(map.getCamera().zoom);

@@ -46,6 +46,9 @@ export interface MapPageProps {
 export const VEHICLE_MAP_ID = 'vehicle-map';
 /** Space kept free of map content under the top buttons and the map's corner. */
 const MAP_PADDING = { left: 0, top: 120, right: 8, bottom: 50 };
+/** The compass and the attribution stand under the back and SOS buttons, clear of the card. */
+const COMPASS = { corner: 'top-left', x: 32, y: 194 } as const;
+const ATTRIBUTION = { corner: 'top-left', x: 22, y: 236 } as const;
 
 /** An element's width, measured when it appears and whenever it changes. */
 function useElementWidth(): [number, (element: HTMLDivElement | null) => (() => void) | undefined] {
@@ -207,9 +210,11 @@ export function MapPage({ bloc, router, vehicle, share, mapLauncher }: MapPagePr
           polylines={frame.polylines}
           circles={frame.circles}
           padding={MAP_PADDING}
+          compass={COMPASS}
+          attribution={ATTRIBUTION}
           followAnimatedMarkers={view.follow}
           style={{ position: 'absolute', inset: 0 }}
-          onMapCreated={(created) => void onMapCreated(created)}
+          onMapCreated={onMapCreated}
           onCameraMove={(camera) => screen.cameraMoved(camera.zoom)}
           onTap={() => {
             if (context.mounted()) toggleCard();
@@ -252,7 +257,6 @@ export function MapPage({ bloc, router, vehicle, share, mapLauncher }: MapPagePr
           sx={{
             position: 'absolute',
             left: '50%',
-            // Above the map's attribution in the corner.
             bottom: 48,
             transform: 'translateX(-50%)',
             zIndex: 2,

@@ -51,6 +51,9 @@ const ROUTE_COLOR = '#2196F3';
 const FALLBACK_ERROR = 'Ocorreu um erro';
 /** Height of the replay controls over the bottom of the map. */
 const CONTROLS_HEIGHT = 150;
+/** The compass under the layers button; the attribution readable above the replay controls. */
+const COMPASS = { corner: 'top-right', x: 8, y: 104 } as const;
+const ATTRIBUTION = { corner: 'bottom-right', x: 0, y: CONTROLS_HEIGHT } as const;
 
 interface Picture {
   key: string;
@@ -184,8 +187,6 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
           position: 'relative',
           flex: 1,
           minHeight: 0,
-          // The map's attribution stays readable above the replay controls.
-          '& .maplibregl-ctrl-bottom-right': { bottom: CONTROLS_HEIGHT },
         }}
       >
         <MapView
@@ -195,6 +196,8 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
           mapType={hybrid ? 'hybrid' : 'normal'}
           markers={markers}
           polylines={polylines}
+          compass={COMPASS}
+          attribution={ATTRIBUTION}
           onMapCreated={setController}
           onCameraMove={(camera) => {
             zoom.current = camera.zoom;

@@ -27,6 +27,7 @@ import type {
   CameraPosition,
   CameraUpdate,
   Circle,
+  ControlPlacement,
   LatLng,
   MapPadding,
   MapType,
@@ -68,6 +69,8 @@ export interface SurfaceOptions {
   readonly style: StyleSpecification | string;
   readonly camera: CameraPosition;
   readonly padding: MapPadding;
+  /** The corner of the sources' attribution. */
+  readonly attributionCorner: ControlPlacement['corner'];
 }
 
 /** Makes the map inside a container; the real one builds a MapLibre map. */
@@ -126,6 +129,8 @@ export interface MapControllerOptions {
   readonly camera: CameraPosition;
   readonly mapType?: MapType;
   readonly padding?: MapPadding;
+  /** Default the bottom-right corner. */
+  readonly attributionCorner?: ControlPlacement['corner'];
   readonly followAnimatedMarkers?: boolean;
   readonly callbacks?: MapCallbacks;
   /** Style setting values; default: the build settings. */
@@ -225,6 +230,7 @@ export class MapController {
       style,
       camera: this.camera,
       padding: this.padding,
+      attributionCorner: this.options.attributionCorner ?? 'bottom-right',
     });
     this.surface = surface;
     this.listen('style.load', () => this.onStyleLoaded());

@@ -38,6 +38,16 @@ export interface MapPadding {
   readonly left: number;
 }
 
+/**
+ * Where one of the map's own controls (the compass, the attribution) stands: in a corner of
+ * the map, `x` and `y` CSS pixels in from its edges, clear of what the screen lays over the map.
+ */
+export interface ControlPlacement {
+  readonly corner: 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
+  readonly x: number;
+  readonly y: number;
+}
+
 /** `normal`: the street map; `hybrid`: satellite imagery with labels. */
 export type MapType = 'normal' | 'hybrid';
 
