@@ -98,6 +98,7 @@ export interface MapSnapshot {
   readonly mapType: MapType;
   readonly traffic: boolean;
   readonly camera: CameraPosition;
+  readonly region: VisibleRegion;
   readonly markers: readonly {
     readonly id: string;
     readonly position: LatLng;
@@ -298,7 +299,10 @@ export class MapController {
       const target = 'startMs' in current ? current.to : current.position;
       const targetRotation = 'startMs' in current ? current.toRotation : current.rotation;
       if (samePosition(target, marker.position) && targetRotation === rotation) continue;
-      this.poses.set(marker.id, glideTo(current, marker.position, rotation, now, this.glideMs));
+      this.poses.set(
+        marker.id,
+        glideTo(current, marker.position, rotation, now, marker.glideMs ?? this.glideMs, marker.glideCurve),
+      );
     }
     for (const id of [...this.poses.keys()]) if (!kept.has(id)) this.poses.delete(id);
     this.markers = markers;
@@ -381,6 +385,7 @@ export class MapController {
       mapType: this.mapType,
       traffic: this.traffic,
       camera: this.getCamera(),
+      region: this.getVisibleRegion(),
       markers: this.markers.map((marker) => {
         const pose = this.poseAt(marker, now);
         const picture = this.pictures.get(pictureKey(marker.icon));

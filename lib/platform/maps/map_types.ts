@@ -1,3 +1,5 @@
+import type { GlideCurve } from './glide';
+
 /** A position in decimal degrees. */
 export interface LatLng {
   readonly latitude: number;
@@ -92,10 +94,14 @@ export interface Marker {
   /** Title shown above the marker when it is tapped (the info window). */
   readonly infoWindowTitle?: string;
   /**
-   * A changed position glides there over 1 s in a straight line while the picture turns to the
-   * new rotation; default false (the marker jumps).
+   * A changed position glides there (over `glideMs`) in a straight line while the picture turns
+   * to the new rotation; default false (the marker jumps).
    */
   readonly animated?: boolean;
+  /** How long an animated marker's glide lasts, in ms; default 1 s. */
+  readonly glideMs?: number;
+  /** How an animated marker's glide runs over its time; default linear. */
+  readonly glideCurve?: GlideCurve;
   /** Drawing order among markers, higher on top; default 0. */
   readonly zIndex?: number;
   readonly onTap?: () => void;
