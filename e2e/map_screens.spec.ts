@@ -20,6 +20,34 @@ async function markerSize(page: Page, id: string) {
   return (await snapshot(page, id))?.markers[0]?.size;
 }
 
+type Shown = MapSnapshot['markers'][number];
+
+/** How many vehicles a marker of the fleet map stands for: its id ends in the count. */
+const vehiclesOf = (marker: Shown) => Number(marker.id.split('_').at(-1));
+
+function inside(region: MapSnapshot['region'], { latitude, longitude }: Shown['position']): boolean {
+  return (
+    latitude <= region.north &&
+    latitude >= region.south &&
+    longitude >= region.west &&
+    longitude <= region.east
+  );
+}
+
+/** Where a position stands on the map's element, read from the region it shows (Web Mercator). */
+function screenPoint(
+  shown: MapSnapshot,
+  box: { x: number; y: number; width: number; height: number },
+  at: Shown['position'],
+) {
+  const y = (latitude: number) => Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360));
+  const { north, south, east, west } = shown.region;
+  return {
+    x: box.x + ((at.longitude - west) / (east - west)) * box.width,
+    y: box.y + ((y(north) - y(at.latitude)) / (y(north) - y(south))) * box.height,
+  };
+}
+
 async function openFleetMap(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Mapa' }).click();
   await expect.poll(async () => (await snapshot(page, FLEET_MAP))?.created ?? false).toBe(true);
@@ -72,5 +100,38 @@ test.describe('the maps of the screens', () => {
       await expect(attribution).toBeHidden();
       await expect(attributionOf(DASHBOARD_MAP)).toBeHidden();
     }
+  });
+
+  test("a tap on a cluster shows the cluster's own vehicles closer, split up", async ({
+    page,
+    platform: _platform,
+  }) => {
+    await signIn(page, 'demo');
+    await openFleetMap(page);
+    await expect.poll(async () => (await snapshot(page, FLEET_MAP))?.markers.length ?? 0).toBeGreaterThan(1);
+    const before = (await snapshot(page, FLEET_MAP))!;
+    const [cluster] = before.markers
+      .filter((marker) => inside(before.region, marker.position) && vehiclesOf(marker) > 1)
+      .sort((a, b) => vehiclesOf(b) - vehiclesOf(a));
+    const box = (await page.getByRole('region', { name: 'Mapa dos veículos' }).boundingBox())!;
+    const at = screenPoint(before, box, cluster!.position);
+    // The disc stands on the cluster's position, its centre half its height above.
+    await page.mouse.click(at.x, at.y - cluster!.size!.height / 2);
+    await expect
+      .poll(async () => (await snapshot(page, FLEET_MAP))?.camera.zoom ?? 0)
+      .toBeGreaterThan(before.camera.zoom);
+    // Once the camera rests, vehicles of the cluster are on screen, in smaller clusters or alone.
+    const resting = async () => {
+      const moving = await snapshot(page, FLEET_MAP);
+      await page.waitForTimeout(300);
+      const after = await snapshot(page, FLEET_MAP);
+      if (!after || JSON.stringify(after.camera) !== JSON.stringify(moving?.camera)) return [];
+      return after.markers.filter((marker) => inside(after.region, marker.position)).map(vehiclesOf);
+    };
+    await expect.poll(async () => (await resting()).length).toBeGreaterThan(0);
+    const counts = await resting();
+    expect(counts.reduce((sum, n) => sum + n, 0)).toBeGreaterThan(0);
+    expect(Math.max(...counts)).toBeLessThan(vehiclesOf(cluster!));
+    await page.screenshot({ path: 'test-results/map_screens_cluster_tapped.png' });
   });
 });

@@ -11,6 +11,7 @@ import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { currentMeInfo, Globals } from '../../globals';
 import {
   clusterIcon,
+  framePositions,
   MapView,
   type LatLng,
   type MapController,
@@ -83,6 +84,14 @@ class PageMapHost implements FleetMapHost {
       { target, zoom, bearing: 0, tilt: 0 },
       allVehiclesMapDurations.cameraMoveMs,
     );
+  }
+
+  frame(positions: readonly LatLng[], maxZoom: number) {
+    const size = this.controller?.getSize();
+    // Clear of the buttons and the attribution above and of the pager and the bar below, with
+    // room for the vehicles' pictures, which stand up to 68 px from their positions.
+    const padding = { top: 240, right: 70, bottom: navigationBarHeight() + 110, left: 70 };
+    return size ? framePositions(positions, { ...size, padding }, maxZoom) : null;
   }
 
   view() {
@@ -293,7 +302,7 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
       rotation: single ? courseOf(only) : 0,
       onTap: () => {
         if (single) model.selectVehicle(only, cluster.position);
-        else model.tapCluster(cluster.position);
+        else model.tapCluster(cluster);
         updateMap();
       },
     };

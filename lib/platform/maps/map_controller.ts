@@ -60,6 +60,7 @@ export type MapSurface = Pick<
   | 'getBearing'
   | 'getPitch'
   | 'getBounds'
+  | 'getContainer'
   | 'queryRenderedFeatures'
   | 'remove'
 >;
@@ -358,6 +359,12 @@ export class MapController {
 
   getCamera(): CameraPosition {
     return this.surface ? this.readCamera() : this.camera;
+  }
+
+  /** The map's size on the screen in CSS pixels; null before it is attached. */
+  getSize(): { width: number; height: number } | null {
+    const container = this.surface?.getContainer();
+    return container ? { width: container.clientWidth, height: container.clientHeight } : null;
   }
 
   getVisibleRegion(): VisibleRegion {
