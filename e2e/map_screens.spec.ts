@@ -134,4 +134,24 @@ test.describe('the maps of the screens', () => {
     expect(Math.max(...counts)).toBeLessThan(vehiclesOf(cluster!));
     await page.screenshot({ path: 'test-results/map_screens_cluster_tapped.png' });
   });
+
+  test('a vehicle picked in the search is marked on the map, with its card shown', async ({
+    page,
+    platform: _platform,
+  }) => {
+    await signIn(page, 'um');
+    await openFleetMap(page);
+    await expect.poll(async () => (await snapshot(page, FLEET_MAP))?.markers.length ?? 0).toBe(1);
+    expect((await snapshot(page, FLEET_MAP))?.markers[0]?.selected).toBe(false);
+
+    await page.getByRole('button', { name: 'Buscar veículo' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Buscar veículo' });
+    await dialog.getByRole('list', { name: 'Veículos encontrados' }).getByRole('button').first().click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('group', { name: /^Veículo / })).toBeVisible();
+    await expect
+      .poll(async () => (await snapshot(page, FLEET_MAP))?.markers.map(({ selected }) => selected))
+      .toEqual([true]);
+    await page.screenshot({ path: 'test-results/map_screens_search_pick.png' });
+  });
 });

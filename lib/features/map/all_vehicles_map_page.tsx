@@ -316,6 +316,7 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
     flat: true,
     rotation: pose.course,
     animated: true,
+    selected: true,
     zIndex: 1,
     onTap: () => {
       model.showCard();

@@ -9,7 +9,13 @@ import { durations, mapSources } from '../../settings';
 import { BUILTIN_STYLE, builtinStyle } from './builtin_style';
 import { wrapLongitude } from './longitude';
 import { glideAt, glideTo, restingAt, type Glide, type GlidePose } from './glide';
-import { loadMarkerPicture, pictureKey, type MarkerPicture } from './marker_pictures';
+import {
+  drawSelectionRing,
+  loadMarkerPicture,
+  pictureKey,
+  SELECTION_RING,
+  type MarkerPicture,
+} from './marker_pictures';
 import {
   CIRCLES,
   CIRCLES_FILL,
@@ -109,6 +115,7 @@ export interface MapSnapshot {
     /** The picture's size on the screen in CSS pixels; null until it is loaded. */
     readonly size: { readonly width: number; readonly height: number } | null;
     readonly visible: boolean;
+    readonly selected: boolean;
     readonly moving: boolean;
   }[];
   readonly polylines: readonly {
@@ -407,6 +414,7 @@ export class MapController {
             height: size.height / MARKER_PIXEL_RATIO,
           },
           visible: marker.visible ?? true,
+          selected: marker.selected ?? false,
           moving: pose.moving,
         };
       }),
@@ -470,6 +478,11 @@ export class MapController {
   }
 
   private loadPictures(): void {
+    if (!this.pictures.has(SELECTION_RING) && this.markers.some((marker) => marker.selected)) {
+      const ring = { key: SELECTION_RING, image: drawSelectionRing(), source: SELECTION_RING };
+      this.pictures.set(SELECTION_RING, ring);
+      this.registerPicture(ring);
+    }
     for (const marker of this.markers) {
       const key = pictureKey(marker.icon);
       if (this.pictures.has(key) || this.pendingPictures.has(key)) continue;
@@ -506,23 +519,29 @@ export class MapController {
       const pose = this.poseAt(marker, now);
       const { width, height } = pictureSize(picture.image);
       const anchor = marker.anchor ?? { x: 0.5, y: 1 };
-      features.push({
+      // The picture is centred on the point; this shifts its anchor onto it (in CSS pixels).
+      const offset = [
+        ((0.5 - anchor.x) * width) / MARKER_PIXEL_RATIO,
+        ((0.5 - anchor.y) * height) / MARKER_PIXEL_RATIO,
+      ];
+      const feature = (id: string, icon: string, zIndex: number): GeoJSON.Feature => ({
         type: 'Feature',
-        id: marker.id,
+        id,
         geometry: { type: 'Point', coordinates: [pose.position.longitude, pose.position.latitude] },
         properties: {
           markerId: marker.id,
-          icon: key,
+          icon,
           rotation: pose.rotation,
           flat: marker.flat ?? false,
-          zIndex: marker.zIndex ?? 0,
-          // The picture is centred on the point; this shifts its anchor onto it (in CSS pixels).
-          offset: [
-            ((0.5 - anchor.x) * width) / MARKER_PIXEL_RATIO,
-            ((0.5 - anchor.y) * height) / MARKER_PIXEL_RATIO,
-          ],
+          zIndex,
+          offset,
         },
       });
+      const zIndex = marker.zIndex ?? 0;
+      // The ring lies under the picture, around its middle, and answers taps as the marker.
+      if (marker.selected && this.pictures.has(SELECTION_RING))
+        features.push(feature(ringId(marker.id), SELECTION_RING, zIndex - 0.5));
+      features.push(feature(marker.id, key, zIndex));
     }
     void source.setData({ type: 'FeatureCollection', features });
   }
@@ -539,11 +558,16 @@ export class MapController {
       if (marker.visible === false || !this.pictures.has(pictureKey(marker.icon))) continue;
       if (!('startMs' in (this.poses.get(marker.id) ?? {}))) continue;
       const pose = this.poseAt(marker, now);
-      update.push({
-        id: marker.id,
-        newGeometry: { type: 'Point', coordinates: [pose.position.longitude, pose.position.latitude] },
+      const moved = {
+        newGeometry: {
+          type: 'Point' as const,
+          coordinates: [pose.position.longitude, pose.position.latitude],
+        },
         addOrUpdateProperties: [{ key: 'rotation', value: pose.rotation }],
-      });
+      };
+      update.push({ id: marker.id, ...moved });
+      if (marker.selected && this.pictures.has(SELECTION_RING))
+        update.push({ id: ringId(marker.id), ...moved });
     }
     if (update.length > 0) void source.updateData({ update });
   }
@@ -672,6 +696,11 @@ function cameraOptions(update: CameraUpdate) {
 
 function pictureSize(image: MarkerPicture['image']): { width: number; height: number } {
   return { width: image.width, height: image.height };
+}
+
+/** The feature id of a selected marker's ring. */
+function ringId(markerId: string): string {
+  return `${markerId}#selected`;
 }
 
 function samePosition(a: LatLng, b: LatLng): boolean {

@@ -102,6 +102,8 @@ export interface Marker {
   readonly glideMs?: number;
   /** How an animated marker's glide runs over its time; default linear. */
   readonly glideCurve?: GlideCurve;
+  /** Marked as the chosen one: a ring around its picture. Default false. */
+  readonly selected?: boolean;
   /** Drawing order among markers, higher on top; default 0. */
   readonly zIndex?: number;
   readonly onTap?: () => void;

@@ -12,6 +12,27 @@ export interface MarkerPicture {
 /** Key of the picture drawn for markers without an icon, or whose pictures all failed. */
 export const DEFAULT_PIN = 'orvanta-pin';
 
+/** Key of the ring around a selected marker's picture. */
+export const SELECTION_RING = 'orvanta-selection';
+
+/** The ring that marks a selected marker: a blue circle, 220 × 220, filled lightly. */
+export function drawSelectionRing(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = 220;
+  canvas.height = 220;
+  const context = canvas.getContext('2d');
+  if (context) {
+    context.beginPath();
+    context.arc(110, 110, 100, 0, 2 * Math.PI);
+    context.fillStyle = 'rgba(33, 150, 243, 0.25)';
+    context.fill();
+    context.lineWidth = 12;
+    context.strokeStyle = '#1565C0';
+    context.stroke();
+  }
+  return canvas;
+}
+
 export function pictureKey(icon: MarkerIcon | undefined): string {
   if (!icon) return DEFAULT_PIN;
   return 'url' in icon ? `url:${icon.url}` : `key:${icon.key}`;

@@ -132,14 +132,14 @@ describe('the selected vehicle', () => {
     expect(map.model.routeLines).toEqual([]);
   });
 
-  it('picked in the search: close over it, the search dropped, the card left as it was', () => {
+  it('picked in the search: close over it, the search dropped, its card shown', () => {
     const map = fleetMap();
     map.answer([vehicle(1, '-23.5'), vehicle(2, '-22.9')]);
     map.model.searchFor('P2');
     map.model.pickSearchResult(vehicle(2, '-22.9'));
     expect(map.moves.at(-1)).toEqual({ target: { latitude: -22.9, longitude: -46.6 }, zoom: 18 });
     expect(map.model.filter).toEqual({ start: 0, length: 100 });
-    expect(map.model.cardVisible).toBe(false);
+    expect(map.model.cardVisible).toBe(true);
     expect(map.model.selected?.deviceid).toBe(2);
   });
 });

@@ -220,7 +220,7 @@ export class FleetMapModel {
     this.host.moveCamera(this.target, this.zoom);
   }
 
-  /** A search result: close over it; the next refresh shows the whole page again. */
+  /** A search result: close over it, with its card; the next refresh shows the whole page again. */
   pickSearchResult(vehicle: VehicleLocation): void {
     const { search: _search, ...rest } = this.filter;
     this.filter = rest;
@@ -228,6 +228,7 @@ export class FleetMapModel {
     if (!position) return;
     this.zoom = SEARCH_RESULT_ZOOM;
     this.select(vehicle, position);
+    this.cardVisible = true;
     this.host.moveCamera(position, this.zoom);
   }
 
