@@ -147,8 +147,9 @@ export function MapView({
     position: 'relative',
     ...style,
     isolation: 'isolate',
-    '--orvanta-attribution-x': `${attribution.x}px`,
-    '--orvanta-attribution-y': `${attribution.y}px`,
+    // In from the corner: rightwards from a left one, leftwards from a right one, and so on.
+    '--orvanta-attribution-dx': `${attribution.corner.endsWith('left') ? attribution.x : -attribution.x}px`,
+    '--orvanta-attribution-dy': `${attribution.corner.startsWith('top') ? attribution.y : -attribution.y}px`,
   } as CSSProperties;
   return (
     <div role="region" aria-label={label} data-map-id={id} className="orvanta-map" style={placed}>
