@@ -39,7 +39,10 @@ export interface MapViewOptions extends MapCallbacks {
    * straight down. Default none.
    */
   readonly compass?: ControlPlacement;
-  /** Where the sources' attribution stands, clear of the screen's bars and cards. Default the bottom-right corner. */
+  /**
+   * Where the sources' attribution stands, clear of the screen's bars and cards; its corner is
+   * kept from when the map opens. Default the bottom-right corner.
+   */
   readonly attribution?: ControlPlacement;
   /** The camera keeps a gliding animated marker in its centre. Default false. */
   readonly followAnimatedMarkers?: boolean;
