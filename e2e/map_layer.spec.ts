@@ -106,6 +106,23 @@ test.describe('map layer', () => {
     expect((await snapshot(page))?.camera).toMatchObject({ zoom: 11, target: near(-23.6, -46.7) });
   });
 
+  test('a turned map shows its compass, whose tap turns it back to north', async ({ page }) => {
+    await openTestPage(page);
+    const compass = page.getByRole('button', { name: 'Apontar o mapa para o norte' });
+    await expect(compass).toHaveCount(0);
+    await page.getByRole('button', { name: 'Girar mapa' }).click();
+    await expect
+      .poll(async () => (await snapshot(page))?.camera)
+      .toMatchObject({ bearing: expect.closeTo(90, 3), tilt: expect.closeTo(40, 3) });
+    await expect(compass).toBeVisible();
+    await page.screenshot({ path: 'test-results/map_layer_compass.png' });
+    await compass.click();
+    await expect
+      .poll(async () => (await snapshot(page))?.camera)
+      .toMatchObject({ bearing: expect.closeTo(0, 3), tilt: expect.closeTo(0, 3) });
+    await expect(compass).toHaveCount(0);
+  });
+
   test('a closed map leaves nothing behind in the test view', async ({ page }) => {
     await openTestPage(page);
     await page.getByRole('button', { name: 'Fechar mapa' }).click();

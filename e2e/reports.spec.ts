@@ -99,9 +99,16 @@ test.describe('the trips report', () => {
     // The menu's closing transition runs on the page's clock too.
     await page.clock.runFor(500);
     await page.getByRole('button', { name: 'Iniciar' }).click();
-    // Five steps in a second at 5x, each shown (the vehicle jumps from point to point).
-    await page.clock.runFor(1_000);
-    await expect.poll(async () => (await vehicleMarker(page))?.position).toEqual(points[6]);
+    // Five steps in a second at 5x, each eased over its 200 ms: halfway through the fifth, the
+    // vehicle has gone most of the way from the fifth point to the sixth.
+    await page.clock.runFor(1_100);
+    const [fifth, sixth] = [points[5]!, points[6]!];
+    const eased = await vehicleMarker(page);
+    expect(eased?.moving).toBe(true);
+    const gone = (eased!.position.longitude - fifth.longitude) / (sixth.longitude - fifth.longitude || 1e-12);
+    const goneNorth =
+      (eased!.position.latitude - fifth.latitude) / (sixth.latitude - fifth.latitude || 1e-12);
+    expect(Math.max(Math.abs(gone), Math.abs(goneNorth))).toBeCloseTo(0.8, 1);
     const progress = page.getByRole('progressbar', { name: 'Progresso da reprodução' });
     await expect(progress).not.toHaveAttribute('aria-valuenow', '0');
     if (SHOTS) {
@@ -124,6 +131,39 @@ test.describe('the trips report', () => {
 
     await page.getByRole('button', { name: 'Mapa híbrido' }).click();
     await expect.poll(async () => (await reportMap(page))?.mapType).toBe('hybrid');
+  });
+
+  test('at the fast paces the camera keeps the replayed vehicle in view', async ({
+    page,
+    platform: _platform,
+  }) => {
+    // Every frame of the seconds played is drawn (in software, here): a slow test.
+    test.slow();
+    await signIn(page, 'um');
+    await openReportPage(page);
+    await searchYesterday(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    let pace = '1x';
+    for (const next of ['10x', '20x']) {
+      await page.getByRole('button', { name: `Velocidade: ${pace}` }).click();
+      await page.getByRole('menuitemradio', { name: next }).click();
+      pace = next;
+      await page.clock.runFor(500);
+      await page.getByRole('button', { name: 'Iniciar' }).click();
+      for (let step = 0; step < 8; step++) {
+        await page.clock.runFor(250);
+        const shown = await reportMap(page);
+        const vehicle = shown?.markers.find((m) => m.id === 'marker')?.position;
+        const region = shown?.region;
+        expect(vehicle && region, 'the vehicle and the region').toBeTruthy();
+        expect(vehicle!.latitude).toBeGreaterThan(region!.south);
+        expect(vehicle!.latitude).toBeLessThan(region!.north);
+        expect(vehicle!.longitude).toBeGreaterThan(region!.west);
+        expect(vehicle!.longitude).toBeLessThan(region!.east);
+      }
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/report_map_${pace}.png` });
+      await page.getByRole('button', { name: 'Pause' }).click();
+    }
   });
 
   test('"Log" lists the trips, and a trip opens its own route without "Log"', async ({

@@ -1,4 +1,5 @@
 import { printLog } from '../../platform/log/print_log';
+import type { MarkerIcon } from '../../platform/maps/map_types';
 import type { BuildContext } from '../../widgets/router/build_context';
 
 /** Shadow drawn under a vehicle marker; the car's when the vehicle has no category icon. */
@@ -65,4 +66,15 @@ export async function getBytesFromAsset(path: string, width: number): Promise<Ui
   const response = await fetch(`/${path.replace(/^\//, '')}`);
   if (!response.ok) throw new Error(`Asset ${path} not found`);
   return drawToPng(await response.blob(), width);
+}
+
+/**
+ * The map icon of a vehicle, the same on every map: its marker picture drawn at 100 × 170
+ * through the image cache, or its category's picture when that cannot be loaded.
+ */
+export function vehicleMarkerIcon(vehicle: { marker?: string; category?: string }): MarkerIcon {
+  const fallbackUrl = deviceIconShadow(vehicle.category ?? '');
+  const url = vehicle.marker ?? '';
+  if (url === '') return { url: fallbackUrl };
+  return { key: `vehicle-marker:${url}`, load: () => getUint8ListFromCachedNetworkImage(url), fallbackUrl };
 }

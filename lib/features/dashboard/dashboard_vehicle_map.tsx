@@ -3,6 +3,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { LatLng } from '../../base/utils/geometry';
+import { vehicleMarkerIcon } from '../../base/utils/marker_images';
 import { MapView, type Marker } from '../../platform/maps';
 
 export interface DashboardVehicleMapProps {
@@ -26,6 +27,9 @@ export const DASHBOARD_MAP_ID = 'dashboard-map';
 export const VEHICLE_MARKER_ID = 'Vehicle';
 /** Space under the welcome texts and the enlarge button, so the vehicle stands in the open. */
 const MAP_PADDING = { top: 120, right: 8, bottom: 50, left: 0 };
+/** The compass stands in the free top-right corner; the attribution in the bottom-left one, the enlarge button holds the right. */
+const COMPASS = { corner: 'top-right', x: 0, y: 0 } as const;
+const ATTRIBUTION = { corner: 'bottom-left', x: 0, y: 0 } as const;
 
 /**
  * The dashboard's small live map of the first vehicle: its marker, turned to its heading, glides
@@ -41,20 +45,20 @@ export function DashboardVehicleMap({
   onEnlarge,
 }: DashboardVehicleMapProps) {
   const plate = vehicle.plate ?? '';
-  const icon = vehicle.marker ?? '';
+  const { marker, category } = vehicle;
   const markers = useMemo<Marker[]>(
     () => [
       {
         id: VEHICLE_MARKER_ID,
         position,
-        icon: icon === '' ? undefined : { url: icon },
+        icon: vehicleMarkerIcon({ marker, category }),
         rotation,
         flat: true,
         animated: true,
         infoWindowTitle: plate,
       },
     ],
-    [position, rotation, icon, plate],
+    [position, rotation, marker, category, plate],
   );
   return (
     <Box
@@ -69,8 +73,6 @@ export function DashboardVehicleMap({
         bgcolor: '#EEF2F4',
         // Keeps the map's corners clipped while it draws on its own layer.
         isolation: 'isolate',
-        // The map's attribution goes to the free bottom-left corner: the enlarge button holds the right.
-        '& .maplibregl-ctrl-bottom-right': { right: 'auto', left: 0 },
       }}
     >
       <MapView
@@ -80,6 +82,8 @@ export function DashboardVehicleMap({
         markers={markers}
         followAnimatedMarkers
         padding={MAP_PADDING}
+        compass={COMPASS}
+        attribution={ATTRIBUTION}
         onMapCreated={(controller) => controller.moveCamera({ target: position, zoom, bearing: 0, tilt: 0 })}
         onCameraMove={(camera) => onZoomChanged(camera.zoom)}
       />

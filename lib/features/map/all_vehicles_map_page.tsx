@@ -6,11 +6,12 @@ import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
 import { errorBannerColorScheme, showBanner, successBannerColorScheme } from '../../base/utils/banner';
 import { displayDialog } from '../../base/utils/display_dialog';
-import { deviceIconShadow } from '../../base/utils/marker_images';
+import { vehicleMarkerIcon } from '../../base/utils/marker_images';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { currentMeInfo, Globals } from '../../globals';
 import {
   clusterIcon,
+  framePositions,
   MapView,
   type LatLng,
   type MapController,
@@ -49,6 +50,9 @@ export interface AllVehiclesMapPageProps {
 /** Names the map in the test view. */
 export const ALL_VEHICLES_MAP_ID = 'all-vehicles-map';
 const BOTTOM_CENTRE = { x: 0.5, y: 1 };
+/** The compass and the attribution stand under the SOS button, clear of the bar, the pager and the card. */
+const COMPASS = { corner: 'top-left', x: 16, y: 106 } as const;
+const ATTRIBUTION = { corner: 'top-left', x: 6, y: 150 } as const;
 
 /** One picture per cluster size, drawn once for the life of the app. */
 const clusterIcons = new Map<number, MarkerIcon>();
@@ -59,12 +63,6 @@ function clusterIconFor(count: number): MarkerIcon {
     clusterIcons.set(count, icon);
   }
   return icon;
-}
-
-/** The vehicle's marker picture; its category's picture when that cannot be loaded. */
-function vehicleIcon(vehicle: VehicleLocation): MarkerIcon {
-  const fallbackUrl = deviceIconShadow(vehicle.category ?? '');
-  return vehicle.marker ? { url: vehicle.marker, fallbackUrl } : { url: fallbackUrl };
 }
 
 /** The map on the screen as the model sees it; the page's timers end with it. */
@@ -86,6 +84,14 @@ class PageMapHost implements FleetMapHost {
       { target, zoom, bearing: 0, tilt: 0 },
       allVehiclesMapDurations.cameraMoveMs,
     );
+  }
+
+  frame(positions: readonly LatLng[], maxZoom: number) {
+    const size = this.controller?.getSize();
+    // Clear of the buttons and the attribution above and of the pager and the bar below, with
+    // room for the vehicles' pictures, which stand up to 68 px from their positions.
+    const padding = { top: 240, right: 70, bottom: navigationBarHeight() + 110, left: 70 };
+    return size ? framePositions(positions, { ...size, padding }, maxZoom) : null;
   }
 
   view() {
@@ -290,13 +296,13 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
     return {
       id: cluster.id,
       position: cluster.position,
-      icon: single ? vehicleIcon(only) : clusterIconFor(cluster.vehicles.length),
+      icon: single ? vehicleMarkerIcon(only) : clusterIconFor(cluster.vehicles.length),
       anchor: BOTTOM_CENTRE,
       flat: true,
       rotation: single ? courseOf(only) : 0,
       onTap: () => {
         if (single) model.selectVehicle(only, cluster.position);
-        else model.tapCluster(cluster.position);
+        else model.tapCluster(cluster);
         updateMap();
       },
     };
@@ -305,11 +311,12 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
   const selectedMarker = (pose: SelectedPose, vehicle: VehicleLocation): Marker => ({
     id: pose.deviceid != null ? String(pose.deviceid) : '',
     position: pose.position,
-    icon: vehicleIcon(vehicle),
+    icon: vehicleMarkerIcon(vehicle),
     anchor: BOTTOM_CENTRE,
     flat: true,
     rotation: pose.course,
     animated: true,
+    selected: true,
     zIndex: 1,
     onTap: () => {
       model.showCard();
@@ -337,6 +344,8 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
         markers={markers}
         circles={model.circles}
         polylines={model.routeLines}
+        compass={COMPASS}
+        attribution={ATTRIBUTION}
         onMapCreated={(map) => {
           host.attach(map);
           model.mapCreated(map.getCamera().zoom);

@@ -6,7 +6,7 @@ import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { SATELLITE_LAYER } from '../../base/models/me_info';
 import { errorBannerColorScheme, showBanner } from '../../base/utils/banner';
 import { displayDialog } from '../../base/utils/display_dialog';
-import { getUint8ListFromCachedNetworkImage } from '../../base/utils/marker_images';
+import { vehicleMarkerIcon } from '../../base/utils/marker_images';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { currentMeInfo } from '../../globals';
 import { durations, vehicleMapDurations } from '../../settings';
@@ -46,6 +46,9 @@ export interface MapPageProps {
 export const VEHICLE_MAP_ID = 'vehicle-map';
 /** Space kept free of map content under the top buttons and the map's corner. */
 const MAP_PADDING = { left: 0, top: 120, right: 8, bottom: 50 };
+/** The compass and the attribution stand under the back and SOS buttons, clear of the card. */
+const COMPASS = { corner: 'top-left', x: 32, y: 194 } as const;
+const ATTRIBUTION = { corner: 'top-left', x: 22, y: 236 } as const;
 
 /** An element's width, measured when it appears and whenever it changes. */
 function useElementWidth(): [number, (element: HTMLDivElement | null) => (() => void) | undefined] {
@@ -103,12 +106,10 @@ export function MapPage({ bloc, router, vehicle, share, mapLauncher }: MapPagePr
       controller.current.animateCamera({ target, zoom: screen.zoom, bearing: 0, tilt: 0 });
   };
 
-  const onMapCreated = async (created: MapController) => {
-    const url = screen.view.vehicle.marker ?? '';
-    const picture = url ? await getUint8ListFromCachedNetworkImage(url) : null;
+  const onMapCreated = (created: MapController) => {
     if (!context.mounted()) return;
-    // Without its picture the marker is the map's own pin; the map works all the same.
-    screen.setIcon(picture ? { key: `vehicle-marker:${url}`, image: picture } : undefined);
+    // The map draws the picture once it is loaded; without it, the category's picture.
+    screen.setIcon(vehicleMarkerIcon(screen.view.vehicle));
     controller.current = created;
     screen.mapCreated();
     moveCamera();
@@ -209,9 +210,11 @@ export function MapPage({ bloc, router, vehicle, share, mapLauncher }: MapPagePr
           polylines={frame.polylines}
           circles={frame.circles}
           padding={MAP_PADDING}
+          compass={COMPASS}
+          attribution={ATTRIBUTION}
           followAnimatedMarkers={view.follow}
           style={{ position: 'absolute', inset: 0 }}
-          onMapCreated={(created) => void onMapCreated(created)}
+          onMapCreated={onMapCreated}
           onCameraMove={(camera) => screen.cameraMoved(camera.zoom)}
           onTap={() => {
             if (context.mounted()) toggleCard();
@@ -254,7 +257,6 @@ export function MapPage({ bloc, router, vehicle, share, mapLauncher }: MapPagePr
           sx={{
             position: 'absolute',
             left: '50%',
-            // Above the map's attribution in the corner.
             bottom: 48,
             transform: 'translateX(-50%)',
             zIndex: 2,

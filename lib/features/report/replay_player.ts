@@ -9,6 +9,11 @@ import {
   type ReportRoute,
 } from './route_replay';
 
+/** The length of one step at a pace: the one-second tick, shortened at a faster pace. */
+export function replayStepMs(speed: ReplaySpeed): number {
+  return durations.replayTickMs / speed;
+}
+
 /**
  * Plays a route: one step per tick of `durations.replayTickMs` at 1x, shorter ticks at a faster
  * speed (every point is still shown). One timer at most; the page disposes of it when it closes.
@@ -58,7 +63,7 @@ export class ReplayPlayer {
     else if (this.timer === null) {
       this.timer = setInterval(
         () => this.update(replayStep(this.current, this.route)),
-        durations.replayTickMs / next.speed,
+        replayStepMs(next.speed),
       );
     }
     for (const listener of [...this.listeners]) listener();

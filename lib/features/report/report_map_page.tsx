@@ -25,7 +25,7 @@ import type { ReportMapBloc } from './bloc/report_map_bloc';
 import { OpenReport } from './bloc/report_map_event';
 import { wellInView } from './keep_in_view';
 import { DownloadOption, GlyphOption, SpeedOption } from './replay_controls';
-import { ReplayPlayer } from './replay_player';
+import { ReplayPlayer, replayStepMs } from './replay_player';
 import {
   DEFAULT_VEHICLE_ASSET,
   FINISH_FLAG_ASSET,
@@ -51,6 +51,9 @@ const ROUTE_COLOR = '#2196F3';
 const FALLBACK_ERROR = 'Ocorreu um erro';
 /** Height of the replay controls over the bottom of the map. */
 const CONTROLS_HEIGHT = 150;
+/** The compass under the layers button; the attribution readable above the replay controls. */
+const COMPASS = { corner: 'top-right', x: 8, y: 104 } as const;
+const ATTRIBUTION = { corner: 'bottom-right', x: 0, y: CONTROLS_HEIGHT } as const;
 
 interface Picture {
   key: string;
@@ -85,7 +88,8 @@ function useMarkerPictures(category: string | undefined) {
   return pictures;
 }
 
-function markerOf(id: 'marker' | 'flag', shown: ReplayMarker, picture: Picture, animated: boolean): Marker {
+/** The markers stand still, except the vehicle, which eases to each point over the step. */
+function markerOf(id: 'marker' | 'flag', shown: ReplayMarker, picture: Picture, glideMs?: number): Marker {
   return {
     id,
     position: shown.position,
@@ -93,7 +97,7 @@ function markerOf(id: 'marker' | 'flag', shown: ReplayMarker, picture: Picture, 
     anchor: { x: 0.5, y: 1 },
     rotation: shown.heading,
     infoWindowTitle: shown.title,
-    animated,
+    ...(glideMs === undefined ? {} : { animated: true, glideMs, glideCurve: 'ease' as const }),
   };
 }
 
@@ -131,12 +135,14 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
     controller.moveCamera({ target: route.start.position, zoom: zoom.current, bearing: 0, tilt: 0 });
   }, [controller, loading, route]);
 
-  // The camera follows the replay only when the vehicle is about to leave the view.
+  // The camera follows the replay only when the vehicle is about to leave the view, and gets
+  // there within the step, so at any pace it is ready for the next one.
   const replayed = replay.paused ? null : replay.vehicle;
+  const stepMs = replayStepMs(replay.speed);
   useEffect(() => {
     if (!controller || !replayed || wellInView(controller.getVisibleRegion(), replayed.position)) return;
-    controller.animateCamera({ target: replayed.position });
-  }, [controller, replayed]);
+    controller.animateCamera({ target: replayed.position }, stepMs);
+  }, [controller, replayed, stepMs]);
 
   useBlocListener(bloc, (state) => {
     switch (state.kind) {
@@ -161,13 +167,13 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
   );
   const markers = useMemo(() => {
     const shown: Marker[] = [];
-    // At faster paces a step is shorter than the glide, so the vehicle jumps from point to point.
-    const glides = replay.speed === 1;
+    // Back at the start ("Encerrar") the vehicle is placed there at once.
+    const glideMs = replay.index > 0 ? stepMs : undefined;
     if (replay.vehicle && pictures?.vehicle)
-      shown.push(markerOf('marker', replay.vehicle, pictures.vehicle, glides));
-    if (replay.flag && pictures?.flag) shown.push(markerOf('flag', replay.flag, pictures.flag, false));
+      shown.push(markerOf('marker', replay.vehicle, pictures.vehicle, glideMs));
+    if (replay.flag && pictures?.flag) shown.push(markerOf('flag', replay.flag, pictures.flag));
     return shown;
-  }, [replay, pictures]);
+  }, [replay, pictures, stepMs]);
 
   const downloadReport = () =>
     bloc.add(
@@ -184,8 +190,6 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
           position: 'relative',
           flex: 1,
           minHeight: 0,
-          // The map's attribution stays readable above the replay controls.
-          '& .maplibregl-ctrl-bottom-right': { bottom: CONTROLS_HEIGHT },
         }}
       >
         <MapView
@@ -195,6 +199,8 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
           mapType={hybrid ? 'hybrid' : 'normal'}
           markers={markers}
           polylines={polylines}
+          compass={COMPASS}
+          attribution={ATTRIBUTION}
           onMapCreated={setController}
           onCameraMove={(camera) => {
             zoom.current = camera.zoom;

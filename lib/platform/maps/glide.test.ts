@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { glideAt, glideTo, restingAt, type Glide } from './glide';
+import { easeCurve, glideAt, glideTo, restingAt, type Glide } from './glide';
 
 const FROM = { latitude: -23.5, longitude: -46.6 };
 const TO = { latitude: -23.4, longitude: -46.4 };
@@ -38,6 +38,28 @@ describe('glideAt', () => {
       to: { latitude: 0, longitude: -179 },
     };
     expect(glideAt(across, 1_500).position.longitude).toBeCloseTo(-180, 10);
+  });
+});
+
+describe('an eased glide', () => {
+  // The standard ease: slow at the start and at the end, most of the way in the first half.
+  type Case = [progress: number, eased: number];
+  it.each<Case>([
+    [0, 0],
+    [0.25, 0.4085],
+    [0.5, 0.8024],
+    [0.75, 0.9604],
+    [1, 1],
+  ])('at %p of its time has gone %p of the way', (progress, eased) => {
+    expect(easeCurve(progress)).toBeCloseTo(eased, 3);
+    const pose = glideAt({ ...glide, curve: 'ease' }, glide.startMs + progress * glide.durationMs);
+    expect(pose.position.latitude).toBeCloseTo(FROM.latitude + (TO.latitude - FROM.latitude) * eased, 3);
+  });
+
+  it('keeps its curve when a new target comes mid-glide', () => {
+    const eased: Glide = { ...glide, curve: 'ease' };
+    expect(glideTo(eased, TO, 0, 1_500, 200, 'ease').curve).toBe('ease');
+    expect(glideTo(eased, TO, 0, 1_500, 200).curve).toBe('linear');
   });
 });
 

@@ -3,6 +3,7 @@ export type {
   CameraPosition,
   CameraUpdate,
   Circle,
+  ControlPlacement,
   LatLng,
   MapPadding,
   MapType,

@@ -297,6 +297,35 @@ describe('MapController gliding', () => {
     expect(frames.pending.size).toBe(0);
   });
 
+  it('rings a selected marker under its picture, and the ring glides with it', async () => {
+    const { map, surface } = await attached();
+    const selected = { ...marker(-23.5, -46.6), selected: true, zIndex: 1 };
+    map.setMarkers([selected]);
+    await vi.waitFor(() => expect(surface.images.size).toBe(1));
+    const features = () =>
+      (surface.getSource('orvanta-markers')?.data as { features: { id: string; properties: object }[] })
+        .features;
+    const [ring, picture] = features();
+    expect([ring?.id, picture?.id]).toEqual(['Vehicle#selected', 'Vehicle']);
+    // Around the middle of the picture, beneath it, answering taps as the marker.
+    expect(ring?.properties).toMatchObject({
+      markerId: 'Vehicle',
+      icon: 'orvanta-selection',
+      offset: [0, -34],
+      zIndex: 0.5,
+    });
+    expect(map.snapshot().markers[0]?.selected).toBe(true);
+
+    map.setMarkers([{ ...selected, position: { latitude: -23.4, longitude: -46.4 } }]);
+    now = 500;
+    frames.runAll();
+    const moved = surface.getSource('orvanta-markers')?.diffs.at(-1) as { update: { id: string }[] };
+    expect(moved.update.map(({ id }) => id)).toEqual(['Vehicle', 'Vehicle#selected']);
+
+    map.setMarkers([{ ...selected, selected: false }]);
+    expect(features().map(({ id }) => id)).toEqual(['Vehicle']);
+  });
+
   it('places markers that are not animated at once', async () => {
     const { map } = await attached();
     map.setMarkers([{ ...marker(-23.5, -46.6), animated: false }]);

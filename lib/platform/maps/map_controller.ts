@@ -9,7 +9,13 @@ import { durations, mapSources } from '../../settings';
 import { BUILTIN_STYLE, builtinStyle } from './builtin_style';
 import { wrapLongitude } from './longitude';
 import { glideAt, glideTo, restingAt, type Glide, type GlidePose } from './glide';
-import { loadMarkerPicture, pictureKey, type MarkerPicture } from './marker_pictures';
+import {
+  drawSelectionRing,
+  loadMarkerPicture,
+  pictureKey,
+  SELECTION_RING,
+  type MarkerPicture,
+} from './marker_pictures';
 import {
   CIRCLES,
   CIRCLES_FILL,
@@ -27,6 +33,7 @@ import type {
   CameraPosition,
   CameraUpdate,
   Circle,
+  ControlPlacement,
   LatLng,
   MapPadding,
   MapType,
@@ -59,6 +66,7 @@ export type MapSurface = Pick<
   | 'getBearing'
   | 'getPitch'
   | 'getBounds'
+  | 'getContainer'
   | 'queryRenderedFeatures'
   | 'remove'
 >;
@@ -68,6 +76,8 @@ export interface SurfaceOptions {
   readonly style: StyleSpecification | string;
   readonly camera: CameraPosition;
   readonly padding: MapPadding;
+  /** The corner of the sources' attribution. */
+  readonly attributionCorner: ControlPlacement['corner'];
 }
 
 /** Makes the map inside a container; the real one builds a MapLibre map. */
@@ -95,13 +105,17 @@ export interface MapSnapshot {
   readonly mapType: MapType;
   readonly traffic: boolean;
   readonly camera: CameraPosition;
+  readonly region: VisibleRegion;
   readonly markers: readonly {
     readonly id: string;
     readonly position: LatLng;
     readonly rotation: number;
     /** The picture drawn: its URL, the fallback's URL, "pin", or the key of a drawn picture. */
     readonly picture: string | null;
+    /** The picture's size on the screen in CSS pixels; null until it is loaded. */
+    readonly size: { readonly width: number; readonly height: number } | null;
     readonly visible: boolean;
+    readonly selected: boolean;
     readonly moving: boolean;
   }[];
   readonly polylines: readonly {
@@ -124,6 +138,8 @@ export interface MapControllerOptions {
   readonly camera: CameraPosition;
   readonly mapType?: MapType;
   readonly padding?: MapPadding;
+  /** Default the bottom-right corner. */
+  readonly attributionCorner?: ControlPlacement['corner'];
   readonly followAnimatedMarkers?: boolean;
   readonly callbacks?: MapCallbacks;
   /** Style setting values; default: the build settings. */
@@ -223,6 +239,7 @@ export class MapController {
       style,
       camera: this.camera,
       padding: this.padding,
+      attributionCorner: this.options.attributionCorner ?? 'bottom-right',
     });
     this.surface = surface;
     this.listen('style.load', () => this.onStyleLoaded());
@@ -290,7 +307,10 @@ export class MapController {
       const target = 'startMs' in current ? current.to : current.position;
       const targetRotation = 'startMs' in current ? current.toRotation : current.rotation;
       if (samePosition(target, marker.position) && targetRotation === rotation) continue;
-      this.poses.set(marker.id, glideTo(current, marker.position, rotation, now, this.glideMs));
+      this.poses.set(
+        marker.id,
+        glideTo(current, marker.position, rotation, now, marker.glideMs ?? this.glideMs, marker.glideCurve),
+      );
     }
     for (const id of [...this.poses.keys()]) if (!kept.has(id)) this.poses.delete(id);
     this.markers = markers;
@@ -348,6 +368,12 @@ export class MapController {
     return this.surface ? this.readCamera() : this.camera;
   }
 
+  /** The map's size on the screen in CSS pixels; null before it is attached. */
+  getSize(): { width: number; height: number } | null {
+    const container = this.surface?.getContainer();
+    return container ? { width: container.clientWidth, height: container.clientHeight } : null;
+  }
+
   getVisibleRegion(): VisibleRegion {
     const surface = this.surface;
     if (!surface) {
@@ -373,14 +399,22 @@ export class MapController {
       mapType: this.mapType,
       traffic: this.traffic,
       camera: this.getCamera(),
+      region: this.getVisibleRegion(),
       markers: this.markers.map((marker) => {
         const pose = this.poseAt(marker, now);
+        const picture = this.pictures.get(pictureKey(marker.icon));
+        const size = picture ? pictureSize(picture.image) : null;
         return {
           id: marker.id,
           position: pose.position,
           rotation: pose.rotation,
-          picture: this.pictures.get(pictureKey(marker.icon))?.source ?? null,
+          picture: picture?.source ?? null,
+          size: size && {
+            width: size.width / MARKER_PIXEL_RATIO,
+            height: size.height / MARKER_PIXEL_RATIO,
+          },
           visible: marker.visible ?? true,
+          selected: marker.selected ?? false,
           moving: pose.moving,
         };
       }),
@@ -444,6 +478,11 @@ export class MapController {
   }
 
   private loadPictures(): void {
+    if (!this.pictures.has(SELECTION_RING) && this.markers.some((marker) => marker.selected)) {
+      const ring = { key: SELECTION_RING, image: drawSelectionRing(), source: SELECTION_RING };
+      this.pictures.set(SELECTION_RING, ring);
+      this.registerPicture(ring);
+    }
     for (const marker of this.markers) {
       const key = pictureKey(marker.icon);
       if (this.pictures.has(key) || this.pendingPictures.has(key)) continue;
@@ -480,23 +519,29 @@ export class MapController {
       const pose = this.poseAt(marker, now);
       const { width, height } = pictureSize(picture.image);
       const anchor = marker.anchor ?? { x: 0.5, y: 1 };
-      features.push({
+      // The picture is centred on the point; this shifts its anchor onto it (in CSS pixels).
+      const offset = [
+        ((0.5 - anchor.x) * width) / MARKER_PIXEL_RATIO,
+        ((0.5 - anchor.y) * height) / MARKER_PIXEL_RATIO,
+      ];
+      const feature = (id: string, icon: string, zIndex: number): GeoJSON.Feature => ({
         type: 'Feature',
-        id: marker.id,
+        id,
         geometry: { type: 'Point', coordinates: [pose.position.longitude, pose.position.latitude] },
         properties: {
           markerId: marker.id,
-          icon: key,
+          icon,
           rotation: pose.rotation,
           flat: marker.flat ?? false,
-          zIndex: marker.zIndex ?? 0,
-          // The picture is centred on the point; this shifts its anchor onto it (in CSS pixels).
-          offset: [
-            ((0.5 - anchor.x) * width) / MARKER_PIXEL_RATIO,
-            ((0.5 - anchor.y) * height) / MARKER_PIXEL_RATIO,
-          ],
+          zIndex,
+          offset,
         },
       });
+      const zIndex = marker.zIndex ?? 0;
+      // The ring lies under the picture, around its middle, and answers taps as the marker.
+      if (marker.selected && this.pictures.has(SELECTION_RING))
+        features.push(feature(ringId(marker.id), SELECTION_RING, zIndex - 0.5));
+      features.push(feature(marker.id, key, zIndex));
     }
     void source.setData({ type: 'FeatureCollection', features });
   }
@@ -513,11 +558,16 @@ export class MapController {
       if (marker.visible === false || !this.pictures.has(pictureKey(marker.icon))) continue;
       if (!('startMs' in (this.poses.get(marker.id) ?? {}))) continue;
       const pose = this.poseAt(marker, now);
-      update.push({
-        id: marker.id,
-        newGeometry: { type: 'Point', coordinates: [pose.position.longitude, pose.position.latitude] },
+      const moved = {
+        newGeometry: {
+          type: 'Point' as const,
+          coordinates: [pose.position.longitude, pose.position.latitude],
+        },
         addOrUpdateProperties: [{ key: 'rotation', value: pose.rotation }],
-      });
+      };
+      update.push({ id: marker.id, ...moved });
+      if (marker.selected && this.pictures.has(SELECTION_RING))
+        update.push({ id: ringId(marker.id), ...moved });
     }
     if (update.length > 0) void source.updateData({ update });
   }
@@ -646,6 +696,11 @@ function cameraOptions(update: CameraUpdate) {
 
 function pictureSize(image: MarkerPicture['image']): { width: number; height: number } {
   return { width: image.width, height: image.height };
+}
+
+/** The feature id of a selected marker's ring. */
+function ringId(markerId: string): string {
+  return `${markerId}#selected`;
 }
 
 function samePosition(a: LatLng, b: LatLng): boolean {

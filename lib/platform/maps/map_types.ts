@@ -1,3 +1,5 @@
+import type { GlideCurve } from './glide';
+
 /** A position in decimal degrees. */
 export interface LatLng {
   readonly latitude: number;
@@ -38,6 +40,16 @@ export interface MapPadding {
   readonly left: number;
 }
 
+/**
+ * Where one of the map's own controls (the compass, the attribution) stands: in a corner of
+ * the map, `x` and `y` CSS pixels in from its edges, clear of what the screen lays over the map.
+ */
+export interface ControlPlacement {
+  readonly corner: 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
+  readonly x: number;
+  readonly y: number;
+}
+
 /** `normal`: the street map; `hybrid`: satellite imagery with labels. */
 export type MapType = 'normal' | 'hybrid';
 
@@ -55,6 +67,14 @@ export type MarkerIcon =
       /** Identifies the picture: markers with the same key share one registered image. */
       readonly key: string;
       readonly image: Uint8Array | ImageBitmap | HTMLCanvasElement | ImageData;
+    }
+  | {
+      /** Identifies the picture: markers with the same key share one registered image. */
+      readonly key: string;
+      /** Makes the picture (encoded) the first time a map shows it; null when it cannot. */
+      readonly load: () => Promise<Uint8Array | null>;
+      /** Shown when `load` gives nothing. */
+      readonly fallbackUrl?: string;
     };
 
 /** A point on the map drawn as a GL symbol. */
@@ -74,10 +94,16 @@ export interface Marker {
   /** Title shown above the marker when it is tapped (the info window). */
   readonly infoWindowTitle?: string;
   /**
-   * A changed position glides there over 1 s in a straight line while the picture turns to the
-   * new rotation; default false (the marker jumps).
+   * A changed position glides there (over `glideMs`) in a straight line while the picture turns
+   * to the new rotation; default false (the marker jumps).
    */
   readonly animated?: boolean;
+  /** How long an animated marker's glide lasts, in ms; default 1 s. */
+  readonly glideMs?: number;
+  /** How an animated marker's glide runs over its time; default linear. */
+  readonly glideCurve?: GlideCurve;
+  /** Marked as the chosen one: a ring around its picture. Default false. */
+  readonly selected?: boolean;
   /** Drawing order among markers, higher on top; default 0. */
   readonly zIndex?: number;
   readonly onTap?: () => void;

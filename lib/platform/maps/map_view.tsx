@@ -3,7 +3,16 @@ import { MapController, type MapCallbacks, type MapControllerOptions } from './m
 import { printLog } from '../log/print_log';
 import { hideFromTestView, showInTestView } from './map_test_view';
 import { createMapLibreSurface, openMapLibreInfoWindow } from './maplibre_surface';
-import type { CameraPosition, Circle, MapPadding, MapType, Marker, Polyline } from './map_types';
+import { CompassButton, turnedFromNorth } from './compass_button';
+import type {
+  CameraPosition,
+  Circle,
+  ControlPlacement,
+  MapPadding,
+  MapType,
+  Marker,
+  Polyline,
+} from './map_types';
 
 /** Options of {@link MapView}. */
 export interface MapViewOptions extends MapCallbacks {
@@ -25,6 +34,16 @@ export interface MapViewOptions extends MapCallbacks {
   readonly circles?: readonly Circle[];
   /** Space kept free at the edges (under overlays); the camera centres in what is left. Default 0 all round. */
   readonly padding?: MapPadding;
+  /**
+   * The compass: shown while the map is turned or tilted, a tap turns it back to north looking
+   * straight down. Default none.
+   */
+  readonly compass?: ControlPlacement;
+  /**
+   * Where the sources' attribution stands, clear of the screen's bars and cards; its corner is
+   * kept from when the map opens. Default the bottom-right corner.
+   */
+  readonly attribution?: ControlPlacement;
   /** The camera keeps a gliding animated marker in its centre. Default false. */
   readonly followAnimatedMarkers?: boolean;
   /** Default: fills its parent. */
@@ -35,7 +54,10 @@ export interface MapViewOptions extends MapCallbacks {
 
 const NONE: readonly never[] = [];
 const NO_PADDING: MapPadding = { top: 0, right: 0, bottom: 0, left: 0 };
-const FILL: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+const FILL: CSSProperties = { width: '100%', height: '100%' };
+const BOTTOM_RIGHT: ControlPlacement = { corner: 'bottom-right', x: 0, y: 0 };
+const INSIDE: CSSProperties = { position: 'absolute', inset: 0 };
+const NORTH_UP = { bearing: 0, tilt: 0 };
 
 /**
  * A map. It is built when the view mounts and removed, with everything it added, when it
@@ -52,6 +74,8 @@ export function MapView({
   polylines = NONE,
   circles = NONE,
   padding = NO_PADDING,
+  compass,
+  attribution = BOTTOM_RIGHT,
   followAnimatedMarkers = false,
   style = FILL,
   styles,
@@ -59,25 +83,35 @@ export function MapView({
 }: MapViewOptions) {
   const container = useRef<HTMLDivElement>(null);
   const [controller, setController] = useState<MapController | null>(null);
-  const latest = useRef({ callbacks, initialCamera, mapType, padding, styles });
+  const [heading, setHeading] = useState(NORTH_UP);
+  const latest = useRef({ callbacks, initialCamera, mapType, padding, styles, corner: attribution.corner });
   useLayoutEffect(() => {
-    latest.current = { callbacks, initialCamera, mapType, padding, styles };
+    latest.current = { callbacks, initialCamera, mapType, padding, styles, corner: attribution.corner };
   });
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
-    const { initialCamera: camera, mapType: type, padding: space, styles: sources } = latest.current;
+    const { initialCamera: camera, mapType: type, padding: space, styles: sources, corner } = latest.current;
     const created = new MapController({
       id,
       camera,
       mapType: type,
       padding: space,
+      attributionCorner: corner,
       styles: sources,
       // Always the latest callbacks of the owner, without rebuilding the map.
       callbacks: {
         onMapCreated: (c) => latest.current.callbacks.onMapCreated?.(c),
-        onCameraMove: (camera) => latest.current.callbacks.onCameraMove?.(camera),
+        onCameraMove: (camera) => {
+          // Drawn again only when the compass's needle moves.
+          setHeading((shown) =>
+            shown.bearing === camera.bearing && shown.tilt === camera.tilt
+              ? shown
+              : { bearing: camera.bearing, tilt: camera.tilt },
+          );
+          latest.current.callbacks.onCameraMove?.(camera);
+        },
         onCameraIdle: (camera) => latest.current.callbacks.onCameraIdle?.(camera),
         onTap: (position) => latest.current.callbacks.onTap?.(position),
       },
@@ -112,5 +146,24 @@ export function MapView({
     [controller, top, right, bottom, left],
   );
 
-  return <div ref={container} role="region" aria-label={label} data-map-id={id} style={style} />;
+  const placed = {
+    position: 'relative',
+    ...style,
+    isolation: 'isolate',
+    // In from the corner: rightwards from a left one, leftwards from a right one, and so on.
+    '--orvanta-attribution-dx': `${attribution.corner.endsWith('left') ? attribution.x : -attribution.x}px`,
+    '--orvanta-attribution-dy': `${attribution.corner.startsWith('top') ? attribution.y : -attribution.y}px`,
+  } as CSSProperties;
+  return (
+    <div role="region" aria-label={label} data-map-id={id} className="orvanta-map" style={placed}>
+      <div ref={container} style={INSIDE} />
+      {compass && controller && turnedFromNorth(heading) ? (
+        <CompassButton
+          placement={compass}
+          bearing={heading.bearing}
+          onTap={() => controller.animateCamera(NORTH_UP)}
+        />
+      ) : null}
+    </div>
+  );
 }

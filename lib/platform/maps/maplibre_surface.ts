@@ -1,13 +1,20 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
-import { Map as MapLibreMap, Popup, setWorkerUrl } from 'maplibre-gl';
+import './map_controls.css';
+import { AttributionControl, Map as MapLibreMap, Popup, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import type { MapControllerOptions, SurfaceFactory } from './map_controller';
 
 // The bundler cannot see MapLibre's worker; without it sources never parse and nothing draws.
 setWorkerUrl(workerUrl);
 
-/** A MapLibre map in the container: compact attribution, no built-in controls. */
-export const createMapLibreSurface: SurfaceFactory = ({ container, style, camera, padding }) => {
+/** A MapLibre map in the container: compact attribution in the corner asked for, no other built-in controls. */
+export const createMapLibreSurface: SurfaceFactory = ({
+  container,
+  style,
+  camera,
+  padding,
+  attributionCorner,
+}) => {
   const map = new MapLibreMap({
     container,
     style,
@@ -15,8 +22,9 @@ export const createMapLibreSurface: SurfaceFactory = ({ container, style, camera
     zoom: camera.zoom,
     bearing: camera.bearing,
     pitch: camera.tilt,
-    attributionControl: { compact: true },
+    attributionControl: false,
   });
+  map.addControl(new AttributionControl({ compact: true }), attributionCorner);
   map.setPadding(padding);
   return map;
 };

@@ -12,6 +12,27 @@ export interface MarkerPicture {
 /** Key of the picture drawn for markers without an icon, or whose pictures all failed. */
 export const DEFAULT_PIN = 'orvanta-pin';
 
+/** Key of the ring around a selected marker's picture. */
+export const SELECTION_RING = 'orvanta-selection';
+
+/** The ring that marks a selected marker: a blue circle, 220 × 220, filled lightly. */
+export function drawSelectionRing(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = 220;
+  canvas.height = 220;
+  const context = canvas.getContext('2d');
+  if (context) {
+    context.beginPath();
+    context.arc(110, 110, 100, 0, 2 * Math.PI);
+    context.fillStyle = 'rgba(33, 150, 243, 0.25)';
+    context.fill();
+    context.lineWidth = 12;
+    context.strokeStyle = '#1565C0';
+    context.stroke();
+  }
+  return canvas;
+}
+
 export function pictureKey(icon: MarkerIcon | undefined): string {
   if (!icon) return DEFAULT_PIN;
   return 'url' in icon ? `url:${icon.url}` : `key:${icon.key}`;
@@ -36,21 +57,22 @@ async function decodeUrl(url: string): Promise<ImageBitmap> {
 }
 
 /**
- * The picture of an icon: its URL, else its fallback, else the default pin, so building a
- * marker always finishes.
+ * The picture of an icon: its URL (or what it loads), else its fallback, else the default pin,
+ * so building a marker always finishes.
  */
 export async function loadMarkerPicture(icon: MarkerIcon | undefined): Promise<MarkerPicture> {
   const key = pictureKey(icon);
   if (!icon) return { key, image: drawPin(), source: 'pin' };
-  if ('key' in icon) {
+  if ('image' in icon) {
     if (!(icon.image instanceof Uint8Array)) return { key, image: icon.image, source: icon.key };
-    try {
-      return { key, image: await createImageBitmap(new Blob([icon.image as BlobPart])), source: icon.key };
-    } catch {
-      return { key, image: drawPin(), source: 'pin' };
-    }
+    return (await decodeBytes(icon.image, key, icon.key)) ?? { key, image: drawPin(), source: 'pin' };
   }
-  for (const url of [icon.url, icon.fallbackUrl]) {
+  if ('load' in icon) {
+    const bytes = await icon.load().catch(() => null);
+    const loaded = bytes ? await decodeBytes(bytes, key, icon.key) : null;
+    if (loaded) return loaded;
+  }
+  for (const url of 'url' in icon ? [icon.url, icon.fallbackUrl] : [icon.fallbackUrl]) {
     if (!url) continue;
     try {
       return { key, image: await decodeUrl(url), source: url };
@@ -59,6 +81,14 @@ export async function loadMarkerPicture(icon: MarkerIcon | undefined): Promise<M
     }
   }
   return { key, image: drawPin(), source: 'pin' };
+}
+
+async function decodeBytes(bytes: Uint8Array, key: string, source: string): Promise<MarkerPicture | null> {
+  try {
+    return { key, image: await createImageBitmap(new Blob([bytes as BlobPart])), source };
+  } catch {
+    return null;
+  }
 }
 
 /** A red map pin, 40 × 60, its tip at the bottom centre. */

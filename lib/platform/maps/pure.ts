@@ -7,6 +7,8 @@ export {
   type VehicleCluster,
 } from './cluster_vehicles';
 export { clusterIcon, CLUSTER_PICTURE_SIZE } from './cluster_picture';
-export { glideAt, glideTo, restingAt, type Glide, type GlidePose } from './glide';
+export { clusterTapCamera, type Framing } from './cluster_tap';
+export { framePositions, type Viewport } from './frame_positions';
+export { glideAt, glideTo, restingAt, type Glide, type GlideCurve, type GlidePose } from './glide';
 export { trafficSourceConfigured } from './map_sources';
 export type { LatLng, MarkerIcon, VisibleRegion } from './map_types';

@@ -48,6 +48,18 @@ export interface LoopPosition extends LatLng {
   along: number; // metres from the start of the segment
 }
 
+/** Loop metres of the corners passed strictly between `from` and `to` metres (from ≤ to, laps counted on). */
+export function cornersBetween(loop: RouteLoop, from: number, to: number): number[] {
+  const corners: number[] = [];
+  for (let lap = Math.floor(from / loop.length); lap * loop.length < to; lap++) {
+    for (let i = 0; i < loop.points.length; i++) {
+      const corner = lap * loop.length + (loop.cumulative[i] as number);
+      if (corner > from && corner < to) corners.push(corner);
+    }
+  }
+  return corners;
+}
+
 /** Where a vehicle is after driving `s` metres from the loop's start (wrapping around). */
 export function positionOnLoop(loop: RouteLoop, s: number): LoopPosition {
   const wrapped = ((s % loop.length) + loop.length) % loop.length;

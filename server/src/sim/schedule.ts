@@ -1,5 +1,12 @@
 import { Rng, unit } from '../lib/rng.js';
-import { addressAt, buildLoop, positionOnLoop, type LoopPosition, type RouteLoop } from './route_loop.js';
+import {
+  addressAt,
+  buildLoop,
+  cornersBetween,
+  positionOnLoop,
+  type LoopPosition,
+  type RouteLoop,
+} from './route_loop.js';
 import { CITIES } from './cities.js';
 import { CATEGORY_PROFILE, type Category } from './vehicle_models.js';
 
@@ -287,8 +294,19 @@ export interface TripPiece {
   startAddress: string;
   endAddress: string;
   distanceM: number;
-  /** [time, position] every `stepMs`, both ends included */
+  /** [time, position] every `stepMs`, both ends included, and at every turn, as trackers report a turn */
   points: { at: number; lat: number; lng: number }[];
+}
+
+/** When, between `from` and `to` ms, the trip has driven `metres` (found by halving: the drive never backs up). */
+function timeAtMetres(trip: Trip, metres: number, from: number, to: number): number {
+  let [lo, hi] = [from, to];
+  for (let i = 0; i < 40 && hi - lo > 1; i++) {
+    const mid = (lo + hi) / 2;
+    if (metresAt(trip, mid) < metres) lo = mid;
+    else hi = mid;
+  }
+  return Math.round(hi);
 }
 
 /** The part of a trip that lies in [from, to], with route points every `stepMs`. */
@@ -307,11 +325,21 @@ export function tripPiece(
   const start = positionOnLoop(vehicle.loop, s0);
   const end = positionOnLoop(vehicle.loop, s1);
   const points: TripPiece['points'] = [];
-  for (let t = startMs; t < endMs; t += stepMs) {
-    const p = positionOnLoop(vehicle.loop, metresAt(trip, t));
-    points.push({ at: t, lat: p.lat, lng: p.lng });
-  }
-  points.push({ at: endMs, lat: end.lat, lng: end.lng });
+  let last: { at: number; s: number } | null = null;
+  const report = (at: number, s: number) => {
+    // A straight line between two reports would cut the corners passed in between.
+    if (last) {
+      for (const corner of cornersBetween(vehicle.loop, last.s, s)) {
+        const p = positionOnLoop(vehicle.loop, corner);
+        points.push({ at: timeAtMetres(trip, corner, last.at, at), lat: p.lat, lng: p.lng });
+      }
+    }
+    const p = positionOnLoop(vehicle.loop, s);
+    points.push({ at, lat: p.lat, lng: p.lng });
+    last = { at, s };
+  };
+  for (let t = startMs; t < endMs; t += stepMs) report(t, metresAt(trip, t));
+  report(endMs, s1);
   return {
     startMs,
     endMs,

@@ -5,6 +5,7 @@ import {
   dayOf,
   dayStart,
   stateAt,
+  tripPiece,
   tripsBetween,
   vehicleDay,
   DAY_MS,
@@ -69,6 +70,21 @@ describe('the simulated vehicle', () => {
       expect([driving.ignition, driving.motion]).toEqual([true, true]);
       expect(driving.speedKmh).toBeGreaterThan(5);
       expect([parked.ignition, parked.speedKmh]).toEqual([false, 0]);
+    }
+  });
+
+  it("reports a trip's turns: its route runs along the streets, never across a corner", () => {
+    for (const v of drivers.slice(0, 10)) {
+      for (const trip of tripsBetween(v, NOW - DAY_MS, NOW, NOW)) {
+        const piece = tripPiece(v, trip, trip.startMs, trip.endMs, 10_000)!;
+        piece.points.slice(1).forEach((point, i) => {
+          const previous = piece.points[i]!;
+          // Streets run along a latitude or a longitude: one of the two stays the same.
+          const along = Math.min(Math.abs(point.lat - previous.lat), Math.abs(point.lng - previous.lng));
+          expect(along).toBeLessThan(1e-9);
+          expect(point.at).toBeGreaterThanOrEqual(previous.at);
+        });
+      }
     }
   });
 

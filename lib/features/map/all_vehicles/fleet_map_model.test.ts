@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
-import type { LatLng } from '../../../platform/maps';
+import { framePositions, type LatLng } from '../../../platform/maps';
 import { FleetMapModel, SINGLE_VEHICLE_ZOOM, type FleetMapHost } from './fleet_map_model';
 
 const TIMING = { cameraMoveMs: 500, singleVehicleZoomDelayMs: 200 };
 const WORLD = { north: 10, south: -60, east: -30, west: -80 };
+const PHONE = { width: 412, height: 915, padding: { top: 0, right: 0, bottom: 0, left: 0 } };
 
 const vehicle = (deviceid: number, latitude: string, longitude = '-46.6'): VehicleLocation => ({
   deviceid,
@@ -22,6 +23,7 @@ function fleetMap({ mapExists = true } = {}) {
   const host: FleetMapHost = {
     moveCamera: (target, zoom) => moves.push({ target, zoom }),
     view: () => (exists ? { zoom: 5, region: WORLD } : null),
+    frame: (positions, maxZoom) => framePositions(positions, PHONE, maxZoom),
     later: (ms, action) => delayed.push({ ms, action }),
     clustered: () => undefined,
   };
@@ -130,29 +132,49 @@ describe('the selected vehicle', () => {
     expect(map.model.routeLines).toEqual([]);
   });
 
-  it('picked in the search: close over it, the search dropped, the card left as it was', () => {
+  it('picked in the search: close over it, the search dropped, its card shown', () => {
     const map = fleetMap();
     map.answer([vehicle(1, '-23.5'), vehicle(2, '-22.9')]);
     map.model.searchFor('P2');
     map.model.pickSearchResult(vehicle(2, '-22.9'));
     expect(map.moves.at(-1)).toEqual({ target: { latitude: -22.9, longitude: -46.6 }, zoom: 18 });
     expect(map.model.filter).toEqual({ start: 0, length: 100 });
-    expect(map.model.cardVisible).toBe(false);
+    expect(map.model.cardVisible).toBe(true);
     expect(map.model.selected?.deviceid).toBe(2);
   });
 });
 
 describe('a tap on a cluster', () => {
+  const cluster = (...latitudes: string[]) => {
+    const vehicles = latitudes.map((latitude, i) => vehicle(i + 1, latitude));
+    const mean = latitudes.reduce((sum, l) => sum + Number(l), 0) / latitudes.length;
+    return { id: 'c', position: { latitude: mean, longitude: -46.6 }, vehicles };
+  };
+
   it.each<[number, number]>([
     [7, 12],
     [12, 14],
-  ])('at zoom %p goes to zoom %p over the cluster and hides the card', (zoom, expected) => {
+  ])(
+    'at zoom %p goes at most to zoom %p over vehicles close together, and hides the card',
+    (zoom, expected) => {
+      const map = fleetMap();
+      map.model.cameraMoved(zoom);
+      map.model.showCard();
+      map.model.tapCluster(cluster('-20', '-20.0001'));
+      expect(map.moves.at(-1)?.zoom).toBe(expected);
+      expect(map.moves.at(-1)?.target.latitude).toBeCloseTo(-20.00005, 6);
+      expect(map.model.cardVisible).toBe(false);
+    },
+  );
+
+  it('frames vehicles far apart instead of zooming into the empty middle', () => {
     const map = fleetMap();
-    map.model.cameraMoved(zoom);
-    map.model.showCard();
-    map.model.tapCluster({ latitude: -20, longitude: -45 });
-    expect(map.moves.at(-1)).toEqual({ target: { latitude: -20, longitude: -45 }, zoom: expected });
-    expect(map.model.cardVisible).toBe(false);
+    map.model.cameraMoved(5);
+    map.model.tapCluster(cluster('-10', '-30'));
+    const move = map.moves.at(-1)!;
+    expect(move.zoom).toBeLessThan(6);
+    expect(move.target.latitude).toBeCloseTo(-20.3, 0);
+    expect(map.model.zoom).toBe(move.zoom);
   });
 });
 

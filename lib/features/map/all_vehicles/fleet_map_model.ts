@@ -4,7 +4,7 @@ import type { VehicleLocationFilter } from '../../../base/models/vehicle_locatio
 import type { VehicleLocationPagination } from '../../../base/models/vehicle_location_pagination';
 import type { Circle, LatLng, Polyline, VehicleCluster, VisibleRegion } from '../../../platform/maps';
 // The pure part only, so the model loads without the map library.
-import { clusterVehicles } from '../../../platform/maps/pure';
+import { clusterTapCamera, clusterVehicles } from '../../../platform/maps/pure';
 import { anchorCircles } from './anchor_circles';
 import {
   applySelection,
@@ -39,6 +39,11 @@ export interface FleetMapHost {
   moveCamera(target: LatLng, zoom: number): void;
   /** The map's zoom and visible region, or null before the map exists. */
   view(): { zoom: number; region: VisibleRegion } | null;
+  /**
+   * The camera that shows every one of `positions` clear of the page's overlays, no closer
+   * than `maxZoom`; null before the map exists.
+   */
+  frame(positions: readonly LatLng[], maxZoom: number): { target: LatLng; zoom: number } | null;
   /** Runs `action` after `ms`, unless the page has ended. */
   later(ms: number, action: () => void): void;
   /** The clusters of the shown vehicles changed: the map is to be redrawn. */
@@ -199,15 +204,23 @@ export class FleetMapModel {
     this.host.moveCamera(this.target, this.zoom);
   }
 
-  /** A tap on a cluster: closer, over the cluster, without the card. */
-  tapCluster(position: LatLng): void {
-    this.zoom = zoomAfterClusterTap(this.zoom);
-    this.target = position;
+  /**
+   * A tap on a cluster: closer, framing the cluster's own vehicles (the largest group of them
+   * when together they would stay this cluster), without the card. The cluster tap's zoom is
+   * the closest it goes.
+   */
+  tapCluster(cluster: VehicleCluster<VehicleLocation>): void {
+    const zoom = zoomAfterClusterTap(this.zoom);
+    const framed = clusterTapCamera(cluster.vehicles, zoom, (positions, most) =>
+      this.host.frame(positions, most),
+    );
+    this.zoom = framed?.zoom ?? zoom;
+    this.target = framed?.target ?? cluster.position;
     this.cardVisible = false;
     this.host.moveCamera(this.target, this.zoom);
   }
 
-  /** A search result: close over it; the next refresh shows the whole page again. */
+  /** A search result: close over it, with its card; the next refresh shows the whole page again. */
   pickSearchResult(vehicle: VehicleLocation): void {
     const { search: _search, ...rest } = this.filter;
     this.filter = rest;
@@ -215,6 +228,7 @@ export class FleetMapModel {
     if (!position) return;
     this.zoom = SEARCH_RESULT_ZOOM;
     this.select(vehicle, position);
+    this.cardVisible = true;
     this.host.moveCamera(position, this.zoom);
   }
 

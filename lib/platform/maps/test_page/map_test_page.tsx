@@ -21,6 +21,7 @@ const START: CameraPosition = {
 };
 const BUILTIN = { normal: 'builtin', hybrid: 'builtin', trafficTiles: '' };
 const CAR = 'assets/icons/png/car.png';
+const COMPASS = { corner: 'top-right', x: 8, y: 8 } as const;
 
 const LINE: Polyline[] = [
   {
@@ -112,6 +113,7 @@ export function MapTestPage() {
             polylines={LINE}
             circles={CIRCLE}
             styles={BUILTIN}
+            compass={COMPASS}
             mapType={hybrid ? 'hybrid' : 'normal'}
             traffic={traffic}
             onMapCreated={setController}
@@ -137,6 +139,12 @@ export function MapTestPage() {
           }}
         >
           {open ? 'Fechar mapa' : 'Abrir mapa'}
+        </button>
+        <button
+          disabled={!controller}
+          onClick={() => controller?.animateCamera({ bearing: 90, tilt: 40 }, 300)}
+        >
+          Girar mapa
         </button>
         <button onClick={() => setHybrid((value) => !value)}>Alterar mapa</button>
         <button onClick={() => setTraffic((value) => !value)}>Ativar tráfego</button>
