@@ -49,7 +49,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   app.decorate('adminKey', options.adminKey || randomBytes(12).toString('hex'));
 
   await app.register(errorsPlugin);
-  await app.register(corsPlugin);
+  await app.register(corsPlugin, { origins: options.corsOrigins ?? [] });
   await app.register(dbPlugin, {
     dbFile: options.dbFile,
     seed: options.seed ?? 1,
