@@ -22,7 +22,7 @@ interface Traffic {
 /**
  * Every test records what the page prints and where it sends its requests, and ends by
  * checking that the production build printed nothing (its request log is the development
- * flavour's) and never asked its own origin for the API.
+ * flavour's), never asked its own origin for the API and opened no development push stream.
  */
 const test = base.extend<{ traffic: Traffic }>({
   traffic: [
@@ -35,6 +35,8 @@ const test = base.extend<{ traffic: Traffic }>({
         traffic.console.filter((line) => /^(log|debug|info):|REQUEST ->|RESPONSE <-/.test(line)),
       ).toEqual([]);
       expect(traffic.requests.filter((url) => url.startsWith(`${leg.appOrigin}/api`))).toEqual([]);
+      // the development flavour's stand-in for push messages stays out of production
+      expect(traffic.requests.filter((url) => url.includes('/push/stream'))).toEqual([]);
       expect(
         traffic.requests.filter((url) => url.startsWith(`${leg.platformOrigin}/api/`)).length,
       ).toBeGreaterThan(0);
