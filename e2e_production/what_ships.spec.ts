@@ -1,49 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { signIn } from '../e2e/fixtures';
 import { E2E_ADMIN_KEY } from '../e2e/platform';
-import { productionLeg } from '../scripts/production_leg.mjs';
+import { expect, leg, test } from './fixtures';
 
-const leg = productionLeg();
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 const PASSWORD = 'demo1234';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const fromPlatform = (path: string) => (response: { url(): string }) =>
   response.url().startsWith(`${leg.platformOrigin}${path}`);
-
-interface Traffic {
-  /** What the page printed to its console, as "type: text". */
-  console: string[];
-  /** Every address the page asked for. */
-  requests: string[];
-}
-
-/**
- * Every test records what the page prints and where it sends its requests, and ends by
- * checking that the production build printed nothing (its request log is the development
- * flavour's), never asked its own origin for the API and opened no development push stream.
- */
-const test = base.extend<{ traffic: Traffic }>({
-  traffic: [
-    async ({ page }, use) => {
-      const traffic: Traffic = { console: [], requests: [] };
-      page.on('console', (message) => traffic.console.push(`${message.type()}: ${message.text()}`));
-      page.on('request', (request) => traffic.requests.push(request.url()));
-      await use(traffic);
-      expect(
-        traffic.console.filter((line) => /^(log|debug|info):|REQUEST ->|RESPONSE <-/.test(line)),
-      ).toEqual([]);
-      expect(traffic.requests.filter((url) => url.startsWith(`${leg.appOrigin}/api`))).toEqual([]);
-      // the development flavour's stand-in for push messages stays out of production
-      expect(traffic.requests.filter((url) => url.includes('/push/stream'))).toEqual([]);
-      expect(
-        traffic.requests.filter((url) => url.startsWith(`${leg.platformOrigin}/api/`)).length,
-      ).toBeGreaterThan(0);
-    },
-    { auto: true },
-  ],
-});
 
 /** The platform's answers as the test reads them: through the API, on its own origin. */
 async function platformSession(request: APIRequestContext, login: string) {
