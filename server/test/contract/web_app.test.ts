@@ -68,7 +68,7 @@ describe('the web app as npm start serves it', () => {
         expect(packed.status).toBe(200);
         expect(packed.headers['content-encoding']).toBe(encoding);
         expect(packed.headers['content-type']).toMatch(type);
-        expect(packed.headers.vary).toContain('Accept-Encoding');
+        expect(packed.headers.vary).toBe('Origin, Accept-Encoding');
         expect(packed.body.length).toBeLessThan(original.length / 2);
         expect(decode(packed.body)).toEqual(original);
 

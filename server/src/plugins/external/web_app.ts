@@ -46,7 +46,9 @@ export const webAppPlugin = fp<{ root: string; notFound: (path: string, method: 
       setHeaders(reply, path) {
         const file = relative(root, path).replace(/\.(br|gz)$/, '');
         reply.header('Cache-Control', HASHED.test(file) ? FOREVER : REVALIDATE);
-        reply.header('Vary', 'Accept-Encoding');
+        // beside what CORS already varies on (Origin)
+        const vary = reply.getHeader('vary');
+        reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
         if (file.endsWith('.html'))
           reply.header('Content-Security-Policy', appPagePolicy(readFileSync(resolve(root, file), 'utf8')));
       },
