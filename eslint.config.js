@@ -15,6 +15,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-production/**',
       'android/**',
       'node_modules/**',
       'coverage/**',

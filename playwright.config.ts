@@ -2,8 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { sharedOptions } from './e2e/browser_options';
 import { E2E_ADMIN_KEY, E2E_START, E2E_TIME_ZONE } from './e2e/platform';
-import { locateChromium } from './scripts/find_chromium.mjs';
 import { OFFLINE_MAP_SETTINGS } from './scripts/offline_maps.mjs';
 
 // The build under test uses the offline map style; the stale-build check compares these settings.
@@ -14,35 +14,14 @@ const database = join(mkdtempSync(join(tmpdir(), 'orvanta-e2e-')), 'demo.sqlite'
 
 /**
  * Browser tests drive the development build served by a real demo platform with a fresh
- * database. The Chromium found on PATH (or CHROMIUM_PATH) is used; none is downloaded.
+ * database. What ships, the production build on its own origin, has its own run
+ * (playwright.production.config.ts).
  */
 export default defineConfig({
+  ...sharedOptions,
   testDir: 'e2e',
   globalSetup: './e2e/global_setup.ts',
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
-  retries: 0,
-  timeout: 60_000,
-  // a bound on waiting, not a speed check: a loaded CI machine answers more slowly
-  expect: { timeout: 10_000 },
-  reporter: [['list']],
-  use: {
-    baseURL: `http://127.0.0.1:${port}`,
-    locale: 'pt-BR',
-    // the platform's zone: "today" and "yesterday" are the same days for the server and the page
-    timezoneId: E2E_TIME_ZONE,
-    viewport: { width: 412, height: 860 },
-    launchOptions: {
-      executablePath: locateChromium() ?? undefined,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
-    trace: 'retain-on-failure',
-  },
+  use: { ...sharedOptions.use, baseURL: `http://127.0.0.1:${port}` },
   webServer: {
     command: 'node_modules/.bin/tsx server/src/main.ts',
     url: `http://127.0.0.1:${port}/`,

@@ -8,21 +8,15 @@ import {
   DEFAULT_MAP_STYLE_URL,
   DEFAULT_SATELLITE_STYLE_URL,
 } from './lib/build_defaults';
+import { productionApiUrlFault } from './scripts/api_url_policy';
 import { type AppHosts, contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { flavorEntry } from './scripts/flavor_entry';
 import { sourceFingerprint, STAMP_FILE } from './scripts/build_stamp.mjs';
 import { landingChunk } from './scripts/landing_chunk';
 
 const root = import.meta.dirname;
 const version = (JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string })
   .version;
-
-/** The production build starts from the production entry, every other mode from the development one. */
-function flavorEntry(production: boolean): Plugin {
-  return {
-    name: 'orvanta-flavor-entry',
-    transformIndexHtml: (html) => (production ? html.replace('/lib/main_dev.ts', '/lib/main_prod.ts') : html),
-  };
-}
 
 /**
  * The app reads its assets under the paths it names ("assets/…", "lib/base/locale/pt.json",
@@ -42,14 +36,19 @@ function appAssets(): Plugin {
   };
 }
 
+/** The production API base URL of the build; one the policy refuses stops the build. */
+function productionApiUrl(env: Record<string, string>): string {
+  const url = env.ORVANTA_PROD_API_URL || DEFAULT_PRODUCTION_API_URL;
+  const fault = productionApiUrlFault(url);
+  if (fault) throw new Error(`ORVANTA_PROD_API_URL: ${fault}.`);
+  return url;
+}
+
 /** The hosts of the flavour being built, from the environment and `.env.local`. */
 function appHosts(mode: string): AppHosts {
   const env = loadEnv(mode, root, 'ORVANTA_');
   return {
-    apiUrl:
-      mode === 'production'
-        ? env.ORVANTA_PROD_API_URL || DEFAULT_PRODUCTION_API_URL
-        : (env.ORVANTA_DEV_API_URL ?? ''),
+    apiUrl: mode === 'production' ? productionApiUrl(env) : (env.ORVANTA_DEV_API_URL ?? ''),
     mapUrls: [
       env.ORVANTA_MAP_STYLE_URL || DEFAULT_MAP_STYLE_URL,
       env.ORVANTA_SATELLITE_STYLE_URL || DEFAULT_SATELLITE_STYLE_URL,
@@ -79,7 +78,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       landing.plugin,
       react(),
-      flavorEntry(mode === 'production'),
+      flavorEntry(mode),
       appAssets(),
       contentSecurityPolicyPlugin(appHosts(mode)),
       buildStamp(mode),

@@ -30,13 +30,16 @@ test.describe('content security policy', () => {
     expect(policy).toContain("script-src 'self'");
     expect(await violations()).toEqual([]);
 
-    // The policy is in force: a script written into the page does not run.
+    // The policy is in force: a script written into the page does not run. Both copies of the
+    // policy report it: the meta tag's and the header's the platform sends with the page.
     await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.inlineScriptRan = true';
       document.head.append(script);
     });
-    await expect.poll(violations).toEqual([expect.stringMatching(/^script-src/)]);
+    await expect
+      .poll(violations)
+      .toEqual([expect.stringMatching(/^script-src/), expect.stringMatching(/^script-src/)]);
     expect(await page.evaluate(() => window.inlineScriptRan)).toBeUndefined();
   });
 

@@ -1,9 +1,11 @@
-// Builds the app in the development flavour and serves it from the demo platform, which also
-// answers the API on the same port (default 8080).
+// Builds the app in the development flavour, compresses it, and serves it from the demo
+// platform, which also answers the API on the same port (default 8080).
 import { spawn, spawnSync } from 'node:child_process';
+import { precompress } from './precompress.mjs';
 
 const build = spawnSync('npm', ['run', '--silent', 'build:dev'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
+await precompress('dist');
 
 const server = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
   stdio: 'inherit',

@@ -1,16 +1,18 @@
 // The whole check: types, lint, unit and integration tests, the production build with its size
-// budget, the Android project sync, then the development build driven by the browser tests.
+// budget, the Android project sync, the development build driven by the browser tests, then
+// what ships: the production build on its own origin driven by the production browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium } from './find_chromium.mjs';
 import { OFFLINE_MAP_SETTINGS } from './offline_maps.mjs';
+import { PRODUCTION_LEG_BUILD, PRODUCTION_LEG_CONFIG, productionLeg } from './production_leg.mjs';
 
-// Both test runners also write a JSON summary, so the run can close on one count line.
+// Every test run also writes a JSON summary, so the run can close on one count line.
 const reports = mkdtempSync(join(tmpdir(), 'orvanta-test-'));
 const unitReport = join(reports, 'unit.json');
-const browserReport = join(reports, 'browser.json');
+const browserReports = [join(reports, 'browser.json'), join(reports, 'browser-production.json')];
 
 function readJson(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
@@ -18,10 +20,11 @@ function readJson(file) {
 
 function counts() {
   const unit = readJson(unitReport);
-  const browser = readJson(browserReport)?.stats;
-  const passed = (unit?.numPassedTests ?? 0) + (browser?.expected ?? 0) + (browser?.flaky ?? 0);
-  const failed = (unit?.numFailedTests ?? 0) + (browser?.unexpected ?? 0);
-  const skipped = (unit?.numPendingTests ?? 0) + (unit?.numTodoTests ?? 0) + (browser?.skipped ?? 0);
+  const browser = browserReports.map((file) => readJson(file)?.stats);
+  const sum = (read) => browser.reduce((total, stats) => total + (read(stats) ?? 0), 0);
+  const passed = (unit?.numPassedTests ?? 0) + sum((stats) => stats?.expected) + sum((stats) => stats?.flaky);
+  const failed = (unit?.numFailedTests ?? 0) + sum((stats) => stats?.unexpected);
+  const skipped = (unit?.numPendingTests ?? 0) + (unit?.numTodoTests ?? 0) + sum((stats) => stats?.skipped);
   return `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;
 }
 
@@ -34,6 +37,12 @@ function run(label, command, args, env = {}) {
 }
 
 const bin = (name) => `node_modules/.bin/${name}`;
+const browserTests = (label, report, args = []) =>
+  run(label, bin('playwright'), ['test', ...args, '--reporter=list,json'], {
+    ...OFFLINE_MAP_SETTINGS,
+    CHROMIUM_PATH: ensureChromium(),
+    PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+  });
 const steps = [
   async () => {
     const codes = await Promise.all([
@@ -55,12 +64,16 @@ const steps = [
   () => run('Production build', 'npm', ['run', '--silent', 'build']),
   () => run('Android project sync', process.execPath, ['scripts/cap.mjs', 'sync', 'android']),
   () => run('Development build', 'npm', ['run', '--silent', 'build:dev'], OFFLINE_MAP_SETTINGS),
+  () => browserTests('Browser tests', browserReports[0]),
   () =>
-    run('Browser tests', bin('playwright'), ['test', '--reporter=list,json'], {
-      ...OFFLINE_MAP_SETTINGS,
-      CHROMIUM_PATH: ensureChromium(),
-      PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport,
-    }),
+    run(
+      'Production build for the browser tests',
+      bin('vite'),
+      PRODUCTION_LEG_BUILD,
+      productionLeg().buildSettings,
+    ),
+  () =>
+    browserTests('Browser tests of the production build', browserReports[1], ['-c', PRODUCTION_LEG_CONFIG]),
 ];
 
 for (const step of steps) {

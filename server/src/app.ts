@@ -1,7 +1,5 @@
 import { existsSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
-import { resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import './context.js';
 import type { DemoOptions } from './options.js';
@@ -13,6 +11,8 @@ import { simulationPlugin } from './plugins/app/simulation.js';
 import { corsPlugin } from './plugins/external/cors.js';
 import { errorsPlugin } from './plugins/external/errors.js';
 import { faultsPlugin, faultsStatePlugin, waitFor } from './plugins/external/faults.js';
+import { securityHeadersPlugin } from './plugins/external/security_headers.js';
+import { webAppPlugin } from './plugins/external/web_app.js';
 import { apiRoutes } from './routes/api/index.js';
 import { publicRoutes } from './routes/public/index.js';
 import { listeningOrigin, parsePublicOrigin } from './services/origin.js';
@@ -48,7 +48,8 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   app.decorate('adminKey', options.adminKey || randomBytes(12).toString('hex'));
 
   await app.register(errorsPlugin);
-  await app.register(corsPlugin);
+  await app.register(corsPlugin, { origins: options.corsOrigins ?? [] });
+  await app.register(securityHeadersPlugin);
   await app.register(dbPlugin, {
     dbFile: options.dbFile,
     seed: options.seed ?? 1,
@@ -68,16 +69,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
     message: `Rota não encontrada: ${method} ${path}`,
   });
   if (options.staticDir && existsSync(options.staticDir)) {
-    const root = resolve(options.staticDir);
-    await app.register(fastifyStatic, { root, dotfiles: 'allow', index: ['index.html'] });
-    // the web app routes itself: unknown non-API pages get its index.html
-    app.setNotFoundHandler((request, reply) => {
-      const path = request.url.split('?')[0] ?? '';
-      if (request.method === 'GET' && !path.startsWith('/api/') && path !== '/api') {
-        return reply.type('text/html; charset=utf-8').sendFile('index.html', root);
-      }
-      return reply.code(404).send(apiNotFound(path, request.method));
-    });
+    await app.register(webAppPlugin, { root: options.staticDir, notFound: apiNotFound });
   } else {
     app.setNotFoundHandler((request, reply) =>
       reply.code(404).send(apiNotFound(request.url.split('?')[0] ?? '', request.method)),

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from './app.js';
 import { clockFromSettings } from './lib/demo_clock.js';
+import { parseCorsOrigins } from './plugins/external/cors.js';
 import { demoAccounts } from './db/seed.js';
 import {
   DEFAULT_BUG_ATTACHMENT_STORAGE_BYTES,
@@ -23,6 +24,7 @@ const demoPassword = env.DEMO_PASSWORD ?? 'demo1234';
 const initialPassword = env.DEMO_INITIAL_PASSWORD ?? '504030';
 const staticDir = env.STATIC_DIR ?? (existsSync('dist') ? 'dist' : undefined);
 const publicOrigin = env.DEMO_PUBLIC_ORIGIN || undefined;
+const corsOrigins = parseCorsOrigins(env.DEMO_CORS_ORIGINS);
 
 /** A whole number above 0 from the environment, or the default when the setting is absent. */
 function wholeSetting(name: string, fallback: number): number {
@@ -58,6 +60,7 @@ const app = await buildApp({
   initialPassword,
   staticDir,
   publicOrigin,
+  corsOrigins,
   signInLimits,
   pushStreamLimits,
   sharesPerVehicle,
@@ -82,6 +85,7 @@ console.log(`\nOrvanta — plataforma de demonstração em ${origin}`);
 console.log(staticDir ? `  app:  ${origin}/` : '  app:  (nenhum build em STATIC_DIR; só a API)');
 console.log(`  API:  ${origin}/api`);
 if (publicOrigin) console.log(`  links: ${app.publicOrigin()}`);
+if (corsOrigins.length > 0) console.log(`  CORS: ${corsOrigins.join(', ')}`);
 console.log(`  banco: ${dbFile} (semente ${app.demoSeed})`);
 console.log(`  relógio: ${new Date(clock.now()).toISOString()} (${clock.isRunning ? 'andando' : 'parado'})`);
 console.log(

@@ -16,6 +16,11 @@ export interface DemoOptions {
   publicOrigin?: string;
   /** A clock the demo control can move (`/api/demo/clock`); when given, it replaces `now`. */
   clock?: DemoClock;
+  /**
+   * Origins of web builds served elsewhere that may call the platform from the browser (CORS),
+   * such as "https://app.example.com"; default none beyond the platform's own origin.
+   */
+  corsOrigins?: readonly string[];
   /** Built web app to serve at "/", with index.html for unknown non-API paths. */
   staticDir?: string;
   /** Key of the demo control endpoints (header "x-demo-admin-key"); random when not given. */

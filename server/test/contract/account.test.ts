@@ -185,33 +185,6 @@ describe('landing pictures', () => {
   });
 });
 
-describe('CORS', () => {
-  it('answers preflight requests for any API path', async () => {
-    for (const path of ['/map', '/login', '/no-such-route']) {
-      const response = await fetch(`${server.apiUrl}${path}`, {
-        method: 'OPTIONS',
-        headers: {
-          origin: 'http://localhost:5173',
-          'access-control-request-method': 'POST',
-          'access-control-request-headers': 'authorization, content-type',
-        },
-      });
-      expect(response.status).toBe(204);
-      expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-      expect(response.headers.get('access-control-allow-headers')).toContain('authorization');
-    }
-  });
-
-  it('puts the headers on answers, errors included', async () => {
-    const response = await fetch(`${server.apiUrl}/map`, {
-      method: 'POST',
-      headers: { origin: 'capacitor://localhost' },
-    });
-    expect(response.status).toBe(401);
-    expect(response.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
-  });
-});
-
 describe('faults from the demo control', () => {
   it('forces a status for the next N calls of a path, then answers normally', async () => {
     const { api } = await signIn(server, 'um');

@@ -157,14 +157,13 @@ describe('the moving fleet', () => {
     expect(Math.abs(local - Date.parse(v.devicetime ?? ''))).toBeLessThanOrEqual(2_000);
   });
 
-  it('serves the marker picture of every category, with CORS', async () => {
+  it('serves the marker picture of every category', async () => {
     const { api } = await signIn(demo.server, 'demo');
     const { data } = PageShape.parse((await api.post('/map', { start: 0, length: 150 })).body);
     for (const url of new Set(data.map((v) => v.marker))) {
-      const response = await fetch(url, { headers: { origin: 'http://localhost:5173' } });
+      const response = await fetch(url);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/png');
-      expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
       expect(
         Buffer.from(await response.arrayBuffer())
           .subarray(1, 4)

@@ -185,7 +185,6 @@ describe('POST /vehicles/image', () => {
     expect(answer.body.image).toMatch(/\.jpg$/);
     const picture = await fetch(`${demo.server.origin}/storage/images/${answer.body.image}`);
     expect(picture.status).toBe(200);
-    expect(picture.headers.get('access-control-allow-origin')).toBe('*');
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(jpeg);
   });
 

@@ -1,31 +1,42 @@
+import fastifyCors from '@fastify/cors';
 import fp from 'fastify-plugin';
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, X-Demo-Admin-Key, Accept';
+/**
+ * Origins listed in a setting, comma-separated ("https://app.example.com,http://127.0.0.1:5173"):
+ * each must be an origin alone (scheme, host, port), as browsers send it.
+ */
+export function parseCorsOrigins(text: string | undefined): string[] {
+  const origins = (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const origin of origins) {
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      // reported below
+    }
+    if (parsed?.origin !== origin) throw new Error(`DEMO_CORS_ORIGINS: "${origin}" não é uma origem`);
+  }
+  return origins;
+}
 
 /**
- * CORS for every route: the Android build and development servers on other ports call the API
- * from another origin, and marker pictures must be drawable into a canvas. Bearer tokens, not
- * cookies, carry the sign-in, so any origin may be echoed back.
+ * CORS for the web builds served from other origins: every route (the API, marker pictures
+ * the map draws into its canvas, vehicle photos, bill documents the app downloads) answers
+ * the listed origins, preflight included, with the headers the app sends. Pages on the
+ * platform's own origin need none of it; other origins get no CORS headers at all.
  */
-export const corsPlugin = fp(
-  async (app) => {
-    app.addHook('onRequest', async (request, reply) => {
-      const origin = request.headers.origin;
-      reply.header('Access-Control-Allow-Origin', origin ?? '*');
-      if (origin) reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Expose-Headers', 'Content-Disposition, Content-Length');
-      if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
-        reply
-          .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-          .header(
-            'Access-Control-Allow-Headers',
-            request.headers['access-control-request-headers'] ?? ALLOWED_HEADERS,
-          )
-          .header('Access-Control-Max-Age', '600')
-          .code(204)
-          .send();
-        return reply;
-      }
+export const corsPlugin = fp<{ origins: readonly string[] }>(
+  async (app, { origins }) => {
+    const allowed = new Set(origins);
+    await app.register(fastifyCors, {
+      origin: (origin, callback) => callback(null, origin !== undefined && allowed.has(origin)),
+      methods: ['GET', 'HEAD', 'POST'],
+      allowedHeaders: ['Authorization', 'Content-Type'],
+      exposedHeaders: ['Content-Disposition'],
+      maxAge: 600,
     });
   },
   { name: 'cors' },

@@ -1,0 +1,33 @@
+import type { PlaywrightTestConfig } from '@playwright/test';
+import { E2E_TIME_ZONE } from './platform';
+import { locateChromium } from '../scripts/find_chromium.mjs';
+
+/**
+ * What every browser test run shares (the development suite and the production leg): the
+ * Chromium found on PATH (or CHROMIUM_PATH), none downloaded; a phone-sized page in pt-BR in
+ * the platform's zone, so "today" and "yesterday" are the same days for the server and the page.
+ */
+export const sharedOptions = {
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  timeout: 60_000,
+  // a bound on waiting, not a speed check: a loaded CI machine answers more slowly
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    locale: 'pt-BR',
+    timezoneId: E2E_TIME_ZONE,
+    viewport: { width: 412, height: 860 },
+    launchOptions: {
+      executablePath: locateChromium() ?? undefined,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+} satisfies PlaywrightTestConfig;
