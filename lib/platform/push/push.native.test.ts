@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../base/local/storage_keys';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
 import { signInForTest } from '../../base/testing/test_registry';
@@ -82,8 +82,12 @@ describe('push messages on Android', () => {
       setCurrentUser(response.user ?? null);
       try {
         bridge.emit('FirebaseMessaging', 'tokenReceived', { token: 'fcm-token-2' });
-        await settle();
-        const row = demo.server().app.repos.mobileTokens.find('fcm-token-2');
+        // the registration crosses real HTTP to the demo platform: wait for it to land
+        const row = await vi.waitFor(() => {
+          const found = demo.server().app.repos.mobileTokens.find('fcm-token-2');
+          expect(found).toBeDefined();
+          return found;
+        });
         expect(row).toMatchObject({ user_id: response.user?.id, disabled: 0 });
         expect(JSON.parse(row?.info ?? '{}')).toMatchObject({ platform: 'android', version: '14' });
         expect(await storage.read(StorageKeys.firebaseToken)).toBe('fcm-token-2');
