@@ -58,6 +58,22 @@ export async function signIn(page: Page, email: string, password = 'demo1234'): 
 }
 
 /**
+ * Stops the page's clock `aheadMs` after now: from there its timers run only when the test
+ * moves the clock. The page's time goes on while the test asks for it, and a pause can only go
+ * forward, so on a loaded machine the moment may already be past: then it is asked again.
+ */
+export async function pausePageClock(page: Page, aheadMs = 1): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + aheadMs);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('past')) throw error;
+    }
+  }
+}
+
+/**
  * Browser tests that depend on the time take `platform`: the page's clock is then set to the
  * platform's before the test opens a page, so both agree on "now", "today" and "yesterday".
  */

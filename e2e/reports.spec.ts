@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { MapSnapshot } from '../lib/platform/maps';
-import { expect, signIn, test } from './fixtures';
+import { expect, pausePageClock, signIn, test } from './fixtures';
 import { E2E_TIME_ZONE } from './platform';
 
 const REPORT_MAP = 'report_map';
@@ -85,7 +85,7 @@ test.describe('the trips report', () => {
     await expect(page.getByRole('button', { name: 'Log' })).toBeVisible();
 
     // From here the page's time moves only when the test says so.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pausePageClock(page, 100);
     await page.getByRole('button', { name: 'Iniciar' }).click();
     await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
     await page.clock.runFor(1_500);
@@ -142,7 +142,7 @@ test.describe('the trips report', () => {
     await signIn(page, 'um');
     await openReportPage(page);
     await searchYesterday(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pausePageClock(page, 100);
     let pace = '1x';
     for (const next of ['10x', '20x']) {
       await page.getByRole('button', { name: `Velocidade: ${pace}` }).click();

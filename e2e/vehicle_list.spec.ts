@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { durations, vehicleListDurations } from '../lib/settings';
-import { expect, signIn, test } from './fixtures';
+import { expect, pausePageClock, signIn, test } from './fixtures';
 
 interface ListRequest {
   start?: number;
@@ -41,7 +41,7 @@ async function scrollToEnd(page: Page) {
 
 /** Holds the page's timers: from here on they run only when the test moves the clock. */
 async function holdTimers(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await pausePageClock(page);
 }
 
 test.describe('vehicle list', () => {
