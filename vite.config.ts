@@ -20,7 +20,11 @@ const version = (JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8'))
 function flavorEntry(production: boolean): Plugin {
   return {
     name: 'orvanta-flavor-entry',
-    transformIndexHtml: (html) => (production ? html.replace('/lib/main_dev.ts', '/lib/main_prod.ts') : html),
+    transformIndexHtml: {
+      // before the page's scripts are resolved, or the build still bundles the development entry
+      order: 'pre',
+      handler: (html) => (production ? html.replace('/lib/main_dev.ts', '/lib/main_prod.ts') : html),
+    },
   };
 }
 

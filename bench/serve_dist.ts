@@ -11,16 +11,19 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
   '.woff2': 'font/woff2',
 };
 
-export function serveDist(): Promise<{ server: Server; origin: string }> {
+/** Serves `dir` (default dist/) on an ephemeral port of 127.0.0.1. */
+export function serveDist(dir = DIST): Promise<{ server: Server; origin: string }> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
       /^\/+/,
       '',
     );
-    const file = join(DIST, path);
+    const file = join(dir, path === '' ? 'index.html' : path);
     if (path.includes('..') || !existsSync(file)) {
       response.writeHead(404).end();
       return;

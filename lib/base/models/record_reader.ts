@@ -33,12 +33,14 @@ export function defineRecord<T extends object>(
     .object(Object.fromEntries(entries.map(([key, field]) => [key, field.nullish()])))
     .transform((parsed) => {
       // A fresh object without empty keys: records compare structurally, and {a: undefined} ≠ {}.
-      const record: Record<string, unknown> = {};
+      // Built from its entries in one go, so it keeps fast properties: keys added one by one by
+      // name turn a record of more than a few fields into a slow dictionary for the engine.
+      const members: [string, unknown][] = [];
       for (const key of keys) {
         const value = parsed[key] ?? fallback[key];
-        if (value !== undefined && value !== null) record[key] = value;
+        if (value !== undefined && value !== null) members.push([key, value]);
       }
-      return record as T;
+      return Object.fromEntries(members) as T;
     });
   const listSchema = z.array(schema);
   return {
