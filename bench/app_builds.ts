@@ -22,9 +22,17 @@ export function benchTrees(): { label: string; root: string }[] {
   return trees;
 }
 
-/** A production build of `root` into a fresh temporary folder, talking to `apiUrl`. */
-export function buildProduction(tree: { label: string; root: string }, apiUrl: string): AppBuild {
-  const dir = mkdtempSync(join(tmpdir(), `orvanta-bench-${tree.label}-`));
+/** A fresh temporary folder for the build of one tree. */
+export function buildFolder(label: string): string {
+  return mkdtempSync(join(tmpdir(), `orvanta-bench-${label}-`));
+}
+
+/** A production build of `root` into `dir`, talking to `apiUrl`. */
+export function buildProduction(
+  tree: { label: string; root: string },
+  apiUrl: string,
+  dir: string,
+): AppBuild {
   execFileSync(
     join(tree.root, 'node_modules/.bin/vite'),
     ['build', '--mode', 'production', '--outDir', dir, '--logLevel', 'error'],

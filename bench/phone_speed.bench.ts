@@ -7,12 +7,10 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { startDemoServer } from '../server/test/helper';
 import { locateChromium } from '../scripts/find_chromium.mjs';
 import { gzipBytes, LANDING_BUDGET_KB } from '../scripts/landing_size.mjs';
-import { benchTrees, buildProduction, type AppBuild } from './app_builds';
+import { benchTrees, buildFolder, buildProduction, type AppBuild } from './app_builds';
 import { serveDist } from './serve_dist';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** The demo platform's port: the production builds are made to talk to it. */
-const PORT = Number(process.env.BENCH_PORT ?? 18_861);
 const CPU_SLOWDOWN = 4;
 /** The audits' mobile network for the landing page: 150 ms round trips, 1.6 Mbit/s down. */
 const SLOW_4G = {
@@ -95,7 +93,10 @@ async function landing(browser: Browser, origin: string, build: AppBuild, figure
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await page.goto(origin, { waitUntil: 'load' });
     await page.getByRole('button', { name: /^entrar$/i }).waitFor();
-    await page.waitForLoadState('networkidle');
+    // The development flavour keeps its push stream open, so the network never goes quiet:
+    // the pictures are waited for instead, then a moment for the last paint to be reported.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await page.waitForTimeout(2_000);
     const { lcp, fcp, cls, tasks } = await page.evaluate(() => {
       const b = (
         window as unknown as {
@@ -159,7 +160,10 @@ async function signedIn(browser: Browser, origin: string, figures: Figures): Pro
     await signIn(page, origin);
     const { tap, card } = await page.evaluate(async () => {
       const b = (window as unknown as { __bench: { tap: number; card: Promise<number> } }).__bench;
-      const drawn = await b.card;
+      const drawn = await Promise.race([
+        b.card,
+        new Promise<number>((resolve) => setTimeout(() => resolve(NaN), 30_000)),
+      ]);
       return { tap: b.tap, card: drawn };
     });
     (figures['"Entrar" to first card (ms)'] ??= []).push(card - tap);
@@ -249,8 +253,19 @@ export async function run(): Promise<void> {
     console.log('no Chromium found (set CHROMIUM_PATH): skipped');
     return;
   }
-  const server = await startDemoServer({ port: PORT });
-  const builds = benchTrees().map((tree) => buildProduction(tree, server.apiUrl));
+  const server = await startDemoServer();
+  // Each build on its own origin, which passes the API on to the demo platform.
+  const sites: { build: AppBuild; origin: string; close: () => void }[] = [];
+  for (const tree of benchTrees()) {
+    const dir = buildFolder(tree.label);
+    const site = await serveDist(dir, server.origin);
+    sites.push({
+      build: buildProduction(tree, `${site.origin}/api`, dir),
+      origin: site.origin,
+      close: () => site.server.close(),
+    });
+  }
+  const builds = sites.map((site) => site.build);
   console.log(
     `(load average ${loadavg()[0]?.toFixed(1)} over 1 min; CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs each, ` +
       `builds: ${builds.map((b) => b.label).join(', ')}; landing page also on the audits' slow 4G)`,
@@ -262,7 +277,7 @@ export async function run(): Promise<void> {
   });
   const results = new Map<string, Figures>();
   try {
-    const origins = await Promise.all(builds.map((build) => serveDist(build.dir)));
+    const origins = sites;
     // Runs alternate between the builds, so a change in the machine's load hits both alike.
     for (let run = 0; run < RUNS; run++) {
       for (const [i, build] of builds.entries()) {
@@ -271,13 +286,14 @@ export async function run(): Promise<void> {
         const origin = origins[i]!.origin;
         await landing(browser, origin, build, figures);
         await signedIn(browser, origin, figures);
+        process.stderr.write(`run ${run + 1} of ${build.label} done\n`);
       }
     }
     for (const [i, build] of builds.entries())
       await coverage(browser, origins[i]!.origin, results.get(build.label)!);
-    for (const { server: static_ } of origins) static_.close();
   } finally {
     await browser.close();
+    for (const site of sites) site.close();
     await server.close();
   }
   const names = Object.keys(results.get(builds[0]!.label) ?? {});

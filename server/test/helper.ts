@@ -25,8 +25,6 @@ export interface TestServerOptions extends Partial<Omit<DemoOptions, 'clock'>> {
   now?: () => number;
   /** Runs on this clock instead, the one the demo control moves (as `npm run server` does). */
   movableClock?: DemoClock;
-  /** The port to listen on (default: an ephemeral one). */
-  port?: number;
 }
 
 /**
@@ -36,7 +34,7 @@ export interface TestServerOptions extends Partial<Omit<DemoOptions, 'clock'>> {
  */
 export async function startDemoServer(options: TestServerOptions = {}): Promise<DemoServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvanta-demo-'));
-  const { clock = manualClock(), movableClock, now = () => clock.now, port: wanted = 0, ...rest } = options;
+  const { clock = manualClock(), movableClock, now = () => clock.now, ...rest } = options;
   const adminKey = options.adminKey ?? 'test-admin-key';
   const app = await buildApp({
     dbFile: join(dir, 'demo.sqlite'),
@@ -45,7 +43,7 @@ export async function startDemoServer(options: TestServerOptions = {}): Promise<
     ...(movableClock ? { clock: movableClock } : { now }),
     adminKey,
   });
-  await app.listen({ host: '127.0.0.1', port: wanted });
+  await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
   return {

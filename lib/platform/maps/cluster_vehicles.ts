@@ -106,8 +106,8 @@ export function clusterVehicles<V extends PositionedVehicle>(
     const group = cell >= 0 ? (groupOfCell[cell] as number) - 1 : -1;
     if (group >= 0) {
       groupOfVehicle[i] = group;
-      latitudeSums[group] += latitude;
-      longitudeSums[group] += longitude;
+      latitudeSums[group] = (latitudeSums[group] as number) + latitude;
+      longitudeSums[group] = (longitudeSums[group] as number) + longitude;
       groupSizes[group] = (groupSizes[group] as number) + 1;
     } else {
       // A new group starts from its first member's position (so a lone -0 stays -0).
@@ -139,7 +139,9 @@ export function clusterVehicles<V extends PositionedVehicle>(
   for (let i = first; i < count; i++) {
     const group = groupOfVehicle[i] as number;
     if (group < 0) continue;
-    (members[group] as V[])[filled[group]++] = vehicles[i] as V;
+    const slot = filled[group] as number;
+    (members[group] as V[])[slot] = vehicles[i] as V;
+    filled[group] = slot + 1;
   }
   return clusters;
 }
