@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { noCssVariablesTheme } from './no_css_variables_theme';
 
 /** Read at start before the first page is drawn: asked for with the bundle, not after it. */
 const START_FILES = ['lib/base/locale/pt.json', '.env'];
@@ -59,7 +60,8 @@ export function landingChunk(entry: RegExp): { plugin: Plugin[]; test: (id: stri
     },
   };
   return {
-    plugin: [chunk, preloads],
+    // MUI's CSS-variables theme is code the landing page would carry and never run.
+    plugin: [chunk, preloads, noCssVariablesTheme()],
     test: (id) => (landing?.has(id) ?? false) && !id.includes('/node_modules/'),
   };
 }
