@@ -31,7 +31,7 @@ function bareFleet(count: number, seed: number) {
 
 type Located = { latitude?: string | null; longitude?: string | null };
 
-function point(longitude: number, latitude: number, properties: unknown) {
+function point(longitude: number, latitude: number, properties: object) {
   return {
     type: 'Feature' as const,
     properties,

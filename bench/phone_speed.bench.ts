@@ -77,9 +77,11 @@ async function phone(browser: Browser): Promise<{ context: BrowserContext; page:
 /** Where a resource of the page started and ended, relative to the page's time origin. */
 async function resource(page: Page, part: RegExp): Promise<{ start: number; end: number } | null> {
   const entries = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      name: e.name,
+      start: e.startTime,
+      end: e.responseEnd,
+    })),
   );
   const entry = entries.find((e) => part.test(e.name));
   return entry ? { start: entry.start, end: entry.end } : null;
