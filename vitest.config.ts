@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // Pure logic and everything that talks to the demo server runs under node;
-// components (*.test.tsx) run under jsdom.
+// components (*.test.tsx) run under jsdom; the Android wiring (*.native.test.ts) under node on a
+// recording Capacitor bridge.
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -17,7 +18,18 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['lib/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['lib/**/*.native.test.ts'],
           setupFiles: ['lib/test_support/quiet_log.ts'],
+        },
+      },
+      {
+        // The Android side through a recording Capacitor bridge (lib/test_support/recording_bridge.ts).
+        extends: true,
+        test: {
+          name: 'native',
+          environment: 'node',
+          include: ['lib/**/*.native.test.ts'],
+          setupFiles: ['lib/test_support/quiet_log.ts', 'lib/test_support/native_setup.ts'],
         },
       },
       {

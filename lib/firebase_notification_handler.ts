@@ -1,4 +1,7 @@
 import { StorageKeys } from './base/local/storage_keys';
+import { UserFirebaseToken } from './base/models/user_firebase_token';
+import { devicePlatformInfo } from './base/utils/hard_logout';
+import { currentUser } from './globals';
 import { LOG_MASK } from './platform/log/log_masking';
 import { type Registry, registry as appRegistry } from './base/registry';
 import { showDisconnectedDialog } from './base/utils/disconnected_dialog';
@@ -21,6 +24,23 @@ function reportNonFatal(error: unknown): void {
 
 function saveFirebaseToken(registry: Registry, token: string): void {
   registry.get('LocalSecureStorage').write(StorageKeys.firebaseToken, token).catch(printLog);
+}
+
+/**
+ * A new token replaces the old one at the platform at once, registered as the main page does
+ * after sign-in; otherwise alerts would stop until the next sign-in. Signed out, it is only kept.
+ */
+async function registerRefreshedToken(registry: Registry, token: string): Promise<void> {
+  const user = currentUser();
+  if (!user) return;
+  const registration = UserFirebaseToken.create({
+    user,
+    token,
+    info: await devicePlatformInfo(),
+    disabled: false,
+  });
+  const result = await registry.get('ConfigurationsRepository').setUserFirebaseToken(registration);
+  if (!result.ok) printLog(`refreshed firebase token not registered: ${result.failure.kind}`);
 }
 
 /**
@@ -110,7 +130,10 @@ export async function handleNotifications(registry: Registry = appRegistry): Pro
   push.onTokenRefresh((token) => {
     printLog(`refreshed firebase token: ${LOG_MASK}`);
     saveFirebaseToken(registry, token);
+    registerRefreshedToken(registry, token).catch(printLog);
   });
+  // A logout ordered while the app was away counts as soon as the app is back.
+  push.onMissedLogout?.(() => saveLogout(registry));
   push.onMessage((message) => void onForegroundMessage(message, registry).catch(printLog));
   push.onNotificationOpened((message) => void handleMessage(message, registry));
   // A notification that started the app is handled like one opened while it ran, so a bill

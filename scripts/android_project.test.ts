@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ENVIRONMENT_ASSET } from '../lib/app_environment';
 import { I18NDelegate } from '../lib/base/locale/i18n_delegate';
+import { SHARED_CACHE_FOLDER } from '../lib/platform/files/files.native';
 import { LAUNCHER_ALIASES } from '../lib/platform/launcher_icon/launcher_icon';
 
 const main = 'android/app/src/main';
@@ -57,6 +58,15 @@ function startAssets(): string[] {
   return existsSync('dist') ? [...new Set([...named, ...filesUnder('dist')])] : named;
 }
 
+/** The opening tag of the one element of `tag` whose android:name is `name`. */
+function element(tag: string, name: string): string {
+  const match = new RegExp(`<${tag}\\b[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*>`).exec(
+    manifest,
+  );
+  if (!match) throw new Error(`No ${tag} ${name}`);
+  return match[0];
+}
+
 function alias(name: string): string {
   const match = new RegExp(`<activity-alias[^>]*android:name="\\.${name}"[\\s\\S]*?</activity-alias>`).exec(
     manifest,
@@ -73,6 +83,66 @@ describe('Android project', () => {
     expect(alias('MainActivity')).toContain('android:enabled="true"');
     expect(alias('Zelvi')).toContain('android:enabled="false"');
     for (const name of LAUNCHER_ALIASES) expect(alias(name)).toContain('android.intent.category.LAUNCHER');
+  });
+
+  // Other apps reach the app only through the launcher entries; the aliases start the activity
+  // for them, which needs no export of its own.
+  it('exports the launcher aliases only, not the activity behind them', () => {
+    expect(element('activity', '.OrvantaActivity')).toContain('android:exported="false"');
+    for (const name of LAUNCHER_ALIASES) {
+      expect(alias(name)).toContain('android:targetActivity=".OrvantaActivity"');
+      expect(alias(name)).toContain('android:exported="true"');
+    }
+    const exported = [...manifest.matchAll(/<(activity|service|receiver|provider)\s[^>]*>/g)]
+      .map(([tag]) => tag)
+      .filter((tag) => tag.includes('android:exported="true"'));
+    expect(exported).toEqual([]);
+  });
+
+  it('allows no unencrypted connection on any Android version', () => {
+    const application = /<application[^>]*>/.exec(manifest)?.[0] ?? '';
+    const configName = /android:networkSecurityConfig="@xml\/([^"]+)"/.exec(application)?.[1];
+    expect(configName).toBeDefined();
+    const config = readFileSync(`${main}/res/xml/${configName}.xml`, 'utf8');
+    expect(config).toMatch(/<base-config cleartextTrafficPermitted="false">/);
+    expect(config).not.toMatch(/cleartextTrafficPermitted="true"/);
+    expect(config).not.toMatch(/<certificates src="user"/);
+    expect(manifest).not.toContain('usesCleartextTraffic="true"');
+  });
+
+  it('notes remote logouts in its own messaging service, in place of the plugin’s', () => {
+    const service = /<service\s+android:name="\.OrvantaMessagingService"[\s\S]*?<\/service>/.exec(
+      manifest,
+    )?.[0];
+    expect(service).toContain('android:exported="false"');
+    expect(service).toContain('<action android:name="com.google.firebase.MESSAGING_EVENT" />');
+    expect(
+      element('service', 'io.capawesome.capacitorjs.plugins.firebase.messaging.MessagingService'),
+    ).toContain('tools:node="remove"');
+    // Notifications the system shows itself carry the app's status-bar icon too.
+    expect(manifest).toMatch(
+      /android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/ic_stat_orvanta"/,
+    );
+    const source = readFileSync(`${javaDir}/OrvantaMessagingService.java`, 'utf8');
+    expect(source).toContain('extends MessagingService');
+    expect(source).toMatch(/"true"\.equals\(intent\.getStringExtra\("logout"\)\)/);
+    expect(appGradle).toContain(
+      'implementation "com.google.firebase:firebase-messaging:$firebaseMessagingVersion"',
+    );
+  });
+
+  it('signs the release build only with a keystore named in the environment', () => {
+    for (const variable of [
+      'ORVANTA_KEYSTORE_PATH',
+      'ORVANTA_KEYSTORE_PASSWORD',
+      'ORVANTA_KEY_ALIAS',
+      'ORVANTA_KEY_PASSWORD',
+    ])
+      expect(appGradle).toContain(`System.getenv('${variable}')`);
+    expect(appGradle).toMatch(/if \(keystorePath\) \{\s*signingConfigs \{/);
+    expect(appGradle).toMatch(/if \(keystorePath\) \{\s*signingConfig signingConfigs\.release/);
+    const ignored = readFileSync('android/.gitignore', 'utf8').split('\n');
+    for (const pattern of ['*.jks', '*.keystore', 'google-services.json']) expect(ignored).toContain(pattern);
   });
 
   it('may place direct calls without requiring a phone line to install', () => {
@@ -94,6 +164,7 @@ describe('Android project', () => {
     ['OrvantaLauncherIcon', 'OrvantaLauncherIconPlugin', ['changeIcon', 'current']],
     ['OrvantaNotificationSound', 'OrvantaNotificationSoundPlugin', ['getNotificationUri']],
     ['OrvantaPhoneCall', 'OrvantaPhoneCallPlugin', ['call']],
+    ['OrvantaRemoteLogout', 'OrvantaRemoteLogoutPlugin', ['take']],
   ])('implements the %p plugin natively and registers it', (name, className, methods) => {
     const source = readFileSync(`${javaDir}/${className}.java`, 'utf8');
     expect(source).toMatch(new RegExp(`@CapacitorPlugin\\(\\s*name = "${name}"`));
@@ -127,16 +198,16 @@ describe('Android project', () => {
     }
   });
 
-  it('shares only the download cache and the camera folder of the app through its file provider', () => {
+  it('shares only the cache folder the app hands files out from and the camera folder', () => {
     const paths = readFileSync(`${main}/res/xml/file_paths.xml`, 'utf8');
     const roots = [...paths.matchAll(/<([a-z-]+-path) name="[^"]+" path="([^"]*)"/g)].map(
       ([, kind, path]) => `${kind} ${path}`,
     );
-    expect(roots).toEqual(['cache-path .', 'external-files-path .']);
+    expect(roots).toEqual([`cache-path ${SHARED_CACHE_FOLDER}/`, 'external-files-path .']);
   });
 
   it('shrinks the release build and keeps the classes reached by name', () => {
-    const release = /release\s*\{([\s\S]*?)\}/.exec(appGradle)?.[1] ?? '';
+    const release = /buildTypes\s*\{\s*release\s*\{([\s\S]*?)\n {8}\}/.exec(appGradle)?.[1] ?? '';
     expect(release).toMatch(/minifyEnabled\s+true/);
     expect(release).toContain("'proguard-rules.pro'");
     const rules = readFileSync('android/app/proguard-rules.pro', 'utf8');

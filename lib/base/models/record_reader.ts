@@ -6,6 +6,12 @@ import { quoteShort } from './json_fields';
 // would be reported as a policy violation on every start.
 z.config({ jitless: true });
 
+/**
+ * Every record's schema under its name: the platform contract (the API description for the firms
+ * that run a platform, and their checker) is written from the very schemas the app reads with.
+ */
+export const recordSchemas = z.registry<{ id: string }>();
+
 /** One schema per record field, checked against the record's interface. */
 export type FieldSchemas<T> = { [K in keyof T]-?: z.ZodMiniType<T[K] | null | undefined, unknown> };
 
@@ -44,6 +50,7 @@ export function defineRecord<T extends object>(
     }),
   );
   const listSchema = z.array(schema);
+  recordSchemas.add(schema, { id: name });
   return {
     schema,
     fromJson: (json) => parseOrThrow(schema, json, name),
@@ -54,7 +61,20 @@ export function defineRecord<T extends object>(
 export function parseOrThrow<T>(schema: z.ZodMiniType<T, unknown>, json: unknown, name: string): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
-  throw new FormatError(describeIssue(name, result.error.issues[0], json));
+  const issue = result.error.issues[0];
+  throw new FormatError(describeIssue(name, issue, json), {
+    record: name,
+    member: issue ? formatPath(issue.path) : '',
+    ...(issue?.code === 'invalid_type'
+      ? { expected: issue.expected, received: jsonKind(valueAt(json, issue.path)) }
+      : {}),
+  });
+}
+
+function jsonKind(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'absent';
+  return Array.isArray(value) ? 'array' : typeof value;
 }
 
 function describeIssue(name: string, issue: z.core.$ZodIssue | undefined, json: unknown): string {

@@ -8,6 +8,10 @@ export interface DemoFault {
   status?: number;
   /** Answer a broken JSON body (with a JSON content type). */
   malformed?: boolean;
+  /** Leave out one member of the JSON answer, named like "data[0].plate". */
+  remove?: string;
+  /** Give one member of the JSON answer another value. */
+  set?: { member: string; value: unknown };
 }
 
 /** The demo server's control endpoints, for tests: faults, landing pictures, alerts, remote logout. */

@@ -6,6 +6,12 @@ export const STREET_VIEW_USER_AGENT =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/78.0.3904.108 Safari/537.36';
 
 /**
+ * How the system web view shows the panorama: zoomable, as a desktop browser, and without the
+ * long panorama address in its bar (the page under it is titled with the plate).
+ */
+export const STREET_VIEW_WEB_VIEW = { userAgent: STREET_VIEW_USER_AGENT, zoom: true, showAddress: false };
+
+/**
  * The street-level panorama at the vehicle's last position, the coordinate texts as the record
  * has them (each encoded as a query value, which leaves plain numbers as they are).
  */

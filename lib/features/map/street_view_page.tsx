@@ -9,7 +9,7 @@ import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useMainColor } from '../../widgets/others/use_main_color';
 import { useRoute } from '../../widgets/router/build_context';
-import { STREET_VIEW_USER_AGENT, streetViewAddress } from './street_view_address';
+import { STREET_VIEW_WEB_VIEW, streetViewAddress } from './street_view_address';
 
 export interface StreetViewPageProps {
   vehicle: VehicleLocation;
@@ -33,8 +33,7 @@ export function StreetViewPage({ vehicle, links }: StreetViewPageProps) {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    if (outside.openWebPage)
-      void outside.openWebPage(address, { userAgent: STREET_VIEW_USER_AGENT }).finally(() => close());
+    if (outside.openWebPage) void outside.openWebPage(address, STREET_VIEW_WEB_VIEW).finally(() => close());
     else void outside.open(address);
   }, [address, outside, close]);
 

@@ -1,4 +1,4 @@
-import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { durations } from '../../settings';
@@ -6,28 +6,22 @@ import { asTransportFailure } from '../transport_failure';
 import { DownloadError } from './download_error';
 import type { FileRequest, FileService } from './files';
 
-export interface NativeFilePlugins {
-  http: { request(options: HttpOptions): Promise<HttpResponse> };
-  filesystem: Pick<typeof Filesystem, 'writeFile' | 'stat'>;
-  opener: Pick<typeof FileOpener, 'openFile'>;
-}
-
-const defaultPlugins: NativeFilePlugins = { http: CapacitorHttp, filesystem: Filesystem, opener: FileOpener };
+/** The cache subfolder that the app's file provider lets other apps read (res/xml/file_paths.xml). */
+export const SHARED_CACHE_FOLDER = 'shared';
 
 /**
- * Android: the file is fetched by the native HTTP stack, written to the app's cache directory
- * under its name (replacing an earlier file of that name) and handed to the system viewer.
+ * Android: the file is fetched by the native HTTP stack, written to the shared folder of the
+ * app's cache under its name (replacing an earlier file of that name) and handed to the system
+ * viewer. Handing it over fails when no installed app can show it; what the viewer does after
+ * that is not waited for.
  */
 export class NativeFileService implements FileService {
-  constructor(
-    private readonly plugins: NativeFilePlugins = defaultPlugins,
-    private readonly timeoutMs: number = durations.requestTimeoutMs,
-  ) {}
+  constructor(private readonly timeoutMs: number = durations.requestTimeoutMs) {}
 
   async downloadAndOpen(request: FileRequest): Promise<void> {
     let answer: HttpResponse;
     try {
-      answer = await this.plugins.http.request({
+      answer = await CapacitorHttp.request({
         url: request.url,
         method: request.method ?? 'GET',
         headers: request.headers ?? {},
@@ -42,18 +36,12 @@ export class NativeFileService implements FileService {
     if (answer.status !== 200)
       throw new DownloadError('status', `Download answered ${answer.status}`, answer.status);
     if (typeof answer.data !== 'string') throw new DownloadError('status', 'The download brought no file');
+    const path = `${SHARED_CACHE_FOLDER}/${request.fileName}`;
     try {
       // With the blob response type the native side hands the bytes over as Base64.
-      await this.plugins.filesystem.writeFile({
-        path: request.fileName,
-        data: answer.data,
-        directory: Directory.Cache,
-      });
-      const { uri } = await this.plugins.filesystem.stat({
-        path: request.fileName,
-        directory: Directory.Cache,
-      });
-      void this.plugins.opener.openFile({ path: uri, mimeType: request.mimeType }).catch(() => undefined);
+      await Filesystem.writeFile({ path, data: answer.data, directory: Directory.Cache, recursive: true });
+      const { uri } = await Filesystem.stat({ path, directory: Directory.Cache });
+      await FileOpener.openFile({ path: uri, mimeType: request.mimeType });
     } catch (error) {
       throw new DownloadError('open', error instanceof Error ? error.message : String(error));
     }

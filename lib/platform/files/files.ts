@@ -9,6 +9,6 @@ export interface FileRequest {
 }
 
 export interface FileService {
-  /** Downloads the file and opens it; the viewer's own outcome is not awaited. Throws when the download fails. */
+  /** Downloads the file and hands it to the viewer (not waiting for what the viewer does); throws when either fails. */
   downloadAndOpen(request: FileRequest): Promise<void>;
 }

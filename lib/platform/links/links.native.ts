@@ -2,7 +2,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { logRefusedLink, outsideLink, webPage } from './link_policy';
-import type { Links } from './links';
+import type { Links, WebPageOptions } from './links';
 
 export class NativeLinks implements Links {
   async canOpen(url: string): Promise<boolean> {
@@ -25,7 +25,10 @@ export class NativeLinks implements Links {
     return (await AppLauncher.openUrl({ url: link })).completed;
   }
 
-  readonly openWebPage = async (url: string, { userAgent }: { userAgent?: string } = {}): Promise<void> => {
+  readonly openWebPage = async (
+    url: string,
+    { userAgent, zoom = false, showAddress = true }: WebPageOptions = {},
+  ): Promise<void> => {
     const page = webPage(url);
     if (!page) {
       logRefusedLink(url);
@@ -36,8 +39,9 @@ export class NativeLinks implements Links {
       options: {
         ...DefaultWebViewOptions,
         closeButtonText: 'Fechar',
-        showURL: true,
+        showURL: showAddress,
         ...(userAgent ? { customWebViewUserAgent: userAgent } : {}),
+        android: { ...DefaultWebViewOptions.android, allowZoom: zoom },
       },
     });
   };

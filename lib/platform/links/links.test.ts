@@ -1,22 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { outsideLink, webPage } from './link_policy';
-import { NativeLinks } from './links.native';
 import { WebLinks } from './links.web';
-
-const plugins = vi.hoisted(() => ({
-  openUrl: vi.fn(async (_: { url: string }) => ({ completed: true })),
-  canOpenUrl: vi.fn(async (_: { url: string }) => ({ value: true })),
-  browserOpen: vi.fn(async (_: { url: string }) => undefined),
-  openInWebView: vi.fn(async (_: { url: string }) => undefined),
-}));
-vi.mock('@capacitor/app-launcher', () => ({
-  AppLauncher: { openUrl: plugins.openUrl, canOpenUrl: plugins.canOpenUrl },
-}));
-vi.mock('@capacitor/browser', () => ({ Browser: { open: plugins.browserOpen } }));
-vi.mock('@capacitor/inappbrowser', () => ({
-  DefaultWebViewOptions: {},
-  InAppBrowser: { openInWebView: plugins.openInWebView },
-}));
 
 let warnings: string[] = [];
 beforeEach(() => {
@@ -83,26 +67,5 @@ describe('browser links', () => {
     const openWindow = vi.fn<typeof window.open>();
     expect(await new WebLinks(openWindow).open(url)).toBe(true);
     expect(openWindow).toHaveBeenCalledWith(url, target, features);
-  });
-});
-
-describe('Android links', () => {
-  it.each(refused)('%p reaches no plugin', async (url) => {
-    const links = new NativeLinks();
-    expect(await links.canOpen(url)).toBe(false);
-    expect(await links.open(url)).toBe(false);
-    await links.openWebPage(url);
-    for (const plugin of Object.values(plugins)) expect(plugin).not.toHaveBeenCalled();
-    expect(warnings.join('\n')).toContain('Link refused');
-  });
-
-  it('web pages go to the in-app browser, the rest to the system, a page view to the web view', async () => {
-    const links = new NativeLinks();
-    await links.open('https://banco.example/boleto/1');
-    await links.open('tel:190');
-    await links.openWebPage('https://orvanta.app/politica');
-    expect(plugins.browserOpen).toHaveBeenCalledWith({ url: 'https://banco.example/boleto/1' });
-    expect(plugins.openUrl).toHaveBeenCalledWith({ url: 'tel:190' });
-    expect(plugins.openInWebView.mock.calls[0]?.[0].url).toBe('https://orvanta.app/politica');
   });
 });

@@ -9,8 +9,16 @@ export interface Links {
   open(url: string): Promise<boolean>;
   /**
    * Shows a web page in the system's web view over the app (Android). Absent where there is
-   * none: the browser build shows the page in a frame of its own. `userAgent` replaces the web
-   * view's own (a site that serves phones a smaller page).
+   * none: the browser build shows the page in a frame of its own.
    */
-  readonly openWebPage?: (url: string, options?: { userAgent?: string }) => Promise<void>;
+  readonly openWebPage?: (url: string, options?: WebPageOptions) => Promise<void>;
+}
+
+export interface WebPageOptions {
+  /** Replaces the web view's own user agent (a site that serves phones a smaller page). */
+  userAgent?: string;
+  /** Pinch and the zoom controls. Default: off. */
+  zoom?: boolean;
+  /** The page's address in the web view's bar. Default: shown. */
+  showAddress?: boolean;
 }

@@ -1,7 +1,14 @@
 import { Importance, LocalNotifications } from '@capacitor/local-notifications';
 import type { LocalNotification, LocalNotifier, NotificationChannel } from './local_notifications';
 
-const LAUNCHER_ICON = 'ic_launcher';
+// Drawable resources of the APK, looked up by name: the white status-bar shape and the
+// launcher picture as a bitmap (the plugin decodes the large icon, so it cannot be a vector or a mipmap).
+const STATUS_BAR_ICON = 'ic_stat_orvanta';
+const LARGE_ICON = 'ic_notification_large';
+const MAX_IMPORTANCE = 5 satisfies Importance;
+
+/** Raw resources are named by file; without one the channel plays the system default. */
+const rawSound = (channel: NotificationChannel) => (channel.sound ? `${channel.sound}.mp3` : undefined);
 
 /** Android's notification channels and tray through the local-notification plugin. */
 export class NativeLocalNotifier implements LocalNotifier {
@@ -14,9 +21,8 @@ export class NativeLocalNotifier implements LocalNotifier {
     await LocalNotifications.createChannel({
       id: channel.id,
       name: channel.name,
-      importance: 5 satisfies Importance,
-      // Raw resources are named by file; without one the channel plays the system default.
-      sound: channel.sound ? `${channel.sound}.mp3` : undefined,
+      importance: MAX_IMPORTANCE,
+      sound: rawSound(channel),
       vibration: true,
       lights: false,
     });
@@ -31,10 +37,15 @@ export class NativeLocalNotifier implements LocalNotifier {
           body: notification.body,
           largeBody: notification.body,
           channelId: notification.channel.id,
-          sound: notification.channel.sound ? `${notification.channel.sound}.mp3` : undefined,
-          largeIcon: LAUNCHER_ICON,
+          sound: rawSound(notification.channel),
+          smallIcon: STATUS_BAR_ICON,
+          largeIcon: LARGE_ICON,
           group: notification.group,
           autoCancel: true,
+          // High priority: a heads-up notification where the channel's importance does not rule (Android 7).
+          foreground: true,
+          // Shown now, not at an alarm time: no exact-alarm permission (and no settings screen) needed.
+          isExactNotification: false,
         },
       ],
     });

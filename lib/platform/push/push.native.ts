@@ -1,4 +1,5 @@
 import type { FirebaseMessagingPlugin, Notification as FcmNotification } from '@capacitor-firebase/messaging';
+import { App } from '@capacitor/app';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { printLog } from '../log/print_log';
 import type { PushMessage, PushService, Unsubscribe } from './push';
@@ -7,6 +8,19 @@ import type { PushMessage, PushService, Unsubscribe } from './push';
 // ship; the native side alone is reached by name.
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
+/**
+ * The app's messaging service (OrvantaMessagingService.java) notes every remote logout it
+ * receives, also while no page runs; `take` reads that mark and clears it.
+ */
+interface OrvantaRemoteLogoutPlugin {
+  take(): Promise<{ logout: boolean }>;
+}
+const RemoteLogout = registerPlugin<OrvantaRemoteLogoutPlugin>('OrvantaRemoteLogout');
+
+/**
+ * The plugin hands over the title, the body and the data members only; the platform repeats the
+ * notification's sound file in the data member "sound", and that is where it is read from.
+ */
 function toMessage(notification: FcmNotification): PushMessage {
   const data: Record<string, string> = {};
   if (typeof notification.data === 'object' && notification.data !== null) {
@@ -15,13 +29,36 @@ function toMessage(notification: FcmNotification): PushMessage {
   }
   return {
     messageId: notification.id,
-    notification: { title: notification.title, body: notification.body },
+    notification: {
+      title: notification.title,
+      body: notification.body,
+      ...(data.sound === undefined ? {} : { android: { sound: data.sound } }),
+    },
     data,
   };
 }
 
 function removing(handle: Promise<PluginListenerHandle>): Unsubscribe {
   return () => void handle.then((h) => h.remove()).catch(printLog);
+}
+
+const takeRemoteLogout = async (): Promise<boolean> => {
+  try {
+    return (await RemoteLogout.take()).logout;
+  } catch (error) {
+    printLog(error);
+    return false;
+  }
+};
+
+/** Hands the listener the message as the app reads it. */
+function reading(listener: (message: PushMessage) => void) {
+  return (event: { notification: FcmNotification }) => {
+    const message = toMessage(event.notification);
+    // A logout that reached the app's own listeners is handled there: the mark is spent.
+    if (message.data.logout === 'true') void takeRemoteLogout();
+    listener(message);
+  };
 }
 
 /**
@@ -47,22 +84,21 @@ export class NativePushService implements PushService {
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return removing(
-      FirebaseMessaging.addListener('notificationReceived', (event) =>
-        listener(toMessage(event.notification)),
-      ),
-    );
+    return removing(FirebaseMessaging.addListener('notificationReceived', reading(listener)));
   }
 
   onNotificationOpened(listener: (message: PushMessage) => void): Unsubscribe {
-    return removing(
-      FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
-        listener(toMessage(event.notification)),
-      ),
-    );
+    return removing(FirebaseMessaging.addListener('notificationActionPerformed', reading(listener)));
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
+  }
+
+  /** Asked at start and each time the app comes back to the foreground. */
+  onMissedLogout(listener: () => void): Unsubscribe {
+    const check = () => void takeRemoteLogout().then((logout) => (logout ? listener() : undefined));
+    check();
+    return removing(App.addListener('resume', check));
   }
 }

@@ -30,6 +30,11 @@ export interface PushService {
   onNotificationOpened(listener: (message: PushMessage) => void): Unsubscribe;
   /** The notification whose tap started the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /**
+   * Remote logouts that arrived while the app was in the background or closed, told at start
+   * and whenever the app comes back. Absent where every message reaches `onMessage`.
+   */
+  onMissedLogout?(listener: () => void): Unsubscribe;
 }
 
 /** What a device without push messaging answers: no token, no messages. */

@@ -149,13 +149,15 @@ CREATE TABLE IF NOT EXISTS faults (
   remaining INTEGER NOT NULL,
   latency_ms INTEGER NOT NULL DEFAULT 0,
   status INTEGER,
-  malformed INTEGER NOT NULL DEFAULT 0
+  malformed INTEGER NOT NULL DEFAULT 0,
+  body_change TEXT
 );
 `;
 
 /** Columns added since the first databases were created; added in place, keeping the rows. */
 const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['mobile_tokens', 'session_hash', 'TEXT'],
+  ['faults', 'body_change', 'TEXT'],
 ];
 
 export function addMissingColumns(db: Database): void {

@@ -187,14 +187,23 @@ export interface FaultRow {
   latency_ms: number;
   status: number | null;
   malformed: number;
+  /** A `BodyChange` as JSON text, applied to the answer's JSON body. */
+  body_change: string | null;
 }
 
 export class FaultRepository extends SqlRepository {
-  add(path: string, count: number, latencyMs: number, status: number | null, malformed: boolean): number {
+  add(
+    path: string,
+    count: number,
+    latencyMs: number,
+    status: number | null,
+    malformed: boolean,
+    bodyChange: string | null = null,
+  ): number {
     return Number(
       this.q(
-        'INSERT INTO faults (path, remaining, latency_ms, status, malformed) VALUES (?, ?, ?, ?, ?)',
-      ).run(path, count, latencyMs, status, malformed ? 1 : 0).lastInsertRowid,
+        'INSERT INTO faults (path, remaining, latency_ms, status, malformed, body_change) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(path, count, latencyMs, status, malformed ? 1 : 0, bodyChange).lastInsertRowid,
     );
   }
 

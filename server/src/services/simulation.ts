@@ -94,7 +94,8 @@ export class Simulation {
     return {
       messageId: this.app.push.nextId(),
       notification: { title: payload.model, body: payload.event, android: { sound } },
-      data: { data: alert.payload },
+      // The Android app receives only the data members of a message it shows itself: the sound goes there too.
+      data: { data: alert.payload, sound },
     };
   }
 

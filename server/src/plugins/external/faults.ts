@@ -2,11 +2,44 @@ import fp from 'fastify-plugin';
 
 /**
  * Faults armed through the demo control endpoints: for the next N calls of a path, add latency,
- * answer a forced status, or answer a body that claims to be JSON and is not.
+ * answer a forced status, answer a body that claims to be JSON and is not, or change one member
+ * of the JSON answer (removed, or given another value).
  */
 export interface FaultsPluginOptions {
   /** Waits out a fault's latency. */
   delay: (ms: number) => Promise<void>;
+}
+
+/** One member of a JSON answer, named like "data[0].plate", removed or given another value. */
+export interface BodyChange {
+  remove?: string;
+  set?: { member: string; value: unknown };
+}
+
+const changes = new WeakMap<object, BodyChange>();
+
+function steps(member: string): (string | number)[] {
+  return [...member.matchAll(/([^.[\]]+)|\[(\d+)\]/g)].map(([, key, index]) =>
+    index === undefined ? key! : Number(index),
+  );
+}
+
+/** The answer with the change made; a member that is not there leaves it as it was. */
+export function changeBody(body: unknown, change: BodyChange): unknown {
+  const member = change.remove ?? change.set?.member;
+  if (!member) return body;
+  const path = steps(member);
+  const last = path.pop();
+  let holder: unknown = body;
+  for (const step of path) {
+    if (typeof holder !== 'object' || holder === null) return body;
+    holder = (holder as Record<string | number, unknown>)[step];
+  }
+  if (typeof holder !== 'object' || holder === null || last === undefined) return body;
+  const target = holder as Record<string | number, unknown>;
+  if (change.remove !== undefined) delete target[last];
+  else target[last] = change.set?.value;
+  return body;
 }
 
 export const waitFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -31,6 +64,16 @@ export const faultsPlugin = fp<FaultsPluginOptions>(
       if (fault.status !== null) {
         reply.code(fault.status).send({ message: `Falha simulada (${fault.status})` });
         return reply;
+      }
+      if (fault.body_change) changes.set(request, JSON.parse(fault.body_change) as BodyChange);
+    });
+    app.addHook('onSend', async (request, _reply, payload) => {
+      const change = changes.get(request);
+      if (!change || typeof payload !== 'string') return payload;
+      try {
+        return JSON.stringify(changeBody(JSON.parse(payload), change));
+      } catch {
+        return payload;
       }
     });
   },

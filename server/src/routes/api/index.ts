@@ -13,6 +13,7 @@ import { mapShareRoutes } from './map_shares/index.js';
 import { mapRoutes } from './map/index.js';
 import { meRoutes } from './me/index.js';
 import { mobileTokenRoutes } from './mobile_token/index.js';
+import { openApiRoutes } from './openapi/index.js';
 import { passwordRoutes } from './password/index.js';
 import { pushRoutes } from './push/index.js';
 import { sosRoutes } from './sos/index.js';
@@ -42,6 +43,7 @@ export async function apiRoutes(app: FastifyInstance) {
     firebaseRoutes,
     listRoutes,
     pushRoutes,
+    openApiRoutes,
   ]) {
     await app.register(routes);
   }

@@ -49,8 +49,14 @@ const FaultBody = z
     // an informational status (1xx) is no answer: 100 leaves the socket broken, 101 hangs the client
     status: z.number().int().min(200).max(599).optional().nullable(),
     malformed: z.boolean().default(false),
+    // a member of the JSON answer, written as "data[0].plate"
+    remove: z.string().min(1).max(200).optional(),
+    set: z.object({ member: z.string().min(1).max(200), value: z.unknown() }).optional(),
   })
-  .refine((f) => f.latencyMs > 0 || f.status || f.malformed, 'informe latencyMs, status ou malformed');
+  .refine(
+    (f) => f.latencyMs > 0 || f.status || f.malformed || f.remove || f.set,
+    'informe latencyMs, status, malformed, remove ou set',
+  );
 
 const AlertBody = z.object({
   deviceid: idLike,
@@ -130,6 +136,7 @@ export async function demoRoutes(app: FastifyInstance) {
       fault.latencyMs,
       fault.status ?? null,
       fault.malformed,
+      fault.remove || fault.set ? JSON.stringify({ remove: fault.remove, set: fault.set }) : null,
     );
     app.refreshFaultsArmed();
     return { message: 'Falha programada', id, path };

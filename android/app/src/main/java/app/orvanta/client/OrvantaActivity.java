@@ -13,6 +13,7 @@ public class OrvantaActivity extends BridgeActivity {
         registerPlugin(OrvantaLauncherIconPlugin.class);
         registerPlugin(OrvantaNotificationSoundPlugin.class);
         registerPlugin(OrvantaPhoneCallPlugin.class);
+        registerPlugin(OrvantaRemoteLogoutPlugin.class);
         super.onCreate(savedInstanceState);
         // The app's text keeps its size whatever the system font scale is.
         getBridge().getWebView().getSettings().setTextZoom(100);
