@@ -173,10 +173,10 @@ async function signedIn(browser: Browser, origin: string, figures: Figures): Pro
     const positions = await resource(page, /\/api\/map$/);
     if (login) (figures['  login answered after tap (ms)'] ??= []).push(login.end - tap);
     if (positions) (figures['  /api/map asked after tap (ms)'] ??= []).push(positions.start - tap);
+    await page.waitForTimeout(2_000);
     const maps = await resource(page, /\/bundle\/maps-[^/]+\.js$/);
     (figures['  map library asked after the card (ms)'] ??= []).push(maps ? maps.start - card : NaN);
 
-    await page.waitForTimeout(2_000);
     for (const tab of TABS) {
       const since = await page.evaluate(() => performance.now());
       const button = page.getByRole('tab', { name: tab });
@@ -233,12 +233,12 @@ async function coverage(browser: Browser, origin: string, figures: Figures): Pro
 
 function summary(values: number[], worstIsLow = false): string {
   const finite = values.filter(Number.isFinite).sort((a, b) => a - b);
-  if (finite.length === 0) return 'n/a (could not be tapped)';
+  if (finite.length === 0) return 'n/a';
   const median = finite[Math.floor(finite.length / 2)] as number;
   const worst = worstIsLow ? (finite[0] as number) : (finite[finite.length - 1] as number);
   const missing = values.length - finite.length;
   const digits = median < 10 ? 2 : 0;
-  return `median ${median.toFixed(digits)}, worst ${worst.toFixed(digits)}${missing ? ` (${missing} of ${values.length} runs could not tap it)` : ''}`;
+  return `median ${median.toFixed(digits)}, worst ${worst.toFixed(digits)}${missing ? ` (${missing} of ${values.length} runs without a figure)` : ''}`;
 }
 
 function budgetOf(figure: string): number | null {

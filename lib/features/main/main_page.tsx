@@ -183,7 +183,8 @@ export function MainPage(props: MainPageProps) {
             inert={i !== index || undefined}
             // 'inherit', not 'visible': a page pushed over the main page hides its layer, and a
             // 'visible' tab would still show through it.
-            sx={{ position: 'absolute', inset: 0, visibility: i === index ? 'inherit' : 'hidden' }}
+            // Its own stacking layer: nothing a tab draws (map controls) can rise over the bar.
+            sx={{ position: 'absolute', inset: 0, zIndex: 0, visibility: i === index ? 'inherit' : 'hidden' }}
           >
             {built.has(i) ? page : null}
           </Box>
