@@ -46,8 +46,8 @@ export interface DashboardPageProps {
 
 const MAP_FRAME = { height: 200, borderRadius: '20px', bgcolor: '#EEF2F4' } as const;
 
-// The map library loads once the vehicle's card is on screen, not with the main page. Code that cannot be
-// loaded (no connection) leaves the frame with a note, not the whole dashboard in error.
+// The map library loads once the vehicle's card is on screen, not with the main page. Code that
+// cannot be loaded (no connection) leaves the frame with a note, not the whole dashboard in error.
 const DashboardVehicleMap = lazy(() =>
   import('./dashboard_vehicle_map').then(
     (m) => ({ default: m.DashboardVehicleMap }),

@@ -4,7 +4,7 @@ const POINT = 46;
 
 /**
  * A plain decimal coordinate text as a number, NaN for anything else (empty, "0x1F",
- * "Infinity", missing), in one scan. Up to 15 digits without an exponent the value is the
+ * "Infinity", missing), blanks around and signs allowed, as the records read it. Up to 15 digits without an exponent the value is the
  * digits as an integer divided by a power of ten: both exact, so the division rounds exactly
  * as Number() would. Longer texts and exponents go through Number() after the check.
  */
