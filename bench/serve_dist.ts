@@ -1,7 +1,8 @@
 // Serves the built app (dist/) on an ephemeral local port for the browser benchmarks.
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request as forward, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export const DIST = 'dist';
 const TYPES: Record<string, string> = {
@@ -11,21 +12,51 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
   '.woff2': 'font/woff2',
 };
 
-export function serveDist(): Promise<{ server: Server; origin: string }> {
+/**
+ * Serves `dir` (default dist/) on an ephemeral port of 127.0.0.1; with `api`, the origin of a
+ * demo platform, requests under /api/ are passed on to it, so the app finds it on its own origin.
+ */
+export function serveDist(dir = DIST, api?: string): Promise<{ server: Server; origin: string }> {
+  const packedFiles = new Map<string, Buffer>();
   const server = createServer((request, response) => {
+    if (api && request.url?.startsWith('/api/')) {
+      const target = new URL(request.url, api);
+      const onward = forward(
+        target,
+        { method: request.method, headers: { ...request.headers, host: target.host } },
+        (answer) => {
+          response.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(response);
+        },
+      );
+      onward.on('error', () => response.writeHead(502).end());
+      request.pipe(onward);
+      return;
+    }
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
       /^\/+/,
       '',
     );
-    const file = join(DIST, path);
+    const file = join(dir, path === '' ? 'index.html' : path);
     if (path.includes('..') || !existsSync(file)) {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    // Packed as any web server packs text, so the transfer sizes are those of a real origin.
+    if (/^(text|application\/json)/.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      const packed = packedFiles.get(file) ?? gzipSync(readFileSync(file));
+      packedFiles.set(file, packed);
+      response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+      response.end(packed);
+      return;
+    }
+    response.writeHead(200, { 'content-type': type });
     response.end(readFileSync(file));
   });
   return new Promise((resolve) =>

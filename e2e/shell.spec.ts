@@ -71,9 +71,13 @@ test.describe('a page whose code fails to load', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') reports.push(message.text());
     });
-    await openSheet(page);
-    // Every page after sign-in loads on demand: cut the connection to the app's code for now.
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: /^Olá, / })).toBeVisible();
+    // Every page after sign-in loads on demand (from the moment the sheet opens): cut the
+    // connection to the app's code for now.
     await page.route('**/bundle/*.js', (route) => route.abort());
+    await page.getByRole('button', { name: /^entrar$/i }).click();
+    await expect(sheet(page)).toBeVisible();
     await emailField(page).fill('um@orvanta.app');
     await passwordField(page).fill(PASSWORD);
     await passwordField(page).press('Enter');

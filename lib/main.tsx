@@ -47,7 +47,8 @@ async function initializeFirebase(): Promise<void> {}
  * The start sequence, in this order, with the splash held until the root exists. Any failure
  * ends the start: the splash goes and no page is shown.
  */
-export async function main(capabilities: PlatformCapabilities = detectPlatform()): Promise<void> {
+export async function main(given?: PlatformCapabilities): Promise<void> {
+  const capabilities = given ?? (await detectPlatform());
   installPlatform(capabilities);
   Storage.storage = capabilities.secureStore;
   try {

@@ -1,13 +1,21 @@
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { noCssVariablesTheme } from './no_css_variables_theme';
+
+/** Read at start before the first page is drawn: asked for with the bundle, not after it. */
+const START_FILES = ['lib/base/locale/pt.json', '.env'];
+/** The landing page's first pictures: the logo (its largest paint) and the portrait background. */
+const LANDING_PICTURES = ['assets/images/logo-dark.png', 'assets/images/background/vertical.webp'];
 
 /**
  * Everything the app's entry imports statically (what the landing page needs) goes into one
  * chunk: the bundler otherwise splits the modules it shares with later pages into dozens of
  * small chunks, and gzip packs one chunk about a twentieth smaller than the same code in pieces.
+ * The page also asks for the start-up files and the landing pictures at once, in parallel with
+ * that chunk, instead of one after the other once the code runs.
  */
-export function landingChunk(entry: RegExp): { plugin: Plugin; test: (id: string) => boolean } {
+export function landingChunk(entry: RegExp): { plugin: Plugin[]; test: (id: string) => boolean } {
   let landing: Set<string> | null = null;
-  const plugin: Plugin = {
+  const chunk: Plugin = {
     name: 'orvanta-landing-chunk',
     buildEnd() {
       const start = [...this.getModuleIds()].filter((id) => entry.test(id));
@@ -24,5 +32,40 @@ export function landingChunk(entry: RegExp): { plugin: Plugin; test: (id: string
       landing = seen;
     },
   };
-  return { plugin, test: (id) => (landing?.has(id) ?? false) && !id.includes('/node_modules/') };
+  const preloads: Plugin = {
+    name: 'orvanta-landing-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      // after the bundler named its files, so the links point at the hashed pictures as built
+      order: 'post',
+      handler(_html, context) {
+        const tags: HtmlTagDescriptor[] = START_FILES.map((file) => ({
+          tag: 'link',
+          // fetched as the app fetches them (same origin, CORS mode), so the answer is reused
+          attrs: { rel: 'preload', as: 'fetch', href: `/${file}`, crossorigin: 'anonymous' },
+          injectTo: 'head',
+        }));
+        for (const output of Object.values(context.bundle ?? {})) {
+          const source =
+            output.type === 'asset' ? output.originalFileNames.find(isLandingPicture) : undefined;
+          if (!source) continue;
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `/${output.fileName}`, fetchpriority: 'high' },
+            injectTo: 'head',
+          });
+        }
+        return tags;
+      },
+    },
+  };
+  return {
+    // MUI's CSS-variables theme is code the landing page would carry and never run.
+    plugin: [chunk, preloads, noCssVariablesTheme()],
+    test: (id) => (landing?.has(id) ?? false) && !id.includes('/node_modules/'),
+  };
+}
+
+function isLandingPicture(name: string): boolean {
+  return LANDING_PICTURES.some((picture) => name.endsWith(picture));
 }

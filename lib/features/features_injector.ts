@@ -6,6 +6,7 @@ import type { PushService } from '../platform/push/push';
 import { Notification } from '../shared/services/notification';
 import { AppNavigator } from '../widgets/router/app_navigator';
 import { LandingBloc } from './auth/bloc/landing_bloc';
+import { FirstPositions } from './dashboard/first_positions';
 import { LoginForm } from './auth/login_form';
 import { FeaturesRouter } from './features_router';
 
@@ -36,6 +37,7 @@ export const FeaturesInjector = {
     registry.lazySingleton('AppNavigator', () => new AppNavigator());
     registry.lazySingleton('FeaturesRouter', () => new FeaturesRouter(registry));
     registry.lazySingleton('LoginForm', () => new LoginForm());
+    registry.lazySingleton('FirstPositions', () => new FirstPositions(registry.get('GeoLocationRepository')));
     registry.lazySingleton('PushService', options.push ?? (() => platform().push));
     registry.lazySingleton(
       'Notification',

@@ -14,7 +14,8 @@ import { MAIN_SCAFFOLD_KEY } from './main/main_keys';
 import { signedInPage } from './signed_in_page';
 
 // Everything after sign-in loads on demand; the landing page is the only page in the first bundle.
-const MainPage = signedInPage(() => import('./main/main_page').then((m) => m.MainPage));
+const loadMainPage = () => import('./main/main_page');
+const MainPage = signedInPage(() => loadMainPage().then((m) => m.MainPage));
 const ChangePasswordPage = signedInPage(() =>
   import('./configurations/change_password_page').then((m) => m.ChangePasswordPage),
 );
@@ -52,8 +53,18 @@ export class FeaturesRouter {
     });
   }
 
-  /** Removes every route (so back cannot return to the landing page) and shows the main page. */
+  /** Starts loading the main page's code while the user signs in (the loader keeps it). */
+  prepareMainPage(): void {
+    void import('./signed_in_injector').catch(() => undefined);
+    void loadMainPage().catch(() => undefined);
+  }
+
+  /**
+   * Removes every route (so back cannot return to the landing page) and shows the main page. The
+   * dashboard's first vehicles are asked for at once, while the page's code is still loading.
+   */
   goToMainPage(context: BuildContext, loginResponse: LoginResponse): void {
+    if (loginResponse.billing_blocked !== true) this.registry.get('FirstPositions').prefetch();
     void context.navigator.replaceAll({
       kind: 'page',
       name: 'main',

@@ -42,7 +42,7 @@ export const SignedInInjector = {
       'DashboardBloc',
       () =>
         new DashboardBloc(
-          get('GeoLocationRepository'),
+          get('FirstPositions'),
           get('BillRepository'),
           get('ConfigurationsRepository'),
           get('LocalSecureStorage'),

@@ -1,48 +1,25 @@
 import { Capacitor } from '@capacitor/core';
-import { NativeBiometricDevice } from './biometrics/biometric_device.native';
 import { WebBiometricDevice } from './biometrics/biometric_device.web';
-import { NativeConnectivity } from './connectivity/connectivity.native';
 import { WebConnectivity } from './connectivity/connectivity.web';
-import { NativeCrashReporter } from './crash_reporter/crash_reporter.native';
 import { WebCrashReporter } from './crash_reporter/crash_reporter.web';
-import { NativeFileService } from './files/files.native';
 import { WebFileService } from './files/files.web';
-import { NativeLinks } from './links/links.native';
 import { WebLinks } from './links/links.web';
-import { NativeLocalNotifier } from './local_notifications/local_notifications.native';
 import { WebLocalNotifier } from './local_notifications/local_notifications.web';
-import { NativeMapLauncher } from './map_launcher/map_launcher.native';
 import { WebMapLauncher } from './map_launcher/map_launcher.web';
 import type { PlatformCapabilities } from './platform';
 import { noPushService } from './push/push';
-import { NativePushService } from './push/push.native';
 import { WebPushService } from './push/push.web';
 import { apiBaseUrl, currentFlavor, Flavor } from '../flavors';
-import { NativeSecureStore } from './secure_store/secure_store.native';
 import { WebSecureStore } from './secure_store/secure_store.web';
-import { NativeShareSheet } from './share/share.native';
 import { WebShareSheet } from './share/share.web';
-import { NativeSplash } from './splash/splash.native';
 import { WebSplash } from './splash/splash.web';
 
-/** The capabilities of the platform the app runs on. */
-export function detectPlatform(): PlatformCapabilities {
-  if (Capacitor.isNativePlatform()) {
-    return {
-      name: 'android',
-      secureStore: new NativeSecureStore(),
-      connectivity: new NativeConnectivity(),
-      biometrics: new NativeBiometricDevice(),
-      links: new NativeLinks(),
-      files: new NativeFileService(),
-      crashReporter: new NativeCrashReporter(),
-      splash: new NativeSplash(),
-      push: new NativePushService(),
-      localNotifier: new NativeLocalNotifier(),
-      share: new NativeShareSheet(),
-      mapLauncher: new NativeMapLauncher(),
-    };
-  }
+/**
+ * The capabilities of the platform the app runs on. The Android implementations load only on
+ * Android, so the browser's first download carries none of them.
+ */
+export async function detectPlatform(): Promise<PlatformCapabilities> {
+  if (Capacitor.isNativePlatform()) return (await import('./native_platform')).nativePlatform();
   return {
     name: 'web',
     secureStore: new WebSecureStore(),

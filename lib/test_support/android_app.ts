@@ -11,8 +11,8 @@ import { Notification } from '../shared/services/notification';
  * are the ones `detectPlatform` picks on Android, the data layer talks to `apiUrl` through the
  * native HTTP stack.
  */
-export function androidAppRegistry(apiUrl = 'http://127.0.0.1:9/api'): Registry {
-  const capabilities = detectPlatform();
+export async function androidAppRegistry(apiUrl = 'http://127.0.0.1:9/api'): Promise<Registry> {
+  const capabilities = await detectPlatform();
   if (capabilities.name !== 'android') throw new Error('The recording bridge is not installed');
   installPlatform(capabilities);
   const registry = new Registry();

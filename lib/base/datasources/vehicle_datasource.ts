@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import type { FileService } from '../../platform/files/files';
+import { fileTimestamp } from '../utils/file_timestamp';
 import { GeoFence } from '../models/geo_fence';
 import { NotificationsApp } from '../models/notifications_app';
 import { ShareMap } from '../models/share_map';
@@ -112,7 +112,7 @@ export class VehicleDatasourceImpl extends BaseDatasource implements VehicleData
     if (this.client.accessToken) headers.authorization = `Bearer ${this.client.accessToken}`;
     await this.files.downloadAndOpen({
       url: `${this.client.baseUrl}/way-report`,
-      fileName: `${format(this.now(), 'yyyyMMddHHmmss')}.pdf`,
+      fileName: `${fileTimestamp(this.now())}.pdf`,
       mimeType: 'application/pdf',
       method: 'POST',
       headers,

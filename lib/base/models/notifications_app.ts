@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, integer, text } from './json_fields';
 import { NotificationData } from './notification_data';
 import { defineRecord } from './record_reader';

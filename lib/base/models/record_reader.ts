@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { FormatError } from '../failures/format_error';
 import { quoteShort } from './json_fields';
 
@@ -13,11 +13,11 @@ z.config({ jitless: true });
 export const recordSchemas = z.registry<{ id: string }>();
 
 /** One schema per record field, checked against the record's interface. */
-export type FieldSchemas<T> = { [K in keyof T]-?: z.ZodType<T[K] | null | undefined, unknown> };
+export type FieldSchemas<T> = { [K in keyof T]-?: z.ZodMiniType<T[K] | null | undefined, unknown> };
 
 export interface RecordReader<T> {
   /** Schema of the whole record, for nesting it inside another record. */
-  readonly schema: z.ZodType<T, unknown>;
+  readonly schema: z.ZodMiniType<T, unknown>;
   fromJson(json: unknown): T;
   fromListJson(json: unknown): T[];
 }
@@ -32,20 +32,23 @@ export function defineRecord<T extends object>(
   fields: FieldSchemas<T>,
   defaults: Partial<T> = {},
 ): RecordReader<T> {
-  const entries = Object.entries(fields) as [string, z.ZodType][];
+  const entries = Object.entries(fields) as [string, z.ZodMiniType][];
   const keys = entries.map(([key]) => key);
   const fallback = defaults as Record<string, unknown>;
-  const schema = z
-    .object(Object.fromEntries(entries.map(([key, field]) => [key, field.nullish()])))
-    .transform((parsed) => {
+  const schema = z.pipe(
+    z.object(Object.fromEntries(entries.map(([key, field]) => [key, z.nullish(field)]))),
+    z.transform((parsed: Record<string, unknown>) => {
       // A fresh object without empty keys: records compare structurally, and {a: undefined} ≠ {}.
-      const record: Record<string, unknown> = {};
+      // Built from its entries in one go, so it keeps fast properties: keys added one by one by
+      // name turn a record of more than a few fields into a slow dictionary for the engine.
+      const members: [string, unknown][] = [];
       for (const key of keys) {
         const value = parsed[key] ?? fallback[key];
-        if (value !== undefined && value !== null) record[key] = value;
+        if (value !== undefined && value !== null) members.push([key, value]);
       }
-      return record as T;
-    });
+      return Object.fromEntries(members) as T;
+    }),
+  );
   const listSchema = z.array(schema);
   recordSchemas.add(schema, { id: name });
   return {
@@ -55,7 +58,7 @@ export function defineRecord<T extends object>(
   };
 }
 
-export function parseOrThrow<T>(schema: z.ZodType<T, unknown>, json: unknown, name: string): T {
+export function parseOrThrow<T>(schema: z.ZodMiniType<T, unknown>, json: unknown, name: string): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];

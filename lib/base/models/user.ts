@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyValue, flag, integer, isoDate, orNull, text, writeDate, type JsonObject } from './json_fields';
 import { capitalizedFirstName, capitalizedFullName } from './name_case';
 import { NotificationsConfig } from './notifications_config';
@@ -69,10 +69,13 @@ function decodeObject(jsonText: string): Record<string, unknown> | undefined {
  * Anything else, or text that does not decode to an object, leaves the field empty; a decoded
  * object is then held to the NotificationsConfig types like any nested record.
  */
-const notificationsPermissions = z.preprocess((value) => {
-  if (typeof value === 'string') return decodeObject(value.replaceAll('\\', ''));
-  return isJsonObject(value) ? value : undefined;
-}, NotificationsConfig.schema.optional());
+const notificationsPermissions = z.pipe(
+  z.transform((value: unknown): unknown => {
+    if (typeof value === 'string') return decodeObject(value.replaceAll('\\', ''));
+    return isJsonObject(value) ? value : undefined;
+  }),
+  z.optional(NotificationsConfig.schema),
+);
 
 /** Shared with MeInfo, which carries the same members. */
 export const USER_FIELDS: FieldSchemas<User> = {

@@ -1,7 +1,7 @@
 import { integer, orNull, type JsonObject } from './json_fields';
 import { defineRecord } from './record_reader';
 import { VehicleLocation } from './vehicle_location';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** One page of the account's vehicles. */
 export interface VehicleLocationPagination {

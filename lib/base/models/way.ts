@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { integer, isoDate, real, text, textList } from './json_fields';
 import { defineRecord } from './record_reader';
 

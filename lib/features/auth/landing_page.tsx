@@ -32,6 +32,9 @@ import { landingGreeting, orientationOf, versionLine } from './landing_texts';
 import { canRecover, type LoginForm } from './login_form';
 import { showBottomSheetLoginForm } from './login_sheet';
 
+/** The logo picture's own size, in pixels. */
+const LOGO_SIZE = { width: 600, height: 200 };
+
 export interface LandingPageProps {
   bloc: LandingBloc;
   router: FeaturesRouter;
@@ -108,7 +111,9 @@ export function LandingPage(props: LandingPageProps) {
   const biometricsAvailable =
     biometricAnswer.kind === 'LocalAuthenticationGotten' && biometricAnswer.biometricType !== null;
 
-  const openLoginForm = () =>
+  const openLoginForm = () => {
+    // The main page's code loads while the credentials are typed.
+    props.router.prepareMainPage();
     showBottomSheetLoginForm(context, {
       bloc,
       form: loginForm,
@@ -118,6 +123,7 @@ export function LandingPage(props: LandingPageProps) {
         if (canRecover(email)) bloc.add(RecoverPassword(email));
       },
     });
+  };
 
   useBlocListener(bloc, (state) =>
     reactToLandingState(state, {
@@ -172,7 +178,11 @@ export function LandingPage(props: LandingPageProps) {
             component="img"
             src={logo}
             alt="Orvanta"
-            sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+            // its size is known before it arrives, and it is the page's largest paint
+            width={LOGO_SIZE.width}
+            height={LOGO_SIZE.height}
+            fetchPriority="high"
+            sx={{ maxWidth: '100%', maxHeight: '100%', height: 'auto', objectFit: 'contain' }}
           />
         </Box>
         <Typography
@@ -182,7 +192,10 @@ export function LandingPage(props: LandingPageProps) {
           {landingGreeting(remembered)}
         </Typography>
         <Button
-          onClick={() => bloc.add(CheckBiometric())}
+          onClick={() => {
+            props.router.prepareMainPage();
+            bloc.add(CheckBiometric());
+          }}
           sx={{
             mt: '16px',
             width: 200,

@@ -12,6 +12,7 @@ import { currentUser, Globals } from '../../globals';
 import { durations } from '../../settings';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
+import { useAfterPaint } from '../../widgets/others/use_after_paint';
 import { useMainColor } from '../../widgets/others/use_main_color';
 import { useBuildContext } from '../../widgets/router/build_context';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
@@ -45,8 +46,8 @@ export interface DashboardPageProps {
 
 const MAP_FRAME = { height: 200, borderRadius: '20px', bgcolor: '#EEF2F4' } as const;
 
-// The map library loads with the first map shown, not with the main page. Code that cannot be
-// loaded (no connection) leaves the frame with a note, not the whole dashboard in error.
+// The map library loads once the vehicle's card is on screen, not with the main page. Code that
+// cannot be loaded (no connection) leaves the frame with a note, not the whole dashboard in error.
 const DashboardVehicleMap = lazy(() =>
   import('./dashboard_vehicle_map').then(
     (m) => ({ default: m.DashboardVehicleMap }),
@@ -191,7 +192,9 @@ export function DashboardPage({
   }, [bloc, billingBlocked]);
 
   const retryPositions = () => bloc.add(GetLastPositionsPagination());
+  const mapCodeWanted = useAfterPaint(vehicle !== null);
   const vehicleBlock = (() => {
+    if (vehicle && !mapCodeWanted) return <Box sx={MAP_FRAME} />;
     if (vehicle) {
       return (
         <Suspense fallback={<Box sx={MAP_FRAME} />}>

@@ -1,5 +1,13 @@
 import { Box, Divider } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useBlocListener } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
@@ -130,8 +138,12 @@ export function MainPage(props: MainPageProps) {
         return;
       }
       case 'PageChanged':
+        // The bar and the tab's frame answer the tap at once; a tab shown for the first time is
+        // built after, in work the browser can interrupt to draw.
         setIndex(state.index);
-        setBuilt((shown) => (shown.has(state.index) ? shown : new Set([...shown, state.index])));
+        startTransition(() =>
+          setBuilt((shown) => (shown.has(state.index) ? shown : new Set([...shown, state.index]))),
+        );
         return;
       case 'DefaultPasswordChecked':
         if (state.isDefault) router.goToChangePasswordPage(context);
@@ -162,7 +174,7 @@ export function MainPage(props: MainPageProps) {
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#FFFFFF' }}>
       {pages.map((page, i) =>
-        built.has(i) ? (
+        built.has(i) || i === index ? (
           <Box
             key={i}
             role={billingBlocked ? undefined : 'tabpanel'}
@@ -171,9 +183,10 @@ export function MainPage(props: MainPageProps) {
             inert={i !== index || undefined}
             // 'inherit', not 'visible': a page pushed over the main page hides its layer, and a
             // 'visible' tab would still show through it.
-            sx={{ position: 'absolute', inset: 0, visibility: i === index ? 'inherit' : 'hidden' }}
+            // Its own stacking layer: nothing a tab draws (map controls) can rise over the bar.
+            sx={{ position: 'absolute', inset: 0, zIndex: 0, visibility: i === index ? 'inherit' : 'hidden' }}
           >
-            {page}
+            {built.has(i) ? page : null}
           </Box>
         ) : null,
       )}

@@ -335,7 +335,17 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
   }, [clusters, selectedPose, selected]);
 
   return (
-    <Box ref={pageBox} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box
+      ref={pageBox}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        // The map's attribution stands above the bottom bar, not over the tabs' labels.
+        '& .maplibregl-ctrl-bottom-right, & .maplibregl-ctrl-bottom-left': { bottom: navigationBarHeight() },
+      }}
+    >
       <MapView
         id={ALL_VEHICLES_MAP_ID}
         label="Mapa dos veículos"

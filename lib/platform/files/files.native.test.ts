@@ -85,7 +85,7 @@ describe('NativeFileService', () => {
 
 describe('a phone without a PDF viewer', () => {
   async function signedIn(login: string): Promise<Registry> {
-    const registry = androidAppRegistry(demo.server().apiUrl);
+    const registry = await androidAppRegistry(demo.server().apiUrl);
     await signInForTest(registry, login);
     bridge.answer('FileOpener', 'openFile', noViewer);
     return registry;

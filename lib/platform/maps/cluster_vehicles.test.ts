@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { clusterVehicles, geohashPrefixLength } from './cluster_vehicles';
 import fc from 'fast-check';
+import { readCoordinate } from './coordinate_text';
 import { geohashCells } from './geohash_cell';
+import { wrapLongitude } from './longitude';
 import type { VisibleRegion } from './map_types';
 
 // Reference geohash text, by the usual halving of the ranges, to check the integer cells against.
@@ -192,6 +194,102 @@ describe('clusterVehicles', () => {
     expect(clusters[0]?.position.longitude).toBeCloseTo(-46.63, 10);
   });
 });
+
+describe('clusterVehicles against the straightforward form it replaced', () => {
+  const coordinate = (min: number, max: number) =>
+    fc.oneof(
+      { weight: 8, arbitrary: fc.double({ min, max, noNaN: true }).map((x) => x.toFixed(6)) },
+      { weight: 2, arbitrary: fc.double({ min: -400, max: 400, noNaN: true }).map(String) },
+      { weight: 1, arbitrary: fc.constantFrom(' -0 ', '-0', '1e1', 'abc', '', '0x1F') },
+      { weight: 1, arbitrary: fc.constantFrom(null, undefined) },
+    );
+  const fleet = fc.array(
+    fc.record({ latitude: coordinate(-35, 6), longitude: coordinate(-75, -33), name: fc.nat() }),
+    { maxLength: 300 },
+  );
+  const region = fc.oneof(
+    fc.constant(BRAZIL),
+    fc.constant({ north: 10, south: -10, east: -170, west: 170 }),
+    fc
+      .tuple(fc.double({ min: -80, max: 80, noNaN: true }), fc.double({ min: -179, max: 179, noNaN: true }))
+      .chain(([south, west]) =>
+        fc
+          .tuple(
+            fc.double({ min: 0.01, max: 40, noNaN: true }),
+            fc.double({ min: 0.01, max: 200, noNaN: true }),
+          )
+          .map(([h, w]) => ({ south, north: south + h, west, east: wrapLongitude(west + w) })),
+      ),
+  );
+
+  it('gives the same clusters, in the same order, with the same ids, and the same unreadable count', () => {
+    fc.assert(
+      fc.property(fleet, fc.double({ min: 0, max: 22, noNaN: true }), region, (vehicles, zoom, visible) => {
+        const counted = { fast: 0, reference: 0 };
+        const fast = clusterVehicles(vehicles, zoom, visible, (n) => (counted.fast = n));
+        const reference = referenceClusters(vehicles, zoom, visible, (n) => (counted.reference = n));
+        expect(fast).toEqual(reference);
+        expect(counted.fast).toBe(counted.reference);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+/** The earlier clustering, one group object per cluster, kept to check the typed-array pass against. */
+function referenceClusters<V extends { latitude?: string | null; longitude?: string | null }>(
+  vehicles: readonly V[],
+  zoom: number,
+  region: VisibleRegion,
+  onUnreadable: (count: number) => void,
+) {
+  const limit = 180 - 1e-10;
+  const height = region.north - region.south;
+  const width = region.west <= region.east ? region.east - region.west : region.east + 360 - region.west;
+  const south = region.south - height / 2;
+  const north = region.north + height / 2;
+  const allLongitudes = width * 2 >= 360;
+  const crossing = region.west > region.east;
+  const west = crossing ? region.west - width / 2 : Math.max(-limit, region.west - width / 2);
+  const east = crossing ? region.east + width / 2 : Math.min(limit, region.east + width / 2);
+  const cells = zoom < 8 ? geohashCells(geohashPrefixLength(zoom)) : null;
+  const groupOfCell = new Map<number, number>();
+  const groups: { vehicles: V[]; latitudeSum: number; longitudeSum: number }[] = [];
+  let unreadable = 0;
+  for (const vehicle of vehicles) {
+    const latitude = Math.min(90, Math.max(-90, readCoordinate(vehicle.latitude)));
+    const longitude = wrapLongitude(readCoordinate(vehicle.longitude));
+    if (Number.isNaN(latitude) || Number.isNaN(longitude)) {
+      unreadable++;
+      continue;
+    }
+    if (latitude < south || latitude > north) continue;
+    if (
+      !allLongitudes &&
+      (crossing ? longitude < west && longitude > east : longitude < west || longitude > east)
+    )
+      continue;
+    const index = cells ? groupOfCell.get(cells.of(latitude, longitude)) : undefined;
+    if (index === undefined) {
+      groups.push({ vehicles: [vehicle], latitudeSum: latitude, longitudeSum: longitude });
+      if (cells) groupOfCell.set(cells.of(latitude, longitude), groups.length - 1);
+    } else {
+      const group = groups[index]!;
+      group.vehicles.push(vehicle);
+      group.latitudeSum += latitude;
+      group.longitudeSum += longitude;
+    }
+  }
+  if (unreadable > 0) onUnreadable(unreadable);
+  return groups.map(({ vehicles: members, latitudeSum, longitudeSum }) => {
+    const position = { latitude: latitudeSum / members.length, longitude: longitudeSum / members.length };
+    return {
+      id: `${position.latitude}_${position.longitude}_${members.length}`,
+      position,
+      vehicles: members,
+    };
+  });
+}
 
 function groupByReference<V extends { latitude: string; longitude: string }>(
   vehicles: V[],

@@ -1,3 +1,4 @@
+import { readCoordinate } from './coordinate_text';
 import { geohashCells } from './geohash_cell';
 import { wrapLongitude } from './longitude';
 import type { LatLng, VisibleRegion } from './map_types';
@@ -34,12 +35,33 @@ export function geohashPrefixLength(zoom: number): number {
 
 const LONGITUDE_LIMIT = 180 - 1e-10;
 
+// Scratch space reused from call to call (one clustering runs at a time, on the UI thread):
+// per vehicle its group, per group its sums and size, per geohash cell its group.
+let groupOfVehicle = new Int32Array(1024);
+let latitudeSums = new Float64Array(1024);
+let longitudeSums = new Float64Array(1024);
+let groupSizes = new Int32Array(1024);
+/** Group index + 1 per cell (0: no group yet); below zoom 8 there are at most 32³ cells. */
+const groupOfCell = new Int32Array(32 ** 3);
+
+function ensureVehicles(count: number): void {
+  if (groupOfVehicle.length >= count) return;
+  const size = Math.max(count, groupOfVehicle.length * 2);
+  groupOfVehicle = new Int32Array(size);
+  latitudeSums = new Float64Array(size);
+  longitudeSums = new Float64Array(size);
+  groupSizes = new Int32Array(size);
+}
+
 /**
  * Groups the vehicles inside the visible region, enlarged by half its height above and below
  * and half its width on each side, into clusters of vehicles whose geohashes share the prefix
  * of the zoom's length; from zoom 8 on each vehicle is a cluster of its own. The first vehicle
  * (in list order) not yet in a cluster opens the next one. Vehicles whose position does not
  * read are left out; `onUnreadable` hears how many there were.
+ *
+ * One pass reads each vehicle once and keeps only numbers, in typed arrays (its group, the
+ * groups' sums and sizes); the clusters' lists are then filled at their final sizes.
  */
 export function clusterVehicles<V extends PositionedVehicle>(
   vehicles: readonly V[],
@@ -55,14 +77,17 @@ export function clusterVehicles<V extends PositionedVehicle>(
   const crossing = region.west > region.east;
   const west = crossing ? region.west - width / 2 : Math.max(-LONGITUDE_LIMIT, region.west - width / 2);
   const east = crossing ? region.east + width / 2 : Math.min(LONGITUDE_LIMIT, region.east + width / 2);
-  const clustering = zoom < CLUSTER_MAX_ZOOM;
-  const cells = clustering ? geohashCells(geohashPrefixLength(zoom)) : null;
-  // Group index + 1 per cell (0: no group yet); below zoom 8 there are at most 32³ cells.
-  const groupOfCell = cells ? new Int32Array(cells.lngCells * cells.latCells) : null;
+  const cells = zoom < CLUSTER_MAX_ZOOM ? geohashCells(geohashPrefixLength(zoom)) : null;
+  if (cells) groupOfCell.fill(0, 0, cells.lngCells * cells.latCells);
+  const count = vehicles.length;
+  ensureVehicles(count);
 
-  const groups: Group<V>[] = [];
+  let groups = 0;
+  let first = count;
   let unreadable = 0;
-  for (const vehicle of vehicles) {
+  for (let i = 0; i < count; i++) {
+    groupOfVehicle[i] = -1;
+    const vehicle = vehicles[i] as V;
     // Read as the records read a position: latitude clamped, longitude wrapped.
     const latitude = Math.min(90, Math.max(-90, readCoordinate(vehicle.latitude)));
     const longitude = wrapLongitude(readCoordinate(vehicle.longitude));
@@ -77,93 +102,46 @@ export function clusterVehicles<V extends PositionedVehicle>(
     ) {
       continue;
     }
-    if (!cells || !groupOfCell) {
-      groups.push({ vehicles: [vehicle], latitudeSum: latitude, longitudeSum: longitude });
-      continue;
-    }
-    const cell = cells.of(latitude, longitude);
-    const index = groupOfCell[cell] as number;
-    if (index > 0) {
-      const group = groups[index - 1] as Group<V>;
-      group.vehicles.push(vehicle);
-      group.latitudeSum += latitude;
-      group.longitudeSum += longitude;
+    const cell = cells ? cells.of(latitude, longitude) : -1;
+    const group = cell >= 0 ? (groupOfCell[cell] as number) - 1 : -1;
+    if (group >= 0) {
+      groupOfVehicle[i] = group;
+      latitudeSums[group] = (latitudeSums[group] as number) + latitude;
+      longitudeSums[group] = (longitudeSums[group] as number) + longitude;
+      groupSizes[group] = (groupSizes[group] as number) + 1;
     } else {
-      groups.push({ vehicles: [vehicle], latitudeSum: latitude, longitudeSum: longitude });
-      groupOfCell[cell] = groups.length;
+      // A new group starts from its first member's position (so a lone -0 stays -0).
+      groupOfVehicle[i] = groups;
+      latitudeSums[groups] = latitude;
+      longitudeSums[groups] = longitude;
+      groupSizes[groups] = 1;
+      if (groups === 0) first = i;
+      groups++;
+      if (cell >= 0) groupOfCell[cell] = groups;
     }
   }
   if (unreadable > 0) onUnreadable?.(unreadable);
 
-  return groups.map(({ vehicles: members, latitudeSum, longitudeSum }) => {
-    const position = { latitude: latitudeSum / members.length, longitude: longitudeSum / members.length };
-    return {
-      id: `${position.latitude}_${position.longitude}_${members.length}`,
-      position,
-      vehicles: members,
+  const clusters: VehicleCluster<V>[] = new Array(groups);
+  const members: V[][] = new Array(groups);
+  const filled = new Int32Array(groups);
+  for (let group = 0; group < groups; group++) {
+    const size = groupSizes[group] as number;
+    const position = {
+      latitude: (latitudeSums[group] as number) / size,
+      longitude: (longitudeSums[group] as number) / size,
     };
-  });
-}
-
-interface Group<V> {
-  vehicles: V[];
-  latitudeSum: number;
-  longitudeSum: number;
-}
-
-const ZERO = 48;
-const NINE = 57;
-
-/**
- * A plain decimal coordinate text as a number, NaN for anything else (empty, "0x1F",
- * "Infinity", missing), in one scan. Up to 15 digits without an exponent the value is the
- * digits as an integer divided by a power of ten: both exact, so the division rounds exactly
- * as Number() would. Longer texts and exponents go through Number() after the check.
- */
-function readCoordinate(text: string | null | undefined): number {
-  if (typeof text !== 'string') return NaN;
-  let start = 0;
-  let end = text.length;
-  while (start < end && text.charCodeAt(start) <= 32) start++;
-  while (end > start && text.charCodeAt(end - 1) <= 32) end--;
-  let i = start;
-  let code = text.charCodeAt(i);
-  const negative = code === 45;
-  if (code === 43 || code === 45) code = text.charCodeAt(++i);
-  let digits = 0;
-  let decimals = 0;
-  let mantissa = 0;
-  while (code >= ZERO && code <= NINE) {
-    mantissa = mantissa * 10 + (code - ZERO);
-    digits++;
-    code = text.charCodeAt(++i);
+    const list: V[] = new Array(size);
+    members[group] = list;
+    clusters[group] = { id: `${position.latitude}_${position.longitude}_${size}`, position, vehicles: list };
   }
-  if (code === 46) {
-    code = text.charCodeAt(++i);
-    while (code >= ZERO && code <= NINE) {
-      mantissa = mantissa * 10 + (code - ZERO);
-      digits++;
-      decimals++;
-      code = text.charCodeAt(++i);
-    }
+  // Members in list order, from the first grouped vehicle on.
+  for (let i = first; i < count; i++) {
+    const group = groupOfVehicle[i] as number;
+    if (group < 0) continue;
+    const slot = filled[group] as number;
+    (members[group] as V[])[slot] = vehicles[i] as V;
+    filled[group] = slot + 1;
   }
-  if (digits === 0) return NaN;
-  let exponent = false;
-  if (code === 101 || code === 69) {
-    exponent = true;
-    code = text.charCodeAt(++i);
-    if (code === 43 || code === 45) code = text.charCodeAt(++i);
-    let exponentDigits = 0;
-    while (code >= ZERO && code <= NINE) {
-      exponentDigits++;
-      code = text.charCodeAt(++i);
-    }
-    if (exponentDigits === 0) return NaN;
-  }
-  if (i !== end) return NaN;
-  if (exponent || digits > 15) return Number(text.slice(start, end));
-  const value = mantissa / (POWERS_OF_TEN[decimals] as number);
-  return negative ? -value : value;
+  return clusters;
 }
-
-const POWERS_OF_TEN = Array.from({ length: 16 }, (_, i) => 10 ** i);

@@ -11,7 +11,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** The app started on the phone, push set up as the start sequence does it. */
 async function startedApp(apiUrl?: string) {
-  const registry = androidAppRegistry(apiUrl);
+  const registry = await androidAppRegistry(apiUrl);
   await handleNotifications(registry);
   await settle();
   return { registry, storage: registry.get('LocalSecureStorage') };

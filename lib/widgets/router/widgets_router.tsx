@@ -1,5 +1,10 @@
 import type { BuildContext } from './build_context';
-import { OrvantaWebviewPage } from '../view/orvanta_webview_page';
+import { lazyPage } from './lazy_page';
+
+// Opened from the about page only: its code is not part of what the landing page loads.
+const OrvantaWebviewPage = lazyPage(() =>
+  import('../view/orvanta_webview_page').then((m) => m.OrvantaWebviewPage),
+);
 
 const DEFAULT_PRIVACY_POLICY_URL = 'https://orvanta.app/politica-de-privacidade';
 

@@ -27,12 +27,13 @@ function openOverAbout(build: () => React.ReactNode): AppNavigator {
 }
 
 describe('the privacy-policy page', () => {
-  it('opens over the current page under its title and closes with the back arrow', () => {
+  it('opens over the current page under its title and closes with the back arrow', async () => {
     const navigator = new AppNavigator();
     void navigator.push({ kind: 'page', name: 'about', build: () => <p>Sobre</p> });
     render(<NavigatorHost navigator={navigator} />);
     act(() => void WidgetsRouter.goToOrvantaWebviewPage({ navigator, mounted: () => true }));
-    expect(screen.getByRole('heading', { name: 'Política de Privacidade' })).toBeTruthy();
+    // its code loads when it is first opened
+    expect(await screen.findByRole('heading', { name: 'Política de Privacidade' })).toBeTruthy();
     const frame = screen.getByTitle('Política de Privacidade') as HTMLIFrameElement;
     expect(frame.src).toBe(privacyPolicyUrl());
     expect(privacyPolicyUrl()).toMatch(/^https:\/\//);
@@ -40,11 +41,12 @@ describe('the privacy-policy page', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['about']);
   });
 
-  it('colours its bar with the theme of the signed-in brand', () => {
+  it('colours its bar with the theme of the signed-in brand', async () => {
     const navigator = new AppNavigator();
     void navigator.push({ kind: 'page', name: 'about', build: () => <p>Sobre</p> });
     render(<NavigatorHost navigator={navigator} />);
     act(() => void WidgetsRouter.goToOrvantaWebviewPage({ navigator, mounted: () => true }));
+    await screen.findByRole('banner');
     const bar = () => getComputedStyle(screen.getByRole('banner')).backgroundColor;
     expect(bar()).toBe('rgb(9, 181, 248)');
     act(() => {
