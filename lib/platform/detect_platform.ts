@@ -14,9 +14,12 @@ import { WebLocalNotifier } from './local_notifications/local_notifications.web'
 import { NativeMapLauncher } from './map_launcher/map_launcher.native';
 import { WebMapLauncher } from './map_launcher/map_launcher.web';
 import type { PlatformCapabilities } from './platform';
-import { noPushService } from './push/push';
+import { noPushService, type PushService } from './push/push';
 import { NativePushService } from './push/push.native';
 import { WebPushService } from './push/push.web';
+import { VapidPushService } from './push/web_push';
+import { applyWebBrand } from './launcher_icon/launcher_icon.web';
+import { browserShellSupport, registerAppShell, shellWanted } from './offline/app_shell';
 import { apiBaseUrl, currentFlavor, Flavor } from '../flavors';
 import { NativeSecureStore } from './secure_store/secure_store.native';
 import { WebSecureStore } from './secure_store/secure_store.web';
@@ -43,6 +46,13 @@ export function detectPlatform(): PlatformCapabilities {
       mapLauncher: new NativeMapLauncher(),
     };
   }
+  const withShell = shellWanted({
+    production: currentFlavor() !== Flavor.dev,
+    native: false,
+    browser: browserShellSupport(),
+  });
+  const shell = registerAppShell(withShell);
+  applyWebBrand();
   return {
     name: 'web',
     secureStore: new WebSecureStore(),
@@ -52,11 +62,7 @@ export function detectPlatform(): PlatformCapabilities {
     files: new WebFileService(),
     crashReporter: new WebCrashReporter(),
     splash: new WebSplash(),
-    // The development build stands the demo platform's event stream in for push messaging.
-    push:
-      currentFlavor() === Flavor.dev
-        ? new WebPushService({ apiBaseUrl: apiBaseUrl(), notificationApi: webNotifications() })
-        : noPushService,
+    push: webPush(withShell, shell),
     localNotifier: new WebLocalNotifier({ notificationApi: webNotifications() }),
     share: new WebShareSheet(),
     mapLauncher: new WebMapLauncher(),
@@ -64,3 +70,20 @@ export function detectPlatform(): PlatformCapabilities {
 }
 
 const webNotifications = () => (typeof Notification === 'undefined' ? undefined : Notification);
+
+/**
+ * Standard Web Push through the service worker where the app runs with one (production); the
+ * development build stands the demo platform's event stream in for it.
+ */
+function webPush(withShell: boolean, shell: Promise<ServiceWorkerRegistration | null>): PushService {
+  if (withShell && 'PushManager' in window)
+    return new VapidPushService({
+      apiBaseUrl: apiBaseUrl(),
+      shell,
+      notificationApi: webNotifications(),
+      workerMessages: navigator.serviceWorker,
+    });
+  if (currentFlavor() === Flavor.dev)
+    return new WebPushService({ apiBaseUrl: apiBaseUrl(), notificationApi: webNotifications() });
+  return noPushService;
+}

@@ -1,6 +1,6 @@
 import { printLog } from '../log/print_log';
 import { pushStreamReconnect } from '../../settings';
-import type { PushMessage, PushService, Unsubscribe } from './push';
+import type { NotificationPermissionState, PushMessage, PushService, Unsubscribe } from './push';
 import { EventStreamParser, readPushMessage, reconnectDelayMs, SeenMessages } from './push_stream';
 
 export interface WebPushOptions {
@@ -37,16 +37,19 @@ export class WebPushService implements PushService {
     this.token = options.token ?? newDeviceToken();
   }
 
+  permissionState(): NotificationPermissionState {
+    return this.options.notificationApi?.permission ?? 'unsupported';
+  }
+
+  // Never a prompt on page load: the app asks once it has said why (askPermission).
   async requestPermission(): Promise<boolean> {
+    return this.permissionState() === 'granted';
+  }
+
+  async askPermission(): Promise<boolean> {
     const api = this.options.notificationApi;
     if (!api) return false;
-    if (api.permission === 'default') {
-      // The browser's prompt must not hold the start sequence: its answer matters only when
-      // a notification is shown, which asks the permission again.
-      api.requestPermission().catch(printLog);
-      return false;
-    }
-    return api.permission === 'granted';
+    return api.permission === 'granted' || (await api.requestPermission()) === 'granted';
   }
 
   async getToken(): Promise<string | null> {
