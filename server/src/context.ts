@@ -5,6 +5,8 @@ import type { Repositories } from './plugins/app/repositories.js';
 import type { Fleet } from './services/fleet.js';
 import type { PushHub } from './services/push_hub.js';
 import type { SignInGuard } from './services/sign_in_limits.js';
+import type { WebPushSubscriptionRepository } from './repositories/web_push_subscriptions.js';
+import type { WebPushSender } from './services/web_push.js';
 import type { Simulation } from './services/simulation.js';
 
 declare module 'fastify' {
@@ -13,6 +15,8 @@ declare module 'fastify' {
     repos: Repositories;
     fleet: Fleet;
     push: PushHub;
+    webPush: WebPushSender;
+    webPushSubscriptions: WebPushSubscriptionRepository;
     simulation: Simulation;
     clock: () => number;
     /** Origin of the links the server answers: the configured one, or the address it listens on. */

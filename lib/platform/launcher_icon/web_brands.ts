@@ -1,5 +1,3 @@
-import type { LauncherAlias } from './launcher_icon';
-
 /** How the installed web app presents itself under each launcher alias. */
 export interface WebBrand {
   name: string;
@@ -16,7 +14,7 @@ export interface WebBrand {
  * Both manifests carry the same app id, so an installed app is one app whose brand follows the
  * account that signed in, as the Android launcher icon does.
  */
-export const WEB_BRANDS: Record<LauncherAlias, WebBrand> = {
+export const WEB_BRANDS: Record<'MainActivity' | 'Zelvi', WebBrand> = {
   MainActivity: {
     name: 'Orvanta',
     shortName: 'Orvanta',

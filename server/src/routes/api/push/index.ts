@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { HttpError, parseWith } from '../../../lib/http_error.js';
 import { PUSH_TOKEN } from '../mobile_token/index.js';
+import { webSubscriptionRoutes } from './web_subscriptions.js';
 
 const StreamQuery = z.object({ token: z.string().regex(PUSH_TOKEN, 'deve ser um token de push') });
 
@@ -11,6 +12,7 @@ const StreamQuery = z.object({ token: z.string().regex(PUSH_TOKEN, 'deve ser um 
  * /mobile_token with "disabled" "0" are sent anything.
  */
 export async function pushRoutes(app: FastifyInstance) {
+  await app.register(webSubscriptionRoutes);
   app.get('/push/stream', { config: { public: true } }, async (request, reply) => {
     const { token } = parseWith(StreamQuery, request.query, 'consulta');
     if (!app.push.hasRoomFor(token)) {
