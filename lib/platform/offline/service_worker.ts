@@ -18,8 +18,11 @@ const shell = self.ORVANTA_SHELL;
 const cacheName = shellCacheName(shell);
 
 // Installing keeps every file of this build. There is no skipWaiting: a new build waits until
-// every page of the old one is closed and takes over at the next start, never mid-session.
+// every page of the old one is closed and takes over at the next start, never mid-session. Only
+// the very first worker takes the open pages at once: they run the build it keeps.
+let firstWorker = false;
 self.addEventListener('install', (event) => {
+  firstWorker = self.registration.active === null;
   event.waitUntil(
     caches
       .open(cacheName)
@@ -29,9 +32,11 @@ self.addEventListener('install', (event) => {
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches
-      .keys()
-      .then((names) => Promise.all(staleShellCaches(names, shell).map((name) => caches.delete(name)))),
+    (async () => {
+      const names = await caches.keys();
+      await Promise.all(staleShellCaches(names, shell).map((name) => caches.delete(name)));
+      if (firstWorker) await self.clients.claim();
+    })(),
   );
 });
 

@@ -1,0 +1,124 @@
+import { expect, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** The development build keeps the app offline only when switched on (production always does). */
+async function withOfflineShell(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('orvanta-service-worker', 'on'));
+}
+
+/** Waits until the app's service worker is active, its files kept. */
+async function shellActive(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // the first worker takes the open page at once
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+
+test.describe('installed web app', () => {
+  test('links a manifest that makes the app installable, with icons of the launcher artwork', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('seja bem-vindo(a)')).toBeVisible();
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBe('/manifest.webmanifest');
+    const response = await request.get(href ?? '');
+    expect(response.ok()).toBe(true);
+    const manifest = await response.json();
+    expect(manifest).toMatchObject({
+      name: 'Orvanta',
+      short_name: 'Orvanta',
+      lang: 'pt-BR',
+      display: 'standalone',
+      start_url: './',
+      scope: './',
+      theme_color: '#09B5F8',
+    });
+    const purposes: string[] = [];
+    for (const icon of manifest.icons as { src: string; sizes: string; type: string; purpose: string }[]) {
+      const picture = await request.get(new URL(icon.src, response.url()).href);
+      expect(picture.headers()['content-type']).toContain('image/png');
+      const [width, height] = pngSize(await picture.body());
+      expect(`${width}x${height}`).toBe(icon.sizes);
+      purposes.push(`${icon.sizes} ${icon.purpose}`);
+    }
+    expect(purposes).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+
+    // what the browser itself says about installing it
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // a test browser's context is a private one, which alone keeps it from offering the install
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+  });
+
+  test('takes the white-label name and icon after a white-label sign-in, and keeps them at the next start', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, 'zelvi@orvanta.app');
+    const manifestLink = page.locator('link[rel="manifest"]');
+    await expect(manifestLink).toHaveAttribute('href', '/manifest-zelvi.webmanifest');
+    const manifest = await (await request.get('/manifest-zelvi.webmanifest')).json();
+    expect(manifest).toMatchObject({ name: 'Zelvi', short_name: 'Zelvi', theme_color: '#AB0B14' });
+    expect(manifest.id).toBe('./');
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#AB0B14');
+    await page.reload();
+    await expect(page.getByText('seja bem-vindo(a)')).toBeVisible();
+    await expect(manifestLink).toHaveAttribute('href', '/manifest-zelvi.webmanifest');
+  });
+});
+
+test.describe('offline shell', () => {
+  test('starts with no network, and the SOS page opens offline with the kept numbers', async ({
+    page,
+    context,
+  }) => {
+    await withOfflineShell(page);
+    await signIn(page, 'um@orvanta.app');
+    await shellActive(page);
+    // the customer-service page keeps the operator's numbers, as the SOS page would
+    await page.getByRole('button', { name: 'sac' }).click();
+    await expect(page.getByRole('button', { name: 'LIGAR' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await context.setOffline(true);
+    const fromWorker: string[] = [];
+    page.on('response', (response) => {
+      if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).pathname);
+    });
+    await page.getByRole('button', { name: 'sos' }).click();
+    await expect(page.getByRole('button', { name: 'POLÍCIA' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'ASSISTÊNCIA' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'PRONTA-RESPOSTA' })).toBeEnabled();
+    // the SOS page was never loaded before the network went: it came from the kept files
+    expect(fromWorker.some((path) => /\/bundle\/sos_page-/.test(path))).toBe(true);
+
+    await page.reload();
+    await expect(page.getByText('seja bem-vindo(a)')).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('offline-start.png') });
+  });
+
+  test('never keeps an answer of the platform', async ({ page }) => {
+    await withOfflineShell(page);
+    await signIn(page, 'um@orvanta.app');
+    await shellActive(page);
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          urls.push(new URL(request.url).pathname);
+      return urls;
+    });
+    expect(kept).toContain('/index.html');
+    expect(kept).toContain('/lib/base/locale/pt.json');
+    expect(kept).toContain('/.env');
+    expect(kept.filter((path) => path.startsWith('/api/'))).toEqual([]);
+  });
+});
