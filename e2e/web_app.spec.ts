@@ -122,3 +122,48 @@ test.describe('offline shell', () => {
     expect(kept.filter((path) => path.startsWith('/api/'))).toEqual([]);
   });
 });
+
+test.describe('offline positions', () => {
+  test('dashboard, list and map show the kept vehicles with the time of their last update, nothing live', async ({
+    page,
+    context,
+  }) => {
+    const answers: { plate: string; servertime: string }[][] = [];
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname !== '/api/map' || !response.ok()) return;
+      answers.push(((await response.json()) as { data: { plate: string; servertime: string }[] }).data);
+    });
+    await signIn(page, 'um@orvanta.app');
+    const tabs = page.getByRole('navigation', { name: 'Navegação principal' });
+    const dashboard = page.getByRole('tabpanel', { name: 'Início' });
+    await expect(dashboard.getByRole('region', { name: /^Mapa do veículo / })).toBeVisible();
+    // every tab has been opened once while online
+    for (const tab of ['Lista', 'Mapa', 'Início']) await tabs.getByRole('tab', { name: tab }).click();
+    await expect.poll(() => answers.length).toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    const [kept] = answers.at(-1) ?? [];
+    const [day, time] = kept?.servertime.split(' ') ?? [];
+    for (const [tab, panel] of [
+      ['Início', dashboard],
+      ['Lista', page.getByRole('tabpanel', { name: 'Lista' })],
+      ['Mapa', page.getByRole('tabpanel', { name: 'Mapa' })],
+    ] as const) {
+      await tabs.getByRole('tab', { name: tab }).click();
+      const positions = panel.getByRole('region', { name: 'Últimas posições conhecidas' });
+      await expect(positions.getByRole('status')).toHaveText('Verifique sua conexão com a Internet');
+      await expect(positions.getByRole('listitem')).toHaveCount(1);
+      await expect(positions.getByRole('listitem')).toContainText(kept?.plate ?? '?');
+      await expect(positions.getByRole('listitem')).toContainText(`Última atualização: ${day} às ${time}`);
+      await page.screenshot({ path: test.info().outputPath(`offline-${tab}.png`) });
+    }
+    // the live vehicle map and card are gone until the network is back
+    await tabs.getByRole('tab', { name: 'Início' }).click();
+    await expect(dashboard.getByRole('region', { name: /^Mapa do veículo / })).toHaveCount(0);
+    await expect(dashboard.getByRole('group', { name: /^Veículo / })).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(dashboard.getByRole('region', { name: 'Últimas posições conhecidas' })).toHaveCount(0);
+    await expect(dashboard.getByRole('region', { name: /^Mapa do veículo / })).toBeVisible();
+  });
+});
