@@ -11,7 +11,7 @@ import {
   WEB_NOTIFICATION_TAG,
   type ShellMessage,
 } from '../push/web_push_message';
-import { keptFileFor, shellCacheName, staleShellCaches, type AppShell } from './shell_rules';
+import { isAppWindow, keptFileFor, shellCacheName, staleShellCaches, type AppShell } from './shell_rules';
 
 declare const self: ServiceWorkerGlobalScope & { ORVANTA_SHELL: AppShell };
 const shell = self.ORVANTA_SHELL;
@@ -66,7 +66,9 @@ function post(client: Client, message: ShellMessage): void {
  * written to the store the app reads at its next request.
  */
 async function onPush(message: PushMessage): Promise<void> {
-  const front = (await windows()).find((client) => client.visibilityState === 'visible');
+  const front = (await windows()).find(
+    (client) => client.visibilityState === 'visible' && isAppWindow(client.url, self.registration.scope),
+  );
   if (front) {
     post(front, { type: 'orvanta-push', message });
     return;
@@ -95,7 +97,7 @@ self.addEventListener('notificationclick', (event) => {
   const message = (event.notification.data ?? null) as PushMessage | null;
   event.waitUntil(
     (async () => {
-      const client = (await windows())[0];
+      const client = (await windows()).find((window) => isAppWindow(window.url, self.registration.scope));
       if (client) {
         await client.focus();
         if (message) post(client, { type: 'orvanta-push-opened', message });

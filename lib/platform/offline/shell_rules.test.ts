@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keptFileFor, shellCacheName, staleShellCaches, type AppShell } from './shell_rules';
+import { isAppWindow, keptFileFor, shellCacheName, staleShellCaches, type AppShell } from './shell_rules';
 
 const shell: AppShell = {
   version: 'abc',
@@ -46,4 +46,17 @@ describe('staleShellCaches', () => {
     const names = ['orvanta-shell-old', shellCacheName(shell), 'other-cache'];
     expect(staleShellCaches(names, shell)).toEqual(['orvanta-shell-old']);
   });
+});
+
+describe('isAppWindow', () => {
+  type Case = [string, boolean];
+  const cases: Case[] = [
+    ['https://app.example/', true],
+    ['https://app.example/index.html', true],
+    ['https://app.example/?x=1', true],
+    // a bill or share page of the platform on the same origin is no page of the app
+    ['https://app.example/share/t1', false],
+    ['https://other.example/', false],
+  ];
+  it.each(cases)('%s', (url, expected) => expect(isAppWindow(url, scope)).toBe(expected));
 });

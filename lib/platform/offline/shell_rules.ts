@@ -41,6 +41,17 @@ export function keptFileFor(
   return shell.files.includes(path) ? path : null;
 }
 
+/** Whether a window shows the app itself (its start page), not another page of the same origin. */
+export function isAppWindow(url: string, scope: string): boolean {
+  const page = new URL(url);
+  const base = new URL(scope);
+  return (
+    page.origin === base.origin &&
+    START_PAGES.has(page.pathname.slice(base.pathname.length)) &&
+    page.pathname.startsWith(base.pathname)
+  );
+}
+
 /** Old shells to delete when a worker takes over: every shell cache but its own. */
 export function staleShellCaches(cacheNames: readonly string[], shell: AppShell): string[] {
   const own = shellCacheName(shell);

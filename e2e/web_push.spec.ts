@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { FakePushService } from '../server/test/fake_push_service';
+import { expect, signIn, test } from './fixtures';
+
+const UM_VEHICLE = 2001;
+
+/**
+ * Headless Chromium has no push service: the page's push manager hands out a subscription of
+ * the test's own push service instead (its endpoint and the keys it decrypts with). Everything
+ * else is real: the platform encrypts and signs the message, the worker shows it.
+ */
+async function subscribeWith(page: Page, pushService: FakePushService): Promise<void> {
+  await page.addInitScript((subscription) => {
+    localStorage.setItem('orvanta-service-worker', 'on');
+    let current: PushSubscription | null = null;
+    const decode = (text: string) =>
+      Uint8Array.from(atob(text.replaceAll('-', '+').replaceAll('_', '/')), (c) => c.charCodeAt(0));
+    PushManager.prototype.getSubscription = async () => current;
+    PushManager.prototype.subscribe = async (options) => {
+      const key = options?.applicationServerKey as Uint8Array;
+      current = {
+        endpoint: subscription.endpoint,
+        expirationTime: null,
+        options: { applicationServerKey: key.buffer as ArrayBuffer, userVisibleOnly: true },
+        getKey: (name: 'p256dh' | 'auth') => decode(subscription.keys[name]).buffer,
+        toJSON: () => ({ endpoint: subscription.endpoint, keys: subscription.keys }),
+        unsubscribe: async () => ((current = null), true),
+      } as unknown as PushSubscription;
+      return current;
+    };
+  }, pushService.subscription);
+}
+
+test.describe('Web Push', () => {
+  const pushService = new FakePushService();
+  test.beforeAll(() => pushService.start());
+  test.afterAll(() => pushService.stop());
+
+  test('an alert raised on the platform reaches the subscribed browser and shows its notification', async ({
+    page,
+    context,
+    request,
+    platform,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await subscribeWith(page, pushService);
+    const login = await request.post('/api/login', { data: { email: 'um', password: 'demo1234' } });
+    const { access_token } = (await login.json()) as { access_token: string };
+    await request.post('/api/firebase/permissions', {
+      headers: { authorization: `Bearer ${access_token}` },
+      data: { token: null, info: JSON.stringify({ powerOff: true, powerOffSound: 'sirene1' }) },
+    });
+
+    const subscribed = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/push/web-subscriptions',
+    );
+    await signIn(page, 'um@orvanta.app');
+    expect((await subscribed).status()).toBe(200);
+
+    // the app's page steps aside, so the worker itself shows what arrives
+    await page.goto('/manifest.webmanifest');
+    const before = pushService.received.length;
+    await platform.raiseAlert(UM_VEHICLE, 'powerOff');
+    await pushService.arrivals(before + 1);
+    expect(pushService.failures).toEqual([]);
+    const push = pushService.received.at(-1)!;
+    const { publicKey } = (await (await request.get('/api/push/web-push-key')).json()) as { publicKey: string };
+    expect(push.vapidKey).toBe(publicKey);
+    expect(push.claims.aud).toBe(new URL(pushService.endpoint).origin);
+    expect(push.claims.exp * 1000).toBeGreaterThan(Date.now());
+    const message = JSON.parse(push.payload) as { data: { data: string }; notification: { android: { sound: string } } };
+    const alert = JSON.parse(message.data.data) as { model: string; event: string; servertime: string };
+    expect(message.notification.android.sound).toMatch(/^sirene1/);
+
+    // hand the message to the worker as the browser's push service would
+    const cdp = await context.newCDPSession(page);
+    const registrations: { registrationId: string; scopeURL: string }[] = [];
+    cdp.on('ServiceWorker.workerRegistrationUpdated', (event) => registrations.push(...event.registrations));
+    await cdp.send('ServiceWorker.enable');
+    await expect.poll(() => registrations.length).toBeGreaterThan(0);
+    const origin = new URL(page.url()).origin;
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId: registrations[0]!.registrationId,
+      data: push.payload,
+    });
+
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration('/');
+        return (await registration?.getNotifications())?.map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
+      });
+    await expect.poll(shown).toEqual([
+      {
+        title: alert.model,
+        body: expect.stringContaining(`Alerta: ${alert.event}`) as unknown as string,
+        tag: 'iex-0',
+      },
+    ]);
+    const [notification] = (await shown()) ?? [];
+    expect(notification?.body).toContain(`\nData: ${alert.servertime}`);
+  });
+});
