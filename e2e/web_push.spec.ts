@@ -64,11 +64,16 @@ test.describe('Web Push', () => {
     await pushService.arrivals(before + 1);
     expect(pushService.failures).toEqual([]);
     const push = pushService.received.at(-1)!;
-    const { publicKey } = (await (await request.get('/api/push/web-push-key')).json()) as { publicKey: string };
+    const { publicKey } = (await (await request.get('/api/push/web-push-key')).json()) as {
+      publicKey: string;
+    };
     expect(push.vapidKey).toBe(publicKey);
     expect(push.claims.aud).toBe(new URL(pushService.endpoint).origin);
     expect(push.claims.exp * 1000).toBeGreaterThan(Date.now());
-    const message = JSON.parse(push.payload) as { data: { data: string }; notification: { android: { sound: string } } };
+    const message = JSON.parse(push.payload) as {
+      data: { data: string };
+      notification: { android: { sound: string } };
+    };
     const alert = JSON.parse(message.data.data) as { model: string; event: string; servertime: string };
     expect(message.notification.android.sound).toMatch(/^sirene1/);
 
@@ -88,7 +93,11 @@ test.describe('Web Push', () => {
     const shown = () =>
       page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration('/');
-        return (await registration?.getNotifications())?.map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
+        return (await registration?.getNotifications())?.map((n) => ({
+          title: n.title,
+          body: n.body,
+          tag: n.tag,
+        }));
       });
     await expect.poll(shown).toEqual([
       {
