@@ -18,7 +18,7 @@ import { noPushService, type PushService } from './push/push';
 import { NativePushService } from './push/push.native';
 import { WebPushService } from './push/push.web';
 import { VapidPushService } from './push/web_push';
-import { applyWebBrand } from './launcher_icon/launcher_icon.web';
+import { applyWebBrand } from './launcher_icon/web_brand_link';
 import { browserShellSupport, registerAppShell, shellWanted } from './offline/app_shell';
 import { apiBaseUrl, currentFlavor, Flavor } from '../flavors';
 import { NativeSecureStore } from './secure_store/secure_store.native';
