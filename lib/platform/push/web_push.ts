@@ -1,14 +1,8 @@
 import { printLog } from '../log/print_log';
-import type {
-  NotificationPermissionState,
-  PushMessage,
-  PushService,
-  Unsubscribe,
-  WebPushSubscription,
-} from './push';
+import type { PushMessage, PushService, Unsubscribe, WebPushSubscription } from './push';
+import { BrowserPushPermission, type NotificationApi } from './browser_permission';
 import { isShellMessage } from './web_push_message';
 
-type NotificationApi = Pick<typeof Notification, 'permission' | 'requestPermission'>;
 type WorkerMessages = Pick<ServiceWorkerContainer, 'addEventListener' | 'removeEventListener' | 'controller'>;
 
 export interface VapidPushOptions {
@@ -45,25 +39,16 @@ export async function tokenOfEndpoint(endpoint: string): Promise<string> {
  * page that is. The device token the platform knows is derived from the subscription, so a new
  * subscription is a token refresh.
  */
-export class VapidPushService implements PushService {
+export class VapidPushService extends BrowserPushPermission implements PushService {
   private readonly refreshListeners = new Set<(token: string) => void>();
   private subscribing: Promise<PushSubscription | null> | null = null;
 
-  constructor(private readonly options: VapidPushOptions) {}
-
-  permissionState(): NotificationPermissionState {
-    return this.options.notificationApi?.permission ?? 'unsupported';
+  constructor(private readonly options: VapidPushOptions) {
+    super(options.notificationApi);
   }
 
-  // Never a prompt on page load: the app asks once it has said why (askPermission).
-  async requestPermission(): Promise<boolean> {
-    return this.permissionState() === 'granted';
-  }
-
-  async askPermission(): Promise<boolean> {
-    const api = this.options.notificationApi;
-    if (!api) return false;
-    const granted = api.permission === 'granted' || (await api.requestPermission()) === 'granted';
+  override async askPermission(): Promise<boolean> {
+    const granted = await super.askPermission();
     if (granted) {
       const subscription = await this.subscription();
       if (subscription) {
