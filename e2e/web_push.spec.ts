@@ -57,39 +57,37 @@ test.describe('Web Push', () => {
     await signIn(page, 'um@orvanta.app');
     expect((await subscribed).status()).toBe(200);
 
-    // the app's page steps aside, so the worker itself shows what arrives
-    await page.goto('/manifest.webmanifest');
-    const before = pushService.received.length;
-    await platform.raiseAlert(UM_VEHICLE, 'powerOff');
-    await pushService.arrivals(before + 1);
-    expect(pushService.failures).toEqual([]);
-    const push = pushService.received.at(-1)!;
     const { publicKey } = (await (await request.get('/api/push/web-push-key')).json()) as {
       publicKey: string;
     };
-    expect(push.vapidKey).toBe(publicKey);
-    expect(push.claims.aud).toBe(new URL(pushService.endpoint).origin);
-    expect(push.claims.exp * 1000).toBeGreaterThan(Date.now());
-    const message = JSON.parse(push.payload) as {
-      data: { data: string };
-      notification: { android: { sound: string } };
-    };
-    const alert = JSON.parse(message.data.data) as { model: string; event: string; servertime: string };
-    expect(message.notification.android.sound).toMatch(/^sirene1/);
-
-    // hand the message to the worker as the browser's push service would
     const cdp = await context.newCDPSession(page);
-    const registrations: { registrationId: string; scopeURL: string }[] = [];
+    const registrations: { registrationId: string }[] = [];
     cdp.on('ServiceWorker.workerRegistrationUpdated', (event) => registrations.push(...event.registrations));
     await cdp.send('ServiceWorker.enable');
     await expect.poll(() => registrations.length).toBeGreaterThan(0);
-    const origin = new URL(page.url()).origin;
-    await cdp.send('ServiceWorker.deliverPushMessage', {
-      origin,
-      registrationId: registrations[0]!.registrationId,
-      data: push.payload,
-    });
 
+    /** A power cut raised on the platform, checked as its push service took it, handed to the worker. */
+    const pushAlert = async () => {
+      const before = pushService.received.length;
+      await platform.raiseAlert(UM_VEHICLE, 'powerOff');
+      await pushService.arrivals(before + 1);
+      expect(pushService.failures).toEqual([]);
+      const push = pushService.received.at(-1)!;
+      expect(push.vapidKey).toBe(publicKey);
+      expect(push.claims.aud).toBe(new URL(pushService.endpoint).origin);
+      expect(push.claims.exp * 1000).toBeGreaterThan(Date.now());
+      const message = JSON.parse(push.payload) as {
+        data: { data: string };
+        notification: { android: { sound: string } };
+      };
+      expect(message.notification.android.sound).toMatch(/^sirene1/);
+      await cdp.send('ServiceWorker.deliverPushMessage', {
+        origin: new URL(page.url()).origin,
+        registrationId: registrations[0]!.registrationId,
+        data: push.payload,
+      });
+      return JSON.parse(message.data.data) as { model: string; event: string; servertime: string };
+    };
     const shown = () =>
       page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration('/');
@@ -97,16 +95,28 @@ test.describe('Web Push', () => {
           title: n.title,
           body: n.body,
           tag: n.tag,
+          silent: n.silent,
         }));
       });
-    await expect.poll(shown).toEqual([
-      {
-        title: alert.model,
-        body: expect.stringContaining(`Alerta: ${alert.event}`) as unknown as string,
-        tag: 'iex-0',
-      },
-    ]);
-    const [notification] = (await shown()) ?? [];
-    expect(notification?.body).toContain(`\nData: ${alert.servertime}`);
+    const notificationOf = (
+      alert: { model: string; event: string; servertime: string },
+      silent: boolean,
+    ) => ({
+      title: alert.model,
+      body: expect.stringMatching(
+        new RegExp(`^Alerta: ${alert.event}\\n(.|\\n)*Data: ${alert.servertime.replace(/[/]/g, '\\/')}`),
+      ) as unknown as string,
+      tag: 'iex-0',
+      silent,
+    });
+
+    // the app in front shows it itself, silent, as it plays the chosen siren
+    const inFront = await pushAlert();
+    await expect.poll(shown).toEqual([notificationOf(inFront, true)]);
+
+    // with the app's page gone, the worker shows it, with the browser's own sound
+    await page.goto('/manifest.webmanifest');
+    const behind = await pushAlert();
+    await expect.poll(shown).toEqual([notificationOf(behind, false)]);
   });
 });

@@ -63,7 +63,7 @@ export function detectPlatform(): PlatformCapabilities {
     crashReporter: new WebCrashReporter(),
     splash: new WebSplash(),
     push: webPush(withShell, shell),
-    localNotifier: new WebLocalNotifier({ notificationApi: webNotifications() }),
+    localNotifier: new WebLocalNotifier({ notificationApi: webNotifications(), worker: shell }),
     share: new WebShareSheet(),
     mapLauncher: new WebMapLauncher(),
   };
