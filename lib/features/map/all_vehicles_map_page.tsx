@@ -23,7 +23,7 @@ import { allVehiclesMapDurations, durations } from '../../settings';
 import { useBuildContext } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
 import { navigationBarHeight } from '../main/main_keys';
-import { OfflinePositions } from '../offline_positions/offline_positions_panel';
+import { OfflineMapOverlay } from '../offline_positions/offline_positions_panel';
 import {
   ChangeImage,
   ConfigAnchor,
@@ -373,7 +373,7 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
           />
         </Box>
       ) : null}
-      <OfflinePositions overlay bottom={navigationBarHeight()} />
+      <OfflineMapOverlay bottom={navigationBarHeight()} />
       <SosButton onTap={() => router.goToSosPage(context)} />
       <MapButtons
         onMapType={flipMapType}

@@ -1,7 +1,7 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import HistoryIcon from '@mui/icons-material/History';
 import { Box, Paper, Typography } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { VehicleLocationPagination } from '../../base/models/vehicle_location_pagination';
 import { registry } from '../../base/registry';
 import { printLog } from '../../platform/log/print_log';
@@ -87,25 +87,13 @@ export function OfflinePositionsList() {
 }
 
 /**
- * While the device is offline, the kept positions stand in for what the page shows live, so
- * nothing stale looks current; `overlay` lays them over a map (which stays mounted, dimmed).
+ * While the device is offline, the kept positions lie over the map, which stays mounted but
+ * dimmed, so no marker on it looks current.
  */
-export function OfflinePositions({
-  children,
-  overlay = false,
-  bottom = 0,
-}: {
-  children?: ReactNode;
-  overlay?: boolean;
-  /** Overlay: the space kept free at the bottom (the navigation bar). */
-  bottom?: number;
-}) {
-  const online = useOnline();
-  if (online) return <>{children}</>;
-  if (!overlay) return <OfflinePositionsList />;
+export function OfflineMapOverlay({ bottom }: { bottom: number }) {
+  if (useOnline()) return null;
   return (
     <>
-      {children}
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(255,255,255,0.6)' }} />
       <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: bottom + 20 }}>
         <OfflinePositionsList />
