@@ -81,6 +81,7 @@ test.describe('offline shell', () => {
   }) => {
     await withOfflineShell(page);
     await signIn(page, 'um@orvanta.app');
+    await page.getByRole('button', { name: 'Agora não' }).click();
     await shellActive(page);
     // the customer-service page keeps the operator's numbers, as the SOS page would
     await page.getByRole('button', { name: 'sac' }).click();
@@ -165,5 +166,45 @@ test.describe('offline positions', () => {
     await context.setOffline(false);
     await expect(dashboard.getByRole('region', { name: 'Últimas posições conhecidas' })).toHaveCount(0);
     await expect(dashboard.getByRole('region', { name: /^Mapa do veículo / })).toBeVisible();
+  });
+});
+
+test.describe('notification permission', () => {
+  test('the first sign-in explains before the browser asks, and the settings explain a refusal', async ({
+    page,
+  }) => {
+    let prompted = false;
+    await page.exposeFunction('browserPrompted', () => (prompted = true));
+    await withOfflineShell(page);
+    await page.addInitScript(() => {
+      const ask = Notification.requestPermission.bind(Notification);
+      Notification.requestPermission = (...args) => {
+        void (window as unknown as { browserPrompted: () => void }).browserPrompted();
+        return ask(...args);
+      };
+    });
+    await page.goto('/');
+    await expect(page.getByText('seja bem-vindo(a)')).toBeVisible();
+    expect(prompted).toBe(false);
+
+    await signIn(page, 'um@orvanta.app');
+    const explanation = page.getByRole('dialog', { name: 'Receber alertas neste navegador?' });
+    await expect(explanation).toContainText('precisa da sua permissão para mostrar notificações');
+    await explanation.getByRole('button', { name: 'Agora não' }).click();
+    expect(prompted).toBe(false);
+
+    await page
+      .getByRole('navigation', { name: 'Navegação principal' })
+      .getByRole('tab', { name: 'Config.' })
+      .click();
+    const notice = page.getByRole('note');
+    await expect(notice).toContainText('Você preferiu não receber notificações neste navegador');
+    await page.screenshot({ path: test.info().outputPath('settings-refused.png') });
+    await notice.getByRole('button', { name: 'Permitir notificações' }).click();
+    await page
+      .getByRole('dialog', { name: 'Receber alertas neste navegador?' })
+      .getByRole('button', { name: 'Permitir' })
+      .click();
+    await expect.poll(() => prompted).toBe(true);
   });
 });
