@@ -4,10 +4,10 @@
 // network, and shows Web Push alerts while no page of the app is in front.
 import { WebSecureStore } from '../secure_store/secure_store.web';
 import type { PushMessage } from '../push/push';
+import { readPushMessage } from '../push/push_stream';
 import {
   isShellMessage,
   notificationOf,
-  readWebPushPayload,
   WEB_NOTIFICATION_TAG,
   type ShellMessage,
 } from '../push/web_push_message';
@@ -85,7 +85,7 @@ async function onPush(message: PushMessage): Promise<void> {
 }
 
 self.addEventListener('push', (event) => {
-  const message = event.data ? readWebPushPayload(event.data.text()) : null;
+  const message = event.data ? readPushMessage(event.data.text()) : null;
   if (message) event.waitUntil(onPush(message));
 });
 

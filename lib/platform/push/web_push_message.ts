@@ -5,7 +5,6 @@ import {
   usesDefaultSound,
 } from '../../shared/services/notification_rules';
 import type { PushMessage } from './push';
-import { readPushMessage } from './push_stream';
 
 /** The one notification the app shows at a time (the tray's id 0, group "iex"). */
 export const WEB_NOTIFICATION_TAG = 'iex-0';
@@ -40,11 +39,6 @@ export function notificationOf(message: PushMessage): ShownNotification | null {
   }
   const body = message.notification?.body;
   return body ? { title: message.notification?.title ?? '', body, sound } : null;
-}
-
-/** A Web Push payload (the platform sends the message as JSON text); null for anything else. */
-export function readWebPushPayload(text: string): PushMessage | null {
-  return readPushMessage(text);
 }
 
 /** What the worker and the open app say to each other. */
