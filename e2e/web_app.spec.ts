@@ -124,6 +124,39 @@ test.describe('offline shell', () => {
   });
 });
 
+test.describe('shell update', () => {
+  test('a new worker waits while the app is open and takes over at the next start', async ({
+    page,
+    context,
+  }) => {
+    await withOfflineShell(page);
+    await page.goto('/');
+    await shellActive(page);
+    const controller = (p: Page) => p.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null);
+    const first = await controller(page);
+
+    // another build's worker (another address is a new worker, as changed bytes are)
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.register('/sw.js?next');
+      const worker = registration.installing ?? registration.waiting;
+      if (worker && worker.state !== 'installed')
+        await new Promise<void>((resolve) =>
+          worker.addEventListener('statechange', () => worker.state === 'installed' && resolve()),
+        );
+      return registration.waiting?.scriptURL ?? null;
+    });
+    // mid-session nothing changes: the open page keeps the worker of its build
+    expect(waiting).toMatch(/\/sw\.js\?next$/);
+    expect(await controller(page)).toBe(first);
+
+    await page.close();
+    const next = await context.newPage();
+    await next.goto('/');
+    await expect(next.getByText('seja bem-vindo(a)')).toBeVisible();
+    expect(await controller(next)).toMatch(/\/sw\.js\?next$/);
+  });
+});
+
 test.describe('offline positions', () => {
   test('dashboard, list and map show the kept vehicles with the time of their last update, nothing live', async ({
     page,
