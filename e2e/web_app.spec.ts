@@ -148,11 +148,16 @@ test.describe('shell update', () => {
     // mid-session nothing changes: the open page keeps the worker of its build
     expect(waiting).toMatch(/\/sw\.js\?next$/);
     expect(await controller(page)).toBe(first);
+    // another page opened meanwhile still gets the worker of the open app's build (the
+    // manifest, a page of the scope that starts no app of its own)
+    const meanwhile = await context.newPage();
+    await meanwhile.goto('/manifest.webmanifest');
+    expect(await controller(meanwhile)).toBe(first);
 
+    await meanwhile.close();
     await page.close();
     const next = await context.newPage();
-    await next.goto('/');
-    await expect(next.getByText('seja bem-vindo(a)')).toBeVisible();
+    await next.goto('/manifest.webmanifest');
     expect(await controller(next)).toMatch(/\/sw\.js\?next$/);
   });
 });
