@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FakePushService } from '../server/test/fake_push_service';
 import { expect, signIn, test } from './fixtures';
+import { E2E_ADMIN_KEY } from './platform';
 
 const UM_VEHICLE = 2001;
 
@@ -36,7 +37,7 @@ test.describe('Web Push', () => {
   test.beforeAll(() => pushService.start());
   test.afterAll(() => pushService.stop());
 
-  test('an alert raised on the platform reaches the subscribed browser and shows its notification', async ({
+  test('alerts and a remote logout from the platform reach the subscribed browser, in front or not', async ({
     page,
     context,
     request,
@@ -118,5 +119,24 @@ test.describe('Web Push', () => {
     await page.goto('/manifest.webmanifest');
     const behind = await pushAlert();
     await expect.poll(shown).toEqual([notificationOf(behind, false)]);
+
+    // a remote logout while the app is away is kept where the app looks at its next request
+    const before = pushService.received.length;
+    const logout = await request.post('/api/demo/logout', {
+      headers: { 'x-demo-admin-key': E2E_ADMIN_KEY },
+      data: { email: 'um@orvanta.app' },
+    });
+    expect(logout.ok()).toBe(true);
+    await pushService.arrivals(before + 1);
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: new URL(page.url()).origin,
+      registrationId: registrations[0]!.registrationId,
+      data: pushService.received.at(-1)!.payload,
+    });
+    await expect
+      .poll(shown)
+      .toEqual([{ title: 'Sessão encerrada', body: 'Você foi desconectado.', tag: 'iex-0', silent: false }]);
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: 'Você foi desconectado.' })).toBeVisible();
   });
 });
