@@ -36,6 +36,8 @@ export default defineConfig({
       DEMO_NOW: E2E_START,
       DEMO_CLOCK: 'running',
       DEMO_ADMIN_KEY: E2E_ADMIN_KEY,
+      // the Web Push test's own push service listens on this machine
+      DEMO_WEB_PUSH_LOOPBACK: '1',
       TZ: E2E_TIME_ZONE,
     },
     stdout: 'ignore',

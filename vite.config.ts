@@ -13,6 +13,7 @@ import { type AppHosts, contentSecurityPolicyPlugin } from './scripts/content_se
 import { flavorEntry } from './scripts/flavor_entry';
 import { sourceFingerprint, STAMP_FILE } from './scripts/build_stamp.mjs';
 import { landingChunk } from './scripts/landing_chunk';
+import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 
 const root = import.meta.dirname;
 const version = (JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string })
@@ -82,6 +83,7 @@ export default defineConfig(({ mode }) => {
       appAssets(),
       contentSecurityPolicyPlugin(appHosts(mode)),
       buildStamp(mode),
+      serviceWorkerPlugin(),
     ],
     envPrefix: 'ORVANTA_',
     publicDir: false,

@@ -45,6 +45,7 @@ import { appVersion } from '../platform/app_info/app_info';
 import type { BiometricDevice } from '../platform/biometrics/biometric_device';
 import type { Connectivity } from '../platform/connectivity/connectivity';
 import type { FileService } from '../platform/files/files';
+import type { WebPushSubscription } from '../platform/push/push';
 import { platform } from '../platform/platform';
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import { WidgetsRouter } from '../widgets/router/widgets_router';
@@ -89,6 +90,18 @@ export interface BaseInjectorOptions {
   transport?: () => HttpTransport;
   apiBaseUrl?: () => string;
   appVersion?: () => Promise<string>;
+  webPushSubscription?: () => Promise<WebPushSubscription | null>;
+}
+
+/** The browser's Web Push subscription, when the installed platform has one (never on Android). */
+async function installedWebPushSubscription(): Promise<WebPushSubscription | null> {
+  let push;
+  try {
+    push = platform().push;
+  } catch {
+    return null; // no platform installed: tests of the data layer
+  }
+  return (await push?.webSubscription?.()) ?? null;
 }
 
 function once<T>(create: () => T): () => T {
@@ -141,7 +154,11 @@ export const BaseInjector = {
     );
     registry.lazySingleton(
       'ConfigurationsDatasource',
-      () => new ConfigurationsDatasourceImpl(get('NetworkClient')),
+      () =>
+        new ConfigurationsDatasourceImpl(
+          get('NetworkClient'),
+          options.webPushSubscription ?? installedWebPushSubscription,
+        ),
     );
 
     registry.lazySingleton(

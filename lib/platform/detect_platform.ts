@@ -7,8 +7,11 @@ import { WebLinks } from './links/links.web';
 import { WebLocalNotifier } from './local_notifications/local_notifications.web';
 import { WebMapLauncher } from './map_launcher/map_launcher.web';
 import type { PlatformCapabilities } from './platform';
-import { noPushService } from './push/push';
+import { noPushService, type PushService } from './push/push';
 import { WebPushService } from './push/push.web';
+import { VapidPushService } from './push/web_push';
+import { applyWebBrand } from './launcher_icon/web_brand_link';
+import { browserShellSupport, registerAppShell, shellWanted } from './offline/app_shell';
 import { apiBaseUrl, currentFlavor, Flavor } from '../flavors';
 import { WebSecureStore } from './secure_store/secure_store.web';
 import { WebShareSheet } from './share/share.web';
@@ -20,6 +23,13 @@ import { WebSplash } from './splash/splash.web';
  */
 export async function detectPlatform(): Promise<PlatformCapabilities> {
   if (Capacitor.isNativePlatform()) return (await import('./native_platform')).nativePlatform();
+  const withShell = shellWanted({
+    production: currentFlavor() !== Flavor.dev,
+    native: false,
+    browser: browserShellSupport(),
+  });
+  const shell = registerAppShell(withShell);
+  applyWebBrand();
   return {
     name: 'web',
     secureStore: new WebSecureStore(),
@@ -29,15 +39,28 @@ export async function detectPlatform(): Promise<PlatformCapabilities> {
     files: new WebFileService(),
     crashReporter: new WebCrashReporter(),
     splash: new WebSplash(),
-    // The development build stands the demo platform's event stream in for push messaging.
-    push:
-      currentFlavor() === Flavor.dev
-        ? new WebPushService({ apiBaseUrl: apiBaseUrl(), notificationApi: webNotifications() })
-        : noPushService,
-    localNotifier: new WebLocalNotifier({ notificationApi: webNotifications() }),
+    push: webPush(withShell, shell),
+    localNotifier: new WebLocalNotifier({ notificationApi: webNotifications(), worker: shell }),
     share: new WebShareSheet(),
     mapLauncher: new WebMapLauncher(),
   };
 }
 
 const webNotifications = () => (typeof Notification === 'undefined' ? undefined : Notification);
+
+/**
+ * Standard Web Push through the service worker where the app runs with one (production); the
+ * development build stands the demo platform's event stream in for it.
+ */
+function webPush(withShell: boolean, shell: Promise<ServiceWorkerRegistration | null>): PushService {
+  if (withShell && 'PushManager' in window)
+    return new VapidPushService({
+      apiBaseUrl: apiBaseUrl(),
+      shell,
+      notificationApi: webNotifications(),
+      workerMessages: navigator.serviceWorker,
+    });
+  if (currentFlavor() === Flavor.dev)
+    return new WebPushService({ apiBaseUrl: apiBaseUrl(), notificationApi: webNotifications() });
+  return noPushService;
+}

@@ -7,6 +7,8 @@ import type { PushHub } from './services/push_hub.js';
 import type { HeavyRequests } from './services/heavy_requests.js';
 import type { PlatformLimits } from './services/limits.js';
 import type { SignInGuard } from './services/sign_in_limits.js';
+import type { WebPushSubscriptionRepository } from './repositories/web_push_subscriptions.js';
+import type { WebPushSender } from './services/web_push.js';
 import type { Simulation } from './services/simulation.js';
 
 declare module 'fastify' {
@@ -15,6 +17,8 @@ declare module 'fastify' {
     repos: Repositories;
     fleet: Fleet;
     push: PushHub;
+    webPush: WebPushSender;
+    webPushSubscriptions: WebPushSubscriptionRepository;
     simulation: Simulation;
     clock: () => number;
     /** Origin of the links the server answers: the configured one, or the address it listens on. */

@@ -68,6 +68,12 @@ const app = await buildApp({
   bugAttachmentStorageBytes,
   clock,
   logger: env.DEMO_LOG === '1',
+  webPush: {
+    publicKey: env.DEMO_VAPID_PUBLIC_KEY || undefined,
+    privateKey: env.DEMO_VAPID_PRIVATE_KEY || undefined,
+    subject: env.DEMO_VAPID_SUBJECT || undefined,
+    loopbackEndpoints: env.DEMO_WEB_PUSH_LOOPBACK === '1',
+  },
 });
 await app.listen({ port, host });
 

@@ -1,6 +1,7 @@
 import type { PushStreamLimits } from './services/push_hub.js';
 import type { SignInLimits } from './services/sign_in_limits.js';
 import type { DemoClock } from './lib/demo_clock.js';
+import type { WebPushOptions } from './services/web_push.js';
 
 export interface DemoOptions {
   /** SQLite file holding all of the demo's state; created and seeded when new. */
@@ -45,4 +46,6 @@ export interface DemoOptions {
   tickMs?: number;
   /** Waits out the latency of an armed fault (default a timer); tests pass one they release. */
   delay?: (ms: number) => Promise<void>;
+  /** Standard Web Push: the VAPID keys and subject (keys generated into the database when not given). */
+  webPush?: WebPushOptions;
 }

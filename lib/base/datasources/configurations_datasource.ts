@@ -2,6 +2,7 @@ import { NotificationsConfig } from '../models/notifications_config';
 import { UserFirebaseToken } from '../models/user_firebase_token';
 import { UnexpectedResponseError } from '../network/http_response_error';
 import type { NetworkClient } from '../network/network_client';
+import type { WebPushSubscription } from '../../platform/push/push';
 import { BaseDatasource } from './base_datasource';
 
 export interface ConfigurationsDatasource {
@@ -12,7 +13,11 @@ export interface ConfigurationsDatasource {
 }
 
 export class ConfigurationsDatasourceImpl extends BaseDatasource implements ConfigurationsDatasource {
-  constructor(private readonly client: NetworkClient) {
+  constructor(
+    private readonly client: NetworkClient,
+    /** A browser's Web Push subscription, registered beside its token; none on Android. */
+    private readonly webPushSubscription: () => Promise<WebPushSubscription | null> = async () => null,
+  ) {
     super();
   }
 
@@ -20,6 +25,12 @@ export class ConfigurationsDatasourceImpl extends BaseDatasource implements Conf
     await this.baseRestRequest(() =>
       this.client.post('/mobile_token', { body: UserFirebaseToken.toJson(token) }),
     );
+    if (token.disabled !== '0' || !token.token) return;
+    const subscription = await this.webPushSubscription();
+    if (subscription)
+      await this.baseRestRequest(() =>
+        this.client.post('/push/web-subscriptions', { body: { token: token.token, subscription } }),
+      );
   }
 
   async getNotificationsConfig(): Promise<NotificationsConfig> {

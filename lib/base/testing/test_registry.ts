@@ -9,6 +9,7 @@ import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { FileService } from '../../platform/files/files';
 import { WebFileService } from '../../platform/files/files.web';
 import { MemoryRecords, WebSecureStore } from '../../platform/secure_store/secure_store.web';
+import type { WebPushSubscription } from '../../platform/push/push';
 
 /** The device's network flag, switched by the test ("airplane mode"), or a probe that fails. */
 export class ControllableConnectivity implements Connectivity {
@@ -61,6 +62,8 @@ export interface TestRegistryOptions {
   appVersion?: string;
   /** The store of an earlier registry: a restart of the app on the same device. */
   store?: WebSecureStore;
+  /** A browser's Web Push subscription (none by default, as on Android). */
+  webPushSubscription?: () => Promise<WebPushSubscription | null>;
 }
 
 /**
@@ -83,6 +86,7 @@ export function buildTestRegistry(apiUrl: string, options: TestRegistryOptions =
     transport: () => transport,
     apiBaseUrl: () => apiUrl,
     appVersion: async () => options.appVersion ?? '1.0.0-test',
+    webPushSubscription: options.webPushSubscription ?? (async () => null),
   });
   return { registry, connectivity, store, storage: registry.get('LocalSecureStorage'), viewer, transport };
 }

@@ -32,6 +32,11 @@ import {
 import type { ConfigurationsState } from './bloc/configurations_state';
 import { AlertSoundSection } from './alert_sound_section';
 import { ALERT_KINDS } from './alert_kinds';
+import {
+  askNotificationPermission,
+  NotificationPermissionNotice,
+  turnsAlertOn,
+} from './notification_permission';
 
 export interface ConfigurationsPageProps {
   bloc: ConfigurationsBloc;
@@ -174,6 +179,8 @@ export function ConfigurationsPage({ bloc, router, user, soundPreview }: Configu
     else bloc.add(ConfigSpeedLimit(on, on ? speedLimit : '0'));
   };
   const save = (changed: NotificationsConfig) => {
+    const flags = ALERT_KINDS.map((kind) => kind.flag);
+    if (turnsAlertOn(config, changed, flags)) void askNotificationPermission(context);
     setConfig(changed);
     bloc.add(ConfigNotifications(changed));
   };
@@ -218,6 +225,7 @@ export function ConfigurationsPage({ bloc, router, user, soundPreview }: Configu
 
         <Box sx={{ mt: '32px' }}>
           <SectionHeading>Notificações</SectionHeading>
+          <NotificationPermissionNotice context={context} />
         </Box>
         <Box sx={{ ...ROW_60, mt: '12px' }}>
           <CardSettings

@@ -25,6 +25,7 @@ import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } fr
 import type { DashboardState } from './bloc/dashboard_state';
 import { BRAZIL_CENTRE, samePosition, vehiclePosition } from './dashboard_position';
 import { showLogoutSheet } from './logout_sheet';
+import { OfflinePositionsList, useOnline } from '../offline_positions/offline_positions_panel';
 
 /** What the main page lets the dashboard do. */
 export interface DashboardActions {
@@ -191,6 +192,8 @@ export function DashboardPage({
     };
   }, [bloc, billingBlocked]);
 
+  // Offline, the kept positions with their times stand in for the live vehicle.
+  const offline = !useOnline();
   const retryPositions = () => bloc.add(GetLastPositionsPagination());
   const mapCodeWanted = useAfterPaint(vehicle !== null);
   const vehicleBlock = (() => {
@@ -299,9 +302,9 @@ export function DashboardPage({
           </Box>
         </Typography>
         <Box sx={{ height: 32 }} />
-        {vehicleBlock}
-        {vehicle ? <Handle /> : null}
-        {vehicle ? (
+        {offline ? <OfflinePositionsList /> : vehicleBlock}
+        {vehicle && !offline ? <Handle /> : null}
+        {vehicle && !offline ? (
           <VehicleCard
             variant="compact"
             vehicle={vehicle.first}
@@ -309,7 +312,7 @@ export function DashboardPage({
           />
         ) : null}
         <Box sx={{ height: 8 }} />
-        {vehicle && vehicle.count >= 2 ? (
+        {vehicle && !offline && vehicle.count >= 2 ? (
           <Button
             fullWidth
             onClick={actions.showList}

@@ -18,6 +18,7 @@ import { setCurrentMeInfo } from '../../globals';
 import { durations } from '../../settings';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext } from '../../widgets/router/build_context';
+import { useFirstSignInPermission } from '../configurations/notification_permission';
 import { DashboardPage, type DashboardActions } from '../dashboard/dashboard_page';
 import type { FeaturesRouter } from '../features_router';
 import type { MainBloc } from './bloc/main_bloc';
@@ -109,6 +110,7 @@ export function MainPage(props: MainPageProps) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const bar = useRef<HTMLDivElement>(null);
   const billingBlocked = permissionsUseCase.loginResponse?.billing_blocked === true;
+  useFirstSignInPermission(context);
 
   const pages = useMemo(() => {
     if (billingBlocked) {

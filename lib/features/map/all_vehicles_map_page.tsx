@@ -24,6 +24,7 @@ import { allVehiclesMapDurations, durations } from '../../settings';
 import { useBuildContext } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
 import { navigationBarHeight } from '../main/main_keys';
+import { OfflineMapOverlay } from '../offline_positions/offline_positions_panel';
 import {
   ChangeImage,
   ConfigAnchor,
@@ -391,6 +392,7 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
           />
         </Box>
       ) : null}
+      <OfflineMapOverlay bottom={navigationBarHeight()} />
       <SosButton onTap={() => router.goToSosPage(context)} />
       <MapButtons
         onMapType={flipMapType}

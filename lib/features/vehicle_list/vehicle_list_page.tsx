@@ -12,6 +12,7 @@ import { useMainColor } from '../../widgets/others/use_main_color';
 import { useBuildContext } from '../../widgets/router/build_context';
 import { ErrorView } from '../../widgets/view/error_view';
 import { PullToRefresh } from '../../widgets/view/pull_to_refresh';
+import { OfflineListArea, useOnline } from '../offline_positions/offline_positions_panel';
 import type { FeaturesRouter } from '../features_router';
 import {
   ChangeImage,
@@ -218,6 +219,7 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
     [bloc, context, listWidth, router],
   );
 
+  const online = useOnline();
   const retry = () => send(store.get().filter);
   const vehicles = model.vehicles ?? [];
   const centred = { height: '100%', display: 'grid', placeItems: 'center', px: 2 };
@@ -252,6 +254,8 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
       </Box>
     );
   }
+  // Offline, the kept positions with their times stand in for the live cards.
+  if (!online) listArea = <OfflineListArea />;
 
   return (
     <Box

@@ -9,6 +9,11 @@ export interface WebLocalNotifierOptions {
   notificationApi?: NotificationApi;
   /** Plays a sound file; the notification itself stays silent so the chosen sound is heard. */
   play?: (uri: string) => void;
+  /**
+   * The app's service worker, where there is one: notifications are then shown through it, the
+   * only way mobile browsers show them, and the same tag replaces the one shown before.
+   */
+  worker?: Promise<ServiceWorkerRegistration | null>;
 }
 
 const playAudio = (uri: string) => void new Audio(uri).play().catch(printLog);
@@ -34,13 +39,17 @@ export class WebLocalNotifier implements LocalNotifier {
   async show(notification: LocalNotification): Promise<void> {
     const api = this.options.notificationApi;
     if (!api || api.permission !== 'granted') return;
-    this.shown.get(notification.id)?.close();
-    const shown = new api(notification.title, {
+    const options = {
       body: notification.body,
       tag: `${notification.group}-${notification.id}`,
       silent: true,
-    });
-    this.shown.set(notification.id, shown);
+    };
+    const worker = await this.options.worker;
+    if (worker) await worker.showNotification(notification.title, options);
+    else {
+      this.shown.get(notification.id)?.close();
+      this.shown.set(notification.id, new api(notification.title, options));
+    }
     if (notification.soundUri) (this.options.play ?? playAudio)(notification.soundUri);
   }
 }

@@ -13,14 +13,32 @@ export interface PushMessage {
 
 export type Unsubscribe = () => void;
 
+/** The browser's notification permission; "unsupported" where there are no notifications. */
+export type NotificationPermissionState = 'granted' | 'denied' | 'default' | 'unsupported';
+
+/** A browser's Web Push subscription as the platform receives it. */
+export interface WebPushSubscription {
+  endpoint: string;
+  keys: { p256dh: string; auth: string };
+}
+
 /**
  * The device's push service: its token, the permission to show notifications and the
  * messages. On Android it is Firebase Cloud Messaging; in the development build in a browser,
  * the demo platform's event stream.
  */
 export interface PushService {
-  /** Asks the user for the permission to show notifications; true when granted. */
+  /**
+   * The permission step of the start sequence; true when granted. Android shows the system's
+   * prompt; a browser never prompts on page load and only reports what the user decided.
+   */
   requestPermission(): Promise<boolean>;
+  /** Browsers: the permission as it stands, for the explanations of the settings. */
+  permissionState?(): NotificationPermissionState;
+  /** Browsers: the prompt, asked after the app explained it (the user turned an alert on). */
+  askPermission?(): Promise<boolean>;
+  /** Browsers with Web Push: the subscription the platform sends to, registered beside the token. */
+  webSubscription?(): Promise<WebPushSubscription | null>;
   /** The device's current push token; null when the device has none (messaging unavailable). */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;

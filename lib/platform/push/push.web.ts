@@ -1,5 +1,6 @@
 import { printLog } from '../log/print_log';
 import { pushStreamReconnect } from '../../settings';
+import { BrowserPushPermission, type NotificationApi } from './browser_permission';
 import type { PushMessage, PushService, Unsubscribe } from './push';
 import { EventStreamParser, readPushMessage, reconnectDelayMs, SeenMessages } from './push_stream';
 
@@ -10,7 +11,7 @@ export interface WebPushOptions {
   /** Waits before a reconnection; tests pass one that records the delay. */
   wait?: (ms: number) => Promise<void>;
   /** The browser's notification permission; absent where the browser has no notifications. */
-  notificationApi?: Pick<typeof Notification, 'permission' | 'requestPermission'>;
+  notificationApi?: NotificationApi;
   /** The device token; a new random one per run by default. */
   token?: string;
 }
@@ -26,7 +27,7 @@ function newDeviceToken(): string {
  * for this run's device token. The stream opens when the token is first asked for, reconnects
  * after a drop with a growing delay and never hands the same message over twice.
  */
-export class WebPushService implements PushService {
+export class WebPushService extends BrowserPushPermission implements PushService {
   private readonly token: string;
   private readonly listeners = new Set<(message: PushMessage) => void>();
   private readonly seen = new SeenMessages();
@@ -34,19 +35,8 @@ export class WebPushService implements PushService {
   private started = false;
 
   constructor(private readonly options: WebPushOptions) {
+    super(options.notificationApi);
     this.token = options.token ?? newDeviceToken();
-  }
-
-  async requestPermission(): Promise<boolean> {
-    const api = this.options.notificationApi;
-    if (!api) return false;
-    if (api.permission === 'default') {
-      // The browser's prompt must not hold the start sequence: its answer matters only when
-      // a notification is shown, which asks the permission again.
-      api.requestPermission().catch(printLog);
-      return false;
-    }
-    return api.permission === 'granted';
   }
 
   async getToken(): Promise<string | null> {

@@ -52,6 +52,7 @@ interface Stream {
  */
 export class PushHub {
   private readonly streams = new Map<string, Set<Stream>>();
+  private readonly forwarders: ((token: string, message: PushMessage) => void)[] = [];
   private counter = 0;
   private readonly timer: NodeJS.Timeout;
   /** Every message sent, newest last (bounded); lets tests and demos see what went out. */
@@ -120,9 +121,15 @@ export class PushHub {
     return this.streams.get(token)?.size ?? 0;
   }
 
+  /** Another way to the devices (Web Push); each message sent goes there as well. */
+  forwardTo(forwarder: (token: string, message: PushMessage) => void): void {
+    this.forwarders.push(forwarder);
+  }
+
   send(token: string, message: PushMessage): number {
     this.sent.push({ token, message });
     if (this.sent.length > 500) this.sent.splice(0, this.sent.length - 500);
+    for (const forward of this.forwarders) forward(token, message);
     const set = this.streams.get(token);
     if (!set) return 0;
     const frame = `id: ${message.messageId}\nevent: message\ndata: ${JSON.stringify(message)}\n\n`;

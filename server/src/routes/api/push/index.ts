@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { HttpError, parseWith } from '../../../lib/http_error.js';
 import { PUSH_TOKEN } from '../mobile_token/index.js';
+import { webSubscriptionRoutes } from './web_subscriptions.js';
 
 const StreamQuery = z.object({ token: z.string().regex(PUSH_TOKEN, 'deve ser um token de push') });
 
@@ -12,6 +13,7 @@ const StreamQuery = z.object({ token: z.string().regex(PUSH_TOKEN, 'deve ser um 
  * stream of a token not registered is kept only a short while.
  */
 export async function pushRoutes(app: FastifyInstance) {
+  await app.register(webSubscriptionRoutes);
   app.get('/push/stream', { config: { public: true } }, async (request, reply) => {
     const { token } = parseWith(StreamQuery, request.query, 'consulta');
     if (!app.push.hasRoomFor(token, request.ip)) {

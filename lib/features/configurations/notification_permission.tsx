@@ -1,0 +1,162 @@
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import { useEffect, useState } from 'react';
+import { openOverlay } from '../../base/utils/overlays';
+import { printLog } from '../../platform/log/print_log';
+import { noPushService, type NotificationPermissionState, type PushService } from '../../platform/push/push';
+import { platform } from '../../platform/platform';
+import { useRoute, type BuildContext } from '../../widgets/router/build_context';
+
+export const PERMISSION_TITLE = 'Receber alertas neste navegador?';
+export const PERMISSION_TEXT =
+  'Para avisar você quando um veículo liga ou desliga a ignição, se move, fica com a bateria fraca ou ' +
+  'perde a alimentação, o Orvanta precisa da sua permissão para mostrar notificações neste navegador. ' +
+  'O navegador vai perguntar em seguida.';
+export const BLOCKED_NOTICE =
+  'As notificações estão bloqueadas neste navegador, então os alertas não aparecem aqui. Para recebê-los, ' +
+  'permita as notificações deste site nas configurações do navegador (no ícone ao lado do endereço).';
+export const REFUSED_NOTICE =
+  'Você preferiu não receber notificações neste navegador, então os alertas não aparecem aqui.';
+export const ALLOW_BUTTON = 'Permitir notificações';
+
+/** This browser's own answer ("Agora não"), kept so the settings can say why no alert shows. */
+const REFUSED_KEY = 'orvanta-notification-refused';
+/** The explanation shown once, at the first sign-in in this browser. */
+const ASKED_KEY = 'orvanta-notification-asked';
+
+/** The installed platform's push service; none where nothing is installed (component tests). */
+function installedPush(): PushService {
+  try {
+    return platform().push ?? noPushService;
+  } catch {
+    return noPushService;
+  }
+}
+
+function stored(key: string): boolean {
+  try {
+    return localStorage.getItem(key) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+function store(key: string, on: boolean): void {
+  try {
+    if (on) localStorage.setItem(key, 'true');
+    else localStorage.removeItem(key);
+  } catch {
+    // without storage the answer lasts for this run only
+  }
+}
+
+/** What the settings say about notifications in this browser; nothing while they can be shown. */
+export function permissionNotice(state: NotificationPermissionState, refusedHere: boolean): string | null {
+  if (state === 'denied') return BLOCKED_NOTICE;
+  if (state === 'default' && refusedHere) return REFUSED_NOTICE;
+  return null;
+}
+
+function PermissionDialog() {
+  const { close } = useRoute();
+  return (
+    <Dialog
+      open
+      onClose={() => close(false)}
+      aria-labelledby="notification-permission-title"
+      slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
+    >
+      <DialogTitle id="notification-permission-title">{PERMISSION_TITLE}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{PERMISSION_TEXT}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button sx={{ minHeight: 48 }} onClick={() => close(false)}>
+          Agora não
+        </Button>
+        <Button sx={{ minHeight: 48 }} variant="contained" onClick={() => close(true)}>
+          Permitir
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * Asks a browser for the permission to show notifications, after saying why; never on page load.
+ * "Agora não" and a refusal in the browser's own prompt are remembered for the settings.
+ * Devices that asked at start (Android) and browsers that already answered are not asked.
+ */
+export async function askNotificationPermission(
+  context: BuildContext,
+  push: PushService = installedPush(),
+): Promise<void> {
+  if (!push.askPermission || push.permissionState?.() !== 'default' || !context.mounted()) return;
+  const wanted = await openOverlay<boolean>(context, {
+    kind: 'dialog',
+    name: 'notification-permission',
+    build: () => <PermissionDialog />,
+  }).result;
+  if (!wanted) {
+    store(REFUSED_KEY, true);
+    return;
+  }
+  const granted = await push.askPermission().catch((error: unknown) => {
+    printLog(error);
+    return false;
+  });
+  store(REFUSED_KEY, !granted);
+}
+
+/**
+ * The first sign-in in a browser with Web Push explains and asks once; elsewhere the question
+ * waits until the user turns an alert on.
+ */
+export function useFirstSignInPermission(context: BuildContext): void {
+  useEffect(() => {
+    const push = installedPush();
+    if (!push.webSubscription || stored(ASKED_KEY) || push.permissionState?.() !== 'default') return;
+    store(ASKED_KEY, true);
+    void askNotificationPermission(context, push);
+  }, [context]);
+}
+
+/** The settings' word on notifications in this browser, with the way to allow them when it exists. */
+export function NotificationPermissionNotice({
+  context,
+  push = installedPush(),
+}: {
+  context: BuildContext;
+  push?: PushService;
+}) {
+  const read = () => permissionNotice(push.permissionState?.() ?? 'unsupported', stored(REFUSED_KEY));
+  const [notice, setNotice] = useState(read);
+  if (!notice) return null;
+  const canAsk = push.permissionState?.() === 'default';
+  return (
+    <Box role="note" sx={{ mt: '12px', p: '12px', bgcolor: '#FFF8E6', borderRadius: '12px' }}>
+      <Typography sx={{ fontSize: 14 }}>{notice}</Typography>
+      {canAsk ? (
+        <Button
+          sx={{ mt: '8px', minHeight: 48 }}
+          onClick={() => void askNotificationPermission(context, push).then(() => setNotice(read()))}
+        >
+          {ALLOW_BUTTON}
+        </Button>
+      ) : null}
+    </Box>
+  );
+}
+
+/** Whether a save turns at least one alert on that was off. */
+export function turnsAlertOn<T extends object>(before: T, after: T, flags: readonly (keyof T)[]): boolean {
+  return flags.some((flag) => after[flag] === true && before[flag] !== true);
+}

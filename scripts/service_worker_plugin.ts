@@ -1,0 +1,91 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { build } from 'rolldown';
+import type { Plugin } from 'vite';
+import { WEB_BRANDS, webManifest } from '../lib/platform/launcher_icon/web_brands';
+import type { AppShell } from '../lib/platform/offline/shell_rules';
+
+const root = resolve(import.meta.dirname, '..');
+const WORKER_SOURCE = resolve(root, 'lib/platform/offline/service_worker.ts');
+export const WORKER_FILE = 'sw.js';
+
+/**
+ * Files of the build the app needs offline: everything it loads itself, but no source maps, no
+ * drawing sources or notes, no test pages and not the build's own stamp.
+ */
+const LEFT_OUT = [
+  /\.map$/,
+  /(^|\/)README\.md$/,
+  /^assets\/(images|icons)\/source\//,
+  /^assets\/app\.env$/,
+  /_test\.html$/,
+  /^build-stamp\.json$/,
+  new RegExp(`^${WORKER_FILE.replace('.', '\\.')}$`),
+];
+
+export function shellFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split('\\').join('/'))
+    .filter((file) => !LEFT_OUT.some((pattern) => pattern.test(file)))
+    .sort();
+}
+
+/** The shell of a built app: its files and a version that changes with any of them. */
+export function appShell(dir: string): AppShell {
+  const files = shellFiles(dir);
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(`${file}\0`).update(readFileSync(join(dir, file)));
+  return { version: hash.digest('hex').slice(0, 16), files };
+}
+
+async function workerCode(): Promise<string> {
+  const output = await build({
+    input: WORKER_SOURCE,
+    write: false,
+    output: { format: 'iife', minify: true },
+    logLevel: 'warn',
+  });
+  const [chunk] = output.output;
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The service worker did not build');
+  return chunk.code;
+}
+
+/**
+ * The installable, offline-capable web app: the manifests of both brands (linked from
+ * index.html) and the service worker that keeps the app's files, written after every other
+ * plugin has put its files into the build.
+ */
+export function serviceWorkerPlugin(): Plugin {
+  let outDir = resolve(root, 'dist');
+  return {
+    name: 'orvanta-service-worker',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'manifest', href: `/${WEB_BRANDS.MainActivity.manifest}` },
+        injectTo: 'head',
+      },
+      {
+        tag: 'link',
+        attrs: { rel: 'apple-touch-icon', href: `/${WEB_BRANDS.MainActivity.icons}-192.png` },
+        injectTo: 'head',
+      },
+    ],
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        for (const brand of Object.values(WEB_BRANDS))
+          writeFileSync(join(outDir, brand.manifest), `${JSON.stringify(webManifest(brand), null, 2)}\n`);
+        const shell = appShell(outDir);
+        const code = await workerCode();
+        writeFileSync(join(outDir, WORKER_FILE), `self.ORVANTA_SHELL=${JSON.stringify(shell)};\n${code}`);
+      },
+    },
+  };
+}
