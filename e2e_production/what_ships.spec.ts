@@ -65,6 +65,11 @@ test('a customer signs in, sees the vehicle, the fleet map, sends a command, rea
   const marker = page.waitForResponse(fromPlatform('/markers/'));
   await signIn(page, 'demo');
   expect((await signedIn).status()).toBe(200);
+  // A browser with Web Push asks at the first sign-in, explaining why, before the browser asks.
+  const ask = page.getByRole('dialog', { name: 'Receber alertas neste navegador?' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'Agora não' }).click();
+  await expect(ask).toBeHidden();
   const dashboard = page.getByRole('tabpanel', { name: 'Início' });
   await expect(dashboard.getByTestId('dashboard-map')).toContainText(first.plate);
 
