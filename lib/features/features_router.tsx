@@ -58,6 +58,8 @@ export class FeaturesRouter {
       kind: 'page',
       name: 'main',
       key: MAIN_SCAFFOLD_KEY,
+      // The back button does nothing on the main page; only a logout leaves it.
+      canPop: () => false,
       build: () => (
         <MainPage
           registry={this.registry}

@@ -222,13 +222,15 @@ describe('the action fan', () => {
     expect(names).toEqual(shown);
   });
 
-  it('offers "Bloquear" for a vehicle whose blocked state is unknown, and its dialog can send it', async () => {
+  it('a vehicle whose blocked state is unknown reads "Desbloqueado" and offers no command', async () => {
     const fleet = await signedIn();
     const known = fleet.find((v) => v.devicereadonly === false && v.blocked === false)!;
     mapCard({ ...known, blocked: undefined });
     await openAction('Bloquear');
     expect(dialog().textContent).toContain('Seu veículo está Desbloqueado');
-    expect(isDisabled(within(dialog()).getByRole('button', { name: 'Bloquear' }))).toBe(false);
+    for (const name of ['Bloquear', 'Desbloquear']) {
+      expect(within(dialog()).queryByRole('button', { name })).toBeNull();
+    }
   });
 });
 
