@@ -254,6 +254,22 @@ describe('anchors over the map card', () => {
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['map']));
   });
 
+  it('a tap on the form outside its controls closes it; a tap on a control does not', async () => {
+    const fleet = await signedIn();
+    const { navigator } = mapCard(fleet.find((v) => v.deviceid === 1002)!);
+    await openAction('Ativar âncora');
+    const form = screen.getByRole('dialog', { name: 'Configuração da âncora' });
+    for (const control of [
+      screen.getByLabelText('Digite o raio da cerca (mínimo de 20m)'),
+      screen.getByText('Digite o raio da cerca (mínimo de 20m)'),
+    ]) {
+      fireEvent.click(control);
+      expect(form.isConnected).toBe(true);
+    }
+    fireEvent.click(within(form).getByRole('heading', { name: 'Configuração da âncora' }));
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['map']));
+  });
+
   it('removes the anchor at once and shows the plate, then "Âncora desativada"', async () => {
     const fleet = await signedIn();
     const vehicle = fleet.find((v) => v.deviceid === 1001)!;
