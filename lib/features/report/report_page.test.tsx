@@ -63,6 +63,25 @@ describe('the report page', () => {
     expect(plates).not.toContain(first.plate);
   });
 
+  it('a search whose only match is the chosen vehicle shows an empty list, not "Nenhum resulta encontrado"', async () => {
+    await openReport('um@orvanta.app', { deviceid: 2001, plate: 'EAQ6W96' });
+    fireEvent.click(screen.getByRole('button', { name: 'Escolher veículo: EAQ6W96' }));
+    const chooser = await screen.findByRole('dialog', { name: 'Escolher veículo' });
+    const search = within(chooser).getByRole('textbox', { name: 'Buscar veículo' });
+    for (const [text, found] of [
+      ['EAQ', false],
+      ['ZZZZ', true],
+    ] as const) {
+      fireEvent.change(search, { target: { value: text } });
+      fireEvent.keyDown(search, { key: 'Enter' });
+      await waitFor(() => expect(within(chooser).queryByText('Buscando...')).toBeNull());
+      await waitFor(() =>
+        expect(within(chooser).queryByText('Nenhum resulta encontrado') !== null).toBe(found),
+      );
+      expect(within(chooser).queryAllByRole('listitem')).toEqual([]);
+    }
+  });
+
   it('"BUSCAR" asks for the whole day by default and opens the map with the vehicle, the trips and the period', async () => {
     const vehicle = { deviceid: 2001, plate: 'EAQ6W96' };
     const { opened } = await openReport('um@orvanta.app', vehicle);
