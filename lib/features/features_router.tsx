@@ -14,7 +14,12 @@ import { MAIN_SCAFFOLD_KEY } from './main/main_keys';
 import { signedInPage } from './signed_in_page';
 
 // Everything after sign-in loads on demand; the landing page is the only page in the first bundle.
-const MainPage = signedInPage(() => import('./main/main_page').then((m) => m.MainPage));
+// SOS and customer service must open offline, so their code loads with the main page's.
+const MainPage = signedInPage(() =>
+  Promise.all([import('./main/main_page'), import('./sos/sos_page'), import('./sac/sac_page')]).then(
+    ([m]) => m.MainPage,
+  ),
+);
 const ChangePasswordPage = signedInPage(() =>
   import('./configurations/change_password_page').then((m) => m.ChangePasswordPage),
 );
