@@ -111,7 +111,12 @@ export function AboutPage({ router, widgetsRouter, user, version = appVersion }:
           pb: 'calc(20px + env(safe-area-inset-bottom))',
         }}
       >
-        <Box component="img" src={FIRM_LOGO_ASSET} alt="Kalmor Brasil" sx={{ height: 24, objectFit: 'contain' }} />
+        <Box
+          component="img"
+          src={FIRM_LOGO_ASSET}
+          alt="Kalmor Brasil"
+          sx={{ height: 24, objectFit: 'contain' }}
+        />
       </Box>
     </Box>
   );
