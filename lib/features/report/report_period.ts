@@ -53,8 +53,8 @@ export function checkPeriodTimes(start: string, end: string): PeriodTimes {
 
 /**
  * The trips request of one day between two complete "HH:mm" texts (an end before the start goes
- * as it is): the start from its
- * first second, the end up to its last ("2024-03-02 08:30:00" to "2024-03-02 23:59:59").
+ * as it is): the start from its first second, the end up to its last ("2024-03-02 08:30:00" to
+ * "2024-03-02 23:59:59").
  */
 export function dayPeriodRequest(
   day: Date,
