@@ -19,6 +19,7 @@ import { VehicleCard } from '../../widgets/cards/vehicle_card';
 import { ErrorView } from '../../widgets/view/error_view';
 import type { FeaturesRouter } from '../features_router';
 import { BillsSummary } from './bills_summary';
+import { BillingBlockedNotice } from './billing_blocked_notice';
 import type { DashboardBloc } from './bloc/dashboard_bloc';
 import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './bloc/dashboard_event';
 import type { DashboardState } from './bloc/dashboard_state';
@@ -296,6 +297,7 @@ export function DashboardPage({
           </Box>
         </Typography>
         <Box sx={{ height: 32 }} />
+        {billingBlocked ? <BillingBlockedNotice /> : null}
         {vehicleBlock}
         {vehicle ? <Handle /> : null}
         {vehicle ? (
