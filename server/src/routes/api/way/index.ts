@@ -19,18 +19,28 @@ export async function wayRoutes(app: FastifyInstance) {
     requireBillingOk(request);
     const body = parseWith(PeriodBody, request.body);
     const device = ownedDevice(app, request, body.deviceid);
-    return tripPieces(app, device, readPeriod(body.date1, body.date2), TRIP_POINT_STEP_MS, false).map(
-      wayJson,
-    );
+    const timeZone = request.user.time_zone;
+    return tripPieces(
+      app,
+      device,
+      readPeriod(body.date1, body.date2, timeZone),
+      TRIP_POINT_STEP_MS,
+      false,
+    ).map((piece) => wayJson(piece, timeZone));
   });
 
   // Allowed while the account is blocked for billing.
   app.post('/way-period', async (request) => {
     const body = parseWith(PeriodBody, request.body);
     const device = ownedDevice(app, request, body.deviceid);
-    return tripPieces(app, device, readPeriod(body.date1, body.date2), ROUTE_POINT_STEP_MS, true).map(
-      wayJson,
-    );
+    const timeZone = request.user.time_zone;
+    return tripPieces(
+      app,
+      device,
+      readPeriod(body.date1, body.date2, timeZone),
+      ROUTE_POINT_STEP_MS,
+      true,
+    ).map((piece) => wayJson(piece, timeZone));
   });
 
   // Form-encoded (the app's plain download); JSON is accepted too.
@@ -38,9 +48,11 @@ export async function wayRoutes(app: FastifyInstance) {
     requireBillingOk(request);
     const body = parseWith(PeriodBody, request.body);
     const device = ownedDevice(app, request, body.deviceid);
-    const period = readPeriod(body.date1, body.date2);
+    const timeZone = request.user.time_zone;
+    const period = readPeriod(body.date1, body.date2, timeZone);
     const pieces = tripPieces(app, device, period, TRIP_POINT_STEP_MS, false);
-    const pdf = await wayReportPdf(device, period.from, period.to, pieces, app.clock());
+    // The report is written in the account's time zone, as the app shows its trips.
+    const pdf = await wayReportPdf(device, period.from, period.to, pieces, app.clock(), timeZone);
     return reply
       .code(200)
       .type('application/pdf')
