@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { E2E_ADMIN_KEY, E2E_START, E2E_TIME_ZONE } from './e2e/platform';
+import { E2E_ADMIN_KEY, E2E_SERVER_TIME_ZONE, E2E_START, E2E_TIME_ZONE } from './e2e/platform';
 import { locateChromium } from './scripts/find_chromium.mjs';
 import { OFFLINE_MAP_SETTINGS } from './scripts/offline_maps.mjs';
 
@@ -29,7 +29,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'pt-BR',
-    // the platform's zone: "today" and "yesterday" are the same days for the server and the page
+    // the phone's zone and the demo accounts' zone: "today" and "yesterday" are the same days
+    // for the platform's texts and the page
     timezoneId: E2E_TIME_ZONE,
     viewport: { width: 412, height: 860 },
     launchOptions: {
@@ -57,7 +58,8 @@ export default defineConfig({
       DEMO_NOW: E2E_START,
       DEMO_CLOCK: 'running',
       DEMO_ADMIN_KEY: E2E_ADMIN_KEY,
-      TZ: E2E_TIME_ZONE,
+      // a platform in another zone than the phone, as servers usually are
+      TZ: E2E_SERVER_TIME_ZONE,
     },
     stdout: 'ignore',
   },

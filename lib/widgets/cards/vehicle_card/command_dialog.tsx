@@ -72,7 +72,12 @@ function CommandContent(options: CommandDialogOptions) {
     [bloc, deviceid],
   );
 
-  const view = commandDialogView(memory.value, state, vehicle.blocked, CommandCountdowns.secondsLeft(deviceid));
+  const view = commandDialogView(
+    memory.value,
+    state,
+    vehicle.blocked,
+    CommandCountdowns.secondsLeft(deviceid),
+  );
   const send = (command: (id: number) => void) => () => command(deviceid ?? 0);
   return (
     <>
