@@ -20,6 +20,7 @@ import { ErrorView } from '../../widgets/view/error_view';
 import type { FeaturesRouter } from '../features_router';
 import { BillsSummary } from './bills_summary';
 import { BillingBlockedNotice } from './billing_blocked_notice';
+import { useNameWithPrefix } from '../../widgets/others/name_with_prefix';
 import type { DashboardBloc } from './bloc/dashboard_bloc';
 import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './bloc/dashboard_event';
 import type { DashboardState } from './bloc/dashboard_state';
@@ -232,6 +233,7 @@ export function DashboardPage({
     }
   })();
 
+  const billsName = useNameWithPrefix('Faturas:');
   const billsBlock = (() => {
     switch (bills.kind) {
       case 'BillsError':
@@ -239,7 +241,7 @@ export function DashboardPage({
       case 'BillsGotten':
         return (
           <ButtonBase
-            aria-label="Faturas"
+            {...billsName.props}
             onClick={() => router.goToBillsPage(context, bills.bills, loginResponse.user ?? null)}
             sx={{
               width: '100%',
@@ -250,6 +252,7 @@ export function DashboardPage({
               justifyContent: 'flex-start',
             }}
           >
+            {billsName.prefix}
             <BillsSummary bills={bills.bills} useCase={billUseCase} />
           </ButtonBase>
         );

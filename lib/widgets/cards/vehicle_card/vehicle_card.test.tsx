@@ -321,16 +321,15 @@ describe('the compact card', () => {
     render(<NavigatorHost navigator={navigator} />);
     const card = screen.getByRole('group', { name: 'Veículo ABC1D23' });
     expect(card.textContent).toContain('ABC1D23');
-    expect(card.textContent).toContain('13km/h');
+    expect(card.textContent).toContain('13 km/h');
     expect(card.textContent).toContain('10/03/26 | 12:00:05');
     expect(screen.getByRole('img', { name: 'Ignição desligada' })).toBeTruthy();
     // no photo and no marker: the category's picture
     expect(card.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/shadow/motorcycle.png');
-    expect(
-      within(card)
-        .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Endereço: Av. Paulista, 1000']);
+    // the address button is named by what it shows, after what it is
+    expect(within(card).getAllByRole('button')).toEqual([
+      within(card).getByRole('button', { name: 'Endereço: Av. Paulista, 1000 10/03/26 | 12:00:05' }),
+    ]);
   });
 
   it("on the dashboard its upper row opens the vehicle's map and its address only unfolds", () => {
@@ -348,11 +347,12 @@ describe('the compact card', () => {
       ),
     });
     render(<NavigatorHost navigator={navigator} />);
-    const address = screen.getByRole('button', { name: 'Endereço: Av. Paulista' });
+    const address = screen.getByRole('button', { name: /^Endereço: Av. Paulista/ });
     fireEvent.click(address);
     expect(address.getAttribute('aria-expanded')).toBe('true');
     expect(onTap).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Veículo ABC1D23' }));
+    // named by what it shows, after what it is
+    fireEvent.click(screen.getByRole('button', { name: 'Veículo ABC1D23 km/h Ignição ligada' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
