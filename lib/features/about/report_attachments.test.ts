@@ -67,7 +67,7 @@ describe('adding an attachment', () => {
     ['an 8 MB file', [], 8 * 1024 * 1024, ATTACHMENT_TOO_LARGE],
     [
       'files adding up over the limit',
-      Array.from({ length: 4 }, () => file(ATTACHMENT_MAX_BYTES)),
+      Array.from({ length: 4 }, () => file(ATTACHMENTS_MAX_BYTES / 4)),
       1,
       ATTACHMENTS_TOO_LARGE,
     ],
