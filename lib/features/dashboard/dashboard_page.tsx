@@ -20,6 +20,7 @@ import { ErrorView } from '../../widgets/view/error_view';
 import type { FeaturesRouter } from '../features_router';
 import { BillsSummary } from './bills_summary';
 import { BillingBlockedNotice } from './billing_blocked_notice';
+import { VehiclePlaceholder } from './vehicle_placeholder';
 import { useNameWithPrefix } from '../../widgets/others/name_with_prefix';
 import type { DashboardBloc } from './bloc/dashboard_bloc';
 import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './bloc/dashboard_event';
@@ -211,11 +212,7 @@ export function DashboardPage({
     }
     switch (positions.kind) {
       case 'LoadingLastPositionsPagination':
-        return (
-          <Box sx={{ width: '100%', height: 300 }}>
-            <CardShimmer height={200} />
-          </Box>
-        );
+        return <VehiclePlaceholder />;
       case 'LastPositionsPaginationError':
         return (
           <Box sx={{ mt: '64px' }}>
@@ -229,7 +226,8 @@ export function DashboardPage({
           </Box>
         );
       default:
-        return null;
+        // before the first request goes out, the same room (none when vehicles are barred)
+        return billingBlocked ? null : <VehiclePlaceholder />;
     }
   })();
 
