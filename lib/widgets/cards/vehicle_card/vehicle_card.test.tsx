@@ -352,7 +352,7 @@ describe('the compact card', () => {
     expect(address.getAttribute('aria-expanded')).toBe('true');
     expect(onTap).not.toHaveBeenCalled();
     // named by what it shows, after what it is
-    fireEvent.click(screen.getByRole('button', { name: 'Veículo ABC1D23 km/h Ignição ligada' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Veículo ABC1D23 ABC1D23 km/h Ignição ligada' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -23,6 +23,7 @@ import {
   mayCommand,
   mayUseAnchors,
   compactSpeedText,
+  cardNameWord,
   compactTime,
 } from './vehicle_card_texts';
 import { LIST_SHARE_PANEL, showShareDialog } from './vehicle_share_view';
@@ -323,7 +324,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
 function CompactVehicleCard({ vehicle, onTap }: { vehicle: VehicleLocation; onTap?: () => void }) {
   const [lines, toggleLines] = useAddressLines();
   const on = ignitionOn(vehicle);
-  const cardName = useNameWithPrefix('Veículo');
+  const cardName = useNameWithPrefix(cardNameWord(vehicle));
   const addressName = useNameWithPrefix('Endereço:');
   return (
     <Box

@@ -72,6 +72,14 @@ export function brandText(vehicle: VehicleLocation): string {
   return typeof brand === 'string' || typeof brand === 'number' ? String(brand) : '';
 }
 
+/**
+ * What the compact card's name starts with, before the text it shows: "Veículo" and the plate,
+ * by which the card is known whatever it shows first ("BLOQUEADO", a vehicle name).
+ */
+export function cardNameWord(vehicle: VehicleLocation): string {
+  return vehicle.plate ? `Veículo ${vehicle.plate}` : 'Veículo';
+}
+
 /** The report time, on the phone's clock, with date and time on two lines. */
 export function servertimeLines(servertime: string | undefined): string {
   return localServerTime(servertime).replace(/ /g, '\n');
