@@ -331,7 +331,7 @@ test.describe('accessibility', () => {
     const screen = page.locator('[data-route="map"]');
     const card = screen.getByRole('group', { name: /^Veículo / });
     await expect(card).toBeVisible();
-    await expectAccessible(page, 'the vehicle map', [
+    const exemptions: Exemption[] = [
       {
         rule: 'touch-target',
         element: screen.getByRole('region', { name: 'Mapa do veículo' }),
@@ -343,20 +343,9 @@ test.describe('accessibility', () => {
         element: card,
         why: 'the "Desligado" badge is the designed red FFC9030D on FFF2CFCC (4.2:1)',
       },
-    ]);
+    ];
+    await expectAccessible(page, 'the vehicle map', exemptions);
     await card.getByRole('button', { name: 'Exibir opções' }).click();
-    await expectAccessible(page, 'the vehicle map with its actions open', [
-      {
-        rule: 'touch-target',
-        element: screen.getByRole('region', { name: 'Mapa do veículo' }),
-        why: "the map's attribution link (the data's licence notice) is the map library's own",
-      },
-      { rule: 'touch-target', element: card, why: "the card's action fan (34 px) is drawn as designed" },
-      {
-        rule: 'color-contrast',
-        element: card,
-        why: 'the "Desligado" badge is the designed red FFC9030D on FFF2CFCC (4.2:1)',
-      },
-    ]);
+    await expectAccessible(page, 'the vehicle map with its actions open', exemptions);
   });
 });
