@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { sharedOptions } from './e2e/browser_options';
-import { E2E_ADMIN_KEY, E2E_START, E2E_TIME_ZONE } from './e2e/platform';
+import { E2E_ADMIN_KEY, E2E_SERVER_TIME_ZONE, E2E_START } from './e2e/platform';
 import { OFFLINE_MAP_SETTINGS } from './scripts/offline_maps.mjs';
 
 // The build under test uses the offline map style; the stale-build check compares these settings.
@@ -38,7 +38,8 @@ export default defineConfig({
       DEMO_ADMIN_KEY: E2E_ADMIN_KEY,
       // the Web Push test's own push service listens on this machine
       DEMO_WEB_PUSH_LOOPBACK: '1',
-      TZ: E2E_TIME_ZONE,
+      // a platform in another zone than the phone, as servers usually are
+      TZ: E2E_SERVER_TIME_ZONE,
     },
     stdout: 'ignore',
   },

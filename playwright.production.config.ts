@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { sharedOptions } from './e2e/browser_options';
-import { E2E_ADMIN_KEY, E2E_START, E2E_TIME_ZONE } from './e2e/platform';
+import { E2E_ADMIN_KEY, E2E_SERVER_TIME_ZONE, E2E_START } from './e2e/platform';
 import { PRODUCTION_DIST, productionLeg } from './scripts/production_leg.mjs';
 
 const leg = productionLeg();
@@ -36,7 +36,7 @@ export default defineConfig({
         DEMO_NOW: E2E_START,
         DEMO_CLOCK: 'running',
         DEMO_ADMIN_KEY: E2E_ADMIN_KEY,
-        TZ: E2E_TIME_ZONE,
+        TZ: E2E_SERVER_TIME_ZONE,
       },
       stdout: 'ignore',
     },

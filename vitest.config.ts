@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// The tests' phone is in the demo accounts' time zone, whatever the machine's, as in the browser
+// tests: "today" is the same day for the app and for the platform's texts without a zone.
+process.env.TZ = 'America/Sao_Paulo';
+
 // Pure logic and everything that talks to the demo server runs under node;
 // components (*.test.tsx) run under jsdom; the Android wiring (*.native.test.ts) under node on a
 // recording Capacitor bridge.

@@ -2,7 +2,7 @@
 // detailed route of one day, over real HTTP and in-process (no socket), median of many runs.
 import { measure } from './measure.js';
 import { startDemoServer } from '../server/test/helper.js';
-import { formatLocalDateTime } from '../server/src/lib/dates.js';
+import { DEFAULT_TIME_ZONE, formatLocalDateTime } from '../server/src/lib/dates.js';
 
 const BUDGET_MS = 10;
 
@@ -16,7 +16,7 @@ export async function run(): Promise<void> {
     });
     const { access_token: token } = (await login.json()) as { access_token: string };
     const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-    const yesterday = formatLocalDateTime(server.clock.now - 86_400_000).slice(0, 10);
+    const yesterday = formatLocalDateTime(server.clock.now - 86_400_000, DEFAULT_TIME_ZONE).slice(0, 10);
     const mapBody = JSON.stringify({ start: 0, length: 100 });
     const dayBody = JSON.stringify({
       deviceid: 1001,

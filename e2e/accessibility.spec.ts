@@ -28,7 +28,11 @@ async function expectAccessible(page: Page, screen: string, exemptions: readonly
         node.setAttribute('data-axe-exempt', `${node.getAttribute('data-axe-exempt') ?? ''} ${name}`),
       rule,
     );
-  const results = await new AxeBuilder({ page }).analyze();
+  // with the check that a control's name holds the text it shows (for speech input), which the
+  // engine leaves off by default
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const findings = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
@@ -89,6 +93,9 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: /^entrar$/i }).click();
     await expect(page.getByRole('form', { name: 'Entrar na conta' })).toBeVisible();
     await expectAccessible(page, 'the sign-in sheet');
+    // the landing page behind the sheet is out of a screen reader's reach, as out of a finger's
+    await expect(page.getByRole('heading', { name: /^Olá, / })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Trocar conta' })).toHaveCount(0);
 
     // the switches draw no ripple: a switch reached with the keyboard still shows it has the focus
     const sheet = page.getByRole('form', { name: 'Entrar na conta' });
@@ -281,11 +288,6 @@ test.describe('accessibility', () => {
         element: cards,
         why: 'the "Desligado" badge is the designed red FFC9030D on FFF2CFCC (4.2:1)',
       },
-      {
-        rule: 'scrollable-region-focusable',
-        element: cards,
-        why: "the card's readings strip scrolls sideways by touch; its readings are text read in order",
-      },
     ]);
 
     await list.getByRole('button', { name: 'Filtrar' }).click();
@@ -295,7 +297,8 @@ test.describe('accessibility', () => {
 
     const search = list.getByRole('searchbox', { name: 'Buscar' });
     await search.fill('sem veículo assim');
-    await search.press('Enter');
+    // the search form has its own submit button, beside the keyboard's search key
+    await list.getByRole('search').getByRole('button', { name: 'Buscar' }).click();
     await expect(list.getByText('Nenhum veículo encontrado')).toBeVisible();
     await expectAccessible(page, 'an empty search', [
       {
@@ -304,5 +307,45 @@ test.describe('accessibility', () => {
         why: "the error view's retry is a text button in the theme's blue (3.1:1), as on every error view",
       },
     ]);
+  });
+
+  test('the fleet map', async ({ page, platform: _platform }) => {
+    await signIn(page, 'demo@orvanta.app');
+    await tab(page, 'Mapa').click();
+    const map = page.getByRole('tabpanel', { name: 'Mapa' });
+    await expect(map.getByRole('navigation', { name: 'Páginas de veículos' })).toBeVisible();
+    await expectAccessible(page, 'the fleet map', [
+      {
+        rule: 'touch-target',
+        element: map.getByRole('region', { name: /^Mapa/ }).first(),
+        why: "the map's attribution link (the data's licence notice) is the map library's own",
+      },
+    ]);
+  });
+
+  test('the vehicle map and its card', async ({ page, platform: _platform }) => {
+    await signIn(page, 'um@orvanta.app');
+    await dashboard(page)
+      .getByRole('button', { name: /^Veículo / })
+      .click();
+    const screen = page.locator('[data-route="map"]');
+    const card = screen.getByRole('group', { name: /^Veículo / });
+    await expect(card).toBeVisible();
+    const exemptions: Exemption[] = [
+      {
+        rule: 'touch-target',
+        element: screen.getByRole('region', { name: 'Mapa do veículo' }),
+        why: "the map's attribution link (the data's licence notice) is the map library's own",
+      },
+      { rule: 'touch-target', element: card, why: "the card's action fan (34 px) is drawn as designed" },
+      {
+        rule: 'color-contrast',
+        element: card,
+        why: 'the "Desligado" badge is the designed red FFC9030D on FFF2CFCC (4.2:1)',
+      },
+    ];
+    await expectAccessible(page, 'the vehicle map', exemptions);
+    await card.getByRole('button', { name: 'Exibir opções' }).click();
+    await expectAccessible(page, 'the vehicle map with its actions open', exemptions);
   });
 });

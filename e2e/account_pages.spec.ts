@@ -117,14 +117,12 @@ test.describe('SOS and customer service', () => {
   }) => {
     await recordOutsideLinks(page);
     await signIn(page);
-    // A first visit whose numbers never arrive loads the page's code, which a browser cannot
-    // fetch offline (the Android app carries it); nothing is kept on the device.
-    await page.route('**/api/sos/phone', (route) => route.fulfill({ status: 503, body: '' }));
-    await openSosPage(page);
-    await page.getByRole('button', { name: 'Voltar' }).click();
-    await page.unroute('**/api/sos/phone');
-
+    // Offline from the first visit: the pages' code came with the main page's, and no
+    // numbers are kept on the device yet.
     await context.setOffline(true);
+    await openSacPage(page);
+    await expect(page.getByRole('button', { name: 'LIGAR' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Voltar' }).click();
     await openSosPage(page);
     await expect(page.getByRole('button', { name: 'POLÍCIA' })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'ASSISTÊNCIA' })).toBeDisabled();

@@ -5,7 +5,8 @@ import { locateChromium } from '../scripts/find_chromium.mjs';
 /**
  * What every browser test run shares (the development suite and the production leg): the
  * Chromium found on PATH (or CHROMIUM_PATH), none downloaded; a phone-sized page in pt-BR in
- * the platform's zone, so "today" and "yesterday" are the same days for the server and the page.
+ * the demo accounts' zone, so "today" and "yesterday" are the same days for the platform's texts
+ * and the page (the platform's process itself runs in another zone).
  */
 export const sharedOptions = {
   fullyParallel: true,

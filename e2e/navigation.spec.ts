@@ -12,7 +12,7 @@ test.describe('back button', () => {
     await expect(page.getByRole('heading', { name: /^Olá, / })).toBeVisible();
   });
 
-  test('leaves the app from the main page instead of returning to the landing page', async ({ page }) => {
+  test('does nothing on the main page: neither the landing page nor leaving the app', async ({ page }) => {
     await page.goto('about:blank');
     await page.goto('/');
     await page.getByRole('button', { name: /^entrar$/i }).click();
@@ -22,7 +22,12 @@ test.describe('back button', () => {
     await sheet.getByRole('button', { name: 'Entrar', exact: true }).click();
     await expect(page.locator('[data-route="main"]')).toBeVisible();
 
-    await page.goBack();
-    await expect(page).toHaveURL('about:blank');
+    const start = page.url();
+    for (let press = 0; press < 2; press++) {
+      await page.goBack();
+      await expect(page.getByRole('navigation')).toBeVisible();
+      expect(page.url()).toBe(start);
+    }
+    await expect(page.getByRole('heading', { name: /^Olá, / })).toBeHidden();
   });
 });

@@ -40,4 +40,22 @@ test.describe('the platform clock', () => {
     expect((await pageNow(page)) - pageBefore).toBeGreaterThanOrEqual(5 * MINUTE);
     await expect(page.locator('[data-route="main"]')).toBeVisible();
   });
+
+  test("times read on the phone's clock, while the platform's process runs on UTC", async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page, 'um@orvanta.app');
+    const card = page.getByRole('tabpanel', { name: 'Início' });
+    const shown = await card.getByText(/^\d{2}\/\d{2}\/\d{2} \| \d{2}:\d{2}:\d{2}$/).textContent();
+    const [, day, month, year, hour, minute] = /^(\d{2})\/(\d{2})\/(\d{2}) \| (\d{2}):(\d{2})/.exec(
+      shown ?? '',
+    )!;
+    // read as São Paulo's time, the last report is at most a few minutes old (read as the
+    // process's UTC it would be three hours off)
+    const reported = Date.parse(`20${year}-${month}-${day}T${hour}:${minute}:00-03:00`);
+    const now = await platform.clock.now();
+    expect(now - reported).toBeGreaterThanOrEqual(0);
+    expect(now - reported).toBeLessThan(10 * MINUTE);
+  });
 });

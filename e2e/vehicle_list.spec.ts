@@ -202,6 +202,33 @@ test.describe('vehicle list', () => {
     await expect(cards.first()).toContainText('Desligado');
   });
 
+  test('the list a filter or a search brings shows from its top', async ({ page }) => {
+    const sent = recordListRequests(page);
+    const { panel, search } = await openList(page);
+    const region = page.getByRole('region', { name: 'Lista de veículos' });
+    const scrolledDown = async () => {
+      await region.evaluate((element) => element.scrollTo({ top: 900 }));
+      await expect.poll(() => region.evaluate((element) => element.scrollTop)).toBeGreaterThan(800);
+    };
+    const newList = async (request: ListRequest) => {
+      await expect.poll(() => sent.at(-1)).toEqual(request);
+      await expect(panel.getByRole('group', { name: /^Veículo / }).first()).toBeVisible();
+      await expect.poll(() => region.evaluate((element) => element.scrollTop)).toBe(0);
+    };
+
+    await scrolledDown();
+    await panel.getByRole('button', { name: 'Filtrar' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Filtrar por' });
+    await dialog.getByRole('button', { name: 'Ignição Desligada' }).click();
+    await dialog.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await newList({ start: 0, length: 10, ignition: false });
+
+    await scrolledDown();
+    await search.fill('a');
+    await search.press('Enter');
+    await newList({ start: 0, length: 10, search: 'a', ignition: false });
+  });
+
   test("the bell switches the vehicle's notifications and shows the platform's message", async ({ page }) => {
     const { cards } = await openList(page);
     const card = cards.first();

@@ -1,3 +1,4 @@
+import { Button } from '@mui/material';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { BaseInjector } from './base/base_injector';
@@ -6,10 +7,13 @@ import { ControllableConnectivity } from './base/testing/test_registry';
 import { showDisconnectedDialog } from './base/utils/disconnected_dialog';
 import { FeaturesInjector } from './features/features_injector';
 import { FakeBiometricDevice } from './features/auth/testing/fake_biometric_device';
-import { redirectPage } from './my_app';
+import { MyApp, redirectPage } from './my_app';
+import { installPlatform, type PlatformCapabilities } from './platform/platform';
 import { MemoryRecords, WebSecureStore } from './platform/secure_store/secure_store.web';
 import { navigatorContext } from './widgets/router/build_context';
 import { NavigatorHost } from './widgets/router/navigator_host';
+import { AppNavigator } from './widgets/router/app_navigator';
+import { ErrorView } from './widgets/view/error_view';
 
 it('code outside the pages (the push handler) reaches the navigator through the registry', async () => {
   const registry = new Registry();
@@ -34,4 +38,28 @@ it('code outside the pages (the push handler) reaches the navigator through the 
     expect(navigator.routes.map((route) => route.name)).toEqual(['landing', 'disconnected']),
   );
   expect(screen.getByText('Você foi desconectado.')).toBeTruthy();
+});
+
+it('button texts show as they are written: upper case only where the text itself is', async () => {
+  const navigator = new AppNavigator();
+  void navigator.push({
+    kind: 'page',
+    name: 'buttons',
+    build: () => (
+      <>
+        <ErrorView message="Falha ao carregar faturas" onRetry={() => undefined} />
+        <Button>Sim</Button>
+      </>
+    ),
+  });
+  installPlatform({
+    name: 'web',
+    splash: { hide: async () => undefined },
+    crashReporter: { setCollectionEnabled: async () => undefined, recordError: async () => undefined },
+  } as unknown as PlatformCapabilities);
+  render(<MyApp navigator={navigator} />);
+  for (const name of ['Tentar novamente', 'Sim']) {
+    const button = await screen.findByRole('button', { name });
+    expect(getComputedStyle(button).textTransform).not.toBe('uppercase');
+  }
 });

@@ -39,7 +39,8 @@ export function MyApp({ navigator }: { navigator: AppNavigator }) {
       createTheme(
         {
           palette: { mode: 'light', primary: { main: '#2196F3' }, secondary: { main: mainColor } },
-          typography: { htmlFontSize: 16, fontSize: 14 },
+          // Button texts show as written; the few upper-case ones are written so.
+          typography: { htmlFontSize: 16, fontSize: 14, button: { textTransform: 'none' } },
           transitions: { duration: { standard: THEME_CHANGE_MS } },
         },
         ptBR,

@@ -14,7 +14,11 @@ import { MAIN_SCAFFOLD_KEY } from './main/main_keys';
 import { signedInPage } from './signed_in_page';
 
 // Everything after sign-in loads on demand; the landing page is the only page in the first bundle.
-const loadMainPage = () => import('./main/main_page');
+// SOS and customer service must open offline, so their code loads with the main page's.
+const loadMainPage = () =>
+  Promise.all([import('./main/main_page'), import('./sos/sos_page'), import('./sac/sac_page')]).then(
+    ([m]) => m,
+  );
 const MainPage = signedInPage(() => loadMainPage().then((m) => m.MainPage));
 const ChangePasswordPage = signedInPage(() =>
   import('./configurations/change_password_page').then((m) => m.ChangePasswordPage),
@@ -69,6 +73,8 @@ export class FeaturesRouter {
       kind: 'page',
       name: 'main',
       key: MAIN_SCAFFOLD_KEY,
+      // The back button does nothing on the main page; only a logout leaves it.
+      canPop: () => false,
       build: () => (
         <MainPage
           registry={this.registry}

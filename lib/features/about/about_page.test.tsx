@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { User } from '../../base/models/user';
@@ -53,6 +54,16 @@ describe('the about page', () => {
     expect(screen.queryByText(/^Versão/)).toBeNull();
     await act(async () => held.answer('2.4.1'));
     expect(screen.getByText('Versão 2.4.1')).toBeTruthy();
+  });
+
+  it('draws the two logos from their asset paths', () => {
+    openAbout(async () => '1.0.0');
+    const source = (name: string) => screen.getByRole('img', { name }).getAttribute('src');
+    expect([source('Orvanta'), source('Kalmor Brasil')]).toEqual([
+      'assets/logo.png',
+      'assets/logo-kalmor.png',
+    ]);
+    for (const path of ['assets/logo.png', 'assets/logo-kalmor.png']) expect(existsSync(path)).toBe(true);
   });
 
   it('opens the bug and suggestion forms with the user', () => {

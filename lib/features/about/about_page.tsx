@@ -2,8 +2,6 @@ import BugReportOutlinedIcon from '@mui/icons-material/BugReportOutlined';
 import CommentOutlinedIcon from '@mui/icons-material/CommentOutlined';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import appLogo from '../../../assets/images/logo.png';
-import firmLogo from '../../../assets/images/logo-kalmor.png';
 import type { User } from '../../base/models/user';
 import { appVersion } from '../../platform/app_info/app_info';
 import { CardSettings } from '../../widgets/cards/card_settings';
@@ -14,6 +12,10 @@ import type { WidgetsRouter } from '../../widgets/router/widgets_router';
 import { BackChevron, MainColorBand } from '../../widgets/view/page_bars';
 import type { FeaturesRouter } from '../features_router';
 import { ReportType } from './report_type';
+
+/** The logos, under the asset paths the app names. */
+const APP_LOGO_ASSET = 'assets/logo.png';
+const FIRM_LOGO_ASSET = 'assets/logo-kalmor.png';
 
 export interface AboutPageProps {
   router: FeaturesRouter;
@@ -65,7 +67,7 @@ export function AboutPage({ router, widgetsRouter, user, version = appVersion }:
         </Box>
         <Box sx={{ px: '32px', py: '16px', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ px: '32px', display: 'flex', justifyContent: 'center' }}>
-            <Box component="img" src={appLogo} alt="Orvanta" sx={{ width: '100%', maxWidth: 320 }} />
+            <Box component="img" src={APP_LOGO_ASSET} alt="Orvanta" sx={{ width: '100%', maxWidth: 320 }} />
           </Box>
           <Typography sx={{ mt: '32px', textAlign: 'center', whiteSpace: 'pre-line' }}>
             {"O aplicativo 'Pontara Sat' foi criado pela\n"}
@@ -109,7 +111,12 @@ export function AboutPage({ router, widgetsRouter, user, version = appVersion }:
           pb: 'calc(20px + env(safe-area-inset-bottom))',
         }}
       >
-        <Box component="img" src={firmLogo} alt="Kalmor Brasil" sx={{ height: 24, objectFit: 'contain' }} />
+        <Box
+          component="img"
+          src={FIRM_LOGO_ASSET}
+          alt="Kalmor Brasil"
+          sx={{ height: 24, objectFit: 'contain' }}
+        />
       </Box>
     </Box>
   );

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { blobFile } from '../../platform/pickers/pickers';
 import { lookupMimeTypeFromPath } from '../../widgets/dialog/attachment_file_type';
+import { MAX_ATTACHMENT_BYTES } from '../../../server/src/routes/api/bug/index';
 import {
   addAttachment,
+  ATTACHMENT_MAX_BYTES,
+  ATTACHMENT_TOO_LARGE,
   attachmentFromPicking,
   ATTACHMENTS_MAX_BYTES,
   ATTACHMENTS_MAX_COUNT,
@@ -53,13 +56,19 @@ describe('adding an attachment', () => {
     ]);
   });
 
+  it('refuses at once a file the platform would refuse after sending', () => {
+    expect(ATTACHMENT_MAX_BYTES).toBe(MAX_ATTACHMENT_BYTES);
+    expect(ATTACHMENT_TOO_LARGE).toBe('Arquivo grande demais: cada anexo pode ter até 2 MB');
+  });
+
   it.each([
-    ['one file at the limit', [], ATTACHMENTS_MAX_BYTES, null],
-    ['one file over the limit', [], ATTACHMENTS_MAX_BYTES + 1, ATTACHMENTS_TOO_LARGE],
+    ['one file at the limit', [], ATTACHMENT_MAX_BYTES, null],
+    ['one file over the limit', [], ATTACHMENT_MAX_BYTES + 1, ATTACHMENT_TOO_LARGE],
+    ['an 8 MB file', [], 8 * 1024 * 1024, ATTACHMENT_TOO_LARGE],
     [
       'files adding up over the limit',
-      [file(ATTACHMENTS_MAX_BYTES / 2)],
-      ATTACHMENTS_MAX_BYTES / 2 + 1,
+      Array.from({ length: 4 }, () => file(ATTACHMENTS_MAX_BYTES / 4)),
+      1,
       ATTACHMENTS_TOO_LARGE,
     ],
     [

@@ -124,11 +124,24 @@ describe('the report form', () => {
     expect(screen.queryByText('Arquivos anexados:')).toBeNull();
   });
 
+  it('refuses at once, with the limit, a file larger than the platform takes', async () => {
+    openForm(ReportType.bug);
+    await attach(file('video.png', new Uint8Array(8 * 1024 * 1024)));
+    await waitFor(() =>
+      expect(currentBannerMessage()).toBe('Arquivo grande demais: cada anexo pode ter até 2 MB'),
+    );
+    expect(attachedNames()).toEqual([]);
+  });
+
   it('refuses a file that would take the attachments over their size', async () => {
     openForm(ReportType.bug);
-    await attach(file('video.png', new Uint8Array(ATTACHMENTS_MAX_BYTES + 1)));
+    for (const name of ['a.png', 'b.png', 'c.png', 'd.png']) {
+      await attach(file(name, new Uint8Array(ATTACHMENTS_MAX_BYTES / 4)));
+    }
+    await waitFor(() => expect(attachedNames()).toHaveLength(4));
+    await attach(file('e.png', 'png'));
     await waitFor(() => expect(currentBannerMessage()).toBe(ATTACHMENTS_TOO_LARGE));
-    expect(attachedNames()).toEqual([]);
+    expect(attachedNames()).toHaveLength(4);
   });
 });
 

@@ -1,7 +1,7 @@
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import logo from '../../../assets/images/logo-dark.png';
+import logo from '../../../assets/logo-dark.png';
 import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import type { PermissionsUseCase } from '../../base/usecases/permissions_use_case';

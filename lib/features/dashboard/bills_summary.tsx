@@ -39,7 +39,7 @@ export function BillsSummary({ bills, useCase }: { bills: readonly Billing[]; us
         }}
       >
         {count}
-      </Box>
+      </Box>{' '}
       <Typography sx={{ ml: '8px', color: '#000000', fontSize: 14, textAlign: 'left' }}>{text}</Typography>
     </Box>
   );

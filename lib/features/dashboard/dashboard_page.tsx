@@ -20,6 +20,9 @@ import { VehicleCard } from '../../widgets/cards/vehicle_card';
 import { ErrorView } from '../../widgets/view/error_view';
 import type { FeaturesRouter } from '../features_router';
 import { BillsSummary } from './bills_summary';
+import { BillingBlockedNotice } from './billing_blocked_notice';
+import { VehiclePlaceholder } from './vehicle_placeholder';
+import { useNameWithPrefix } from '../../widgets/others/name_with_prefix';
 import type { DashboardBloc } from './bloc/dashboard_bloc';
 import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './bloc/dashboard_event';
 import type { DashboardState } from './bloc/dashboard_state';
@@ -215,11 +218,7 @@ export function DashboardPage({
     }
     switch (positions.kind) {
       case 'LoadingLastPositionsPagination':
-        return (
-          <Box sx={{ width: '100%', height: 300 }}>
-            <CardShimmer height={200} />
-          </Box>
-        );
+        return <VehiclePlaceholder />;
       case 'LastPositionsPaginationError':
         return (
           <Box sx={{ mt: '64px' }}>
@@ -233,10 +232,12 @@ export function DashboardPage({
           </Box>
         );
       default:
-        return null;
+        // before the first request goes out, the same room (none when vehicles are barred)
+        return billingBlocked ? null : <VehiclePlaceholder />;
     }
   })();
 
+  const billsName = useNameWithPrefix('Faturas:');
   const billsBlock = (() => {
     switch (bills.kind) {
       case 'BillsError':
@@ -244,7 +245,7 @@ export function DashboardPage({
       case 'BillsGotten':
         return (
           <ButtonBase
-            aria-label="Faturas"
+            {...billsName.props}
             onClick={() => router.goToBillsPage(context, bills.bills, loginResponse.user ?? null)}
             sx={{
               width: '100%',
@@ -255,6 +256,7 @@ export function DashboardPage({
               justifyContent: 'flex-start',
             }}
           >
+            {billsName.prefix}
             <BillsSummary bills={bills.bills} useCase={billUseCase} />
           </ButtonBase>
         );
@@ -302,6 +304,7 @@ export function DashboardPage({
           </Box>
         </Typography>
         <Box sx={{ height: 32 }} />
+        {billingBlocked ? <BillingBlockedNotice /> : null}
         {offline ? <OfflinePositionsList /> : vehicleBlock}
         {vehicle && !offline ? <Handle /> : null}
         {vehicle && !offline ? (

@@ -102,6 +102,12 @@ describe('the main page', () => {
     expect(screen.queryByRole('navigation', { name: 'Navegação principal' })).toBeNull();
     expect(screen.queryByRole('tab')).toBeNull();
     expect(await screen.findByRole('button', { name: 'Sair' })).toBeTruthy();
+    // The customer is told why the vehicles are gone, and what to do.
+    expect(screen.getByRole('note', { name: 'Acesso suspenso' }).textContent).toBe(
+      'Acesso suspenso' +
+        'O acesso aos seus veículos está suspenso por faturas em aberto. ' +
+        'Pague as faturas abaixo ou fale com o sac para liberar o acesso.',
+    );
     // The registration is still attempted.
     await waitFor(() => expect(tokenRequests).toBeGreaterThanOrEqual(1));
   });

@@ -63,6 +63,25 @@ describe('the report page', () => {
     expect(plates).not.toContain(first.plate);
   });
 
+  it('a search whose only match is the chosen vehicle shows an empty list, not "Nenhum resulta encontrado"', async () => {
+    await openReport('um@orvanta.app', { deviceid: 2001, plate: 'EAQ6W96' });
+    fireEvent.click(screen.getByRole('button', { name: 'Escolher veículo: EAQ6W96' }));
+    const chooser = await screen.findByRole('dialog', { name: 'Escolher veículo' });
+    const search = within(chooser).getByRole('textbox', { name: 'Buscar veículo' });
+    for (const [text, found] of [
+      ['EAQ', false],
+      ['ZZZZ', true],
+    ] as const) {
+      fireEvent.change(search, { target: { value: text } });
+      fireEvent.keyDown(search, { key: 'Enter' });
+      await waitFor(() => expect(within(chooser).queryByText('Buscando...')).toBeNull());
+      await waitFor(() =>
+        expect(within(chooser).queryByText('Nenhum resulta encontrado') !== null).toBe(found),
+      );
+      expect(within(chooser).queryAllByRole('listitem')).toEqual([]);
+    }
+  });
+
   it('"BUSCAR" asks for the whole day by default and opens the map with the vehicle, the trips and the period', async () => {
     const vehicle = { deviceid: 2001, plate: 'EAQ6W96' };
     const { opened } = await openReport('um@orvanta.app', vehicle);
@@ -73,6 +92,27 @@ describe('the report page', () => {
     expect(sentBodies('/way-period')).toEqual([period]);
     expect(opened[0]).toMatchObject({ vehicle, options: { wayPeriodRequest: period } });
     expect(opened[0]?.ways.length).toBeGreaterThan(0);
+  });
+
+  it('a half-typed time is not sent: an hour alone is completed, half-typed minutes are refused', async () => {
+    const { opened } = await openReport('um@orvanta.app', { deviceid: 2001, plate: 'EAQ6W96' });
+    const start = screen.getByRole('textbox', { name: 'Início' });
+    fireEvent.change(start, { target: { value: '083' } });
+    expect((start as HTMLInputElement).value).toBe('08:3');
+    fireEvent.click(screen.getByRole('button', { name: 'BUSCAR' }));
+    expect(
+      await screen.findByText('Horário de início incompleto: digite a hora e os minutos, por exemplo, 08:30'),
+    ).toBeTruthy();
+    expect(sentBodies('/way-period')).toEqual([]);
+
+    // the whole day, which has trips: the map opens and no warning stays behind
+    fireEvent.change(start, { target: { value: '0' } });
+    fireEvent.click(screen.getByRole('button', { name: 'BUSCAR' }));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(sentBodies('/way-period')).toEqual([
+      { deviceid: 2001, date1: `${demo.dayText(0)} 00:00:00`, date2: `${demo.dayText(0)} 23:59:59` },
+    ]);
+    expect((start as HTMLInputElement).value).toBe('00:00');
   });
 
   it('a window without trips keeps the page with a warning, and the time fields reset an hour past 23', async () => {

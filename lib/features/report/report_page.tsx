@@ -21,6 +21,7 @@ import type { ReportBloc } from './bloc/report_bloc';
 import { GetLastPositionsPagination, SearchVehicles } from './bloc/report_event';
 import { GetWayPeriods } from './bloc/way_periods';
 import {
+  checkPeriodTimes,
   correctedTime,
   dayPeriodRequest,
   DEFAULT_END_TIME,
@@ -151,7 +152,11 @@ export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
   });
 
   const search = () => {
-    const request = dayPeriodRequest(day.current, start, end, choice.chosen?.deviceid);
+    const times = checkPeriodTimes(start, end);
+    if (!times.ok) return showSnackBar(context, times.message, SnackBarStatus.warning);
+    setStart(times.start);
+    setEnd(times.end);
+    const request = dayPeriodRequest(day.current, times.start, times.end, choice.chosen?.deviceid);
     lastRequest.current = request;
     bloc.add(GetWayPeriods(request));
   };

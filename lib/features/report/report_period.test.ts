@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  checkPeriodTimes,
   correctedTime,
   dayPeriodRequest,
   DEFAULT_END_TIME,
@@ -40,6 +41,29 @@ describe('a time field after an edit', () => {
     ['', ''],
   ])('%p becomes %p', (typed, kept) => {
     expect(correctedTime(typed)).toBe(kept);
+  });
+});
+
+describe('the two times before they are sent', () => {
+  type Case = [start: string, end: string, expected: ReturnType<typeof checkPeriodTimes>];
+  const START = 'Horário de início incompleto: digite a hora e os minutos, por exemplo, 08:30';
+  const END = 'Horário de fim incompleto: digite a hora e os minutos, por exemplo, 12:30';
+  const cases: Case[] = [
+    ['08:30', '12:30', { ok: true, start: '08:30', end: '12:30' }],
+    // an hour alone is that hour sharp
+    ['8', '12', { ok: true, start: '08:00', end: '12:00' }],
+    ['08:', '23:59', { ok: true, start: '08:00', end: '23:59' }],
+    // half-typed minutes are not guessed
+    ['08:3', '12:30', { ok: false, message: START }],
+    ['08:30', '1:', { ok: true, start: '08:30', end: '01:00' }],
+    ['08:30', '12:3', { ok: false, message: END }],
+    ['', '12:30', { ok: false, message: START }],
+    ['08:30', '', { ok: false, message: END }],
+    // an hour of 24 or more is no time of the day
+    ['25', '12:30', { ok: false, message: START }],
+  ];
+  it.each(cases)('%p to %p: %j', (start, end, expected) => {
+    expect(checkPeriodTimes(start, end)).toEqual(expected);
   });
 });
 

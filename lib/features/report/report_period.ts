@@ -14,6 +14,8 @@ export function selectableDays(openedAt: number): { first: Date; last: Date } {
 
 const RESET_TIME = '00:00';
 
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
 /**
  * A time field's text after an edit: an hour of 24 or more (the mask lets 24–29 through) resets
  * the field to "00:00", the start and the end field alike; anything else stays as typed.
@@ -25,9 +27,34 @@ export function correctedTime(text: string): string {
   return text;
 }
 
+export const INCOMPLETE_START =
+  'Horário de início incompleto: digite a hora e os minutos, por exemplo, 08:30';
+export const INCOMPLETE_END = 'Horário de fim incompleto: digite a hora e os minutos, por exemplo, 12:30';
+
+/** A time field's text as "HH:mm": an hour alone is that hour sharp; half-typed minutes are not guessed. */
+function completedTime(text: string): string | null {
+  const match = /^(\d{1,2})(?::(\d{2})?)?$/.exec(text.trim());
+  if (!match) return null;
+  const hour = Number(match[1]);
+  if (hour >= 24) return null;
+  return `${pad(hour)}:${match[2] ?? '00'}`;
+}
+
+export type PeriodTimes = { ok: true; start: string; end: string } | { ok: false; message: string };
+
+/** The two times of the form, completed, or why they cannot be sent (the platform refuses "08:3"). */
+export function checkPeriodTimes(start: string, end: string): PeriodTimes {
+  const startTime = completedTime(start);
+  if (startTime === null) return { ok: false, message: INCOMPLETE_START };
+  const endTime = completedTime(end);
+  if (endTime === null) return { ok: false, message: INCOMPLETE_END };
+  return { ok: true, start: startTime, end: endTime };
+}
+
 /**
- * The trips request of one day between two "HH:mm" texts, used as they stand: the start from its
- * first second, the end up to its last ("2024-03-02 08:30:00" to "2024-03-02 23:59:59").
+ * The trips request of one day between two complete "HH:mm" texts (an end before the start goes
+ * as it is): the start from its first second, the end up to its last ("2024-03-02 08:30:00" to
+ * "2024-03-02 23:59:59").
  */
 export function dayPeriodRequest(
   day: Date,
@@ -38,8 +65,6 @@ export function dayPeriodRequest(
   const date = format(day, 'yyyy-MM-dd');
   return { deviceid, date1: `${date} ${start}:00`, date2: `${date} ${end}:59` };
 }
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /**
  * A trip time sent back to the platform: "2024-03-02 13:15:00.000Z". The platform sends trip

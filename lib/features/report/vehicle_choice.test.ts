@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
 import { durations } from '../../settings';
-import { VehicleChoice } from './vehicle_choice';
+import { showsNoResult, VehicleChoice } from './vehicle_choice';
 
 const vehicle = (deviceid: number, plate: string): VehicleLocation => ({ deviceid, plate });
 const CHOSEN = vehicle(1, 'ABC1D23');
@@ -68,5 +68,20 @@ describe('the vehicle chooser', () => {
     choice.dispose();
     vi.advanceTimersByTime(durations.searchDebounceMs);
     expect(searches).toEqual([]);
+  });
+});
+
+describe('"Nenhum resulta encontrado"', () => {
+  type Case = [search: string | undefined, answered: VehicleLocation[], shown: boolean];
+  const cases: Case[] = [
+    ['XYZ', [], true],
+    // the only match is the chosen vehicle: the list is empty to the eye, but something was found
+    ['ABC', [CHOSEN], false],
+    ['XYZ', [vehicle(2, 'XYZ9K87')], false],
+    // the first page, with no search text, shows an empty list instead
+    [undefined, [], false],
+  ];
+  it.each(cases)('search %p answered %j: %p', (search, answered, shown) => {
+    expect(showsNoResult({ start: 0, length: 10, search }, answered)).toBe(shown);
   });
 });

@@ -3,6 +3,11 @@ import type { VehicleLocationFilter } from '../../base/models/vehicle_location_f
 import { durations } from '../../settings';
 import { CHOOSER_PAGE_LENGTH } from './bloc/report_bloc';
 
+/** The chooser says "Nenhum resulta encontrado" for a search whose answer is empty. */
+export function showsNoResult(filter: VehicleLocationFilter, answered: readonly VehicleLocation[]): boolean {
+  return Boolean(filter.search) && answered.length === 0;
+}
+
 /**
  * The report page's vehicle: the one chosen, the others the chooser offers and its search.
  * It outlives the chooser dialog, which draws from it; the page owns it and disposes of it.

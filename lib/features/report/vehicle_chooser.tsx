@@ -9,7 +9,7 @@ import { useRoute } from '../../widgets/router/build_context';
 import { ErrorView } from '../../widgets/view/error_view';
 import type { ReportBloc } from './bloc/report_bloc';
 import { isChooserState, type ChooserState } from './bloc/report_state';
-import type { VehicleChoice } from './vehicle_choice';
+import { showsNoResult, type VehicleChoice } from './vehicle_choice';
 
 const TITLE = 'Escolher veículo';
 
@@ -33,7 +33,7 @@ function ChooserContent({ bloc, choice }: { bloc: ReportBloc; choice: VehicleCho
         </Box>
       );
     case 'SearchVehicleGotten':
-      if (choice.filter.search && choice.offered.length === 0)
+      if (showsNoResult(choice.filter, state.vehicles))
         return <Typography sx={{ color: '#FFFFFF', p: 1 }}>Nenhum resulta encontrado</Typography>;
       break;
     case 'ReportInitial':

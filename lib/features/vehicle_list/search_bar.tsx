@@ -48,10 +48,12 @@ export function SearchBar({ color, text, inputRef, onChange, onSubmit, onClear, 
           backgroundColor: '#FFFFFF',
           display: 'flex',
           alignItems: 'center',
-          pl: 2,
+          pl: 0.5,
         }}
       >
-        <SearchIcon sx={{ color: '#7A7A7A', mr: 1 }} />
+        <IconButton type="submit" aria-label="Buscar" sx={{ width: 48, height: 48, color: '#7A7A7A' }}>
+          <SearchIcon />
+        </IconButton>
         <InputBase
           inputRef={inputRef}
           value={text}

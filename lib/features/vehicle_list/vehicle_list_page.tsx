@@ -1,5 +1,13 @@
 import { Box, LinearProgress } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type UIEvent,
+} from 'react';
 import { useBlocListener } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
@@ -24,6 +32,7 @@ import {
 import type { VehicleListBloc } from './bloc/vehicle_list_bloc';
 import { GetVehicleList, SetVehicleNotification, ShowNextLoading } from './bloc/vehicle_list_event';
 import { showFilterDialog, type IgnitionChoice } from './filter_dialog';
+import { NewListTop } from './new_list_top';
 import { SEARCH_BAR_HEIGHT, SearchBar } from './search_bar';
 import { reactToVehicleListState } from './vehicle_list_reactions';
 import {
@@ -106,11 +115,21 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
   const [listWidth, setListWidth] = useState(0);
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
   const lastScrollTop = useRef(0);
+  const [newListTop] = useState(() => new NewListTop());
+  const toTop = useRef(false);
 
   useBlocListener(bloc, (state) => {
     store.set(reduceVehicleList(store.get(), state));
+    if (newListTop.arrived(state)) toTop.current = true;
     void reactToVehicleListState(context, state);
   });
+
+  // Once the new list is drawn (the region may have been hidden while it loaded).
+  useLayoutEffect(() => {
+    if (!toTop.current) return;
+    toTop.current = false;
+    contentRef.current?.parentElement?.scrollTo({ top: 0 });
+  }, [model]);
 
   const send = useCallback(
     (filter: VehicleLocationFilter) => {
@@ -118,12 +137,20 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
     },
     [bloc],
   );
+  /** A filter or a search: its list shows from the top. */
+  const sendNewList = useCallback(
+    (filter: VehicleLocationFilter) => {
+      newListTop.asked(filter);
+      send(filter);
+    },
+    [newListTop, send],
+  );
   const startOver = useCallback(
     (choice: IgnitionChoice) => {
       store.set(forgetVehicles(store.get()));
-      send(firstPageFilter(textRef.current, choice));
+      sendNewList(firstPageFilter(textRef.current, choice));
     },
-    [send, store],
+    [sendNewList, store],
   );
 
   useEffect(() => {
@@ -167,16 +194,18 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
     textRef.current = value;
     // An emptied field reloads nothing, and a search typed before it is dropped.
     if (value.trim() === '') return searchTimer.cancel();
-    searchTimer.start(durations.searchDebounceMs, () => send(firstPageFilter(value, ignition.current)));
+    searchTimer.start(durations.searchDebounceMs, () =>
+      sendNewList(firstPageFilter(value, ignition.current)),
+    );
   };
   const onSearchSubmit = () => {
     if (textRef.current.trim() === '') return;
     searchTimer.cancel();
-    send(firstPageFilter(textRef.current, ignition.current));
+    sendNewList(firstPageFilter(textRef.current, ignition.current));
   };
   const onClear = () => {
     onSearchChange('');
-    send(firstPageFilter('', ignition.current));
+    sendNewList(firstPageFilter('', ignition.current));
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

@@ -1,3 +1,5 @@
+import { localServerTime } from '../../base/utils/server_time';
+
 /** The alert payload inside a push message's data member "data". */
 export interface AlertPayload {
   model?: string;
@@ -21,7 +23,7 @@ const present = (value: unknown) => value !== undefined && value !== null;
 export function alertText(alert: AlertPayload): string {
   let text = `Alerta: ${alert.event ?? ''}`;
   if (present(alert.speed)) text += `\nVelocidade: ${String(alert.speed)} km/h`;
-  text += `\nData: ${alert.servertime ?? ''}`;
+  text += `\nData: ${localServerTime(alert.servertime)}`;
   if (present(alert.address)) text += `\nLocalização: ${alert.address}`;
   return text;
 }

@@ -48,6 +48,16 @@ describe('AppNavigator', () => {
     expect(names(navigator)).toEqual(['main']);
   });
 
+  it('back on a lone route that refuses is swallowed instead of leaving the app', () => {
+    const navigator = new AppNavigator();
+    void navigator.replaceAll(page('main', { canPop: () => false }));
+    expect(navigator.back()).toBe(true);
+    expect(names(navigator)).toEqual(['main']);
+
+    void navigator.replaceAll(page('landing'));
+    expect(navigator.back()).toBe(false);
+  });
+
   it('finds a route by its key and removes a route from the middle', () => {
     const navigator = new AppNavigator();
     void navigator.push(page('main'));

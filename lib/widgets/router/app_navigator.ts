@@ -106,14 +106,25 @@ export class AppNavigator {
   }
 
   /**
-   * The back button: pops the top route unless it refuses. Returns false when there is
-   * nothing left to pop (the caller then leaves the app).
+   * The back button: pops the top route unless it refuses (a refusal swallows the press, also
+   * on the last route). Returns false when there is nothing left to pop (the caller then leaves
+   * the app).
    */
   back(): boolean {
     const top = this.top;
-    if (!top || this.stack.length <= 1) return false;
-    if (top.canPop && !top.canPop()) return true;
+    if (!top) return false;
+    if (this.holdsBack()) return true;
     return this.pop();
+  }
+
+  /** Whether the back button stays inside the app: a route to pop, or a top route that refuses. */
+  ownsBack(): boolean {
+    return this.stack.length > 1 || this.holdsBack();
+  }
+
+  private holdsBack(): boolean {
+    const top = this.top;
+    return top?.canPop !== undefined && !top.canPop();
   }
 
   subscribe(listener: Listener): () => void {

@@ -17,16 +17,17 @@ const GUARD = { orvanta: 'guard' };
 const guardArmed = () => (history.state as typeof GUARD | null)?.orvanta === 'guard';
 
 /**
- * The browser's back button: while there is a route to pop, one guard entry sits on top of the
- * app's history entry. Pressing back consumes it, we pop a route and put the guard back. When
- * only one route is left the guard is taken away, so the next back leaves the app, as it does
- * after `replaceAll` (the previous account's pages are gone from the stack and from history).
+ * The browser's back button: while the app owns back (a route to pop, or a top route that
+ * refuses, like the main page), one guard entry sits on top of the app's history entry.
+ * Pressing back consumes it, we pop a route (or do nothing) and put the guard back. When only
+ * a route that lets go is left (the landing page) the guard is taken away, so the next back
+ * leaves the app; the previous account's pages are gone from the stack and from history.
  */
 export function bindBrowserBackButton(navigator: AppNavigator): () => void {
   let disarming = false;
   const sync = () => {
     if (disarming) return;
-    const wanted = navigator.routes.length > 1;
+    const wanted = navigator.ownsBack();
     if (wanted && !guardArmed()) history.pushState(GUARD, '');
     if (!wanted && guardArmed()) {
       disarming = true;

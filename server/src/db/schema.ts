@@ -23,6 +23,7 @@ CREATE TABLE IF NOT EXISTS users (
   speed_limit INTEGER,
   poilayer TEXT NOT NULL DEFAULT 'Google Padrão',
   notifications_permissions TEXT,
+  time_zone TEXT NOT NULL DEFAULT 'America/Sao_Paulo',
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL,
   last_login INTEGER
@@ -158,6 +159,7 @@ CREATE TABLE IF NOT EXISTS faults (
 const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['mobile_tokens', 'session_hash', 'TEXT'],
   ['faults', 'body_change', 'TEXT'],
+  ['users', 'time_zone', "TEXT NOT NULL DEFAULT 'America/Sao_Paulo'"],
 ];
 
 export function addMissingColumns(db: Database): void {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../lib/passwords.js';
+import { DEFAULT_TIME_ZONE } from '../lib/dates.js';
 import { Rng } from '../lib/rng.js';
 import { CITIES } from '../sim/cities.js';
 import { CATEGORIES, MODELS, type Category } from '../sim/vehicle_models.js';
@@ -258,7 +259,11 @@ function billsFor(userId: number, account: DemoAccount, rng: Rng, now: number): 
   return plans.map(([status, type, dueInDays]) => {
     const due = now + dueInDays * DAY;
     const paid = status === 'RECEIVED' || status === 'RECEIVED_IN_CASH' ? due - rng.int(0, 3) * DAY : null;
-    const month = new Date(due).toLocaleDateString('pt-BR', { month: 'long', year: 'numeric' });
+    const month = new Date(due).toLocaleDateString('pt-BR', {
+      month: 'long',
+      year: 'numeric',
+      timeZone: DEFAULT_TIME_ZONE,
+    });
     rng.hex(16); // the draw that once made the id, kept so the rest of the seeded data stays as it was
     return {
       // bill pages and bank slips are public at their id: it must not be computable from the seed

@@ -11,7 +11,7 @@ const STATUS_TEXT: Record<string, string> = {
 };
 
 /** A demonstration bank slip: the bill's data and a made-up digitable line. */
-export function bankSlipPdf(bill: BillRow, customerName: string): Promise<Buffer> {
+export function bankSlipPdf(bill: BillRow, customerName: string, timeZone: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const doc = new PDFDocument({
       size: 'A4',
@@ -29,7 +29,7 @@ export function bankSlipPdf(bill: BillRow, customerName: string): Promise<Buffer
     doc.text(`Beneficiário: Orvanta Rastreamento`);
     doc.text(`Pagador: ${customerName}`);
     doc.text(`Descrição: ${bill.description}`);
-    doc.text(`Vencimento: ${formatBrDate(bill.duedate)}`);
+    doc.text(`Vencimento: ${formatBrDate(bill.duedate, timeZone)}`);
     doc.text(`Valor: R$ ${Number(bill.amount).toLocaleString('pt-BR', { minimumFractionDigits: 2 })}`);
     doc.text(`Situação: ${STATUS_TEXT[bill.status] ?? bill.status}`);
     doc

@@ -17,12 +17,13 @@ function render(
   to: number,
   pieces: TripPiece[],
   now: number,
+  timeZone: string,
 ) {
   doc.fontSize(18).font('Helvetica-Bold').text('Relatório de trajetos');
   doc.moveDown(0.3).fontSize(11).font('Helvetica');
   doc.text(`Veículo: ${device.plate} — ${device.brand} ${device.model}`);
-  doc.text(`Período: ${formatServerTime(from)} a ${formatServerTime(to)}`);
-  doc.text(`Emitido em ${formatServerTime(now)}`);
+  doc.text(`Período: ${formatServerTime(from, timeZone)} a ${formatServerTime(to, timeZone)}`);
+  doc.text(`Emitido em ${formatServerTime(now, timeZone)}`);
   const totalDistance = pieces.reduce((sum, p) => sum + p.distanceM, 0);
   const totalTime = pieces.reduce((sum, p) => sum + (p.endMs - p.startMs), 0);
   doc.text(
@@ -38,7 +39,7 @@ function render(
     doc
       .font('Helvetica-Bold')
       .fontSize(11)
-      .text(`${i + 1}. ${formatServerTime(p.startMs)} até ${formatServerTime(p.endMs)}`);
+      .text(`${i + 1}. ${formatServerTime(p.startMs, timeZone)} até ${formatServerTime(p.endMs, timeZone)}`);
     doc.font('Helvetica').fontSize(10);
     doc.text(`Saída: ${p.startAddress}`);
     doc.text(`Chegada: ${p.endAddress}`);
@@ -54,6 +55,7 @@ export function wayReportPdf(
   to: number,
   pieces: TripPiece[],
   now: number,
+  timeZone: string,
 ): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const doc = new PDFDocument({
@@ -65,7 +67,7 @@ export function wayReportPdf(
     doc.on('data', (c: Buffer) => chunks.push(c));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
-    render(doc, device, from, to, pieces, now);
+    render(doc, device, from, to, pieces, now, timeZone);
     doc.end();
   });
 }

@@ -3,7 +3,7 @@ import type { BillRow } from '../repositories/misc.js';
 
 const iso = (ms: number | null) => (ms === null ? null : formatIso(ms));
 
-export function billJson(bill: BillRow, origin: string) {
+export function billJson(bill: BillRow, origin: string, timeZone: string) {
   const paid = bill.paymentdate;
   return {
     id: bill.id,
@@ -11,7 +11,7 @@ export function billJson(bill: BillRow, origin: string) {
     customer: bill.customer,
     subscription: bill.subscription,
     // the bills screen reads the due date as day/month/year
-    duedate: formatBrDate(bill.duedate),
+    duedate: formatBrDate(bill.duedate, timeZone),
     amount: bill.amount,
     description: bill.description,
     externalreference: `ORV-${bill.user_id}-${bill.position + 1}`,
@@ -19,7 +19,7 @@ export function billJson(bill: BillRow, origin: string) {
     status: bill.status,
     confirmeddate: iso(paid),
     paymentdate: iso(paid),
-    clientpaymentdate: paid === null ? null : formatBrDate(paid),
+    clientpaymentdate: paid === null ? null : formatBrDate(paid, timeZone),
     creditdate: iso(paid === null ? null : paid + 86_400_000),
     invoiceurl: `${origin}/bills/${bill.id}/pix`,
     bankslipurl: `${origin}/bills/${bill.id}/boleto.pdf`,

@@ -4,7 +4,7 @@ import type { VehicleSnapshot } from '../services/fleet.js';
 export const coordinateText = (value: number) => value.toFixed(6);
 
 /** The vehicle record as the client reads it; keys in the client's order, types exactly as it expects. */
-export function vehicleLocationJson(v: VehicleSnapshot, origin: string, groupName: string) {
+export function vehicleLocationJson(v: VehicleSnapshot, origin: string, groupName: string, timeZone: string) {
   const { row, state } = v;
   const hoursWhole = Math.floor(state.hourmeter);
   const odometer = Math.floor(state.odometerKm);
@@ -14,7 +14,7 @@ export function vehicleLocationJson(v: VehicleSnapshot, origin: string, groupNam
     deviceid: row.deviceid,
     vehicle_id: row.vehicle_id,
     protocol: row.protocol,
-    servertime: formatServerTime(v.reportedAt + 1_000),
+    servertime: formatServerTime(v.reportedAt + 1_000, timeZone),
     devicetime: formatIso(v.reportedAt),
     fixtime: formatIso(v.reportedAt),
     valid: v.valid,

@@ -1,3 +1,4 @@
+import { DEFAULT_TIME_ZONE } from '../lib/dates.js';
 import { SqlRepository } from './statements.js';
 import { newToken, tokenDigest } from '../lib/passwords.js';
 
@@ -19,6 +20,8 @@ export interface UserRow {
   speed_limit: number | null;
   poilayer: string;
   notifications_permissions: string | null;
+  /** The IANA time zone the platform writes and reads the account's date texts in. */
+  time_zone: string;
   created_at: number;
   updated_at: number;
   last_login: number | null;
@@ -48,6 +51,11 @@ export class UserRepository extends SqlRepository {
 
   findById(id: number): UserRow | undefined {
     return this.q('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  /** The account's time zone (the default one for an account that is gone). */
+  timeZoneOf(id: number): string {
+    return this.findById(id)?.time_zone ?? DEFAULT_TIME_ZONE;
   }
 
   all(): UserRow[] {

@@ -67,13 +67,19 @@ export function scheduledEvents(
 }
 
 /** The inbox entry and push payload of one event of one vehicle. */
-export function buildAlert(fleet: Fleet, row: DeviceRow, kind: AlertKind, at: number): NewAlert {
+export function buildAlert(
+  fleet: Fleet,
+  row: DeviceRow,
+  kind: AlertKind,
+  at: number,
+  timeZone: string,
+): NewAlert {
   const state = stateAt(fleet.model(row), at);
   const payload = {
     model: row.model,
     event: ALERT_TEXT[kind],
     speed: Math.round(state.speedKmh),
-    servertime: formatServerTime(at),
+    servertime: formatServerTime(at, timeZone),
     address: state.address,
   };
   return {

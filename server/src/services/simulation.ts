@@ -27,10 +27,11 @@ export class Simulation {
     const from = stored ? Number(stored) : now - ALERT_HISTORY_MS;
     if (now <= from) return;
     const alerts: NewAlert[] = [];
+    const timeZone = this.repos.users.timeZoneOf(userId);
     for (const row of this.repos.devices.forUser(userId)) {
       const blockedSince = row.blocked === 1 ? (row.blocked_since ?? from) : null;
       for (const event of scheduledEvents(this.app.fleet.model(row), from, now, blockedSince)) {
-        alerts.push(buildAlert(this.app.fleet, row, event.kind, event.at));
+        alerts.push(buildAlert(this.app.fleet, row, event.kind, event.at, timeZone));
       }
     }
     alerts.sort((a, b) => a.at - b.at);
@@ -43,7 +44,8 @@ export class Simulation {
   /** Raises an alert now (anchors, demo control) and pushes it if the user wants it. */
   raise(row: DeviceRow, kind: AlertKind, at: number): void {
     this.materializeAlerts(row.user_id, at);
-    this.repos.inbox.addAlerts([buildAlert(this.app.fleet, row, kind, at)]);
+    const timeZone = this.repos.users.timeZoneOf(row.user_id);
+    this.repos.inbox.addAlerts([buildAlert(this.app.fleet, row, kind, at, timeZone)]);
     this.pushPending(row.user_id);
   }
 

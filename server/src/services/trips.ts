@@ -16,9 +16,10 @@ export interface Period {
   to: number;
 }
 
-export function readPeriod(date1: string, date2: string): Period {
-  const from = parsePeriodDate(date1);
-  const to = parsePeriodDate(date2);
+/** A period the app sent; texts without a zone are the account's time. */
+export function readPeriod(date1: string, date2: string, timeZone: string): Period {
+  const from = parsePeriodDate(date1, timeZone);
+  const to = parsePeriodDate(date2, timeZone);
   if (from === null) throw badRequest('Requisição inválida: date1 deve ser "yyyy-MM-dd HH:mm:ss"');
   if (to === null) throw badRequest('Requisição inválida: date2 deve ser "yyyy-MM-dd HH:mm:ss"');
   if (to - from > MAX_PERIOD_DAYS * 86_400_000)
@@ -54,7 +55,7 @@ export function tripPieces(
   return pieces;
 }
 
-export function wayJson(piece: TripPiece) {
+export function wayJson(piece: TripPiece, timeZone: string) {
   return {
     start_servertime: formatIso(piece.startMs),
     start_latitude: coordinateText(piece.start.lat),
@@ -67,7 +68,7 @@ export function wayJson(piece: TripPiece) {
     distance: Math.round(piece.distanceM / 10) / 100,
     duration: Math.round((piece.endMs - piece.startMs) / 60_000),
     points: piece.points.map((p) => [
-      formatLocalDateTime(p.at),
+      formatLocalDateTime(p.at, timeZone),
       coordinateText(p.lat),
       coordinateText(p.lng),
     ]),

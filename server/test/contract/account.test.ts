@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../helper.js';
 import { apiClient, signIn } from '../client.js';
-import { formatBrDate } from '../../src/lib/dates.js';
+import { DEFAULT_TIME_ZONE, formatBrDate } from '../../src/lib/dates.js';
 import { BillingShape, LadingImageShape, NotificationsConfigShape } from '../shapes.js';
 
 let server: DemoServer;
@@ -94,9 +94,11 @@ describe('GET /list/bills', () => {
   it('holds an open bill due on the day the platform started (as "dd/MM/yyyy")', async () => {
     const { api } = await signIn(server, 'demo');
     const bills = (await api.get('/list/bills')).body as { status: string; duedate: string }[];
-    expect(bills.filter((b) => b.duedate === formatBrDate(server.clock.now)).map((b) => b.status)).toEqual([
-      'PENDING',
-    ]);
+    expect(
+      bills
+        .filter((b) => b.duedate === formatBrDate(server.clock.now, DEFAULT_TIME_ZONE))
+        .map((b) => b.status),
+    ).toEqual(['PENDING']);
   });
 
   it('stays readable while the account is blocked, with open bills', async () => {

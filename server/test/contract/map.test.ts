@@ -153,7 +153,8 @@ describe('the moving fleet', () => {
     const v = VehicleLocationShape.parse(PageShape.parse((await api.post('/map', {})).body).data[0]);
     const [d, m, rest] = v.servertime.split('/');
     const [y, time] = (rest ?? '').split(' ');
-    const local = new Date(`${y}-${m}-${d}T${time}`).getTime();
+    // on the account's clocks: São Paulo, UTC−3
+    const local = new Date(`${y}-${m}-${d}T${time}-03:00`).getTime();
     expect(Math.abs(local - Date.parse(v.devicetime ?? ''))).toBeLessThanOrEqual(2_000);
   });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../helper.js';
 import { manualClock, signIn } from '../client.js';
 import { WayShape } from '../shapes.js';
-import { formatLocalDateTime } from '../../src/lib/dates.js';
+import { DEFAULT_TIME_ZONE, formatLocalDateTime, formatServerTime } from '../../src/lib/dates.js';
 
 let server: DemoServer;
 const NOW = Date.UTC(2026, 2, 10, 15, 0, 0);
@@ -18,7 +18,7 @@ afterEach(async () => {
 const DAY = 86_400_000;
 /** The report page's period of one local day: "yyyy-MM-dd 00:00:00" to "yyyy-MM-dd 23:59:59". */
 function dayPeriod(ms: number) {
-  const day = formatLocalDateTime(ms).slice(0, 10);
+  const day = formatLocalDateTime(ms, DEFAULT_TIME_ZONE).slice(0, 10);
   return { date1: `${day} 00:00:00`, date2: `${day} 23:59:59` };
 }
 /** How the trips list writes a trip time back: "yyyy-MM-dd HH:mm:ss.SSS" and "Z" for UTC. */
@@ -112,8 +112,8 @@ describe('POST /way-period', () => {
     };
     const local = {
       deviceid: String(DRIVER),
-      date1: formatLocalDateTime(Date.parse(trip!.start_servertime!)),
-      date2: formatLocalDateTime(Date.parse(trip!.end_servertime!)),
+      date1: formatLocalDateTime(Date.parse(trip!.start_servertime!), DEFAULT_TIME_ZONE),
+      date2: formatLocalDateTime(Date.parse(trip!.end_servertime!), DEFAULT_TIME_ZONE),
     };
     for (const request of [utc, local]) {
       const route = ((await api.post('/way-period', request)).body as unknown[]).map((t) =>
@@ -137,8 +137,8 @@ describe('POST /way-period', () => {
     const half = (
       await api.post('/way-period', {
         deviceid: DRIVER,
-        date1: formatLocalDateTime(start),
-        date2: formatLocalDateTime(middle),
+        date1: formatLocalDateTime(start, DEFAULT_TIME_ZONE),
+        date2: formatLocalDateTime(middle, DEFAULT_TIME_ZONE),
       })
     ).body as { end_servertime: string; distance: number }[];
     expect(Date.parse(half[0]!.end_servertime)).toBeLessThanOrEqual(middle);
@@ -169,5 +169,38 @@ describe('POST /way-report', () => {
       body: new URLSearchParams({ deviceid: String(DRIVER) }),
     });
     expect(response.status).toBe(400);
+  });
+});
+
+describe("the account's time zone", () => {
+  const setTimeZone = (login: string, zone: string) =>
+    server.app.db.prepare('UPDATE users SET time_zone = ? WHERE login = ?').run(zone, login);
+
+  it("writes and reads the texts without a zone on the account's clocks, not the server's", async () => {
+    const { api } = await signIn(server, 'demo');
+    const [vehicle] = (await api.post('/map', { start: 0, length: 1 })).body.data as { servertime: string }[];
+    // São Paulo by default: the platform's noon there (15:00 UTC), whatever the process's zone
+    expect(vehicle!.servertime.slice(0, 13)).toBe(formatServerTime(NOW, DEFAULT_TIME_ZONE).slice(0, 13));
+    expect(vehicle!.servertime.slice(11, 13)).toMatch(/^1[12]$/);
+
+    setTimeZone('demo', 'Asia/Tokyo');
+    const [tokyo] = (await api.post('/map', { start: 0, length: 1 })).body.data as { servertime: string }[];
+    expect(tokyo!.servertime.slice(0, 13)).toBe(formatServerTime(NOW, 'Asia/Tokyo').slice(0, 13));
+    // a period without a zone is a day on the account's clocks: Tokyo's day starts 12 hours
+    // before São Paulo's, and the route pieces of the period lie within the account's day
+    const day = formatLocalDateTime(NOW - DAY, 'Asia/Tokyo').slice(0, 10);
+    const period = { deviceid: DRIVER, date1: `${day} 00:00:00`, date2: `${day} 23:59:59` };
+    const starts = async () =>
+      ((await api.post('/way-period', period)).body as { start_servertime: string }[]).map((t) =>
+        Date.parse(t.start_servertime),
+      );
+    const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+    const tokyoMidnight = Date.UTC(year, month - 1, date) - 9 * 3_600_000;
+    const saoPauloMidnight = Date.UTC(year, month - 1, date) + 3 * 3_600_000;
+    const inTokyo = await starts();
+    expect(Math.min(...inTokyo)).toBeGreaterThanOrEqual(tokyoMidnight);
+    expect(Math.min(...inTokyo)).toBeLessThan(saoPauloMidnight);
+    setTimeZone('demo', DEFAULT_TIME_ZONE);
+    expect(Math.min(...(await starts()))).toBeGreaterThanOrEqual(saoPauloMidnight);
   });
 });

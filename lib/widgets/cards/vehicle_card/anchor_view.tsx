@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { applyFormatters, onlyUnsignedNumbers } from '../../../base/utils/input_formatters';
 import { currentMeInfo } from '../../../globals';
 import { checkAnchorRadius, offersBlockOnExit } from './anchor_form';
+import { onBlankTap } from './blank_tap';
 import { PANEL_BORDER, type PanelMargins } from './card_bloc';
 import { CardPanel, FilledButton } from './dialog_frame';
 
@@ -38,83 +39,86 @@ export function AnchorView({ height, devicereadonly, saving, margins, onAnchor, 
   };
 
   return (
-    <CardPanel
-      label="Configuração da âncora"
-      height={height}
-      margins={margins}
-      padding={{ x: 16, y: 8 }}
-      bordered
-      closeScale={1.2}
-      onClose={onClose}
-    >
-      <Typography
-        component="h2"
-        sx={{ color: '#000000', fontSize: 22, fontWeight: 700, textAlign: 'center' }}
+    // A tap on the form outside its controls closes it, as the close glyph does.
+    <Box onClick={onBlankTap(onClose)}>
+      <CardPanel
+        label="Configuração da âncora"
+        height={height}
+        margins={margins}
+        padding={{ x: 16, y: 8 }}
+        bordered
+        closeScale={1.2}
+        onClose={onClose}
       >
-        Configuração da âncora
-      </Typography>
-      {showBlockRow ? (
-        <FormControlLabel
-          labelPlacement="start"
-          sx={{
-            mx: 0,
-            alignSelf: 'flex-start',
-            '& .MuiFormControlLabel-label': { fontSize: 20, fontWeight: 500, color: '#000000' },
-          }}
-          label="Bloquear ao sair?"
-          control={<Checkbox checked={blockOnExit} onChange={(_e, checked) => setBlockOnExit(checked)} />}
-        />
-      ) : null}
-      <Typography
-        component="label"
-        htmlFor="anchor-radius"
-        sx={{ color: '#000000', fontSize: 14, fontWeight: 500 }}
-      >
-        Digite o raio da cerca (mínimo de 20m)
-      </Typography>
-      <Box>
-        <InputBase
-          id="anchor-radius"
-          value={radius}
-          onChange={(event) => setRadius(applyFormatters(FORMATTERS, radius, event.target.value))}
-          inputProps={{
-            inputMode: 'numeric',
-            'aria-invalid': error !== null,
-            'aria-describedby': error ? 'anchor-radius-error' : undefined,
-          }}
-          sx={{
-            width: '100%',
-            backgroundColor: '#FFFFFF',
-            border: `1px solid ${PANEL_BORDER}`,
-            borderRadius: '22px',
-            px: 2,
-            minHeight: 44,
-          }}
-        />
-        {error ? (
-          <Typography id="anchor-radius-error" role="alert" sx={{ color: '#D32F2F', fontSize: 12, px: 2 }}>
-            {error}
-          </Typography>
+        <Typography
+          component="h2"
+          sx={{ color: '#000000', fontSize: 22, fontWeight: 700, textAlign: 'center' }}
+        >
+          Configuração da âncora
+        </Typography>
+        {showBlockRow ? (
+          <FormControlLabel
+            labelPlacement="start"
+            sx={{
+              mx: 0,
+              alignSelf: 'flex-start',
+              '& .MuiFormControlLabel-label': { fontSize: 20, fontWeight: 500, color: '#000000' },
+            }}
+            label="Bloquear ao sair?"
+            control={<Checkbox checked={blockOnExit} onChange={(_e, checked) => setBlockOnExit(checked)} />}
+          />
         ) : null}
-      </Box>
-      <Box sx={{ display: 'flex', gap: 2 }}>
-        <FilledButton
-          label={saving ? 'Salvando...' : 'Salvar'}
-          color="#00A235"
-          disabledColor="#6CB082"
-          disabled={saving}
-          onPress={save}
-          sx={{ flex: 1 }}
-        />
-        <FilledButton
-          label="Cancelar"
-          color="#A20000"
-          disabledColor="#B06C6C"
-          disabled={saving}
-          onPress={onClose}
-          sx={{ flex: 1 }}
-        />
-      </Box>
-    </CardPanel>
+        <Typography
+          component="label"
+          htmlFor="anchor-radius"
+          sx={{ color: '#000000', fontSize: 14, fontWeight: 500 }}
+        >
+          Digite o raio da cerca (mínimo de 20m)
+        </Typography>
+        <Box>
+          <InputBase
+            id="anchor-radius"
+            value={radius}
+            onChange={(event) => setRadius(applyFormatters(FORMATTERS, radius, event.target.value))}
+            inputProps={{
+              inputMode: 'numeric',
+              'aria-invalid': error !== null,
+              'aria-describedby': error ? 'anchor-radius-error' : undefined,
+            }}
+            sx={{
+              width: '100%',
+              backgroundColor: '#FFFFFF',
+              border: `1px solid ${PANEL_BORDER}`,
+              borderRadius: '22px',
+              px: 2,
+              minHeight: 44,
+            }}
+          />
+          {error ? (
+            <Typography id="anchor-radius-error" role="alert" sx={{ color: '#D32F2F', fontSize: 12, px: 2 }}>
+              {error}
+            </Typography>
+          ) : null}
+        </Box>
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <FilledButton
+            label={saving ? 'Salvando...' : 'Salvar'}
+            color="#00A235"
+            disabledColor="#6CB082"
+            disabled={saving}
+            onPress={save}
+            sx={{ flex: 1 }}
+          />
+          <FilledButton
+            label="Cancelar"
+            color="#A20000"
+            disabledColor="#B06C6C"
+            disabled={saving}
+            onPress={onClose}
+            sx={{ flex: 1 }}
+          />
+        </Box>
+      </CardPanel>
+    </Box>
   );
 }

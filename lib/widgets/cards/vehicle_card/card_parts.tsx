@@ -6,6 +6,7 @@ import { OrvantaIcon } from '../../others/orvanta_icon';
 import { OrvantaIcons } from '../../others/orvanta_icons';
 import { NAVY } from './card_bloc';
 import { brandText, ignitionOn, nameLines, readings, servertimeLines, speedText } from './vehicle_card_texts';
+import { useNameWithPrefix } from '../../others/name_with_prefix';
 
 const RED = '#C9030D';
 const GREEN = '#2E7D32';
@@ -50,12 +51,12 @@ export function NameBlock({
         <>
           <Typography sx={{ fontSize: 16, fontWeight: 800, lineHeight: 1.15, ...oneLine }}>
             {lines.plate}
-          </Typography>
+          </Typography>{' '}
           <Typography sx={{ fontSize: 14, fontWeight: 600, lineHeight: 1.2, maxWidth: 200, ...oneLine }}>
             {lines.model}
           </Typography>
         </>
-      )}
+      )}{' '}
       <Typography
         sx={{
           fontSize: variant === 'map' ? 14 : 16,
@@ -152,7 +153,11 @@ export function ReadingsStrip({ vehicle }: { vehicle: VehicleLocation }) {
   const items = readings(vehicle);
   return (
     <Box sx={{ position: 'relative' }}>
+      {/* a group the keyboard reaches, to scroll it sideways too */}
       <Box
+        role="group"
+        aria-label="Leituras"
+        tabIndex={0}
         onClick={(event) => event.stopPropagation()}
         sx={{
           display: 'flex',
@@ -207,6 +212,7 @@ export function AddressRow({
   onToggleLines: () => void;
   fan: ReactNode;
 }) {
+  const name = useNameWithPrefix('Endereço:');
   return (
     <Box
       sx={{ position: 'relative', minHeight: 48, borderRadius: '12px', backgroundColor: '#E5E5E5' }}
@@ -215,7 +221,7 @@ export function AddressRow({
       <ButtonBase
         onClick={onToggleLines}
         aria-expanded={lines === 5}
-        aria-label={`Endereço: ${address ?? ''}`}
+        {...name.props}
         sx={{
           width: '100%',
           minHeight: 48,
@@ -227,6 +233,7 @@ export function AddressRow({
           textAlign: 'left',
         }}
       >
+        {name.prefix}
         <PlaceIcon sx={{ color: NAVY, flex: 'none' }} />
         <Typography
           sx={{

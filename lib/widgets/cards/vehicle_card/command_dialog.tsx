@@ -14,7 +14,6 @@ import {
   type CommandStateView,
 } from './command_dialog_model';
 import { CardPanel, FilledButton, PanelBarrier } from './dialog_frame';
-import { isBlocked } from './vehicle_card_texts';
 
 const RED = '#E64951';
 const GREEN = '#01A630';
@@ -73,8 +72,12 @@ function CommandContent(options: CommandDialogOptions) {
     [bloc, deviceid],
   );
 
-  const blocked = isBlocked(vehicle);
-  const view = commandDialogView(memory.value, state, blocked, CommandCountdowns.secondsLeft(deviceid));
+  const view = commandDialogView(
+    memory.value,
+    state,
+    vehicle.blocked,
+    CommandCountdowns.secondsLeft(deviceid),
+  );
   const send = (command: (id: number) => void) => () => command(deviceid ?? 0);
   return (
     <>

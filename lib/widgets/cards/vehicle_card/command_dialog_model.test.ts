@@ -7,7 +7,6 @@ import {
   freshCommandMemory,
   type CommandDialogMemory,
 } from './command_dialog_model';
-import { isBlocked } from './vehicle_card_texts';
 
 /** An owner's state, as any of the owners' blocs emits it. */
 const state = (value: { kind: string } & Record<string, unknown>) => value;
@@ -19,11 +18,11 @@ describe('the dialog as it opens', () => {
   const cases: Case[] = [
     [true, 'Bloqueado', false, true],
     [false, 'Desbloqueado', true, false],
-    // an unknown state counts as unblocked: the lock button, like the action fan's "Bloquear"
-    [undefined, 'Desbloqueado', true, false],
+    // an unknown state reads as unblocked, but offers no command to send
+    [undefined, 'Desbloqueado', false, false],
   ];
   it.each(cases)('blocked %p: "%s", lock %p, unlock %p', (blocked, word, lock, unlock) => {
-    const view = commandDialogView(freshCommandMemory(), other, isBlocked({ blocked }), null);
+    const view = commandDialogView(freshCommandMemory(), other, blocked, null);
     expect(view).toEqual({
       message: '',
       statusWord: word,

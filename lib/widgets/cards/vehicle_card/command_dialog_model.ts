@@ -79,22 +79,24 @@ export interface CommandDialogView {
 
 /**
  * What the dialog shows. After a success the record on screen still holds the old `blocked`,
- * so the button offered is the one that undoes the command just sent.
+ * so the button offered is the one that undoes the command just sent. A vehicle whose `blocked`
+ * is unknown reads as unblocked but is offered neither command.
  */
 export function commandDialogView(
   memory: CommandDialogMemory,
   state: CommandStateView,
-  blocked: boolean,
+  blocked: boolean | null | undefined,
   countdown: number | null,
 ): CommandDialogView {
   const sending = state.kind === 'SendingCommand';
   const done = memory.done === true;
+  const known = typeof blocked === 'boolean' && !sending;
   return {
     message: memory.message,
-    statusWord: memory.done === null && !sending ? (blocked ? 'Bloqueado' : 'Desbloqueado') : null,
+    statusWord: memory.done === null && !sending ? (blocked === true ? 'Bloqueado' : 'Desbloqueado') : null,
     spinner: sending,
-    lockButton: !sending && (done ? blocked : !blocked),
-    unlockButton: !sending && (done ? !blocked : blocked),
+    lockButton: known && (done ? blocked : !blocked),
+    unlockButton: known && (done ? !blocked : blocked),
     buttonsEnabled: countdown === null,
     countdown,
   };

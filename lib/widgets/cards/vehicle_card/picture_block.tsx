@@ -11,6 +11,7 @@ import { useBuildContext } from '../../router/build_context';
 import type { CardBloc } from './card_bloc';
 import { cachedPicture } from './picture_cache';
 import { isBlocked } from './vehicle_card_texts';
+import { useNameWithPrefix } from '../../others/name_with_prefix';
 
 const PICTURE_STATES = new Set(['ChangingImage', 'ChangeImageSuccessful', 'ChangeImageError']);
 
@@ -84,6 +85,7 @@ export function PictureBlock({ vehicle, size, compact = false, change }: Picture
   // The picture that the browser could not draw (a cached or fetched body that is no image).
   const [broken, setBroken] = useState<string | null>(null);
   const failed = src === 'failed' || (src !== null && broken === src);
+  const name = useNameWithPrefix('Alterar foto do veículo');
 
   const picture = failed ? (
     <img
@@ -157,13 +159,14 @@ export function PictureBlock({ vehicle, size, compact = false, change }: Picture
   if (!change) return <Box sx={boxSx}>{body}</Box>;
   return (
     <ButtonBase
-      aria-label="Alterar foto do veículo"
+      {...name.props}
       onClick={(event) => {
         event.stopPropagation();
         void showOptionsAttachment(context, (base64) => change.onChangePicture(base64, vehicle));
       }}
       sx={boxSx}
     >
+      {name.prefix}
       {body}
     </ButtonBase>
   );

@@ -222,13 +222,15 @@ describe('the action fan', () => {
     expect(names).toEqual(shown);
   });
 
-  it('offers "Bloquear" for a vehicle whose blocked state is unknown, and its dialog can send it', async () => {
+  it('a vehicle whose blocked state is unknown reads "Desbloqueado" and offers no command', async () => {
     const fleet = await signedIn();
     const known = fleet.find((v) => v.devicereadonly === false && v.blocked === false)!;
     mapCard({ ...known, blocked: undefined });
     await openAction('Bloquear');
     expect(dialog().textContent).toContain('Seu veículo está Desbloqueado');
-    expect(isDisabled(within(dialog()).getByRole('button', { name: 'Bloquear' }))).toBe(false);
+    for (const name of ['Bloquear', 'Desbloquear']) {
+      expect(within(dialog()).queryByRole('button', { name })).toBeNull();
+    }
   });
 });
 
@@ -249,6 +251,22 @@ describe('anchors over the map card', () => {
     const anchors = await env.registry.get('VehicleRepository').getAnchors(1002);
     expect(anchors.ok && anchors.value.map((a) => a.radius)).toEqual(['150']);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['map']));
+  });
+
+  it('a tap on the form outside its controls closes it; a tap on a control does not', async () => {
+    const fleet = await signedIn();
+    const { navigator } = mapCard(fleet.find((v) => v.deviceid === 1002)!);
+    await openAction('Ativar âncora');
+    const form = screen.getByRole('dialog', { name: 'Configuração da âncora' });
+    for (const control of [
+      screen.getByLabelText('Digite o raio da cerca (mínimo de 20m)'),
+      screen.getByText('Digite o raio da cerca (mínimo de 20m)'),
+    ]) {
+      fireEvent.click(control);
+      expect(form.isConnected).toBe(true);
+    }
+    fireEvent.click(within(form).getByRole('heading', { name: 'Configuração da âncora' }));
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['map']));
   });
 
@@ -303,16 +321,15 @@ describe('the compact card', () => {
     render(<NavigatorHost navigator={navigator} />);
     const card = screen.getByRole('group', { name: 'Veículo ABC1D23' });
     expect(card.textContent).toContain('ABC1D23');
-    expect(card.textContent).toContain('13km/h');
+    expect(card.textContent).toContain('13 km/h');
     expect(card.textContent).toContain('10/03/26 | 12:00:05');
     expect(screen.getByRole('img', { name: 'Ignição desligada' })).toBeTruthy();
     // no photo and no marker: the category's picture
     expect(card.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/shadow/motorcycle.png');
-    expect(
-      within(card)
-        .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Endereço: Av. Paulista, 1000']);
+    // the address button is named by what it shows, after what it is
+    expect(within(card).getAllByRole('button')).toEqual([
+      within(card).getByRole('button', { name: 'Endereço: Av. Paulista, 1000 10/03/26 | 12:00:05' }),
+    ]);
   });
 
   it("on the dashboard its upper row opens the vehicle's map and its address only unfolds", () => {
@@ -330,11 +347,12 @@ describe('the compact card', () => {
       ),
     });
     render(<NavigatorHost navigator={navigator} />);
-    const address = screen.getByRole('button', { name: 'Endereço: Av. Paulista' });
+    const address = screen.getByRole('button', { name: /^Endereço: Av. Paulista/ });
     fireEvent.click(address);
     expect(address.getAttribute('aria-expanded')).toBe('true');
     expect(onTap).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Veículo ABC1D23' }));
+    // named by what it shows, after what it is
+    fireEvent.click(screen.getByRole('button', { name: 'Veículo ABC1D23 ABC1D23 km/h Ignição ligada' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

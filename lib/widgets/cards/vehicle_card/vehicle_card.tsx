@@ -23,9 +23,11 @@ import {
   mayCommand,
   mayUseAnchors,
   compactSpeedText,
+  cardNameWord,
   compactTime,
 } from './vehicle_card_texts';
 import { LIST_SHARE_PANEL, showShareDialog } from './vehicle_share_view';
+import { useNameWithPrefix } from '../../others/name_with_prefix';
 
 /** What the list and map cards hand to their owner; the card never talks to the server. */
 export interface VehicleCardCallbacks {
@@ -322,6 +324,8 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
 function CompactVehicleCard({ vehicle, onTap }: { vehicle: VehicleLocation; onTap?: () => void }) {
   const [lines, toggleLines] = useAddressLines();
   const on = ignitionOn(vehicle);
+  const cardName = useNameWithPrefix(cardNameWord(vehicle));
+  const addressName = useNameWithPrefix('Endereço:');
   return (
     <Box
       role="group"
@@ -339,11 +343,11 @@ function CompactVehicleCard({ vehicle, onTap }: { vehicle: VehicleLocation; onTa
       <Box
         component={onTap ? ButtonBase : 'div'}
         onClick={onTap}
-        aria-label={onTap ? `Veículo ${vehicle.plate ?? ''}` : undefined}
+        {...(onTap ? cardName.props : {})}
         sx={{ display: 'flex', gap: '10px', alignItems: 'center', textAlign: 'left', borderRadius: '12px' }}
       >
-        <PictureBlock vehicle={vehicle} size={70} compact />
-        <NameBlock vehicle={vehicle} variant="compact" />
+        {onTap ? cardName.prefix : null}
+        <PictureBlock vehicle={vehicle} size={70} compact /> <NameBlock vehicle={vehicle} variant="compact" />{' '}
         <Box
           sx={{
             flex: 'none',
@@ -361,7 +365,7 @@ function CompactVehicleCard({ vehicle, onTap }: { vehicle: VehicleLocation; onTa
         >
           <Typography sx={{ color: NAVY, fontSize: 20, fontWeight: 700, lineHeight: 1.1, minHeight: 22 }}>
             {compactSpeedText(vehicle.speed)}
-          </Typography>
+          </Typography>{' '}
           <Typography sx={{ color: NAVY, fontSize: 14, fontWeight: 700 }}>km/h</Typography>
         </Box>
         <Box sx={{ flex: 'none', height: 70, display: 'grid', placeItems: 'center' }}>
@@ -376,7 +380,7 @@ function CompactVehicleCard({ vehicle, onTap }: { vehicle: VehicleLocation; onTa
       <ButtonBase
         onClick={toggleLines}
         aria-expanded={lines === 5}
-        aria-label={`Endereço: ${vehicle.address ?? ''}`}
+        {...addressName.props}
         sx={{
           minHeight: 48,
           borderRadius: '12px',
@@ -389,6 +393,7 @@ function CompactVehicleCard({ vehicle, onTap }: { vehicle: VehicleLocation; onTa
           textAlign: 'left',
         }}
       >
+        {addressName.prefix}
         <Typography
           sx={{
             flex: 1,
@@ -402,7 +407,7 @@ function CompactVehicleCard({ vehicle, onTap }: { vehicle: VehicleLocation; onTa
           }}
         >
           {vehicle.address ?? ''}
-        </Typography>
+        </Typography>{' '}
         <Typography sx={{ flex: 'none', fontSize: 12, fontWeight: 600 }}>
           {compactTime(vehicle.servertime)}
         </Typography>

@@ -6,6 +6,7 @@ import {
   ignitionOn,
   mayCommand,
   mayUseAnchors,
+  cardNameWord,
   nameLines,
   readings,
   servertimeLines,
@@ -53,6 +54,15 @@ describe('name, time and ignition', () => {
     [{}, { plate: '', model: '' }],
   ])('%p shows %p', (vehicle, expected) => {
     expect(nameLines(vehicle)).toEqual(expected);
+  });
+
+  it.each<[VehicleLocation, string]>([
+    // the card is known by its plate, whatever it shows first ("BLOQUEADO", a vehicle name)
+    [{ plate: 'ABC1D23', model: 'Onix' }, 'Veículo ABC1D23'],
+    [{ vehicle_name: 'Onix Entregas', plate: 'ABC1D23' }, 'Veículo ABC1D23'],
+    [{ vehicle_name: 'Onix Entregas' }, 'Veículo'],
+  ])('the compact card of %p is named after %p and what it shows', (vehicle, word) => {
+    expect(cardNameWord(vehicle)).toBe(word);
   });
 
   it('puts date and time on two lines, and shortens them on the compact card', () => {

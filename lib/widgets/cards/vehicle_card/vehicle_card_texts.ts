@@ -1,4 +1,5 @@
 import { convertStrToBr, formatDecimal } from '../../../base/utils/formatters';
+import { localServerTime } from '../../../base/utils/server_time';
 import type { User } from '../../../base/models/user';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { OrvantaIcons } from '../../others/orvanta_icons';
@@ -71,14 +72,22 @@ export function brandText(vehicle: VehicleLocation): string {
   return typeof brand === 'string' || typeof brand === 'number' ? String(brand) : '';
 }
 
-/** The report time with date and time on two lines. */
-export function servertimeLines(servertime: string | undefined): string {
-  return (servertime ?? '').replace(/ /g, '\n');
+/**
+ * What the compact card's name starts with, before the text it shows: "Veículo" and the plate,
+ * by which the card is known whatever it shows first ("BLOQUEADO", a vehicle name).
+ */
+export function cardNameWord(vehicle: VehicleLocation): string {
+  return vehicle.plate ? `Veículo ${vehicle.plate}` : 'Veículo';
 }
 
-/** The compact card's time: "dd/MM/yy | HH:mm:ss". */
+/** The report time, on the phone's clock, with date and time on two lines. */
+export function servertimeLines(servertime: string | undefined): string {
+  return localServerTime(servertime).replace(/ /g, '\n');
+}
+
+/** The compact card's time, on the phone's clock: "dd/MM/yy | HH:mm:ss". */
 export function compactTime(servertime: string | undefined): string {
-  return convertStrToBr(servertime ?? '', 'dd/MM/yyyy HH:mm:ss', 'dd/MM/yy | HH:mm:ss');
+  return convertStrToBr(localServerTime(servertime), 'dd/MM/yyyy HH:mm:ss', 'dd/MM/yy | HH:mm:ss');
 }
 
 /** Administrators and managers cannot use anchors; nobody signed in sees none either. */

@@ -42,7 +42,7 @@ export async function publicRoutes(app: FastifyInstance) {
   app.get('/bills/:id/boleto.pdf', async (request, reply) => {
     const bill = billOf(request.params);
     const user = app.repos.users.findById(bill.user_id);
-    const pdf = await bankSlipPdf(bill, user?.name ?? '');
+    const pdf = await bankSlipPdf(bill, user?.name ?? '', app.repos.users.timeZoneOf(bill.user_id));
     return reply
       .type('application/pdf')
       .header('content-disposition', `inline; filename="boleto-${bill.id}.pdf"`)
@@ -56,7 +56,7 @@ export async function publicRoutes(app: FastifyInstance) {
     const body = `<div class="card"><h1>Pagamento via PIX</h1>
 <p class="muted">${escapeHtml(bill.description)}</p>
 <p class="big">R$ ${escapeHtml(Number(bill.amount).toLocaleString('pt-BR', { minimumFractionDigits: 2 }))}</p>
-<p>Vencimento: ${escapeHtml(formatBrDate(bill.duedate))}</p>
+<p>Vencimento: ${escapeHtml(formatBrDate(bill.duedate, app.repos.users.timeZoneOf(bill.user_id)))}</p>
 ${paid ? '<p><b>Fatura paga.</b></p>' : `<p>PIX copia e cola:</p><code>${escapeHtml(code)}</code>`}
 <p class="muted">Página de demonstração: nenhum pagamento é processado.</p></div>`;
     return reply.type('text/html; charset=utf-8').send(page('Pagamento PIX', body));
@@ -65,7 +65,7 @@ ${paid ? '<p><b>Fatura paga.</b></p>' : `<p>PIX copia e cola:</p><code>${escapeH
   app.get('/bills/:id/receipt', async (request, reply) => {
     const bill = billOf(request.params);
     const body = `<div class="card"><h1>Comprovante</h1><p>${escapeHtml(bill.description)}</p>
-<p>Valor: R$ ${escapeHtml(bill.amount)}</p><p>Pago em ${bill.paymentdate ? escapeHtml(formatBrDate(bill.paymentdate)) : '-'}</p></div>`;
+<p>Valor: R$ ${escapeHtml(bill.amount)}</p><p>Pago em ${bill.paymentdate ? escapeHtml(formatBrDate(bill.paymentdate, app.repos.users.timeZoneOf(bill.user_id))) : '-'}</p></div>`;
     return reply.type('text/html; charset=utf-8').send(page('Comprovante', body));
   });
 
@@ -95,7 +95,7 @@ ${paid ? '<p><b>Fatura paga.</b></p>' : `<p>PIX copia e cola:</p><code>${escapeH
     const body = `<div class="card"><h1>${escapeHtml(device.plate)} — ${escapeHtml(device.brand)} ${escapeHtml(device.model)}</h1>
 <p class="big" id="speed">-</p><p id="address"></p><p class="muted" id="time"></p>
 <p><a id="maplink" target="_blank" rel="noopener">Abrir no mapa</a></p>${buttons}
-<p class="muted">Visível até ${escapeHtml(formatServerTime(share.expires_at))}</p></div>`;
+<p class="muted">Visível até ${escapeHtml(formatServerTime(share.expires_at, app.repos.users.timeZoneOf(device.user_id)))}</p></div>`;
     const script = `const base=${JSON.stringify(`/share/${token}`)};
 async function refresh(){const r=await fetch(base+'/position');if([403,404,410].includes(r.status)){location.reload();return}
 const v=await r.json();document.getElementById('speed').textContent=Math.round(v.speed)+' km/h'+(v.ignition?' · ligado':' · desligado')+(v.blocked?' · bloqueado':'');
@@ -121,7 +121,7 @@ document.getElementById('cmd').textContent=(await r.json()).message}));refresh()
       ignition: v.state.ignition,
       blocked: v.blocked,
       address: v.state.address,
-      servertime: formatServerTime(v.reportedAt),
+      servertime: formatServerTime(v.reportedAt, app.repos.users.timeZoneOf(fresh.user_id)),
     };
   });
 

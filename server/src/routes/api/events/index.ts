@@ -14,7 +14,13 @@ export async function eventRoutes(app: FastifyInstance) {
       (page - 1) * INBOX_PAGE_SIZE,
       INBOX_PAGE_SIZE,
     );
-    return inboxPageJson(rows, total, page, `${app.publicOrigin()}/api/events/firebase/event`);
+    return inboxPageJson(
+      rows,
+      total,
+      page,
+      `${app.publicOrigin()}/api/events/firebase/event`,
+      request.user.time_zone,
+    );
   });
 
   app.get('/events/firebase/notification', async (request) => {
@@ -25,6 +31,12 @@ export async function eventRoutes(app: FastifyInstance) {
       (page - 1) * INBOX_PAGE_SIZE,
       INBOX_PAGE_SIZE,
     );
-    return inboxPageJson(rows, total, page, `${app.publicOrigin()}/api/events/firebase/notification`);
+    return inboxPageJson(
+      rows,
+      total,
+      page,
+      `${app.publicOrigin()}/api/events/firebase/notification`,
+      request.user.time_zone,
+    );
   });
 }

@@ -47,7 +47,8 @@ export async function mapRoutes(app: FastifyInstance) {
     const start = filter.start ?? 0;
     const length = filter.length ?? DEFAULT_PAGE_LENGTH;
     const origin = app.publicOrigin();
-    const json = (s: VehicleSnapshot) => vehicleLocationJson(s, origin, app.fleet.cityName(s.row));
+    const timeZone = request.user.time_zone;
+    const json = (s: VehicleSnapshot) => vehicleLocationJson(s, origin, app.fleet.cityName(s.row), timeZone);
     if (filter.ignition !== undefined && filter.ignition !== null) {
       // the ignition is a live value: filter on the states, then page
       const wanted = filter.ignition;

@@ -74,7 +74,7 @@ export async function mapShareRoutes(app: FastifyInstance) {
       deviceid: share.deviceid,
       plate: app.repos.devices.find(share.deviceid)?.plate ?? '',
       enableButtons: share.enable_buttons === 1,
-      expires: formatLocalDateTime(share.expires_at),
+      expires: formatLocalDateTime(share.expires_at, request.user.time_zone),
     })),
   );
 
