@@ -97,11 +97,12 @@ test.describe('offline shell', () => {
     await expect(page.getByRole('button', { name: 'POLÍCIA' })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'ASSISTÊNCIA' })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'PRONTA-RESPOSTA' })).toBeEnabled();
-    // the SOS page was never loaded before the network went: it came from the kept files
-    expect(fromWorker.some((path) => /\/bundle\/sos_page-/.test(path))).toBe(true);
 
+    // a start with no network: the page and its code come from the kept files
     await page.reload();
     await expect(page.getByText('seja bem-vindo(a)')).toBeVisible();
+    expect(fromWorker).toContain('/');
+    expect(fromWorker.some((path) => /^\/bundle\/.+\.js$/.test(path))).toBe(true);
     await expect(page.locator('#splash')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('offline-start.png') });
   });

@@ -56,7 +56,11 @@ test.describe('Web Push', () => {
       (response) => new URL(response.url()).pathname === '/api/push/web-subscriptions',
     );
     await signIn(page, 'um@orvanta.app');
-    expect((await subscribed).status()).toBe(200);
+    const subscription = await subscribed;
+    expect(subscription.status()).toBe(200);
+    // this browser's device token: the logout below is for it alone, not for the other tests'
+    // sessions of the same account
+    const { token } = subscription.request().postDataJSON() as { token: string };
 
     const { publicKey } = (await (await request.get('/api/push/web-push-key')).json()) as {
       publicKey: string;
@@ -124,7 +128,7 @@ test.describe('Web Push', () => {
     const before = pushService.received.length;
     const logout = await request.post('/api/demo/logout', {
       headers: { 'x-demo-admin-key': E2E_ADMIN_KEY },
-      data: { email: 'um@orvanta.app' },
+      data: { token },
     });
     expect(logout.ok()).toBe(true);
     await pushService.arrivals(before + 1);
