@@ -12,7 +12,6 @@ import { ReportMapBloc } from './report/bloc/report_map_bloc';
 import { ReportWaysBloc } from './report/bloc/report_ways_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
-import { systemClock } from '../base/utils/clock';
 import { ConfigurationsBloc } from './configurations/bloc/configurations_bloc';
 import { NotificationsAlertBloc } from './notifications/bloc/notifications_alert_bloc';
 import { NotificationsBloc } from './notifications/bloc/notifications_bloc';
@@ -87,7 +86,6 @@ export const SignedInInjector = {
           localAuthentication: get('OrvantaLocalAuthentication'),
           storage: get('LocalSecureStorage'),
           platformInfo: devicePlatformInfo,
-          clock: systemClock,
         }),
     );
     registry.factory(

@@ -46,7 +46,7 @@ describe('the vehicle map reacts', () => {
 
   it('reads the anchors again after a change, and redraws the map once they arrive', () => {
     const { sent, react, screen } = setUp();
-    react(ConfigAnchorSuccessful(true));
+    react(ConfigAnchorSuccessful(true, 1));
     expect(sent).toEqual([{ kind: 'GetAnchors', deviceId: '1001' }]);
     react(AnchorsGotten([{ geofenceid: 4, area: 'CIRCLE (-23.5 -46.6, 150)' }]));
     expect(sent.at(-1)).toEqual({ kind: 'UpdateMap' });

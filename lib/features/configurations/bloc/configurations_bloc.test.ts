@@ -39,7 +39,6 @@ function settings(env: TestRegistry, { biometrics = false } = {}) {
       ),
       storage: env.storage,
       platformInfo: async () => PLATFORM_INFO,
-      clock: () => demo.clock.now,
     }),
   );
 }
@@ -101,7 +100,7 @@ describe('the biometric switch', () => {
     const { env } = await signedIn();
     env.connectivity.online = false;
     expect(await settings(env, { biometrics: true }).run(SetLocalBiometric(true))).toEqual([
-      { kind: 'LocalBiometricError', value: false },
+      { kind: 'LocalBiometricError', value: false, request: expect.any(Number) },
     ]);
   });
 });
@@ -113,7 +112,7 @@ describe('the speed limit', () => {
   ])('switched %p with %p is saved and reported with the text sent', async (on, text) => {
     const { env } = await signedIn();
     const states = await settings(env).run(ConfigSpeedLimit(on, text));
-    expect(states).toEqual([{ kind: 'SpeedLimitSet', at: demo.clock.now, on, speedLimit: text }]);
+    expect(states).toEqual([{ kind: 'SpeedLimitSet', request: expect.any(Number), on, speedLimit: text }]);
     const me = await env.registry.get('AuthenticateRepository').login('demo@orvanta.app', 'demo1234', false);
     expect(me.ok && String(me.value.user?.speed_limit)).toBe(text);
   });
@@ -122,7 +121,7 @@ describe('the speed limit', () => {
     const { env } = await signedIn();
     await demoControl(demo.server()).injectFault({ path: '/user/speed_limit', status: 503 });
     expect(await settings(env).run(ConfigSpeedLimit(true, '90'))).toEqual([
-      { kind: 'SpeedLimitError', on: false },
+      { kind: 'SpeedLimitError', on: false, request: expect.any(Number) },
     ]);
   });
 
@@ -143,11 +142,10 @@ describe('the alert settings', () => {
     const harness = settings(env);
     const config = NotificationsConfig.create({ powerOff: true });
     await harness.run(ConfigNotifications(config));
-    demo.clock.advance(1_000);
     await harness.run(ConfigNotifications(config));
     expect(harness.states).toEqual([
-      { kind: 'NotificationsSuccess', at: demo.clock.now - 1_000, config },
-      { kind: 'NotificationsSuccess', at: demo.clock.now, config },
+      { kind: 'NotificationsSuccess', request: 1, config },
+      { kind: 'NotificationsSuccess', request: 2, config },
     ]);
   });
 
@@ -156,7 +154,7 @@ describe('the alert settings', () => {
     await demoControl(demo.server()).injectFault({ path: '/firebase/permissions', status: 500 });
     const config = NotificationsConfig.create({ ignitionOn: true, ignitionOnSound: 'sirene1' });
     expect(await settings(env).run(ConfigNotifications(config))).toEqual([
-      { kind: 'NotificationsError', at: demo.clock.now, config },
+      { kind: 'NotificationsError', request: expect.any(Number), config },
     ]);
   });
 });

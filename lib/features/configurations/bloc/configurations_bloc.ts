@@ -7,7 +7,6 @@ import type { User } from '../../../base/models/user';
 import { UserFirebaseToken } from '../../../base/models/user_firebase_token';
 import type { AuthenticateRepository } from '../../../base/repositories/authenticate_repository';
 import type { ConfigurationsRepository } from '../../../base/repositories/configurations_repository';
-import type { Clock } from '../../../base/utils/clock';
 import { printLog } from '../../../platform/log/print_log';
 import { Globals, setCurrentUser } from '../../../globals';
 import type { ConfigurationsEvent } from './configurations_event';
@@ -41,14 +40,13 @@ export interface ConfigurationsBlocOptions {
   localAuthentication: OrvantaLocalAuthentication;
   storage: LocalSecureStorage;
   platformInfo: () => Promise<PlatformInfo>;
-  clock: Clock;
 }
 
 /** The settings tab's state machine: biometrics, speed limit, alert switches and sounds, and the logout. */
 export class ConfigurationsBloc extends Bloc<ConfigurationsEvent, ConfigurationsState> {
   constructor(private readonly deps: ConfigurationsBlocOptions) {
     super(ConfigurationsInitial());
-    const { authenticate, configurations, localAuthentication, clock } = deps;
+    const { authenticate, configurations, localAuthentication } = deps;
 
     this.on('GetConfigurations', async (_event, emit) => {
       if ((await localAuthentication.checkLocalAuthentication()) === null) {
@@ -61,25 +59,27 @@ export class ConfigurationsBloc extends Bloc<ConfigurationsEvent, Configurations
       emit(config.ok ? ConfigurationsGotten(config.value) : ConfigurationsError());
     });
 
-    this.on('SetLocalBiometric', async ({ value }, emit) => {
+    this.on('SetLocalBiometric', async ({ value }, emit, { number }) => {
       if ((await localAuthentication.checkLocalAuthentication()) === null) {
-        emit(LocalAuthenticationDisable(clock()));
+        emit(LocalAuthenticationDisable(number));
         return;
       }
       const result = await authenticate.toggleBiometricAuthentication(value);
-      emit(result.ok ? LocalBiometricSet(value) : LocalBiometricError(!value));
+      emit(result.ok ? LocalBiometricSet(value) : LocalBiometricError(!value, number));
     });
 
-    this.on('ConfigSpeedLimit', async ({ on, speedLimit }, emit) => {
+    this.on('ConfigSpeedLimit', async ({ on, speedLimit }, emit, { number }) => {
       const result = await configurations.configSpeedLimit(speedLimit);
-      emit(result.ok ? SpeedLimitSet(clock(), on, speedLimit) : SpeedLimitError(!on));
+      emit(result.ok ? SpeedLimitSet(number, on, speedLimit) : SpeedLimitError(!on, number));
     });
 
-    this.on('ConfigSpeedLimitEmpty', (_event, emit) => emit(ConfigSpeedLimitEmptyMessage(clock())));
+    this.on('ConfigSpeedLimitEmpty', (_event, emit, { number }) =>
+      emit(ConfigSpeedLimitEmptyMessage(number)),
+    );
 
-    this.on('ConfigNotifications', async ({ config }, emit) => {
+    this.on('ConfigNotifications', async ({ config }, emit, { number }) => {
       const result = await configurations.configNotifications(config);
-      emit(result.ok ? NotificationsSuccess(clock(), config) : NotificationsError(clock(), config));
+      emit(result.ok ? NotificationsSuccess(number, config) : NotificationsError(number, config));
     });
 
     this.on('DoLogout', async ({ user }, emit) => {

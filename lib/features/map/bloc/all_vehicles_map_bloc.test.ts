@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blocHarness } from '../../../base/testing/bloc_harness';
+import { holdNextAnswer } from '../../../base/testing/held_answer';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
@@ -60,7 +61,26 @@ describe('pages of vehicles', () => {
     expect(found.pagination.data?.map((v) => v.plate)).toEqual([plate]);
     screen.env.connectivity.online = false;
     expect(await screen.run(GetAllLastPositions({ start: 0, length: 100 }))).toEqual([
-      { kind: 'LastPositionsError', message: null },
+      { kind: 'LastPositionsError', message: null, request: expect.any(Number) },
+    ]);
+  });
+
+  it('drops a refresh answered after the search that followed it', async () => {
+    const screen = await allVehiclesMap();
+    const all = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 100 })));
+    const plate = all.pagination.data?.[3]?.plate ?? '';
+    const lateRefresh = holdNextAnswer(
+      screen.env.registry.get('GeoLocationRepository'),
+      'getLastPositionsPagination',
+    );
+    // The refresh's answer comes only after the search has been answered.
+    screen.bloc.subscribe(() => lateRefresh.release());
+    const answers = await screen.run(
+      GetAllLastPositions({ start: 0, length: 100 }),
+      GetAllLastPositions({ start: 0, length: 100, search: plate }),
+    );
+    expect(answers.map((state) => state.kind === 'LastPositionsGotten' && state.filter.search)).toEqual([
+      plate,
     ]);
   });
 
@@ -105,11 +125,11 @@ describe('anchors of the account', () => {
     const plain = page.pagination.data?.find((v) => v.deviceid === PLAIN);
     expect(await screen.run(ConfigAnchor('21', false, plain ?? {}))).toEqual([
       { kind: 'ConfigingAnchor' },
-      { kind: 'ConfigAnchorSuccessful', active: true },
+      { kind: 'ConfigAnchorSuccessful', active: true, request: expect.any(Number) },
     ]);
     expect(anchoredDevices(await screen.run(GetAnchors()))).toEqual([ANCHORED, PLAIN]);
     expect(await screen.run(DeleteAnchors(String(PLAIN)))).toEqual([
-      { kind: 'ConfigAnchorSuccessful', active: false },
+      { kind: 'ConfigAnchorSuccessful', active: false, request: expect.any(Number) },
     ]);
     expect(anchoredDevices(await screen.run(GetAnchors()))).toEqual([ANCHORED]);
   });
@@ -118,6 +138,9 @@ describe('anchors of the account', () => {
     const screen = await allVehiclesMap('gestor@orvanta.app');
     const page = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 1 })));
     const states = await screen.run(ConfigAnchor('50', false, page.pagination.data?.[0] ?? {}));
-    expect(states).toEqual([{ kind: 'ConfigingAnchor' }, { kind: 'ConfigAnchorError', message: null }]);
+    expect(states).toEqual([
+      { kind: 'ConfigingAnchor' },
+      { kind: 'ConfigAnchorError', message: null, request: expect.any(Number) },
+    ]);
   });
 });

@@ -14,6 +14,8 @@ export interface LastPositionsGotten {
 export interface LastPositionsError {
   kind: 'LastPositionsError';
   message: string | null;
+  /** The request it answers, so an equal outcome after it is a new state. */
+  request: number;
 }
 /** Redraw the map; the time (ms) makes every request a new state. */
 export interface MapUpdated {
@@ -34,8 +36,9 @@ export const LastPositionsGotten = (
   pagination: VehicleLocationPagination,
   filter: VehicleLocationFilter,
 ): LastPositionsGotten => ({ kind: 'LastPositionsGotten', pagination, filter });
-export const LastPositionsError = (message: string | null): LastPositionsError => ({
+export const LastPositionsError = (message: string | null, request: number): LastPositionsError => ({
   kind: 'LastPositionsError',
   message,
+  request,
 });
 export const MapUpdated = (time: number): MapUpdated => ({ kind: 'MapUpdated', time });
