@@ -6,8 +6,6 @@ describe('the observable globals', () => {
   const cleanups: (() => void)[] = [];
   afterEach(() => {
     cleanups.splice(0).forEach((cleanup) => cleanup());
-    Globals.triggerAnchor = null;
-    Globals.vehicleLocationNotifier = null;
   });
 
   function heardOf(notifier: ValueNotifier<unknown>): () => number {
@@ -23,18 +21,5 @@ describe('the observable globals', () => {
     Globals.updateVehicleLocationNotifier.notify();
     Globals.updateVehicleLocationNotifier.value = null;
     expect(heard()).toBe(3);
-  });
-
-  it.each([
-    ['triggerAnchor', () => (Globals.triggerAnchor = new ValueNotifier<boolean | null>(true))],
-    ['vehicleLocationNotifier', () => (Globals.vehicleLocationNotifier = new ValueNotifier({ deviceid: 7 }))],
-  ] as const)('%s notifies when set to the very value it holds', (_, install) => {
-    const notifier = install() as ValueNotifier<unknown>;
-    const held = notifier.value;
-    const heard = heardOf(notifier);
-    notifier.value = held;
-    notifier.value = held;
-    expect(heard()).toBe(2);
-    expect(notifier.value).toBe(held);
   });
 });

@@ -1,6 +1,5 @@
 import type { MeInfo } from './base/models/me_info';
 import type { User } from './base/models/user';
-import type { VehicleLocation } from './base/models/vehicle_location';
 import { ValueNotifier } from './base/utils/value_notifier';
 import { type OrvantaTheme, OrvantaThemeImpl } from './widgets/theme/orvanta_theme';
 
@@ -33,9 +32,6 @@ export interface CommandCountdown {
   endsAt: number;
 }
 
-/** One-shot request to open the anchor view of the vehicle map. */
-export type AnchorNotifier = ValueNotifier<boolean | null>;
-export type VehicleLocationNotifier = ValueNotifier<VehicleLocation | null>;
 /** A signal without a value: vehicle data changed. */
 export type UpdateVehicleLocationNotifier = ValueNotifier<null>;
 
@@ -45,8 +41,6 @@ export class Globals {
   private static readonly themeListeners = new Set<() => void>();
 
   static readonly timers = new Map<number, CommandCountdown>();
-  static triggerAnchor: AnchorNotifier | null = null;
-  static vehicleLocationNotifier: VehicleLocationNotifier | null = null;
   static readonly updateVehicleLocationNotifier: UpdateVehicleLocationNotifier = new ValueNotifier<null>(
     null,
   );

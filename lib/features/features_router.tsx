@@ -72,14 +72,16 @@ export class FeaturesRouter {
     });
   }
 
-  goToMapPage(context: BuildContext, vehicle: VehicleLocation): void {
+  /** The map of one vehicle; `openAnchor` opens its anchor form once the anchors are read. */
+  goToMapPage(context: BuildContext, vehicle: VehicleLocation, options: { openAnchor?: boolean } = {}): void {
+    const openAnchor = options.openAnchor === true;
     void context.navigator.push({
       kind: 'page',
       name: 'map',
       build: () => (
         <MapPage
           registry={this.registry}
-          props={(registry) => ({ bloc: registry.get('MapBloc'), router: this, vehicle })}
+          props={(registry) => ({ bloc: registry.get('MapBloc'), router: this, vehicle, openAnchor })}
         />
       ),
     });

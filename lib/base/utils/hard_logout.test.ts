@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { currentUser, Globals, setCurrentUser } from '../../globals';
-import { ValueNotifier } from './value_notifier';
+import { currentUser, setCurrentUser } from '../../globals';
 import { StorageKeys } from '../local/storage_keys';
 import { demoServerForTests } from '../testing/demo_server_fixture';
 import { signInForTest } from '../testing/test_registry';
@@ -17,7 +16,6 @@ describe('hardLogout', () => {
     const login = await signInForTest(registry, 'um@orvanta.app', 'demo1234', true);
     await storage.write(StorageKeys.firebaseToken, 'push-token-um-9');
     await storage.write(StorageKeys.logout, 'true');
-    Globals.triggerAnchor = new ValueNotifier<boolean | null>(true);
 
     await hardLogout({ registry, platformInfo });
 
@@ -34,8 +32,6 @@ describe('hardLogout', () => {
     for (const key of Object.values(StorageKeys)) expect(await storage.read(key)).toBeNull();
     expect(registry.get('NetworkClient').accessToken).toBeNull();
     expect(currentUser()).toBeNull();
-    expect(Globals.triggerAnchor).toBeNull();
-    expect(Globals.vehicleLocationNotifier).toBeNull();
   });
 
   it('without network still clears everything', async () => {

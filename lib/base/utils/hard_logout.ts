@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import { Globals, currentUser, setCurrentUser } from '../../globals';
+import { currentUser, setCurrentUser } from '../../globals';
 import { StorageKeys } from '../local/storage_keys';
 import type { PlatformInfo } from '../models/platform_info';
 import { UserFirebaseToken } from '../models/user_firebase_token';
@@ -47,8 +47,6 @@ export async function hardLogout({
     });
     await attempt(() => registry.get('AuthenticateRepository').logout());
   } finally {
-    Globals.triggerAnchor = null;
-    Globals.vehicleLocationNotifier = null;
     setCurrentUser(null);
   }
 }

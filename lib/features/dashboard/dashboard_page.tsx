@@ -7,8 +7,7 @@ import type { BillUseCase } from '../../base/usecases/bill_use_case';
 import type { PermissionsUseCase } from '../../base/usecases/permissions_use_case';
 import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
 import { getAngle, type LatLng } from '../../base/utils/geometry';
-import { ValueNotifier } from '../../base/utils/value_notifier';
-import { currentUser, Globals } from '../../globals';
+import { currentUser } from '../../globals';
 import { durations } from '../../settings';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
@@ -166,9 +165,6 @@ export function DashboardPage({
       }
       shownVehicle.current = next;
       setVehicle(next);
-      if (!Globals.vehicleLocationNotifier)
-        Globals.vehicleLocationNotifier = new ValueNotifier<VehicleLocation | null>(first);
-      else if (!Globals.vehicleLocationNotifier.value) Globals.vehicleLocationNotifier.value = first;
     } else if (state.kind === 'LastPositionsPaginationError' && state.disconnected) {
       showDisconnectedDialog(context);
     } else if (state.kind === 'Logout') {

@@ -38,6 +38,8 @@ export interface MapPageProps {
   bloc: MapBloc;
   router: FeaturesRouter;
   vehicle: VehicleLocation;
+  /** Opens the card's anchor form once the vehicle's anchors are read (the list's "Âncora"). */
+  openAnchor?: boolean;
   /** Default: the installed platform's. */
   share?: ShareSheet;
   mapLauncher?: MapLauncher;
@@ -65,11 +67,11 @@ function useElementWidth(): [number, (element: HTMLDivElement | null) => (() => 
  * Follows one vehicle on a full-screen map: its gliding marker, the route since the page opened,
  * its anchors, the card with its actions and the top-right menu. Refreshes every 10 seconds.
  */
-export function MapPage({ bloc, router, vehicle, share, mapLauncher }: MapPageProps) {
+export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapLauncher }: MapPageProps) {
   const context = useBuildContext();
   const { close } = useRoute();
   const [screen] = useState(
-    () => new VehicleMapScreen(vehicle, currentMeInfo()?.poilayer === SATELLITE_LAYER),
+    () => new VehicleMapScreen(vehicle, currentMeInfo()?.poilayer === SATELLITE_LAYER, { openAnchor }),
   );
   const view = useSyncExternalStore(
     (notify) => screen.subscribe(notify),

@@ -14,7 +14,6 @@ let env: TestRegistry;
 
 afterEach(() => {
   setCurrentUser(null);
-  Globals.triggerAnchor = null;
 });
 
 /** The list page of the demo account on a real state machine; the router only records. */
@@ -59,14 +58,20 @@ describe('reloads on the signal of fresh data', () => {
 });
 
 describe('card actions', () => {
-  it('the anchor action asks the vehicle map to open its anchor form', async () => {
+  it("the anchor action opens that vehicle's map with its anchor form, and a later tap a plain map", async () => {
     const { router } = await listPage();
-    const card = await firstCard();
-    fireEvent.click(within(card).getByRole('button', { name: 'Exibir opções' }));
-    fireEvent.click(within(card).getByRole('button', { name: 'Âncora' }));
-    expect(Globals.triggerAnchor?.value).toBe(true);
-    const [, vehicle] = router.goToMapPage.mock.calls[0] as [unknown, VehicleLocation];
-    expect(card.getAttribute('aria-label')).toBe(`Veículo ${vehicle.plate}`);
+    const [first, second] = await screen.findAllByRole('group', { name: /^Veículo / });
+    fireEvent.click(within(first!).getByRole('button', { name: 'Exibir opções' }));
+    fireEvent.click(within(first!).getByRole('button', { name: 'Âncora' }));
+    fireEvent.click(second!);
+    const opened = router.goToMapPage.mock.calls.map(([, vehicle, options]) => [
+      `Veículo ${(vehicle as VehicleLocation).plate}`,
+      options,
+    ]);
+    expect(opened).toEqual([
+      [first!.getAttribute('aria-label'), { openAnchor: true }],
+      [second!.getAttribute('aria-label'), undefined],
+    ]);
   });
 
   it("the bell without a connection says so and leaves the vehicle's switch", async () => {

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type UI
 import { useBlocListener } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
-import { ValueNotifier } from '../../base/utils/value_notifier';
 import { Globals } from '../../globals';
 import { durations, vehicleListDurations } from '../../settings';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
@@ -203,11 +202,7 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
         onCardTapped={(v) => router.goToMapPage(context, v)}
         onReport={(v) => router.goToReportPage(context, v)}
         onShare={(request) => bloc.add(GetShareMap(request))}
-        onAnchor={(v) => {
-          if (Globals.triggerAnchor) Globals.triggerAnchor.value = true;
-          else Globals.triggerAnchor = new ValueNotifier<boolean | null>(true);
-          router.goToMapPage(context, v);
-        }}
+        onAnchor={(v) => router.goToMapPage(context, v, { openAnchor: true })}
         onNotifications={(v) =>
           bloc.add(SetVehicleNotification(String(v.deviceid ?? ''), v.send_notifications))
         }

@@ -7,8 +7,7 @@ import { blocHarness } from '../../../base/testing/bloc_harness';
 import { demoControl } from '../../../base/testing/demo_control';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { currentUser, Globals, setCurrentUser } from '../../../globals';
-import { ValueNotifier } from '../../../base/utils/value_notifier';
+import { currentUser, setCurrentUser } from '../../../globals';
 import { WebBiometricDevice } from '../../../platform/biometrics/biometric_device.web';
 import { FakeBiometricDevice } from '../../auth/testing/fake_biometric_device';
 import { ConfigurationsBloc } from './configurations_bloc';
@@ -166,7 +165,6 @@ describe('the logout', () => {
   ])('%s ends signed out with the store empty', async (_name, cut) => {
     const { env, user } = await signedIn();
     await env.storage.write(StorageKeys.firebaseToken, 'push-token-of-this-phone');
-    Globals.vehicleLocationNotifier = new ValueNotifier(null);
     cut(env);
 
     const states = await settings(env).run(DoLogout(user));
@@ -174,7 +172,6 @@ describe('the logout', () => {
     expect(kinds(states)).toEqual(['Logouting', 'Logout']);
     for (const key of Object.values(StorageKeys)) expect(await env.storage.read(key)).toBeNull();
     expect(currentUser()).toBeNull();
-    expect(Globals.vehicleLocationNotifier).toBeNull();
   });
 
   it("tells the server to stop pushing to this phone's token", async () => {

@@ -8,7 +8,7 @@ import { UserFirebaseToken } from '../../../base/models/user_firebase_token';
 import type { AuthenticateRepository } from '../../../base/repositories/authenticate_repository';
 import type { ConfigurationsRepository } from '../../../base/repositories/configurations_repository';
 import { printLog } from '../../../platform/log/print_log';
-import { Globals, setCurrentUser } from '../../../globals';
+import { setCurrentUser } from '../../../globals';
 import type { ConfigurationsEvent } from './configurations_event';
 import {
   ConfigSpeedLimitEmptyMessage,
@@ -87,8 +87,6 @@ export class ConfigurationsBloc extends Bloc<ConfigurationsEvent, Configurations
       await this.releasePushToken(user);
       // Clears the stored sign-in and the whole store; it works offline and its outcome changes nothing here.
       await authenticate.logout();
-      Globals.triggerAnchor = null;
-      Globals.vehicleLocationNotifier = null;
       setCurrentUser(null);
       emit(Logout());
     });

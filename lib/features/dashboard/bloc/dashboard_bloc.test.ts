@@ -3,8 +3,7 @@ import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { blocHarness } from '../../../base/testing/bloc_harness';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { ValueNotifier } from '../../../base/utils/value_notifier';
-import { currentUser, Globals } from '../../../globals';
+import { currentUser } from '../../../globals';
 import { DashboardBloc } from './dashboard_bloc';
 import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './dashboard_event';
 
@@ -76,18 +75,13 @@ describe('billing-blocked logout', () => {
     const response = await signInForTest(env.registry, 'bloqueado', 'demo1234', true);
     const token = 'dashboard-logout-token';
     await env.storage.write(StorageKeys.firebaseToken, token);
-    Globals.vehicleLocationNotifier = new ValueNotifier(null);
     expect((await dashboard().run(DoLogout(response.user!))).map((s) => s.kind)).toEqual([
       'Logouting',
       'Logout',
     ]);
     const row = demo.server().app.repos.mobileTokens.find(token);
     expect(row?.disabled).toBe(1);
-    expect([currentUser(), Globals.vehicleLocationNotifier, Globals.triggerAnchor]).toEqual([
-      null,
-      null,
-      null,
-    ]);
+    expect(currentUser()).toBeNull();
     expect(await env.storage.read(StorageKeys.email)).toBe('bloqueado');
   });
 

@@ -8,7 +8,7 @@ import type { BillRepository } from '../../../base/repositories/bill_repository'
 import type { ConfigurationsRepository } from '../../../base/repositories/configurations_repository';
 import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
 import { printLog } from '../../../platform/log/print_log';
-import { Globals, setCurrentUser } from '../../../globals';
+import { setCurrentUser } from '../../../globals';
 import { DASHBOARD_PAGE_LENGTH, type DashboardEvent } from './dashboard_event';
 import {
   BillsError,
@@ -75,8 +75,6 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       } catch (error) {
         printLog(error);
       }
-      Globals.triggerAnchor = null;
-      Globals.vehicleLocationNotifier = null;
       setCurrentUser(null);
       emit(Logout());
     });
