@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ONE_PIXEL_JPEG } from '../../../base/testing/sample_images';
@@ -85,9 +86,16 @@ function mapCard(vehicle: VehicleLocation, overrides: Partial<MapVehicleCardProp
     onStreetView: vi.fn(),
     ...overrides,
   };
-  void navigator.push({ kind: 'page', name: 'map', build: () => <VehicleCard {...props} /> });
+  // The owner's refresh hands the card a new record.
+  let refresh: (next: VehicleLocation) => void = () => {};
+  function Owner() {
+    const [shown, setShown] = useState(vehicle);
+    refresh = setShown;
+    return <VehicleCard {...props} vehicle={shown} />;
+  }
+  void navigator.push({ kind: 'page', name: 'map', build: () => <Owner /> });
   render(<NavigatorHost navigator={navigator} />);
-  return { bloc, navigator, shared, props };
+  return { bloc, navigator, shared, props, refresh: (next: VehicleLocation) => act(() => refresh(next)) };
 }
 
 /** The list card on a state machine with the same states as the list's (the map's stands in). */
@@ -167,6 +175,23 @@ describe('the command dialog over the map card', () => {
     // the message and the undoing button are remembered by the card while the countdown runs
     expect(dialog().textContent).toContain('Comando de bloqueio enviado');
     expect(isDisabled(within(dialog()).getByRole('button', { name: 'Desbloquear' }))).toBe(true);
+  });
+
+  it('follows the record the owner refreshed while it is open, not the one it opened with', async () => {
+    const fleet = await signedIn();
+    const vehicle = fleet.find((v) => v.blocked === false && v.devicereadonly === false)!;
+    const { refresh } = mapCard(vehicle);
+    await openAction('Bloquear');
+    expect(dialog().textContent).toContain('Seu veículo está Desbloqueado');
+    refresh({ ...vehicle, blocked: true });
+    expect(dialog().textContent).toContain('Seu veículo está Bloqueado');
+    expect(within(dialog()).queryByRole('button', { name: 'Bloquear' })).toBeNull();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Desbloquear' }));
+    await within(dialog()).findByText(/Comando de desbloqueio enviado/);
+    // the platform applies the command: the undoing button stays the one offered
+    refresh({ ...vehicle, blocked: false });
+    expect(isDisabled(within(dialog()).getByRole('button', { name: 'Bloquear' }))).toBe(true);
+    expect(within(dialog()).queryByRole('button', { name: 'Desbloquear' })).toBeNull();
   });
 
   it("shows a refusal's message and leaves the buttons usable", async () => {
