@@ -37,6 +37,8 @@ export abstract class Bloc<E extends { kind: string }, S> implements StateSource
   private closed = false;
   private readonly pending = new Set<Promise<void>>();
   private readonly requests = new RequestNumbers();
+  /** Which requests compete for "newest": by default, the events of one kind. */
+  protected requestKind: (event: E) => string = (event) => event.kind;
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -63,7 +65,7 @@ export abstract class Bloc<E extends { kind: string }, S> implements StateSource
     if (this.closed) return;
     const handler = this.handlers.get(event.kind);
     if (!handler) throw new Error(`${this.constructor.name} has no handler for ${event.kind}`);
-    const request = this.requests.start(event.kind);
+    const request = this.requests.start(this.requestKind(event));
     const run = (async () => {
       try {
         await handler(event, (state) => this.emit(state), request);

@@ -20,7 +20,7 @@
  * 5. Shared UI operations take the page's `BuildContext`; they do nothing once the page is gone,
  *    so an answer that arrives late needs no check in the page.
  */
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { StateSource } from './bloc';
 
 /** One-shot reactions (dialogs, snack bars, navigation) to every state emitted while mounted. */
@@ -68,4 +68,51 @@ export function useBlocBuilder<S>(bloc: StateSource<S>, buildWhen: (state: S) =>
   const store = useMemo(() => selectedStates(bloc, buildWhen), [bloc]);
   useEffect(() => store.setFilter(buildWhen));
   return useSyncExternalStore(store.subscribe, store.current);
+}
+
+/** The one value a page draws from, with the listeners that redraw it. */
+class ModelStore<M> {
+  private readonly listeners = new Set<() => void>();
+  constructor(private model: M) {}
+  readonly get = (): M => this.model;
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  readonly update = (change: (model: M) => M): void => {
+    const next = change(this.model);
+    if (next === this.model) return;
+    this.model = next;
+    for (const listener of [...this.listeners]) listener();
+  };
+}
+
+/**
+ * The page's one view model: every state of the bloc reduced into it by `reduce`, in the order
+ * they are emitted, and the page's own changes through `update` (a tap, a timer). It is read at
+ * once after a change (`current`), so a listener that runs after the reduction sees the new model.
+ * Call it before `useBlocListener`, so the model is reduced before the one-shot reactions run.
+ */
+export function useViewModel<S, M>(
+  bloc: StateSource<S>,
+  reduce: (model: M, state: S) => M,
+  initial: () => M,
+): {
+  model: M;
+  update: (change: (model: M) => M) => void;
+  current: () => M;
+  /** For what draws the model outside the page (a dialog on its own route). */
+  subscribe: (listener: () => void) => () => void;
+} {
+  const [store] = useState(() => new ModelStore(initial()));
+  const latestReduce = useRef(reduce);
+  useEffect(() => {
+    latestReduce.current = reduce;
+  });
+  useEffect(
+    () => bloc.subscribe((state) => store.update((model) => latestReduce.current(model, state))),
+    [bloc, store],
+  );
+  const model = useSyncExternalStore(store.subscribe, store.get);
+  return { model, update: store.update, current: store.get, subscribe: store.subscribe };
 }

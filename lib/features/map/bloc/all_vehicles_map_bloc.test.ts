@@ -3,6 +3,7 @@ import { blocHarness } from '../../../base/testing/bloc_harness';
 import { holdNextAnswer } from '../../../base/testing/held_answer';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
+import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
 import {
   ConfigAnchor,
@@ -61,26 +62,60 @@ describe('pages of vehicles', () => {
     expect(found.pagination.data?.map((v) => v.plate)).toEqual([plate]);
     screen.env.connectivity.online = false;
     expect(await screen.run(GetAllLastPositions({ start: 0, length: 100 }))).toEqual([
-      { kind: 'LastPositionsError', message: null, request: expect.any(Number) },
+      {
+        kind: 'LastPositionsError',
+        message: null,
+        filter: { start: 0, length: 100 },
+        request: expect.any(Number),
+      },
     ]);
   });
 
-  it('drops a refresh answered after the search that followed it', async () => {
+  type Late = [
+    name: string,
+    first: (plate: string) => VehicleLocationFilter,
+    second: (plate: string) => VehicleLocationFilter,
+  ];
+  it.each<Late>([
+    [
+      'a refresh answered after the page turn that followed it',
+      () => ({ start: 0, length: 100 }),
+      () => ({ start: 100, length: 100 }),
+    ],
+    [
+      'a search answered after the search that followed it',
+      (plate) => ({ start: 0, length: 100, search: plate.slice(0, 3) }),
+      (plate) => ({ start: 0, length: 100, search: plate }),
+    ],
+  ])('drops %s', async (_name, first, second) => {
     const screen = await allVehiclesMap();
     const all = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 100 })));
     const plate = all.pagination.data?.[3]?.plate ?? '';
-    const lateRefresh = holdNextAnswer(
+    const late = holdNextAnswer(
       screen.env.registry.get('GeoLocationRepository'),
       'getLastPositionsPagination',
     );
-    // The refresh's answer comes only after the search has been answered.
-    screen.bloc.subscribe(() => lateRefresh.release());
-    const answers = await screen.run(
-      GetAllLastPositions({ start: 0, length: 100 }),
-      GetAllLastPositions({ start: 0, length: 100, search: plate }),
+    // The first answer comes only after the second has been given.
+    screen.bloc.subscribe(() => late.release());
+    const answers = await screen.run(GetAllLastPositions(first(plate)), GetAllLastPositions(second(plate)));
+    expect(answers.map((state) => state.kind === 'LastPositionsGotten' && state.filter)).toEqual([
+      second(plate),
+    ]);
+  });
+
+  it("answers the map's page and the search apart: a search does not drop the refresh before it", async () => {
+    const screen = await allVehiclesMap();
+    const refresh = { start: 0, length: 100 };
+    const search = { start: 0, length: 100, search: 'P' };
+    const late = holdNextAnswer(
+      screen.env.registry.get('GeoLocationRepository'),
+      'getLastPositionsPagination',
     );
-    expect(answers.map((state) => state.kind === 'LastPositionsGotten' && state.filter.search)).toEqual([
-      plate,
+    screen.bloc.subscribe(() => late.release());
+    const answers = await screen.run(GetAllLastPositions(refresh), GetAllLastPositions(search));
+    expect(answers.map((state) => state.kind === 'LastPositionsGotten' && state.filter)).toEqual([
+      search,
+      refresh,
     ]);
   });
 

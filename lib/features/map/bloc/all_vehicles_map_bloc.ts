@@ -33,19 +33,22 @@ export class AllVehiclesMapBloc extends Bloc<AllVehiclesMapEvent, AllVehiclesMap
     private readonly now: () => number = Date.now,
   ) {
     super(AllVehiclesMapInitial());
+    // The search dialog's queries and the map's page (start, refresh, pager) are answered apart.
+    this.requestKind = (event) =>
+      event.kind === 'GetAllLastPositions' && event.filter.search !== undefined ? 'search' : event.kind;
     this.onEach(cardActionHandlers(vehicleRepository));
     this.onEach(anchorActionHandlers(vehicleRepository));
 
-    // No loading state: the map keeps what it shows until the answer replaces it. The refresh,
-    // the pager and the search are one kind of request: an answer overtaken by a later request
-    // would undo what the user asked for since, so it is dropped.
+    // No loading state: the map keeps what it shows until the answer replaces it. An answer
+    // overtaken by a later request of its kind (a page or a search) would undo what the user
+    // asked for since, so it is dropped.
     this.on('GetAllLastPositions', async ({ filter }, emit, request) => {
       const result = await this.geoLocationRepository.getLastPositionsPagination(filter);
       if (!request.isNewest()) return;
       emit(
         result.ok
           ? LastPositionsGotten(result.value, filter)
-          : LastPositionsError(result.failure.message, request.number),
+          : LastPositionsError(result.failure.message, filter, request.number),
       );
     });
 
