@@ -1,28 +1,5 @@
-import type { MeInfo } from './base/models/me_info';
-import type { User } from './base/models/user';
 import { ValueNotifier } from './base/utils/value_notifier';
 import { type OrvantaTheme, OrvantaThemeImpl } from './widgets/theme/orvanta_theme';
-
-let user: User | null = null;
-let meInfo: MeInfo | null = null;
-
-/** The signed-in user, set on sign-in and emptied by every logout path. */
-export function currentUser(): User | null {
-  return user;
-}
-
-export function setCurrentUser(value: User | null): void {
-  user = value;
-}
-
-/** The account information reported by the main page (and refreshed after a map-layer change). */
-export function currentMeInfo(): MeInfo | null {
-  return meInfo;
-}
-
-export function setCurrentMeInfo(value: MeInfo | null): void {
-  meInfo = value;
-}
 
 /** A running resend countdown of a lock/unlock command, kept per vehicle across dialogs. */
 export interface CommandCountdown {

@@ -7,6 +7,7 @@ import { printLog } from './platform/log/print_log';
 import { FeaturesInjector } from './features/features_injector';
 import { handleNotifications } from './firebase_notification_handler';
 import { MyApp, redirectPage } from './my_app';
+import { SessionContext } from './base/session/session_context';
 import { Storage } from './shared/storage';
 import { detectPlatform } from './platform/detect_platform';
 import { installPlatform, platform, type PlatformCapabilities } from './platform/platform';
@@ -70,7 +71,11 @@ export async function main(capabilities: PlatformCapabilities = detectPlatform()
       onCaughtError: () => undefined,
       onUncaughtError: (error) => reportNonFatal(error),
       onRecoverableError: (error) => reportNonFatal(error),
-    }).render(<MyApp navigator={navigator} />);
+    }).render(
+      <SessionContext.Provider value={registry.get('Session')}>
+        <MyApp navigator={navigator} />
+      </SessionContext.Provider>,
+    );
   } catch (error) {
     printLog(error);
     await capabilities.splash.hide().catch(() => undefined);

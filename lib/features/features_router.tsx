@@ -45,7 +45,6 @@ export class FeaturesRouter {
         <LandingPage
           bloc={this.registry.get('LandingBloc')}
           router={this}
-          permissionsUseCase={this.registry.get('PermissionsUseCase')}
           loginForm={this.registry.get('LoginForm')}
         />
       ),
@@ -65,7 +64,7 @@ export class FeaturesRouter {
             loginResponse,
             router: this,
             bloc: registry.get('MainBloc'),
-            permissionsUseCase: registry.get('PermissionsUseCase'),
+            session: registry.get('Session'),
           })}
         />
       ),

@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Bloc } from '../base/bloc/bloc';
 import { blocHarness } from '../base/testing/bloc_harness';
 import { demoServerForTests } from '../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../base/testing/test_registry';
 import { OrvantaLocalAuthenticationImpl } from '../base/local/orvanta_local_authentication';
 import { NotificationsConfig } from '../base/models/notifications_config';
-import { setCurrentUser } from '../globals';
 import { noPushService } from '../platform/push/push';
 import { FakeBiometricDevice } from './auth/testing/fake_biometric_device';
 import { SendReport } from './about/bloc/report_form_event';
@@ -38,7 +37,6 @@ import {
 import { GetVehicleList } from './vehicle_list/bloc/vehicle_list_event';
 
 const demo = demoServerForTests();
-afterEach(() => setCurrentUser(null));
 
 type AnyBloc = Bloc<{ kind: string }, { kind: string }>;
 /** A bloc of the signed-in registry, an event that fails offline, and the failure state it gives. */
@@ -54,8 +52,7 @@ const withBiometrics = (env: TestRegistry) =>
     authenticate: env.registry.get('AuthenticateRepository'),
     configurations: env.registry.get('ConfigurationsRepository'),
     localAuthentication: new OrvantaLocalAuthenticationImpl(new FakeBiometricDevice()),
-    storage: env.storage,
-    platformInfo: async () => ({ platform: 'android', version: '14', lang: 'pt_BR' }),
+    session: env.registry.get('Session'),
   }) as unknown as AnyBloc;
 
 const cases: Case[] = [

@@ -1,5 +1,5 @@
 import type { Registry } from '../base/registry';
-import { devicePlatformInfo } from '../base/utils/hard_logout';
+import { devicePlatformInfo } from '../base/utils/device_platform_info';
 import { ReportFormBloc } from './about/bloc/report_form_bloc';
 import { ChangePasswordBloc } from './configurations/bloc/change_password_bloc';
 import { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
@@ -39,14 +39,7 @@ export const SignedInInjector = {
     );
     registry.factory(
       'DashboardBloc',
-      () =>
-        new DashboardBloc(
-          get('GeoLocationRepository'),
-          get('BillRepository'),
-          get('ConfigurationsRepository'),
-          get('LocalSecureStorage'),
-          devicePlatformInfo,
-        ),
+      () => new DashboardBloc(get('GeoLocationRepository'), get('BillRepository'), get('Session')),
     );
     registry.factory(
       'ChangePasswordBloc',
@@ -84,8 +77,7 @@ export const SignedInInjector = {
           authenticate: get('AuthenticateRepository'),
           configurations: get('ConfigurationsRepository'),
           localAuthentication: get('OrvantaLocalAuthentication'),
-          storage: get('LocalSecureStorage'),
-          platformInfo: devicePlatformInfo,
+          session: get('Session'),
         }),
     );
     registry.factory(

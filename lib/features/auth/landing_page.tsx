@@ -4,7 +4,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import logo from '../../../assets/images/logo-dark.png';
 import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
-import type { PermissionsUseCase } from '../../base/usecases/permissions_use_case';
 import { currentFlavor } from '../../flavors';
 import { appVersion } from '../../platform/app_info/app_info';
 import { useBuildContext, type BuildContext } from '../../widgets/router/build_context';
@@ -35,7 +34,6 @@ import { showBottomSheetLoginForm } from './login_sheet';
 export interface LandingPageProps {
   bloc: LandingBloc;
   router: FeaturesRouter;
-  permissionsUseCase: PermissionsUseCase;
   /** The login sheet's fields and switches. */
   loginForm: LoginForm;
 }
@@ -71,10 +69,9 @@ function useAppVersion(): string | null {
 /** After a sign-in: the account's permissions and brand, empty fields, and the main page alone. */
 function enterApp(
   context: BuildContext,
-  { router, permissionsUseCase, loginForm }: LandingPageProps,
+  { router, loginForm }: LandingPageProps,
   response: LoginResponse,
 ): void {
-  permissionsUseCase.loginResponse = response;
   // The launcher icon is not waited for; the theme switches at once.
   void applyWhiteLabel(response);
   loginForm.clearFields();

@@ -4,9 +4,8 @@ import { useBlocListener } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { registry } from '../../base/registry';
-import type { PermissionsUseCase } from '../../base/usecases/permissions_use_case';
+import type { Session } from '../../base/session/session';
 import { exhaustiveSwitchError } from '../../base/utils/control';
-import { setCurrentMeInfo } from '../../globals';
 import { durations } from '../../settings';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext } from '../../widgets/router/build_context';
@@ -23,7 +22,7 @@ export interface MainPageProps {
   loginResponse: LoginResponse;
   router: FeaturesRouter;
   bloc: MainBloc;
-  permissionsUseCase: PermissionsUseCase;
+  session: Session;
 }
 
 interface Tab {
@@ -42,7 +41,7 @@ function mainTabs(props: MainPageProps): Tab[] {
       loginResponse={props.loginResponse}
       billUseCase={registry.get('BillUseCase')}
       router={props.router}
-      permissionsUseCase={props.permissionsUseCase}
+      session={props.session}
       actions={actions}
     />
   );
@@ -94,13 +93,13 @@ function usePageTimers() {
  * dashboard alone and no bar.
  */
 export function MainPage(props: MainPageProps) {
-  const { loginResponse, router, bloc, permissionsUseCase } = props;
+  const { loginResponse, router, bloc, session } = props;
   const context = useBuildContext();
   const after = usePageTimers();
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const bar = useRef<HTMLDivElement>(null);
-  const billingBlocked = permissionsUseCase.loginResponse?.billing_blocked === true;
+  const billingBlocked = session.billingBlocked;
 
   const pages = useMemo(() => {
     if (billingBlocked) {
@@ -137,7 +136,7 @@ export function MainPage(props: MainPageProps) {
         if (state.isDefault) router.goToChangePasswordPage(context);
         return;
       case 'MeInfoGotten':
-        setCurrentMeInfo(state.info);
+        session.takeMeInfo(state.info);
         return;
       case 'MeInfoError':
         after(durations.accountInfoRetryMs, () => bloc.add(GetMeInfo()));

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import { MeInfo } from '../../base/models/me_info';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
@@ -8,7 +8,9 @@ import { errorBannerColorScheme, showBanner, successBannerColorScheme } from '..
 import { displayDialog } from '../../base/utils/display_dialog';
 import { deviceIconShadow } from '../../base/utils/marker_images';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
-import { currentMeInfo, Globals } from '../../globals';
+import { Globals } from '../../globals';
+import { SessionContext } from '../../base/session/session_context';
+
 import {
   clusterIcon,
   clusterVehicles,
@@ -91,10 +93,7 @@ function usePageTimers() {
   };
 }
 
-const satelliteOfAccount = () => {
-  const meInfo = currentMeInfo();
-  return meInfo ? MeInfo.satellite(meInfo) : false;
-};
+const satelliteOf = (meInfo: MeInfo | null | undefined) => (meInfo ? MeInfo.satellite(meInfo) : false);
 
 /**
  * Every vehicle of the account on one map, a page of 100 at a time refreshed every 10 seconds:
@@ -103,6 +102,8 @@ const satelliteOfAccount = () => {
  */
 export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
   const context = useBuildContext();
+  const session = useContext(SessionContext);
+  const satelliteOfAccount = () => satelliteOf(session?.meInfo);
   const pageBox = useRef<HTMLDivElement | null>(null);
   const controller = useRef<MapController | null>(null);
   const timers = usePageTimers();

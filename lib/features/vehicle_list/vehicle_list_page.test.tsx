@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { serverPerTest } from '../../../server/test/server_per_test';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { buildTestRegistry, signInForTest, type TestRegistry } from '../../base/testing/test_registry';
-import { Globals, setCurrentUser } from '../../globals';
+import { Globals } from '../../globals';
 import { mountNavigator } from '../../test_support/mount_navigator';
 import type { FeaturesRouter } from '../features_router';
 import { VehicleListBloc } from './bloc/vehicle_list_bloc';
@@ -11,10 +11,6 @@ import { VehicleListPage } from './vehicle_list_page';
 
 const demo = serverPerTest();
 let env: TestRegistry;
-
-afterEach(() => {
-  setCurrentUser(null);
-});
 
 /** The list page of the demo account on a real state machine; the router only records. */
 async function listPage() {
@@ -25,7 +21,7 @@ async function listPage() {
     env.registry.get('GeoLocationRepository'),
     env.registry.get('VehicleRepository'),
   );
-  const { navigator } = mountNavigator();
+  const { navigator } = mountNavigator({ session: env.registry.get('Session') });
   act(() => {
     void navigator.push({
       kind: 'page',

@@ -7,7 +7,6 @@ import { blocHarness } from '../../../base/testing/bloc_harness';
 import { demoControl } from '../../../base/testing/demo_control';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { currentUser, setCurrentUser } from '../../../globals';
 import { WebBiometricDevice } from '../../../platform/biometrics/biometric_device.web';
 import { FakeBiometricDevice } from '../../auth/testing/fake_biometric_device';
 import { ConfigurationsBloc } from './configurations_bloc';
@@ -21,9 +20,8 @@ import {
 } from './configurations_event';
 
 const demo = demoServerForTests();
-const PLATFORM_INFO = { platform: 'android', version: '14', lang: 'pt_BR' };
+
 afterEach(async () => {
-  setCurrentUser(null);
   await demoControl(demo.server()).clearFaults();
 });
 
@@ -36,8 +34,7 @@ function settings(env: TestRegistry, { biometrics = false } = {}) {
       localAuthentication: new OrvantaLocalAuthenticationImpl(
         biometrics ? new FakeBiometricDevice() : new WebBiometricDevice(),
       ),
-      storage: env.storage,
-      platformInfo: async () => PLATFORM_INFO,
+      session: env.registry.get('Session'),
     }),
   );
 }
@@ -171,7 +168,7 @@ describe('the logout', () => {
 
     expect(kinds(states)).toEqual(['Logouting', 'Logout']);
     for (const key of Object.values(StorageKeys)) expect(await env.storage.read(key)).toBeNull();
-    expect(currentUser()).toBeNull();
+    expect(env.registry.get('Session').user).toBeNull();
   });
 
   it("tells the server to stop pushing to this phone's token", async () => {

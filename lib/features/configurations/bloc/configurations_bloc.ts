@@ -1,14 +1,8 @@
 import { Bloc } from '../../../base/bloc/bloc';
-import type { LocalSecureStorage } from '../../../base/local/local_secure_storage';
 import type { OrvantaLocalAuthentication } from '../../../base/local/orvanta_local_authentication';
-import { StorageKeys } from '../../../base/local/storage_keys';
-import type { PlatformInfo } from '../../../base/models/platform_info';
-import type { User } from '../../../base/models/user';
-import { UserFirebaseToken } from '../../../base/models/user_firebase_token';
 import type { AuthenticateRepository } from '../../../base/repositories/authenticate_repository';
 import type { ConfigurationsRepository } from '../../../base/repositories/configurations_repository';
-import { printLog } from '../../../platform/log/print_log';
-import { setCurrentUser } from '../../../globals';
+import type { Session } from '../../../base/session/session';
 import type { ConfigurationsEvent } from './configurations_event';
 import {
   ConfigSpeedLimitEmptyMessage,
@@ -38,8 +32,7 @@ export interface ConfigurationsBlocOptions {
   authenticate: AuthenticateRepository;
   configurations: ConfigurationsRepository;
   localAuthentication: OrvantaLocalAuthentication;
-  storage: LocalSecureStorage;
-  platformInfo: () => Promise<PlatformInfo>;
+  session: Session;
 }
 
 /** The settings tab's state machine: biometrics, speed limit, alert switches and sounds, and the logout. */
@@ -82,25 +75,11 @@ export class ConfigurationsBloc extends Bloc<ConfigurationsEvent, Configurations
       emit(result.ok ? NotificationsSuccess(number, config) : NotificationsError(number, config));
     });
 
-    this.on('DoLogout', async ({ user }, emit) => {
+    this.on('DoLogout', async (_event, emit) => {
       emit(Logouting());
-      await this.releasePushToken(user);
-      // Clears the stored sign-in and the whole store; it works offline and its outcome changes nothing here.
-      await authenticate.logout();
-      setCurrentUser(null);
+      // Works offline too, and its outcome changes nothing here: the session ends in every case.
+      await deps.session.signOut();
       emit(Logout());
     });
-  }
-
-  /** Tells the server to stop pushing to this device; the logout goes on whatever happens. */
-  private async releasePushToken(user: User): Promise<void> {
-    try {
-      const token = (await this.deps.storage.read(StorageKeys.firebaseToken)) ?? '';
-      await this.deps.configurations.setUserFirebaseToken(
-        UserFirebaseToken.create({ user, token, info: await this.deps.platformInfo(), disabled: true }),
-      );
-    } catch (error) {
-      printLog(error);
-    }
   }
 }

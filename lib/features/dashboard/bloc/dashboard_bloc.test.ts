@@ -3,7 +3,6 @@ import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { blocHarness } from '../../../base/testing/bloc_harness';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { currentUser } from '../../../globals';
 import { DashboardBloc } from './dashboard_bloc';
 import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './dashboard_event';
 
@@ -18,9 +17,7 @@ function dashboard() {
     new DashboardBloc(
       env.registry.get('GeoLocationRepository'),
       env.registry.get('BillRepository'),
-      env.registry.get('ConfigurationsRepository'),
-      env.storage,
-      async () => ({ platform: 'android', version: '14', lang: 'pt_BR' }),
+      env.registry.get('Session'),
     ),
   );
 }
@@ -81,7 +78,7 @@ describe('billing-blocked logout', () => {
     ]);
     const row = demo.server().app.repos.mobileTokens.find(token);
     expect(row?.disabled).toBe(1);
-    expect(currentUser()).toBeNull();
+    expect(env.registry.get('Session').user).toBeNull();
     expect(await env.storage.read(StorageKeys.email)).toBe('bloqueado');
   });
 

@@ -6,7 +6,6 @@ import { serverPerTest } from '../../../../server/test/server_per_test';
 import { demoControl } from '../../../base/testing/demo_control';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { buildTestRegistry, signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { currentMeInfo, setCurrentMeInfo } from '../../../globals';
 import {
   ChangeImage,
   ConfigAnchor,
@@ -217,11 +216,10 @@ describe('sharing, photo and map layer', () => {
 
   it('stores the layer for the account and emits nothing, even when it fails', async () => {
     const screen = await mapScreen();
-    setCurrentMeInfo(null);
     expect(await screen.run(SetUserMapLayer(true))).toEqual([]);
-    expect(currentMeInfo()?.poilayer).toBe('Google Satélite');
+    expect(screen.env.registry.get('Session').meInfo?.poilayer).toBe('Google Satélite');
     screen.env.connectivity.online = false;
     expect(await screen.run(SetUserMapLayer(false))).toEqual([]);
-    expect(currentMeInfo()?.poilayer).toBe('Google Satélite');
+    expect(screen.env.registry.get('Session').meInfo?.poilayer).toBe('Google Satélite');
   });
 });

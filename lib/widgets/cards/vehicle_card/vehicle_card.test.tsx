@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { SessionContext } from '../../../base/session/session_context';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ONE_PIXEL_JPEG } from '../../../base/testing/sample_images';
@@ -7,7 +8,6 @@ import type { ShareMap } from '../../../base/models/share_map';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { demoControl } from '../../../base/testing/demo_control';
 import { buildTestRegistry, signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { setCurrentMeInfo, setCurrentUser } from '../../../globals';
 import { FeaturesInjector } from '../../../features/features_injector';
 import { SignedInInjector } from '../../../features/signed_in_injector';
 import type { MapBloc } from '../../../features/map/bloc/map_bloc';
@@ -38,8 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   CommandCountdowns.clearAll();
   vi.useRealTimers();
-  setCurrentUser(null);
-  setCurrentMeInfo(null);
 });
 
 async function signedIn(login = 'demo@orvanta.app') {
@@ -94,7 +92,11 @@ function mapCard(vehicle: VehicleLocation, overrides: Partial<MapVehicleCardProp
     return <VehicleCard {...props} vehicle={shown} />;
   }
   void navigator.push({ kind: 'page', name: 'map', build: () => <Owner /> });
-  render(<NavigatorHost navigator={navigator} />);
+  render(
+    <SessionContext.Provider value={env.registry.get('Session')}>
+      <NavigatorHost navigator={navigator} />
+    </SessionContext.Provider>,
+  );
   return { bloc, navigator, shared, props, refresh: (next: VehicleLocation) => act(() => refresh(next)) };
 }
 
@@ -119,7 +121,11 @@ function listCard(vehicle: VehicleLocation) {
     onStreetView: vi.fn(),
   };
   void navigator.push({ kind: 'page', name: 'list', build: () => <VehicleCard {...props} /> });
-  render(<NavigatorHost navigator={navigator} />);
+  render(
+    <SessionContext.Provider value={env.registry.get('Session')}>
+      <NavigatorHost navigator={navigator} />
+    </SessionContext.Provider>,
+  );
   return { bloc, navigator, props };
 }
 
@@ -325,7 +331,11 @@ describe('the compact card', () => {
       name: 'home',
       build: () => <VehicleCard variant="compact" vehicle={vehicle} />,
     });
-    render(<NavigatorHost navigator={navigator} />);
+    render(
+      <SessionContext.Provider value={env.registry.get('Session')}>
+        <NavigatorHost navigator={navigator} />
+      </SessionContext.Provider>,
+    );
     const card = screen.getByRole('group', { name: 'Veículo ABC1D23' });
     expect(card.textContent).toContain('ABC1D23');
     expect(card.textContent).toContain('13km/h');
@@ -354,7 +364,11 @@ describe('the compact card', () => {
         />
       ),
     });
-    render(<NavigatorHost navigator={navigator} />);
+    render(
+      <SessionContext.Provider value={env.registry.get('Session')}>
+        <NavigatorHost navigator={navigator} />
+      </SessionContext.Provider>,
+    );
     const address = screen.getByRole('button', { name: 'Endereço: Av. Paulista' });
     fireEvent.click(address);
     expect(address.getAttribute('aria-expanded')).toBe('true');

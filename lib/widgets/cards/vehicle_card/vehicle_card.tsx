@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref 
 import type { ShareMap } from '../../../base/models/share_map';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { ValueNotifier } from '../../../base/utils/value_notifier';
-import { currentUser } from '../../../globals';
+import { useSignedIn } from '../../../base/session/session_context';
 import { vehicleCardDurations } from '../../../settings';
 import { ActionButton } from '../../buttons/action_button';
 import { ExpandableFab } from '../../buttons/expandable_fab';
@@ -155,6 +155,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
   const context = useBuildContext();
   const [lines, toggleLines] = useAddressLines();
   const [memory] = useState(() => new CommandMemory());
+  const { user } = useSignedIn();
   // The record the owner hands down, for the dialogs that outlive a redraw of the card.
   const currentVehicle = useRef<ValueNotifier<VehicleLocation> | null>(null);
   currentVehicle.current ??= new ValueNotifier(vehicle);
@@ -240,7 +241,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
       onTap={() => props.onReport(vehicle)}
     />,
   ];
-  if (mayUseAnchors(currentUser()))
+  if (mayUseAnchors(user))
     actions.push(
       <ActionButton
         key="anchor"
