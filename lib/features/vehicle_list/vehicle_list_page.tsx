@@ -1,6 +1,6 @@
 import { Box, LinearProgress } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
-import { useBlocListener } from '../../base/bloc/use_bloc';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
 import { Globals } from '../../globals';
@@ -31,7 +31,6 @@ import {
   initialVehicleListModel,
   nextPageFilter,
   reduceVehicleList,
-  type VehicleListModel,
 } from './vehicle_list_model';
 import { WindowedColumn } from './windowed_column';
 
@@ -40,21 +39,6 @@ export interface VehicleListPageProps {
   router: FeaturesRouter;
   /** The height kept free at the bottom for the main page's navigation bar (read when drawn). */
   bottomInset?: () => number;
-}
-
-/** The page's list model, changed by the states and by the page's own actions. */
-class ModelStore {
-  private model = initialVehicleListModel();
-  private readonly listeners = new Set<() => void>();
-  readonly get = (): VehicleListModel => this.model;
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  set(model: VehicleListModel): void {
-    this.model = model;
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 /** A one-shot timer that a new start replaces. */
@@ -90,8 +74,7 @@ const keyOf = (vehicle: VehicleLocation, index: number) =>
 export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: VehicleListPageProps) {
   const context = useBuildContext();
   const mainColor = useMainColor();
-  const [store] = useState(() => new ModelStore());
-  const model = useSyncExternalStore(store.subscribe, store.get);
+  const { model, update, current } = useViewModel(bloc, reduceVehicleList, initialVehicleListModel);
   const [text, setText] = useState('');
   const textRef = useRef('');
   const ignition = useRef<IgnitionChoice>(null);
@@ -106,7 +89,6 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
   const lastScrollTop = useRef(0);
 
   useBlocListener(bloc, (state) => {
-    store.set(reduceVehicleList(store.get(), state));
     void reactToVehicleListState(context, state);
   });
 
@@ -118,19 +100,19 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
   );
   const startOver = useCallback(
     (choice: IgnitionChoice) => {
-      store.set(forgetVehicles(store.get()));
+      update(forgetVehicles);
       send(firstPageFilter(textRef.current, choice));
     },
-    [send, store],
+    [send, update],
   );
 
   useEffect(() => {
-    send(store.get().filter);
+    send(current().filter);
     const reload = () => {
       if (bloc.isClosed) return;
-      const next = fullReload(store.get());
+      const next = fullReload(current());
       if (!next) return;
-      store.set(next.model);
+      update(() => next.model);
       send(next.filter);
     };
     const timer = setInterval(reload, durations.vehicleListReloadMs);
@@ -140,7 +122,7 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
       unsubscribe();
       bloc.close();
     };
-  }, [bloc, send, store]);
+  }, [bloc, send, current, update]);
 
   // The cards' action fans spread over the list's width, and the window follows the region's
   // height (both 0 while the list is hidden).
@@ -184,9 +166,9 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
     lastScrollTop.current = top;
     setViewport({ top: top - LIST_PADDING.top, height: region.clientHeight });
     const remaining = region.scrollHeight - region.clientHeight - top;
-    if (!towardsEnd || remaining > END_REACHED_PX || !store.get().vehicles?.length) return;
+    if (!towardsEnd || remaining > END_REACHED_PX || !current().vehicles?.length) return;
     bloc.add(ShowNextLoading());
-    nextPageTimer.start(vehicleListDurations.nextPageDebounceMs, () => send(nextPageFilter(store.get())));
+    nextPageTimer.start(vehicleListDurations.nextPageDebounceMs, () => send(nextPageFilter(current())));
   };
 
   const renderCard = useCallback(
@@ -213,7 +195,7 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
     [bloc, context, listWidth, router],
   );
 
-  const retry = () => send(store.get().filter);
+  const retry = () => send(current().filter);
   const vehicles = model.vehicles ?? [];
   const centred = { height: '100%', display: 'grid', placeItems: 'center', px: 2 };
   let listArea;
