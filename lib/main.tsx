@@ -8,7 +8,6 @@ import { FeaturesInjector } from './features/features_injector';
 import { handleNotifications } from './firebase_notification_handler';
 import { MyApp, redirectPage } from './my_app';
 import { SessionContext } from './base/session/session_context';
-import { Storage } from './shared/storage';
 import { detectPlatform } from './platform/detect_platform';
 import { installPlatform, platform, type PlatformCapabilities } from './platform/platform';
 import { bindBrowserBackButton, bindNativeBackButton } from './widgets/router/back_button';
@@ -41,22 +40,17 @@ function installErrorHooks(): void {
   });
 }
 
-/** Firebase starts natively from the app's own configuration; the browser build has none. */
-async function initializeFirebase(): Promise<void> {}
-
 /**
  * The start sequence, in this order, with the splash held until the root exists. Any failure
  * ends the start: the splash goes and no page is shown.
  */
 export async function main(capabilities: PlatformCapabilities = detectPlatform()): Promise<void> {
   installPlatform(capabilities);
-  Storage.storage = capabilities.secureStore;
   try {
     await capabilities.splash.hold();
     await initI18NDelegate();
     initDependenciesInjectors();
     await loadEnvironment();
-    await initializeFirebase();
     installErrorHooks();
     await handleNotifications(registry);
 
