@@ -1,4 +1,3 @@
-import { ValueNotifier } from './base/utils/value_notifier';
 import { type OrvantaTheme, OrvantaThemeImpl } from './widgets/theme/orvanta_theme';
 
 /** A running resend countdown of a lock/unlock command, kept per vehicle across dialogs. */
@@ -9,18 +8,12 @@ export interface CommandCountdown {
   endsAt: number;
 }
 
-/** A signal without a value: vehicle data changed. */
-export type UpdateVehicleLocationNotifier = ValueNotifier<null>;
-
 /** Process-wide values that screens share. */
 export class Globals {
   private static theme: OrvantaTheme = new OrvantaThemeImpl();
   private static readonly themeListeners = new Set<() => void>();
 
   static readonly timers = new Map<number, CommandCountdown>();
-  static readonly updateVehicleLocationNotifier: UpdateVehicleLocationNotifier = new ValueNotifier<null>(
-    null,
-  );
 
   static get orvantaTheme(): OrvantaTheme {
     return Globals.theme;

@@ -17,6 +17,7 @@ import type { MainState } from './bloc/main_state';
 import { setNavigationBarHeight } from './main_keys';
 import { NavigatorItem } from './navigator_item';
 import { InboxTab, ListTab, MapTab, SettingsTab } from './signed_in_tabs';
+import { vehicleDataChanged, type VehicleDataChanged } from './vehicle_data_changed';
 
 export interface MainPageProps {
   loginResponse: LoginResponse;
@@ -34,7 +35,7 @@ interface Tab {
 const noAction = () => undefined;
 
 /** The five tabs, in order. The list, map, inbox and settings screens take their places here. */
-function mainTabs(props: MainPageProps): Tab[] {
+function mainTabs(props: MainPageProps, dataChanged: VehicleDataChanged): Tab[] {
   const dashboard = (actions: DashboardActions) => (
     <DashboardPage
       bloc={registry.get('DashboardBloc')}
@@ -50,12 +51,12 @@ function mainTabs(props: MainPageProps): Tab[] {
     {
       label: 'Lista',
       icon: OrvantaIcons.list,
-      build: () => <ListTab registry={registry} router={props.router} />,
+      build: () => <ListTab registry={registry} router={props.router} vehicleDataChanged={dataChanged} />,
     },
     {
       label: 'Mapa',
       icon: OrvantaIcons.map,
-      build: () => <MapTab registry={registry} router={props.router} />,
+      build: () => <MapTab registry={registry} router={props.router} vehicleDataChanged={dataChanged} />,
     },
     { label: 'Notif.', icon: OrvantaIcons.notifications, build: () => <InboxTab registry={registry} /> },
     {
@@ -97,6 +98,8 @@ export function MainPage(props: MainPageProps) {
   const context = useBuildContext();
   const after = usePageTimers();
   const [index, setIndex] = useState(0);
+  // Owned here, handed to the two tabs that share it.
+  const [dataChanged] = useState(vehicleDataChanged);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const bar = useRef<HTMLDivElement>(null);
   const billingBlocked = session.billingBlocked;
@@ -104,7 +107,7 @@ export function MainPage(props: MainPageProps) {
   const pages = useMemo(() => {
     if (billingBlocked) {
       const blocked = { showList: noAction, openMapFromMap: noAction, openMapFromCard: noAction };
-      return [mainTabs(props)[0]!.build(blocked)];
+      return [mainTabs(props, dataChanged)[0]!.build(blocked)];
     }
     const openMap = (vehicle: VehicleLocation) => router.goToMapPage(context, vehicle);
     const actions: DashboardActions = {
@@ -112,7 +115,7 @@ export function MainPage(props: MainPageProps) {
       openMapFromMap: openMap,
       openMapFromCard: openMap,
     };
-    return mainTabs(props).map((tab) => tab.build(actions));
+    return mainTabs(props, dataChanged).map((tab) => tab.build(actions));
     // Built once, on creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -157,7 +160,7 @@ export function MainPage(props: MainPageProps) {
     setNavigationBarHeight(bar.current?.getBoundingClientRect().height ?? 0);
   }, []);
 
-  const tabs = mainTabs(props);
+  const tabs = mainTabs(props, dataChanged);
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#FFFFFF' }}>
       {pages.map((page, i) =>

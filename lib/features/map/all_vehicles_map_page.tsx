@@ -8,7 +8,7 @@ import { errorBannerColorScheme, showBanner, successBannerColorScheme } from '..
 import { displayDialog } from '../../base/utils/display_dialog';
 import { deviceIconShadow } from '../../base/utils/marker_images';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
-import { Globals } from '../../globals';
+import type { VehicleDataChanged } from '../main/vehicle_data_changed';
 import { SessionContext } from '../../base/session/session_context';
 
 import {
@@ -49,6 +49,8 @@ import type { AllVehiclesMapState } from './bloc/all_vehicles_map_state';
 export interface AllVehiclesMapPageProps {
   bloc: AllVehiclesMapBloc;
   router: FeaturesRouter;
+  /** The main page's signal to the list: fresh positions, or a changed photo. */
+  vehicleDataChanged: VehicleDataChanged;
 }
 
 /** Names the map in the test view. */
@@ -100,7 +102,7 @@ const satelliteOf = (meInfo: MeInfo | null | undefined) => (meInfo ? MeInfo.sate
  * clusters at low zoom, the selected vehicle with its own gliding marker and its card, its
  * follow and route switches, the account's anchors, the map type, the search and the pager.
  */
-export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
+export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehiclesMapPageProps) {
   const context = useBuildContext();
   const session = useContext(SessionContext);
   const satelliteOfAccount = () => satelliteOf(session?.meInfo);
@@ -127,7 +129,7 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
     switch (state.kind) {
       case 'LastPositionsGotten':
         if (state.filter.search !== undefined) return;
-        Globals.updateVehicleLocationNotifier.notify();
+        vehicleDataChanged.notify();
         return bloc.add(GetAnchors());
       case 'ConfigAnchorSuccessful':
         return bloc.add(GetAnchors());
@@ -138,7 +140,7 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
         return showSnackBar(context, state.message ?? 'Ocorreu um erro', SnackBarStatus.error);
       case 'ChangeImageSuccessful':
         showSnackBar(context, 'Foto alterada com sucesso', SnackBarStatus.success);
-        return Globals.updateVehicleLocationNotifier.notify();
+        return vehicleDataChanged.notify();
       case 'ChangeImageError':
         return showSnackBar(context, 'Erro ao alterar foto', SnackBarStatus.error);
       default:

@@ -3,11 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { serverPerTest } from '../../../server/test/server_per_test';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { buildTestRegistry, signInForTest, type TestRegistry } from '../../base/testing/test_registry';
-import { Globals } from '../../globals';
 import { mountNavigator } from '../../test_support/mount_navigator';
 import type { FeaturesRouter } from '../features_router';
 import { VehicleListBloc } from './bloc/vehicle_list_bloc';
 import { VehicleListPage } from './vehicle_list_page';
+import { vehicleDataChanged } from '../main/vehicle_data_changed';
+
+const signal = vehicleDataChanged();
 
 const demo = serverPerTest();
 let env: TestRegistry;
@@ -26,7 +28,13 @@ async function listPage() {
     void navigator.push({
       kind: 'page',
       name: 'list',
-      build: () => <VehicleListPage bloc={bloc} router={router as unknown as FeaturesRouter} />,
+      build: () => (
+        <VehicleListPage
+          bloc={bloc}
+          router={router as unknown as FeaturesRouter}
+          vehicleDataChanged={signal}
+        />
+      ),
     });
   });
   return { router, bloc };
@@ -43,11 +51,11 @@ const firstCard = async () => (await screen.findAllByRole('group', { name: /^VeÃ
 describe('reloads on the signal of fresh data', () => {
   it('reloads what is shown, but not while a list request is out', async () => {
     await listPage();
-    act(() => Globals.updateVehicleLocationNotifier.notify());
+    act(() => signal.notify());
     await firstCard();
     expect(listRequests()).toEqual([{ start: 0, length: 10 }]);
 
-    act(() => Globals.updateVehicleLocationNotifier.notify());
+    act(() => signal.notify());
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests()[1]).toEqual({ start: 0, length: 10 });
   });

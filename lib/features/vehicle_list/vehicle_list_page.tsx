@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
-import { Globals } from '../../globals';
+import type { VehicleDataChanged } from '../main/vehicle_data_changed';
 import { durations, vehicleListDurations } from '../../settings';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
 import { VehicleCard } from '../../widgets/cards/vehicle_card';
@@ -39,6 +39,8 @@ export interface VehicleListPageProps {
   router: FeaturesRouter;
   /** The height kept free at the bottom for the main page's navigation bar (read when drawn). */
   bottomInset?: () => number;
+  /** The main page's signal that the fleet map has fresh vehicle data: reload what is shown. */
+  vehicleDataChanged: VehicleDataChanged;
 }
 
 /** A one-shot timer that a new start replaces. */
@@ -71,7 +73,12 @@ const keyOf = (vehicle: VehicleLocation, index: number) =>
   vehicle.deviceid != null ? `d${vehicle.deviceid}` : `i${index}`;
 
 /** The customer's vehicles as cards, ten at a time, with search, the ignition filter and reloads. */
-export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: VehicleListPageProps) {
+export function VehicleListPage({
+  bloc,
+  router,
+  bottomInset = () => 0,
+  vehicleDataChanged,
+}: VehicleListPageProps) {
   const context = useBuildContext();
   const mainColor = useMainColor();
   const { model, update, current } = useViewModel(bloc, reduceVehicleList, initialVehicleListModel);
@@ -116,13 +123,13 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
       send(next.filter);
     };
     const timer = setInterval(reload, durations.vehicleListReloadMs);
-    const unsubscribe = Globals.updateVehicleLocationNotifier.subscribe(reload);
+    const unsubscribe = vehicleDataChanged.subscribe(reload);
     return () => {
       clearInterval(timer);
       unsubscribe();
       bloc.close();
     };
-  }, [bloc, send, current, update]);
+  }, [bloc, send, current, update, vehicleDataChanged]);
 
   // The cards' action fans spread over the list's width, and the window follows the region's
   // height (both 0 while the list is hidden).
