@@ -145,10 +145,16 @@ test.describe('the fleet map', () => {
     const markersBefore = (await snapshot(page))?.markers.length ?? 0;
     const dialog = page.getByRole('dialog', { name: 'Buscar veículo' });
     const field = dialog.getByRole('textbox', { name: 'Digite a placa ou modelo' });
-    const refreshed = () =>
-      page.waitForResponse(
+    // After the next 10-second refresh: the page's vehicles and the pager, as before the search.
+    const pageAsBefore = async () => {
+      const refreshed = page.waitForResponse(
         (r) => positionsQuery(r.request()) && r.request().postDataJSON()?.search === undefined,
       );
+      await platform.clock.advance(10_000);
+      await refreshed;
+      await expect(pager.getByRole('button', { name: 'Total: 150' })).toBeVisible();
+      expect((await snapshot(page))?.markers.length).toBe(markersBefore);
+    };
 
     // nothing found, then Escape
     await page.getByRole('button', { name: 'Buscar veículo' }).click();
@@ -157,11 +163,7 @@ test.describe('the fleet map', () => {
     await expect(dialog.getByText('Nenhum resulta encontrado')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
-    const afterEscape = refreshed();
-    await platform.clock.advance(10_000);
-    await afterEscape;
-    await expect(pager.getByRole('button', { name: 'Total: 150' })).toBeVisible();
-    expect((await snapshot(page))?.markers.length).toBe(markersBefore);
+    await pageAsBefore();
 
     // a plate found, then the clear button: every vehicle of the page again
     const plate = 'FQV3O08';
@@ -172,11 +174,7 @@ test.describe('the fleet map', () => {
     await expect(dialog.getByRole('listitem')).toHaveCount(1);
     await dialog.getByRole('button', { name: 'Limpar busca' }).click();
     await expect(dialog).toHaveCount(0);
-    const afterClear = refreshed();
-    await platform.clock.advance(10_000);
-    await afterClear;
-    await expect(pager.getByRole('button', { name: 'Total: 150' })).toBeVisible();
-    expect((await snapshot(page))?.markers.length).toBe(markersBefore);
+    await pageAsBefore();
   });
 
   test('the route of the selected vehicle grows by one point per refresh until it is switched off', async ({
