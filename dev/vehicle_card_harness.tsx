@@ -4,7 +4,8 @@ import { Box, Typography } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { Bloc } from '../lib/base/bloc/bloc';
 import type { VehicleLocation } from '../lib/base/models/vehicle_location';
-import { setCurrentUser } from '../lib/globals';
+import { Session } from '../lib/base/session/session';
+import { SessionContext } from '../lib/base/session/session_context';
 import { VehicleCard, type VehicleCardCallbacks } from '../lib/widgets/cards/vehicle_card/vehicle_card';
 import { AppNavigator } from '../lib/widgets/router/app_navigator';
 import { NavigatorHost } from '../lib/widgets/router/navigator_host';
@@ -63,7 +64,18 @@ const callbacks: VehicleCardCallbacks = {
   onChangePicture: nothing,
   onStreetView: nothing,
 };
-setCurrentUser({ name: 'Cliente', administrator: false, manager: false });
+// A signed-in customer (the page never signs out, so the session needs none of its collaborators).
+const unused = (): never => {
+  throw new Error('not on this page');
+};
+const session = new Session({
+  storage: unused,
+  client: unused,
+  configurations: unused,
+  authenticate: unused,
+  platformInfo: unused,
+});
+session.start({ user: { name: 'Cliente', administrator: false, manager: false } });
 const width = window.innerWidth;
 
 function Harness() {
@@ -140,4 +152,9 @@ const navigator = new AppNavigator();
 const mapOnly = new URLSearchParams(window.location.search).has('map');
 void navigator.push({ kind: 'page', name: 'harness', build: () => (mapOnly ? <MapOnly /> : <Harness />) });
 const page = document.getElementById('root');
-if (page) createRoot(page).render(<NavigatorHost navigator={navigator} />);
+if (page)
+  createRoot(page).render(
+    <SessionContext.Provider value={session}>
+      <NavigatorHost navigator={navigator} />
+    </SessionContext.Provider>,
+  );

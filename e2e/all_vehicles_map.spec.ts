@@ -134,6 +134,49 @@ test.describe('the fleet map', () => {
     expect(searches.filter((text) => String(text).trim() === '')).toEqual([]);
   });
 
+  test('after a search, however it closes, the map is the page it was, with its pager', async ({
+    page,
+    platform,
+  }) => {
+    await openMapTab(page, 'demo@orvanta.app');
+    const pager = page.getByRole('navigation', { name: 'Páginas de veículos' });
+    await expect(pager.getByRole('button', { name: 'Total: 150' })).toBeVisible();
+    await expect.poll(async () => (await snapshot(page))?.markers.length ?? 0).toBeGreaterThan(0);
+    const markersBefore = (await snapshot(page))?.markers.length ?? 0;
+    const dialog = page.getByRole('dialog', { name: 'Buscar veículo' });
+    const field = dialog.getByRole('textbox', { name: 'Digite a placa ou modelo' });
+    // After the next 10-second refresh: the page's vehicles and the pager, as before the search.
+    const pageAsBefore = async () => {
+      const refreshed = page.waitForResponse(
+        (r) => positionsQuery(r.request()) && r.request().postDataJSON()?.search === undefined,
+      );
+      await platform.clock.advance(10_000);
+      await refreshed;
+      await expect(pager.getByRole('button', { name: 'Total: 150' })).toBeVisible();
+      expect((await snapshot(page))?.markers.length).toBe(markersBefore);
+    };
+
+    // nothing found, then Escape
+    await page.getByRole('button', { name: 'Buscar veículo' }).click();
+    await field.fill('nada-parecido');
+    await platform.clock.advance(1_000);
+    await expect(dialog.getByText('Nenhum resulta encontrado')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await pageAsBefore();
+
+    // a plate found, then the clear button: every vehicle of the page again
+    const plate = 'FQV3O08';
+    await page.getByRole('button', { name: 'Buscar veículo' }).click();
+    await field.fill(plate);
+    await platform.clock.advance(1_000);
+    await expect(dialog.getByRole('button', { name: new RegExp(plate) })).toBeVisible();
+    await expect(dialog.getByRole('listitem')).toHaveCount(1);
+    await dialog.getByRole('button', { name: 'Limpar busca' }).click();
+    await expect(dialog).toHaveCount(0);
+    await pageAsBefore();
+  });
+
   test('the route of the selected vehicle grows by one point per refresh until it is switched off', async ({
     page,
     platform,

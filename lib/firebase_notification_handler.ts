@@ -1,7 +1,6 @@
 import { StorageKeys } from './base/local/storage_keys';
 import { UserFirebaseToken } from './base/models/user_firebase_token';
-import { devicePlatformInfo } from './base/utils/hard_logout';
-import { currentUser } from './globals';
+import { devicePlatformInfo } from './base/utils/device_platform_info';
 import { LOG_MASK } from './platform/log/log_masking';
 import { type Registry, registry as appRegistry } from './base/registry';
 import { showDisconnectedDialog } from './base/utils/disconnected_dialog';
@@ -31,7 +30,7 @@ function saveFirebaseToken(registry: Registry, token: string): void {
  * after sign-in; otherwise alerts would stop until the next sign-in. Signed out, it is only kept.
  */
 async function registerRefreshedToken(registry: Registry, token: string): Promise<void> {
-  const user = currentUser();
+  const user = registry.get('Session').user;
   if (!user) return;
   const registration = UserFirebaseToken.create({
     user,

@@ -1,29 +1,4 @@
-import type { MeInfo } from './base/models/me_info';
-import type { User } from './base/models/user';
-import type { VehicleLocation } from './base/models/vehicle_location';
-import { ValueNotifier } from './base/utils/value_notifier';
 import { type OrvantaTheme, OrvantaThemeImpl } from './widgets/theme/orvanta_theme';
-
-let user: User | null = null;
-let meInfo: MeInfo | null = null;
-
-/** The signed-in user, set on sign-in and emptied by every logout path. */
-export function currentUser(): User | null {
-  return user;
-}
-
-export function setCurrentUser(value: User | null): void {
-  user = value;
-}
-
-/** The account information reported by the main page (and refreshed after a map-layer change). */
-export function currentMeInfo(): MeInfo | null {
-  return meInfo;
-}
-
-export function setCurrentMeInfo(value: MeInfo | null): void {
-  meInfo = value;
-}
 
 /** A running resend countdown of a lock/unlock command, kept per vehicle across dialogs. */
 export interface CommandCountdown {
@@ -33,23 +8,12 @@ export interface CommandCountdown {
   endsAt: number;
 }
 
-/** One-shot request to open the anchor view of the vehicle map. */
-export type AnchorNotifier = ValueNotifier<boolean | null>;
-export type VehicleLocationNotifier = ValueNotifier<VehicleLocation | null>;
-/** A signal without a value: vehicle data changed. */
-export type UpdateVehicleLocationNotifier = ValueNotifier<null>;
-
 /** Process-wide values that screens share. */
 export class Globals {
   private static theme: OrvantaTheme = new OrvantaThemeImpl();
   private static readonly themeListeners = new Set<() => void>();
 
   static readonly timers = new Map<number, CommandCountdown>();
-  static triggerAnchor: AnchorNotifier | null = null;
-  static vehicleLocationNotifier: VehicleLocationNotifier | null = null;
-  static readonly updateVehicleLocationNotifier: UpdateVehicleLocationNotifier = new ValueNotifier<null>(
-    null,
-  );
 
   static get orvantaTheme(): OrvantaTheme {
     return Globals.theme;

@@ -7,7 +7,7 @@ import { printLog } from './platform/log/print_log';
 import { FeaturesInjector } from './features/features_injector';
 import { handleNotifications } from './firebase_notification_handler';
 import { MyApp, redirectPage } from './my_app';
-import { Storage } from './shared/storage';
+import { SessionContext } from './base/session/session_context';
 import { detectPlatform } from './platform/detect_platform';
 import { installPlatform, platform, type PlatformCapabilities } from './platform/platform';
 import { bindBrowserBackButton, bindNativeBackButton } from './widgets/router/back_button';
@@ -40,9 +40,6 @@ function installErrorHooks(): void {
   });
 }
 
-/** Firebase starts natively from the app's own configuration; the browser build has none. */
-async function initializeFirebase(): Promise<void> {}
-
 /**
  * The start sequence, in this order, with the splash held until the root exists. Any failure
  * ends the start: the splash goes and no page is shown.
@@ -50,13 +47,11 @@ async function initializeFirebase(): Promise<void> {}
 export async function main(given?: PlatformCapabilities): Promise<void> {
   const capabilities = given ?? (await detectPlatform());
   installPlatform(capabilities);
-  Storage.storage = capabilities.secureStore;
   try {
     await capabilities.splash.hold();
     await initI18NDelegate();
     initDependenciesInjectors();
     await loadEnvironment();
-    await initializeFirebase();
     installErrorHooks();
     await handleNotifications(registry);
 
@@ -71,7 +66,11 @@ export async function main(given?: PlatformCapabilities): Promise<void> {
       onCaughtError: () => undefined,
       onUncaughtError: (error) => reportNonFatal(error),
       onRecoverableError: (error) => reportNonFatal(error),
-    }).render(<MyApp navigator={navigator} />);
+    }).render(
+      <SessionContext.Provider value={registry.get('Session')}>
+        <MyApp navigator={navigator} />
+      </SessionContext.Provider>,
+    );
   } catch (error) {
     printLog(error);
     await capabilities.splash.hide().catch(() => undefined);

@@ -5,6 +5,9 @@ import {
   OrvantaLocalAuthenticationImpl,
 } from './local/orvanta_local_authentication';
 import { type PermissionsUseCase, PermissionsUseCaseImpl } from './usecases/permissions_use_case';
+import { Session } from './session/session';
+import type { PlatformInfo } from './models/platform_info';
+import { devicePlatformInfo } from './utils/device_platform_info';
 import { type BillUseCase, BillUseCaseImpl } from './usecases/bill_use_case';
 import { type NetworkInfo, NetworkInfoImpl } from './network/network_info';
 import { type GetNetworkClient, GetNetworkConnectImpl } from './network/get_network_client';
@@ -74,6 +77,7 @@ declare module './registry' {
     OrvantaLocalAuthentication: OrvantaLocalAuthentication;
     BillUseCase: BillUseCase;
     PermissionsUseCase: PermissionsUseCase;
+    Session: Session;
     WidgetsRouter: typeof WidgetsRouter;
   }
 }
@@ -91,6 +95,8 @@ export interface BaseInjectorOptions {
   apiBaseUrl?: () => string;
   appVersion?: () => Promise<string>;
   webPushSubscription?: () => Promise<WebPushSubscription | null>;
+  /** The device as the push registration describes it (the sign-out de-registers with it). */
+  platformInfo?: () => Promise<PlatformInfo>;
 }
 
 /** The browser's Web Push subscription, when the installed platform has one (never on Android). */
@@ -169,6 +175,7 @@ export const BaseInjector = {
           get('AuthenticateDatasource'),
           get('NetworkClient'),
           get('LocalSecureStorage'),
+          get('Session'),
         ),
     );
     registry.lazySingleton(
@@ -191,7 +198,13 @@ export const BaseInjector = {
     );
     registry.lazySingleton(
       'UserRepository',
-      () => new UserRepositoryImpl(get('NetworkInfo'), get('UserDatasource'), get('LocalSecureStorage')),
+      () =>
+        new UserRepositoryImpl(
+          get('NetworkInfo'),
+          get('UserDatasource'),
+          get('LocalSecureStorage'),
+          get('Session'),
+        ),
     );
     registry.lazySingleton(
       'VehicleRepository',
@@ -214,7 +227,18 @@ export const BaseInjector = {
       () => new OrvantaLocalAuthenticationImpl(biometrics()),
     );
     registry.lazySingleton('BillUseCase', () => new BillUseCaseImpl());
-    registry.lazySingleton('PermissionsUseCase', () => new PermissionsUseCaseImpl());
+    registry.lazySingleton('PermissionsUseCase', () => new PermissionsUseCaseImpl(get('Session')));
+    registry.lazySingleton(
+      'Session',
+      () =>
+        new Session({
+          storage: () => get('LocalSecureStorage'),
+          client: () => get('NetworkClient'),
+          configurations: () => get('ConfigurationsRepository'),
+          authenticate: () => get('AuthenticateRepository'),
+          platformInfo: options.platformInfo ?? devicePlatformInfo,
+        }),
+    );
     registry.lazySingleton('WidgetsRouter', () => WidgetsRouter);
   },
 };

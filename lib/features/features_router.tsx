@@ -50,7 +50,6 @@ export class FeaturesRouter {
         <LandingPage
           bloc={this.registry.get('LandingBloc')}
           router={this}
-          permissionsUseCase={this.registry.get('PermissionsUseCase')}
           loginForm={this.registry.get('LoginForm')}
         />
       ),
@@ -82,21 +81,23 @@ export class FeaturesRouter {
             loginResponse,
             router: this,
             bloc: registry.get('MainBloc'),
-            permissionsUseCase: registry.get('PermissionsUseCase'),
+            session: registry.get('Session'),
           })}
         />
       ),
     });
   }
 
-  goToMapPage(context: BuildContext, vehicle: VehicleLocation): void {
+  /** The map of one vehicle; `openAnchor` opens its anchor form once the anchors are read. */
+  goToMapPage(context: BuildContext, vehicle: VehicleLocation, options: { openAnchor?: boolean } = {}): void {
+    const openAnchor = options.openAnchor === true;
     void context.navigator.push({
       kind: 'page',
       name: 'map',
       build: () => (
         <MapPage
           registry={this.registry}
-          props={(registry) => ({ bloc: registry.get('MapBloc'), router: this, vehicle })}
+          props={(registry) => ({ bloc: registry.get('MapBloc'), router: this, vehicle, openAnchor })}
         />
       ),
     });

@@ -1,5 +1,5 @@
 import type { Registry } from '../base/registry';
-import { devicePlatformInfo } from '../base/utils/hard_logout';
+import { devicePlatformInfo } from '../base/utils/device_platform_info';
 import { ReportFormBloc } from './about/bloc/report_form_bloc';
 import { ChangePasswordBloc } from './configurations/bloc/change_password_bloc';
 import { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
@@ -12,7 +12,6 @@ import { ReportMapBloc } from './report/bloc/report_map_bloc';
 import { ReportWaysBloc } from './report/bloc/report_ways_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
-import { systemClock } from '../base/utils/clock';
 import { ConfigurationsBloc } from './configurations/bloc/configurations_bloc';
 import { NotificationsAlertBloc } from './notifications/bloc/notifications_alert_bloc';
 import { NotificationsBloc } from './notifications/bloc/notifications_bloc';
@@ -40,15 +39,7 @@ export const SignedInInjector = {
     );
     registry.factory(
       'DashboardBloc',
-      () =>
-        new DashboardBloc(
-          get('FirstPositions'),
-          get('BillRepository'),
-          get('ConfigurationsRepository'),
-          get('LocalSecureStorage'),
-          devicePlatformInfo,
-          get('AuthenticateRepository'),
-        ),
+      () => new DashboardBloc(get('FirstPositions'), get('BillRepository'), get('Session')),
     );
     registry.factory(
       'ChangePasswordBloc',
@@ -86,9 +77,7 @@ export const SignedInInjector = {
           authenticate: get('AuthenticateRepository'),
           configurations: get('ConfigurationsRepository'),
           localAuthentication: get('OrvantaLocalAuthentication'),
-          storage: get('LocalSecureStorage'),
-          platformInfo: devicePlatformInfo,
-          clock: systemClock,
+          session: get('Session'),
         }),
     );
     registry.factory(

@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { RequestNumbers, type Request } from './newest_request';
 
 /** What the page side reads of a bloc: its state and the states that follow. */
 export interface StateSource<S> {
@@ -6,7 +7,12 @@ export interface StateSource<S> {
   subscribe(listener: (state: S) => void): () => void;
 }
 
-export type Handler<E, S> = (event: E, emit: (state: S) => void) => Promise<void> | void;
+/**
+ * Handles one event. `request` is the event's own number and whether it is still the newest
+ * event of its kind: a poll or search answer checks it before emitting, and a state that may
+ * repeat (a failure) carries `request.number`, so an equal second one still reaches the page.
+ */
+export type Handler<E, S> = (event: E, emit: (state: S) => void, request: Request) => Promise<void> | void;
 /** One handler for each kind of a group of events, as several state machines share them. */
 export type Handlers<E extends { kind: string }, S> = {
   [K in E['kind']]: Handler<Extract<E, { kind: K }>, S>;
@@ -18,8 +24,10 @@ type Listener<S> = (state: S) => void;
  * - Events and states are tagged unions (`kind`); `on(kind, handler)` registers one handler per event kind.
  * - Handlers run concurrently: an event is handled while an earlier one still awaits the server,
  *   and states go out in the order the answers arrive.
+ * - Every event is a numbered request (`Request`); an answer to a poll, search or refresh is
+ *   emitted only while its request is the newest of its kind, so the newest request wins.
  * - `emit` drops a state equal by value to the last one emitted; states that must reach the page
- *   again with unchanged values carry a time stamp or a counter.
+ *   again with unchanged values carry the number of the request they answer (or an attempt number).
  * - After `close`, events are ignored and late answers emit nothing.
  */
 export abstract class Bloc<E extends { kind: string }, S> implements StateSource<S> {
@@ -28,6 +36,9 @@ export abstract class Bloc<E extends { kind: string }, S> implements StateSource
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
   private readonly pending = new Set<Promise<void>>();
+  private readonly requests = new RequestNumbers();
+  /** Which requests compete for "newest": by default, the events of one kind. */
+  protected requestKind: (event: E) => string = (event) => event.kind;
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -54,9 +65,10 @@ export abstract class Bloc<E extends { kind: string }, S> implements StateSource
     if (this.closed) return;
     const handler = this.handlers.get(event.kind);
     if (!handler) throw new Error(`${this.constructor.name} has no handler for ${event.kind}`);
+    const request = this.requests.start(this.requestKind(event));
     const run = (async () => {
       try {
-        await handler(event, (state) => this.emit(state));
+        await handler(event, (state) => this.emit(state), request);
       } catch (error) {
         this.onError(error);
       }

@@ -1,26 +1,31 @@
 /**
- * How a page uses its bloc. The landing page (`lib/features/auth/landing_page.tsx`) is the worked
- * example; every page follows the same form.
+ * How a page uses its bloc: one shape for every screen.
  *
  * 1. The page receives its bloc (a new one per page), its router and services as props, and
- *    closes the bloc when it unmounts. It adds its start events in an effect.
- * 2. What is drawn comes from builders: one `useBlocBuilder(bloc, isX)` per part of the screen,
- *    with a type guard naming the states that part draws from. The landing page has three:
- *    the background (`LandingImageGotten`), the greeting (`LoginDataGotten`) and whether the
- *    sheet offers biometrics (`LocalAuthenticationGotten`, `BiometricAuthenticateNotAvailable`).
- *    Values derived from them are plain constants of the render.
+ *    closes the bloc when it unmounts. It adds its start events in an effect. Each poll, search
+ *    and refresh is a request of the bloc (`Request`): an answer overtaken by a newer request of
+ *    its kind is dropped there, and a state that may repeat (a failure) carries the request it
+ *    answers, so `emit` never swallows a second one.
+ * 2. The bloc's states go through one pure `reduce(model, state)` into the one view model the
+ *    page draws (`reduceVehicleList`, `reduceFleetMap`), held by `useViewModel`. The page's own
+ *    changes (a tap, a pager, a timer) are pure functions of the model too, given to `update`.
+ *    The page draws only from the model and values derived from it; nothing is kept beside it,
+ *    and no page keeps a mutable model that it redraws by force. A part of the screen that only
+ *    shows one kind of state may read it with `useBlocBuilder` (the landing page's background).
  * 3. One-shot reactions (loading overlay, dialogs, banners, snack bars, navigation, follow-up
- *    events) live in one listener, `useBlocListener`, that hands every state to a plain function
- *    with an exhaustive `switch` ending in `exhaustiveSwitchError` (`reactToLandingState`).
- *    The listener gets the page's context, what the page last drew and its actions; it changes
- *    no page value (a value that decides what is drawn belongs to a builder).
- * 4. Nothing changes module or page state while drawing. Input that outlives a sheet or a dialog
- *    (the login sheet's fields and switches) lives in one object the page is given (`LoginForm`),
- *    which the sheet draws from and the listener may update.
+ *    events) live in one listener, `useBlocListener`, called after `useViewModel` so it sees the
+ *    reduced model. It hears every state emitted while mounted, none de-duplicated, and changes
+ *    nothing that is drawn. The landing page hands each state to a plain function with an
+ *    exhaustive `switch` ending in `exhaustiveSwitchError` (`reactToLandingState`).
+ * 4. Nothing changes module or page state while drawing, and screens hand each other what they
+ *    need as arguments (`goToMapPage(ctx, vehicle, { openAnchor })`), never through process-wide
+ *    flags. The signed-in account is the registry's `Session`. Input that outlives a sheet or a
+ *    dialog (the login sheet's fields) lives in one object the page is given (`LoginForm`); a
+ *    dialog on its own route reads the page's model through the `subscribe`/`current` pair.
  * 5. Shared UI operations take the page's `BuildContext`; they do nothing once the page is gone,
  *    so an answer that arrives late needs no check in the page.
  */
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { StateSource } from './bloc';
 
 /** One-shot reactions (dialogs, snack bars, navigation) to every state emitted while mounted. */
@@ -68,4 +73,51 @@ export function useBlocBuilder<S>(bloc: StateSource<S>, buildWhen: (state: S) =>
   const store = useMemo(() => selectedStates(bloc, buildWhen), [bloc]);
   useEffect(() => store.setFilter(buildWhen));
   return useSyncExternalStore(store.subscribe, store.current);
+}
+
+/** The one value a page draws from, with the listeners that redraw it. */
+class ModelStore<M> {
+  private readonly listeners = new Set<() => void>();
+  constructor(private model: M) {}
+  readonly get = (): M => this.model;
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  readonly update = (change: (model: M) => M): void => {
+    const next = change(this.model);
+    if (next === this.model) return;
+    this.model = next;
+    for (const listener of [...this.listeners]) listener();
+  };
+}
+
+/**
+ * The page's one view model: every state of the bloc reduced into it by `reduce`, in the order
+ * they are emitted, and the page's own changes through `update` (a tap, a timer). It is read at
+ * once after a change (`current`), so a listener that runs after the reduction sees the new model.
+ * Call it before `useBlocListener`, so the model is reduced before the one-shot reactions run.
+ */
+export function useViewModel<S, M>(
+  bloc: StateSource<S>,
+  reduce: (model: M, state: S) => M,
+  initial: () => M,
+): {
+  model: M;
+  update: (change: (model: M) => M) => void;
+  current: () => M;
+  /** For what draws the model outside the page (a dialog on its own route). */
+  subscribe: (listener: () => void) => () => void;
+} {
+  const [store] = useState(() => new ModelStore(initial()));
+  const latestReduce = useRef(reduce);
+  useEffect(() => {
+    latestReduce.current = reduce;
+  });
+  useEffect(
+    () => bloc.subscribe((state) => store.update((model) => latestReduce.current(model, state))),
+    [bloc, store],
+  );
+  const model = useSyncExternalStore(store.subscribe, store.get);
+  return { model, update: store.update, current: store.get, subscribe: store.subscribe };
 }

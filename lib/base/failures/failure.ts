@@ -34,10 +34,3 @@ export class BillingBlockedFailure extends Failure {
 export class AuthenticationUnauthorized extends Failure {
   readonly kind = 'AuthenticationUnauthorized';
 }
-
-export type AnyFailure =
-  | NoInternetConnectionFailure
-  | DisconnectedFailure
-  | ServerFailure
-  | BillingBlockedFailure
-  | AuthenticationUnauthorized;

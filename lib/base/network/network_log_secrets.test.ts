@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentUser } from '../../globals';
 import { StorageKeys } from '../local/storage_keys';
 import { NotificationsConfig } from '../models/notifications_config';
 import { demoControl } from '../testing/demo_control';
@@ -10,7 +9,6 @@ const demo = demoServerForTests();
 let log: ReturnType<typeof captureLog> | null = null;
 afterEach(() => {
   log?.restore();
-  setCurrentUser(null);
 });
 
 describe('request log', () => {

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { currentMeInfo, currentUser, setCurrentMeInfo, setCurrentUser } from '../../globals';
+import { describe, expect, it } from 'vitest';
 import type { LocalSecureStorage } from '../local/local_secure_storage';
 import { LegacyStorageKeys, StorageKeys } from '../local/storage_keys';
 import { demoServerForTests } from '../testing/demo_server_fixture';
@@ -9,11 +8,6 @@ import { buildTestRegistry, type TestRegistry } from '../testing/test_registry';
 import { AuthenticateRepositoryImpl } from './authenticate_repository';
 
 const demo = demoServerForTests();
-afterEach(() => {
-  setCurrentUser(null);
-  setCurrentMeInfo(null);
-});
-
 const failureKind = (result: { ok: boolean; failure?: { kind: string } }) =>
   result.ok ? 'ok' : result.failure?.kind;
 
@@ -22,7 +16,7 @@ describe('login', () => {
     const { registry } = demo.fresh();
     const result = await registry.get('AuthenticateRepository').login('demo@orvanta.app', 'demo1234', false);
     expect(result.ok && result.value.user?.email).toBe('demo@orvanta.app');
-    expect(currentUser()?.email).toBe('demo@orvanta.app');
+    expect(registry.get('Session').user?.email).toBe('demo@orvanta.app');
     expect(registry.get('NetworkClient').accessToken).toBe(result.ok ? result.value.access_token : 'none');
     expect((await registry.get('UserRepository').getMeInfo()).ok).toBe(true);
   });
@@ -136,7 +130,7 @@ describe('login', () => {
       registry.get('NetworkClient').accessToken = 'token-da-conta-anterior';
       const result = await registry.get('AuthenticateRepository').login('s@t.app', 'segredo', true);
       expect(failureKind(result)).toBe('ServerFailure');
-      expect(currentUser()).toBeNull();
+      expect(registry.get('Session').user).toBeNull();
       expect(registry.get('NetworkClient').accessToken).toBeNull();
       expect(await storage.read(StorageKeys.password)).toBeNull();
       expect(await storage.read(StorageKeys.loginResponse)).toBeNull();
@@ -231,17 +225,15 @@ describe('endSession', () => {
 });
 
 describe('logout', () => {
-  it('clears every stored key, the token and the account information, also without network', async () => {
+  it('clears every stored key and the token, also without network', async () => {
     const { registry, storage, connectivity } = demo.fresh();
     await registry.get('AuthenticateRepository').login('demo@orvanta.app', 'demo1234', true);
     await storage.write(StorageKeys.firebaseToken, 'push-1');
     await storage.write(StorageKeys.logout, 'true');
-    setCurrentMeInfo({ name: 'x' });
     connectivity.online = false;
     expect((await registry.get('AuthenticateRepository').logout()).ok).toBe(true);
     for (const key of Object.values(StorageKeys)) expect(await storage.read(key)).toBeNull();
     expect(registry.get('NetworkClient').accessToken).toBeNull();
-    expect(currentMeInfo()).toBeNull();
   });
 });
 
@@ -390,6 +382,7 @@ describe('landing picture', () => {
       registry.get('AuthenticateDatasource'),
       registry.get('NetworkClient'),
       flaky,
+      registry.get('Session'),
     );
     expect(failureKind(await auth.getLandingImage(1))).toBe('ServerFailure');
     expect(await storage.read(StorageKeys.checksumImageHorizontal)).toBeNull();

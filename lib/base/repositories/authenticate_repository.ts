@@ -8,7 +8,7 @@ import type { LoginResponse } from '../models/login_response';
 import type { NetworkClient } from '../network/network_client';
 import type { NetworkInfo } from '../network/network_info';
 import { printLog } from '../../platform/log/print_log';
-import { setCurrentMeInfo, setCurrentUser } from '../../globals';
+import type { Session } from '../session/session';
 import { BaseRepository } from './base_repository';
 import { signInFailure } from './error_mappings';
 
@@ -60,6 +60,7 @@ export class AuthenticateRepositoryImpl extends BaseRepository implements Authen
     private readonly datasource: AuthenticateDatasource,
     private readonly client: NetworkClient,
     private readonly storage: LocalSecureStorage,
+    private readonly session: Session,
   ) {
     super(networkInfo);
   }
@@ -75,8 +76,8 @@ export class AuthenticateRepositoryImpl extends BaseRepository implements Authen
     return this.baseRestRequest(
       async () => {
         const response = await this.datasource.login(email, password);
-        setCurrentUser(response.user ?? null);
         this.client.accessToken = response.access_token ?? null;
+        this.session.start(response);
         if (response.access_token) {
           try {
             if (biometric !== undefined) {
@@ -107,7 +108,6 @@ export class AuthenticateRepositoryImpl extends BaseRepository implements Authen
   async logout(): Promise<Result<void>> {
     try {
       this.client.accessToken = null;
-      setCurrentMeInfo(null);
       await this.datasource.cleanLoginData();
       await this.datasource.cleanLocalAuthentication();
       await this.storage.deleteAll();

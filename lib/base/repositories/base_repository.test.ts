@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentUser } from '../../globals';
 import type { Result } from '../failures/result';
 import { StorageKeys } from '../local/storage_keys';
 import type { Registry } from '../registry';
@@ -8,14 +7,12 @@ import { demoServerForTests } from '../testing/demo_server_fixture';
 import { startEchoServer } from '../testing/echo_server';
 import { captureLog } from '../testing/log_capture';
 import { buildTestRegistry, signInForTest } from '../testing/test_registry';
-import { hardLogout } from '../utils/hard_logout';
 
 const demo = demoServerForTests();
 let log: ReturnType<typeof captureLog> | null = null;
 afterEach(async () => {
   log?.restore();
   log = null;
-  setCurrentUser(null);
   await demoControl(demo.server()).clearFaults();
 });
 
@@ -124,10 +121,7 @@ describe('remote logout mark', () => {
       .get('AuthenticateRepository')
       .login('um@orvanta.app', 'demo1234', false);
     expect(!before.ok && before.failure.kind).toBe('DisconnectedFailure');
-    await hardLogout({
-      registry: restarted.registry,
-      platformInfo: async () => ({ platform: 'android', version: '14', lang: 'pt_BR' }),
-    });
+    await restarted.registry.get('Session').signOut();
     const after = await restarted.registry
       .get('AuthenticateRepository')
       .login('um@orvanta.app', 'demo1234', false);

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentUser } from '../../globals';
+import { describe, expect, it } from 'vitest';
 import { Billing, BillingType } from '../models/billing';
 import { demoServerForTests } from '../testing/demo_server_fixture';
 import { signInForTest } from '../testing/test_registry';
 
 const demo = demoServerForTests();
-afterEach(() => setCurrentUser(null));
 
 describe('bills', () => {
   it('are listed, also while the account is blocked', async () => {

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentUser } from '../../globals';
+import { describe, expect, it } from 'vitest';
 import { readNotificationsConfig } from '../datasources/configurations_datasource';
 import { StorageKeys } from '../local/storage_keys';
 import { NotificationsConfig } from '../models/notifications_config';
@@ -8,7 +7,6 @@ import { demoServerForTests } from '../testing/demo_server_fixture';
 import { signInForTest } from '../testing/test_registry';
 
 const demo = demoServerForTests();
-afterEach(() => setCurrentUser(null));
 
 async function signedIn(email: string) {
   const t = demo.fresh();

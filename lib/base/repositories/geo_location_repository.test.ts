@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NO_FIX_DEVICE } from '../../../server/src/services/fleet';
-import { setCurrentUser } from '../../globals';
 import { StorageKeys } from '../local/storage_keys';
 import { VehicleLocationPagination } from '../models/vehicle_location_pagination';
 import { demoServerForTests } from '../testing/demo_server_fixture';
@@ -9,7 +8,6 @@ import { buildTestRegistry, signInForTest } from '../testing/test_registry';
 import { withoutInvalidPositions } from './geo_location_repository';
 
 const demo = demoServerForTests();
-afterEach(() => setCurrentUser(null));
 
 async function signedIn(email = 'demo@orvanta.app') {
   const t = demo.fresh();

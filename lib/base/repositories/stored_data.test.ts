@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { currentMeInfo, setCurrentMeInfo, setCurrentUser } from '../../globals';
 import { durations } from '../../settings';
 import type { Result } from '../failures/result';
 import { StorageKeys } from '../local/storage_keys';
@@ -15,8 +14,6 @@ const originalTimeout = durations.requestTimeoutMs;
 afterEach(async () => {
   durations.requestTimeoutMs = originalTimeout;
   await control().clearFaults();
-  setCurrentUser(null);
-  setCurrentMeInfo(null);
 });
 
 const WHOLE_FLEET: VehicleLocationFilter = { start: 0, length: 100 };
@@ -106,7 +103,7 @@ describe('answers that arrive after a logout', () => {
     await expect.poll(() => t.transport.paths()).toContain('/me');
     await t.registry.get('AuthenticateRepository').logout();
     await inFlight;
-    expect(currentMeInfo()).toBeNull();
+    expect(t.registry.get('Session').meInfo).toBeNull();
   });
 
   it('a write of the session that goes on is kept', async () => {

@@ -1,16 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { currentMeInfo, setCurrentMeInfo, setCurrentUser } from '../../globals';
+import { describe, expect, it } from 'vitest';
 import { StorageKeys } from '../local/storage_keys';
 import { MeInfo } from '../models/me_info';
 import { demoServerForTests } from '../testing/demo_server_fixture';
 import { signInForTest } from '../testing/test_registry';
 
 const demo = demoServerForTests();
-afterEach(() => {
-  setCurrentUser(null);
-  setCurrentMeInfo(null);
-});
-
 async function signedIn(email = 'demo@orvanta.app') {
   const t = demo.fresh();
   await signInForTest(t.registry, email);
@@ -39,8 +33,9 @@ describe('account information', () => {
       expect((await registry.get('UserRepository').setUserLayer(satellite)).ok).toBe(true);
       const sent = transport.sent.find((request) => request.url.endsWith('/user_layer'));
       expect(JSON.parse(sent?.body ?? '{}')).toEqual({ name: layer, mobile: 'true' });
-      expect(currentMeInfo()?.poilayer).toBe(layer);
-      expect(MeInfo.satellite(currentMeInfo() ?? {})).toBe(isSatellite);
+      const { meInfo } = registry.get('Session');
+      expect(meInfo?.poilayer).toBe(layer);
+      expect(MeInfo.satellite(meInfo ?? {})).toBe(isSatellite);
     },
   );
 });

@@ -6,7 +6,7 @@ import { type MeInfo, SATELLITE_LAYER } from '../models/me_info';
 import type { ReportBug } from '../models/report_bug';
 import { UserGroup } from '../models/user_group';
 import type { NetworkInfo } from '../network/network_info';
-import { setCurrentMeInfo } from '../../globals';
+import type { Session } from '../session/session';
 import { BaseRepository } from './base_repository';
 
 export const STANDARD_LAYER = 'Google Padrão';
@@ -25,6 +25,7 @@ export class UserRepositoryImpl extends BaseRepository implements UserRepository
     networkInfo: NetworkInfo,
     private readonly datasource: UserDatasource,
     private readonly storage: LocalSecureStorage,
+    private readonly session: Session,
   ) {
     super(networkInfo);
   }
@@ -34,12 +35,12 @@ export class UserRepositoryImpl extends BaseRepository implements UserRepository
   }
 
   setUserLayer(satellite: boolean): Promise<Result<void>> {
-    const session = this.storage.session();
+    const stored = this.storage.session();
     return this.baseRestRequest(async () => {
       await this.datasource.setUserLayer(satellite ? SATELLITE_LAYER : STANDARD_LAYER);
       const info = await this.datasource.getMeInfo();
       // After a logout the previous account's information stays gone.
-      if (!session.ended) setCurrentMeInfo(info);
+      if (!stored.ended) this.session.takeMeInfo(info);
     });
   }
 

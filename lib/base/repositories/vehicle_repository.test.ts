@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
-import { setCurrentUser } from '../../globals';
 import { DownloadError, isTransientDownloadError } from '../../platform/files/download_error';
 import { WebFileService } from '../../platform/files/files.web';
 import { VehicleDatasourceImpl } from '../datasources/vehicle_datasource';
@@ -17,7 +16,6 @@ import { RecordingViewer, signInForTest } from '../testing/test_registry';
 import { VehicleRepositoryImpl, WAY_REPORT_RETRY } from './vehicle_repository';
 
 const demo = demoServerForTests();
-afterEach(() => setCurrentUser(null));
 
 async function signedIn(email = 'demo@orvanta.app') {
   const t = demo.fresh();

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentUser } from '../../globals';
+import { describe, expect, it } from 'vitest';
 import { UserFirebaseToken } from '../models/user_firebase_token';
 import { demoServerForTests } from '../testing/demo_server_fixture';
 import { signInForTest } from '../testing/test_registry';
 
 const demo = demoServerForTests();
-afterEach(() => setCurrentUser(null));
 
 const SUBSCRIPTION = {
   endpoint: 'https://push.example/send/abc',

@@ -46,6 +46,9 @@ export class RecordingViewer {
   };
 }
 
+/** The device the test registries describe to the push registration. */
+export const TEST_PLATFORM_INFO = { platform: 'android', version: '14', lang: 'pt_BR' };
+
 export interface TestRegistry {
   registry: Registry;
   connectivity: ControllableConnectivity;
@@ -87,12 +90,13 @@ export function buildTestRegistry(apiUrl: string, options: TestRegistryOptions =
     apiBaseUrl: () => apiUrl,
     appVersion: async () => options.appVersion ?? '1.0.0-test',
     webPushSubscription: options.webPushSubscription ?? (async () => null),
+    platformInfo: async () => TEST_PLATFORM_INFO,
   });
   return { registry, connectivity, store, storage: registry.get('LocalSecureStorage'), viewer, transport };
 }
 
 /**
- * Signs in as the landing page does: the answer goes to the permissions check, the token into
+ * Signs in as the landing page does: the answer goes to the registry's session, the token into
  * the client. Throws when the sign-in fails, so a test setup cannot go on silently.
  */
 export async function signInForTest(
@@ -103,6 +107,5 @@ export async function signInForTest(
 ): Promise<LoginResponse> {
   const result = await registry.get('AuthenticateRepository').login(email, password, save);
   if (!result.ok) throw new Error(`Sign-in of ${email} failed: ${result.failure.kind}`);
-  registry.get('PermissionsUseCase').loginResponse = result.value;
   return result.value;
 }

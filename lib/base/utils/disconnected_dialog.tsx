@@ -2,7 +2,6 @@ import { Button, Dialog, DialogActions, DialogContent, DialogContentText } from 
 import { useState } from 'react';
 import { registry } from '../registry';
 import type { BuildContext } from '../../widgets/router/build_context';
-import { hardLogout } from './hard_logout';
 
 /** The process-wide key of the disconnected dialog: it is never shown twice. */
 const ALERT_KEY = '_alertKey';
@@ -13,7 +12,7 @@ function DisconnectedDialog({ context }: { context: BuildContext }) {
     // Disabled at once, so a second tap cannot start a second logout.
     setLeaving(true);
     try {
-      await hardLogout();
+      await registry.get('Session').signOut();
     } finally {
       registry.get('FeaturesRouter').goToLandingPage(context);
     }

@@ -1,6 +1,5 @@
 import { printLog } from '../../platform/log/print_log';
 import type { MarkerIcon } from '../../platform/maps/map_types';
-import type { BuildContext } from '../../widgets/router/build_context';
 
 /** Shadow drawn under a vehicle marker; the car's when the vehicle has no category icon. */
 export function deviceIconShadow(name: string): string {
@@ -10,11 +9,6 @@ export function deviceIconShadow(name: string): string {
 /** The error callback of network images. */
 export function imageError(error: unknown): void {
   printLog(error);
-}
-
-/** Width of the app's window in physical pixels. */
-export function getScreenWidth(_context?: BuildContext): number {
-  return Math.round(window.innerWidth * (window.devicePixelRatio || 1));
 }
 
 const IMAGE_CACHE = 'orvanta-marker-images';

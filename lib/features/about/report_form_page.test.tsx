@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../base/testing/test_registry';
 import { currentBannerMessage } from '../../base/utils/banner';
-import { setCurrentUser } from '../../globals';
 import { blobFile, type Pickers, type XFile } from '../../platform/pickers/pickers';
 import { mountNavigator } from '../../test_support/mount_navigator';
 import { ReportFormBloc } from './bloc/report_form_bloc';
@@ -36,10 +35,6 @@ beforeEach(async () => {
   pickers = new QueuedPickers();
   await signInForTest(env.registry, 'demo@orvanta.app');
 });
-afterEach(() => {
-  setCurrentUser(null);
-});
-
 function openForm(type: ReportType, user = { name: 'marina souza', email: 'demo@orvanta.app' }) {
   const { navigator } = mountNavigator();
   act(() => {

@@ -7,7 +7,6 @@ import { registry } from '../../base/registry';
 import { ControllableConnectivity } from '../../base/testing/test_registry';
 import { BannerHost, currentBannerMessage } from '../../base/utils/banner';
 import { SnackBarHost } from '../../base/utils/snack_bar';
-import { setCurrentUser } from '../../globals';
 import { MemoryRecords, WebSecureStore } from '../../platform/secure_store/secure_store.web';
 import { noPushService } from '../../platform/push/push';
 import { AppNavigator } from '../../widgets/router/app_navigator';
@@ -44,7 +43,6 @@ beforeEach(() => {
   });
   // A browser without push messaging: the main page's registration just keeps retrying.
   FeaturesInjector.install(registry, { push: () => noPushService });
-  setCurrentUser(null);
 });
 
 afterEach(() => {
@@ -62,7 +60,6 @@ async function rememberedSignIn(biometric: boolean) {
   await waitFor(async () =>
     expect(await storage.read(StorageKeys.biometricAuthentication)).toBe(String(biometric)),
   );
-  setCurrentUser(null);
 }
 
 /** The app started on this phone: the landing page on a fresh navigator. */

@@ -4,7 +4,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import logo from '../../../assets/logo-dark.png';
 import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
-import type { PermissionsUseCase } from '../../base/usecases/permissions_use_case';
 import { currentFlavor } from '../../flavors';
 import { appVersion } from '../../platform/app_info/app_info';
 import { useBuildContext, type BuildContext } from '../../widgets/router/build_context';
@@ -38,7 +37,6 @@ const LOGO_SIZE = { width: 600, height: 200 };
 export interface LandingPageProps {
   bloc: LandingBloc;
   router: FeaturesRouter;
-  permissionsUseCase: PermissionsUseCase;
   /** The login sheet's fields and switches. */
   loginForm: LoginForm;
 }
@@ -74,10 +72,9 @@ function useAppVersion(): string | null {
 /** After a sign-in: the account's permissions and brand, empty fields, and the main page alone. */
 function enterApp(
   context: BuildContext,
-  { router, permissionsUseCase, loginForm }: LandingPageProps,
+  { router, loginForm }: LandingPageProps,
   response: LoginResponse,
 ): void {
-  permissionsUseCase.loginResponse = response;
   // The launcher icon is not waited for; the theme switches at once.
   void applyWhiteLabel(response);
   loginForm.clearFields();

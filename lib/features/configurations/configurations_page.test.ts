@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { speedLimitText } from './configurations_page';
+import { speedLimitText } from './configurations_model';
 
 describe('the speed limit the settings tab starts from', () => {
   it.each([

@@ -3,9 +3,9 @@ import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import ReportIcon from '@mui/icons-material/Report';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
-import { NotificationsConfig } from '../../base/models/notifications_config';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
+import type { NotificationsConfig } from '../../base/models/notifications_config';
 import type { User } from '../../base/models/user';
 import { errorBannerColorScheme, showBanner, warningBannerColorScheme } from '../../base/utils/banner';
 import { exhaustiveSwitchError } from '../../base/utils/control';
@@ -32,6 +32,7 @@ import {
 import type { ConfigurationsState } from './bloc/configurations_state';
 import { AlertSoundSection } from './alert_sound_section';
 import { ALERT_KINDS } from './alert_kinds';
+import { changedConfig, initialSettings, reduceSettings, typedSpeedLimit } from './configurations_model';
 import {
   askNotificationPermission,
   NotificationPermissionNotice,
@@ -48,12 +49,6 @@ export interface ConfigurationsPageProps {
 
 const LOGOUT_RED = '#930A00';
 const NOT_SAVED = 'Não foi possível salvar';
-
-/** The speed limit as the field shows it: "0" when the user has none. */
-export function speedLimitText(user: User | null): string {
-  const limit = user?.speed_limit;
-  return limit === undefined || limit === null || String(limit).trim() === '' ? '0' : String(limit);
-}
 
 function banners(context: BuildContext) {
   const duration = inboxAndSettingsDurations.settingsBannerMs;
@@ -100,12 +95,9 @@ function LinkRow({ title, icon, onTap }: { title: string; icon: ReactNode; onTap
  */
 export function ConfigurationsPage({ bloc, router, user, soundPreview }: ConfigurationsPageProps) {
   const context = useBuildContext();
-  const [biometric, setBiometric] = useState<boolean>();
-  const [speedLimit, setSpeedLimit] = useState(() => speedLimitText(user));
-  const [config, setConfig] = useState(() => user?.notifications_permissions ?? NotificationsConfig.create());
+  const { model, update } = useViewModel(bloc, reduceSettings, () => initialSettings(user));
+  const { biometric, speedLimit, config, leaving } = model;
   const debounce = useRef<ReturnType<typeof setTimeout>>(undefined);
-  // Every state redraws the page, so each row shows the page's values again.
-  const state = useBlocBuilder(bloc);
   const show = banners(context);
 
   useBlocListener(bloc, (next: ConfigurationsState) => {
@@ -113,41 +105,24 @@ export function ConfigurationsPage({ bloc, router, user, soundPreview }: Configu
       case 'ConfigurationsInitial':
       case 'ConfigurationsError':
       case 'Logouting':
-        return;
       case 'LocalAuthenticationGotten':
-        setBiometric(next.enabled ?? false);
+      case 'ConfigurationsGotten':
         return;
       case 'LocalAuthenticationDisable':
         show.failed('A autenticação biométrica não está habilitada no seu dispositivo');
         return;
       case 'LocalBiometricSet':
-        setBiometric(next.value);
+      case 'SpeedLimitSet':
+      case 'NotificationsSuccess':
         show.saved();
         return;
       case 'LocalBiometricError':
-        setBiometric(next.value);
-        show.failed(NOT_SAVED);
-        return;
-      case 'SpeedLimitSet':
-        setSpeedLimit(next.speedLimit);
-        show.saved();
-        return;
+      case 'NotificationsError':
       case 'SpeedLimitError':
         show.failed(NOT_SAVED);
         return;
       case 'ConfigSpeedLimitEmptyMessage':
         show.warning('Informe um limite de velocidade acima de 0 (zero)');
-        return;
-      case 'ConfigurationsGotten':
-        setConfig(next.config);
-        return;
-      case 'NotificationsSuccess':
-        setConfig(next.config);
-        show.saved();
-        return;
-      case 'NotificationsError':
-        setConfig(next.config);
-        show.failed(NOT_SAVED);
         return;
       case 'Logout':
         router.goToLandingPage(context);
@@ -167,7 +142,7 @@ export function ConfigurationsPage({ bloc, router, user, soundPreview }: Configu
 
   const typeSpeedLimit = (text: string) => {
     if (text.trim() === '') return;
-    setSpeedLimit(text);
+    update((shown) => typedSpeedLimit(shown, text));
     clearTimeout(debounce.current);
     debounce.current = setTimeout(
       () => bloc.add(ConfigSpeedLimit(text.trim() !== '0', text)),
@@ -181,10 +156,9 @@ export function ConfigurationsPage({ bloc, router, user, soundPreview }: Configu
   const save = (changed: NotificationsConfig) => {
     const flags = ALERT_KINDS.map((kind) => kind.flag);
     if (turnsAlertOn(config, changed, flags)) void askNotificationPermission(context);
-    setConfig(changed);
+    update((shown) => changedConfig(shown, changed));
     bloc.add(ConfigNotifications(changed));
   };
-  const leaving = state.kind === 'Logouting';
 
   return (
     <Box

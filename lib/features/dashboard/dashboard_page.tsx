@@ -4,11 +4,9 @@ import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { BillUseCase } from '../../base/usecases/bill_use_case';
-import type { PermissionsUseCase } from '../../base/usecases/permissions_use_case';
+import type { Session } from '../../base/session/session';
 import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
 import { getAngle, type LatLng } from '../../base/utils/geometry';
-import { ValueNotifier } from '../../base/utils/value_notifier';
-import { currentUser, Globals } from '../../globals';
 import { durations } from '../../settings';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
@@ -44,7 +42,7 @@ export interface DashboardPageProps {
   loginResponse: LoginResponse;
   billUseCase: BillUseCase;
   router: FeaturesRouter;
-  permissionsUseCase: PermissionsUseCase;
+  session: Session;
   actions: DashboardActions;
 }
 
@@ -132,12 +130,12 @@ export function DashboardPage({
   loginResponse,
   billUseCase,
   router,
-  permissionsUseCase,
+  session,
   actions,
 }: DashboardPageProps) {
   const context = useBuildContext();
   const mainColor = useMainColor();
-  const billingBlocked = permissionsUseCase.loginResponse?.billing_blocked === true;
+  const billingBlocked = session.billingBlocked;
   const [vehicle, setVehicle] = useState<VehicleView | null>(null);
   const [zoom, setZoom] = useState(INITIAL_ZOOM);
   const moves = useRef(0);
@@ -171,9 +169,6 @@ export function DashboardPage({
       }
       shownVehicle.current = next;
       setVehicle(next);
-      if (!Globals.vehicleLocationNotifier)
-        Globals.vehicleLocationNotifier = new ValueNotifier<VehicleLocation | null>(first);
-      else if (!Globals.vehicleLocationNotifier.value) Globals.vehicleLocationNotifier.value = first;
     } else if (state.kind === 'LastPositionsPaginationError' && state.disconnected) {
       showDisconnectedDialog(context);
     } else if (state.kind === 'Logout') {
@@ -270,7 +265,7 @@ export function DashboardPage({
 
   const leaving = logout.kind === 'Logouting';
   const askLogout = () => {
-    const user = currentUser();
+    const user = session.user;
     if (user) showLogoutSheet(context, () => bloc.add(DoLogout(user)));
   };
 

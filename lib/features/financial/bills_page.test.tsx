@@ -1,3 +1,4 @@
+import type { MeInfo } from '../../base/models/me_info';
 import { readFile } from 'node:fs/promises';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -5,7 +6,6 @@ import { I18N } from '../../base/locale/i18n';
 import type { Billing } from '../../base/models/billing';
 import { buildTestRegistry, type TestRegistry } from '../../base/testing/test_registry';
 import { BillUseCaseImpl } from '../../base/usecases/bill_use_case';
-import { setCurrentMeInfo } from '../../globals';
 import type { FileRequest, FileService } from '../../platform/files/files';
 import type { Links } from '../../platform/links/links';
 import { mountNavigator } from '../../test_support/mount_navigator';
@@ -79,11 +79,17 @@ beforeEach(() => {
   downloads = new HeldDownloads();
   env = buildTestRegistry('http://127.0.0.1:9/api', { files: downloads });
   openedLinks.length = 0;
-  setCurrentMeInfo(null);
 });
 
-function openBillsPage(bills: Billing[] = BILLS, user = { email: 'marina@exemplo.com.br' }) {
-  const { navigator, context } = mountNavigator();
+function openBillsPage(
+  bills: Billing[] = BILLS,
+  user = { email: 'marina@exemplo.com.br' },
+  meInfo: MeInfo | null = null,
+) {
+  const session = env.registry.get('Session');
+  session.start({ user });
+  if (meInfo) session.takeMeInfo(meInfo);
+  const { navigator, context } = mountNavigator({ session });
   const bloc = new BillsBloc(env.registry.get('FileRepository'), () => NOW);
   act(() => {
     void navigator.push({
@@ -141,8 +147,7 @@ describe('the bills page', () => {
     ["the user's e-mail without one", { client_email: '' }, 'marina@exemplo.com.br'],
     ["the user's e-mail before the account information is known", null, 'marina@exemplo.com.br'],
   ])('names %s as where the digital bill goes', (_name, meInfo, email) => {
-    setCurrentMeInfo(meInfo);
-    openBillsPage();
+    openBillsPage(BILLS, undefined, meInfo);
     expect(
       screen.getByText(`Fatura digital enviada para ${email}`, { normalizer: (t) => t.replace(/\s+/g, ' ') }),
     ).toBeTruthy();

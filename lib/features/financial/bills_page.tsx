@@ -7,7 +7,7 @@ import { isWebLink } from '../../base/network/network_file';
 import type { BillUseCase } from '../../base/usecases/bill_use_case';
 import type { Clock } from '../../base/utils/clock';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
-import { currentMeInfo } from '../../globals';
+import { useSignedIn } from '../../base/session/session_context';
 import type { Links } from '../../platform/links/links';
 import { useBuildContext } from '../../widgets/router/build_context';
 import { WhiteBackBar } from '../../widgets/view/page_bars';
@@ -110,7 +110,8 @@ export function BillsPage({ bloc, bills, billUseCase, user, clock, links }: Bill
     [bills, billUseCase],
   );
   const now = new Date(clock());
-  const email = currentMeInfo()?.client_email || user?.email || '';
+  const { meInfo } = useSignedIn();
+  const email = meInfo?.client_email || user?.email || '';
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>

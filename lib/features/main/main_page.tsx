@@ -12,9 +12,8 @@ import { useBlocListener } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { registry } from '../../base/registry';
-import type { PermissionsUseCase } from '../../base/usecases/permissions_use_case';
+import type { Session } from '../../base/session/session';
 import { exhaustiveSwitchError } from '../../base/utils/control';
-import { setCurrentMeInfo } from '../../globals';
 import { durations } from '../../settings';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext } from '../../widgets/router/build_context';
@@ -27,12 +26,13 @@ import type { MainState } from './bloc/main_state';
 import { setNavigationBarHeight } from './main_keys';
 import { NavigatorItem } from './navigator_item';
 import { InboxTab, ListTab, MapTab, SettingsTab } from './signed_in_tabs';
+import { vehicleDataChanged, type VehicleDataChanged } from './vehicle_data_changed';
 
 export interface MainPageProps {
   loginResponse: LoginResponse;
   router: FeaturesRouter;
   bloc: MainBloc;
-  permissionsUseCase: PermissionsUseCase;
+  session: Session;
 }
 
 interface Tab {
@@ -44,14 +44,14 @@ interface Tab {
 const noAction = () => undefined;
 
 /** The five tabs, in order. The list, map, inbox and settings screens take their places here. */
-function mainTabs(props: MainPageProps): Tab[] {
+function mainTabs(props: MainPageProps, dataChanged: VehicleDataChanged): Tab[] {
   const dashboard = (actions: DashboardActions) => (
     <DashboardPage
       bloc={registry.get('DashboardBloc')}
       loginResponse={props.loginResponse}
       billUseCase={registry.get('BillUseCase')}
       router={props.router}
-      permissionsUseCase={props.permissionsUseCase}
+      session={props.session}
       actions={actions}
     />
   );
@@ -60,12 +60,12 @@ function mainTabs(props: MainPageProps): Tab[] {
     {
       label: 'Lista',
       icon: OrvantaIcons.list,
-      build: () => <ListTab registry={registry} router={props.router} />,
+      build: () => <ListTab registry={registry} router={props.router} vehicleDataChanged={dataChanged} />,
     },
     {
       label: 'Mapa',
       icon: OrvantaIcons.map,
-      build: () => <MapTab registry={registry} router={props.router} />,
+      build: () => <MapTab registry={registry} router={props.router} vehicleDataChanged={dataChanged} />,
     },
     { label: 'Notif.', icon: OrvantaIcons.notifications, build: () => <InboxTab registry={registry} /> },
     {
@@ -103,19 +103,21 @@ function usePageTimers() {
  * dashboard alone and no bar.
  */
 export function MainPage(props: MainPageProps) {
-  const { loginResponse, router, bloc, permissionsUseCase } = props;
+  const { loginResponse, router, bloc, session } = props;
   const context = useBuildContext();
   const after = usePageTimers();
   const [index, setIndex] = useState(0);
+  // Owned here, handed to the two tabs that share it.
+  const [dataChanged] = useState(vehicleDataChanged);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const bar = useRef<HTMLDivElement>(null);
-  const billingBlocked = permissionsUseCase.loginResponse?.billing_blocked === true;
+  const billingBlocked = session.billingBlocked;
   useFirstSignInPermission(context);
 
   const pages = useMemo(() => {
     if (billingBlocked) {
       const blocked = { showList: noAction, openMapFromMap: noAction, openMapFromCard: noAction };
-      return [mainTabs(props)[0]!.build(blocked)];
+      return [mainTabs(props, dataChanged)[0]!.build(blocked)];
     }
     const openMap = (vehicle: VehicleLocation) => router.goToMapPage(context, vehicle);
     const actions: DashboardActions = {
@@ -123,7 +125,7 @@ export function MainPage(props: MainPageProps) {
       openMapFromMap: openMap,
       openMapFromCard: openMap,
     };
-    return mainTabs(props).map((tab) => tab.build(actions));
+    return mainTabs(props, dataChanged).map((tab) => tab.build(actions));
     // Built once, on creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -151,7 +153,7 @@ export function MainPage(props: MainPageProps) {
         if (state.isDefault) router.goToChangePasswordPage(context);
         return;
       case 'MeInfoGotten':
-        setCurrentMeInfo(state.info);
+        session.takeMeInfo(state.info);
         return;
       case 'MeInfoError':
         after(durations.accountInfoRetryMs, () => bloc.add(GetMeInfo()));
@@ -172,7 +174,7 @@ export function MainPage(props: MainPageProps) {
     setNavigationBarHeight(bar.current?.getBoundingClientRect().height ?? 0);
   }, []);
 
-  const tabs = mainTabs(props);
+  const tabs = mainTabs(props, dataChanged);
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#FFFFFF' }}>
       {pages.map((page, i) =>

@@ -8,6 +8,7 @@ import type { FeaturesRouter } from '../features_router';
 import { NotificationsPage } from '../notifications/notifications_page';
 import { VehicleListPage } from '../vehicle_list/vehicle_list_page';
 import { navigationBarHeight } from './main_keys';
+import type { VehicleDataChanged } from './vehicle_data_changed';
 import { lazyPage } from '../../widgets/router/lazy_page';
 
 // The map library loads with the map tab, the first time it is shown.
@@ -26,14 +27,27 @@ export function InboxTab({ registry }: { registry: Registry }) {
   return <NotificationsPage {...blocs} clock={systemClock} />;
 }
 
-export function ListTab({ registry, router }: { registry: Registry; router: FeaturesRouter }) {
-  const [bloc] = useState(() => registry.get('VehicleListBloc'));
-  return <VehicleListPage bloc={bloc} router={router} bottomInset={navigationBarHeight} />;
+interface SharingTabProps {
+  registry: Registry;
+  router: FeaturesRouter;
+  vehicleDataChanged: VehicleDataChanged;
 }
 
-export function MapTab({ registry, router }: { registry: Registry; router: FeaturesRouter }) {
+export function ListTab({ registry, router, vehicleDataChanged }: SharingTabProps) {
+  const [bloc] = useState(() => registry.get('VehicleListBloc'));
+  return (
+    <VehicleListPage
+      bloc={bloc}
+      router={router}
+      bottomInset={navigationBarHeight}
+      vehicleDataChanged={vehicleDataChanged}
+    />
+  );
+}
+
+export function MapTab({ registry, router, vehicleDataChanged }: SharingTabProps) {
   const [bloc] = useState(() => registry.get('AllVehiclesMapBloc'));
-  return <AllVehiclesMapPage bloc={bloc} router={router} />;
+  return <AllVehiclesMapPage bloc={bloc} router={router} vehicleDataChanged={vehicleDataChanged} />;
 }
 
 export function SettingsTab(props: { registry: Registry; router: FeaturesRouter; user: User | null }) {

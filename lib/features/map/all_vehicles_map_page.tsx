@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { useBlocListener } from '../../base/bloc/use_bloc';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import { MeInfo } from '../../base/models/me_info';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
@@ -8,16 +8,20 @@ import { errorBannerColorScheme, showBanner, successBannerColorScheme } from '..
 import { displayDialog } from '../../base/utils/display_dialog';
 import { vehicleMarkerIcon } from '../../base/utils/marker_images';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
-import { currentMeInfo, Globals } from '../../globals';
+import type { VehicleDataChanged } from '../main/vehicle_data_changed';
+import { SessionContext } from '../../base/session/session_context';
+
 import {
   clusterIcon,
   framePositions,
-  MapView,
   type LatLng,
+  clusterVehicles,
+  MapView,
   type MapController,
   type Marker,
   type MarkerIcon,
   type VehicleCluster,
+  type VisibleRegion,
 } from '../../platform/maps';
 import { platform } from '../../platform/platform';
 import { allVehiclesMapDurations, durations } from '../../settings';
@@ -35,17 +39,21 @@ import {
   UnLockVehicle,
 } from '../vehicle_card_actions/card_action_event';
 import { AllVehicleCard } from './all_vehicles/all_vehicle_card';
-import { FleetMapModel, type FleetMapHost, type SelectedPose } from './all_vehicles/fleet_map_model';
+import * as fleet from './all_vehicles/fleet_map_model';
+import type { FleetMap, SelectedPose } from './all_vehicles/fleet_map_model';
 import { MapButtons, Pager, SosButton } from './all_vehicles/map_overlays';
 import { courseOf } from './all_vehicles/map_rules';
 import { SearchDialog, type VehicleSearch } from './all_vehicles/search_dialog';
 import { shareMapLink } from '../../widgets/cards/vehicle_card/share_link';
 import type { AllVehiclesMapBloc } from './bloc/all_vehicles_map_bloc';
-import { GetAllLastPositions, GetAnchors, SetUserMapLayer, UpdateMap } from './bloc/all_vehicles_map_event';
+import { GetAllLastPositions, GetAnchors, SetUserMapLayer } from './bloc/all_vehicles_map_event';
+import type { AllVehiclesMapState } from './bloc/all_vehicles_map_state';
 
 export interface AllVehiclesMapPageProps {
   bloc: AllVehiclesMapBloc;
   router: FeaturesRouter;
+  /** The main page's signal to the list: fresh positions, or a changed photo. */
+  vehicleDataChanged: VehicleDataChanged;
 }
 
 /** Names the map in the test view. */
@@ -66,97 +74,65 @@ function clusterIconFor(count: number): MarkerIcon {
   return icon;
 }
 
-/** The map on the screen as the model sees it; the page's timers end with it. */
-class PageMapHost implements FleetMapHost {
-  private controller: MapController | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private changed: () => void = () => undefined;
-
-  attach(controller: MapController): void {
-    this.controller = controller;
-  }
-
-  onChange(listener: () => void): void {
-    this.changed = listener;
-  }
-
-  moveCamera(target: LatLng, zoom: number): void {
-    this.controller?.animateCamera(
-      { target, zoom, bearing: 0, tilt: 0 },
-      allVehiclesMapDurations.cameraMoveMs,
-    );
-  }
-
-  frame(positions: readonly LatLng[], maxZoom: number) {
-    const size = this.controller?.getSize();
-    // Clear of the buttons and the attribution above and of the pager and the bar below, with
-    // room for the vehicles' pictures, which stand up to 68 px from their positions.
-    const padding = { top: 240, right: 70, bottom: navigationBarHeight() + 110, left: 70 };
-    return size ? framePositions(positions, { ...size, padding }, maxZoom) : null;
-  }
-
-  view() {
-    const map = this.controller;
-    return map ? { zoom: map.getCamera().zoom, region: map.getVisibleRegion() } : null;
-  }
-
-  later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  clustered(): void {
-    this.changed();
-  }
-
-  end(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.controller = null;
-  }
+/** Timers of the page that end with it. */
+function usePageTimers() {
+  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  useEffect(
+    () => () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+    [timers],
+  );
+  return {
+    later(ms: number, action: () => void) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        action();
+      }, ms);
+      timers.add(timer);
+    },
+  };
 }
 
-const satelliteOfAccount = () => {
-  const meInfo = currentMeInfo();
-  return meInfo ? MeInfo.satellite(meInfo) : false;
-};
+const satelliteOf = (meInfo: MeInfo | null | undefined) => (meInfo ? MeInfo.satellite(meInfo) : false);
 
 /**
  * Every vehicle of the account on one map, a page of 100 at a time refreshed every 10 seconds:
  * clusters at low zoom, the selected vehicle with its own gliding marker and its card, its
  * follow and route switches, the account's anchors, the map type, the search and the pager.
  */
-export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
+export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehiclesMapPageProps) {
   const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const session = useContext(SessionContext);
+  const satelliteOfAccount = () => satelliteOf(session?.meInfo);
   const pageBox = useRef<HTMLDivElement | null>(null);
+  const controller = useRef<MapController | null>(null);
+  const timers = usePageTimers();
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The zoom and region the clusters were made for: taken when the map is created and when the
+  // camera comes to rest, not during a move.
+  const [mapView, setMapView] = useState<{ zoom: number; region: VisibleRegion } | null>(null);
   // The card and the pager keep 20 above the main page's bottom bar.
   const bottomMargin = navigationBarHeight() + 20;
-  const updateMap = () => bloc.add(UpdateMap());
-  const send = (filter: VehicleLocationFilter) => bloc.add(GetAllLastPositions(filter));
+  const send = (filter: VehicleLocationFilter) => {
+    if (!bloc.isClosed) bloc.add(GetAllLastPositions(filter));
+  };
 
-  const [host] = useState(() => new PageMapHost());
-  const [model] = useState(() => new FleetMapModel(host, satelliteOfAccount(), allVehiclesMapDurations));
-  useEffect(() => host.onChange(updateMap));
+  const { model, update, current, subscribe } = useViewModel<AllVehiclesMapState, FleetMap>(
+    bloc,
+    (shown, state) => fleet.reduceFleetMap(shown, state, { satellite: satelliteOfAccount() }),
+    () => fleet.initialFleetMap(satelliteOfAccount()),
+  );
 
   useBlocListener(bloc, (state) => {
     switch (state.kind) {
       case 'LastPositionsGotten':
-        model.positionsGotten(state.pagination, state.filter, satelliteOfAccount());
-        Globals.updateVehicleLocationNotifier.notify();
-        bloc.add(GetAnchors());
-        return redraw();
-      case 'MapUpdated':
-        return redraw();
+        if (state.filter.search !== undefined) return;
+        vehicleDataChanged.notify();
+        return bloc.add(GetAnchors());
       case 'ConfigAnchorSuccessful':
         return bloc.add(GetAnchors());
-      case 'AnchorsGotten':
-        model.anchorsGotten(state.anchors);
-        return redraw();
       case 'ShareMapGotten':
         // The sheet (or the link panel where it cannot open), then the share form closes.
         return void shareMapLink(context, platform().share, state.response.url);
@@ -164,9 +140,7 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
         return showSnackBar(context, state.message ?? 'Ocorreu um erro', SnackBarStatus.error);
       case 'ChangeImageSuccessful':
         showSnackBar(context, 'Foto alterada com sucesso', SnackBarStatus.success);
-        Globals.updateVehicleLocationNotifier.notify();
-        model.photoChanged(state.vehicleId, state.fileName);
-        return redraw();
+        return vehicleDataChanged.notify();
       case 'ChangeImageError':
         return showSnackBar(context, 'Erro ao alterar foto', SnackBarStatus.error);
       default:
@@ -174,15 +148,32 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
     }
   });
 
+  // The page's camera moves, each once; the first one over a lone vehicle closes in after it.
+  const { camera } = model;
+  useEffect(() => {
+    if (!camera || !controller.current) return;
+    controller.current.animateCamera(
+      { target: camera.target, zoom: camera.zoom, bearing: 0, tilt: 0 },
+      allVehiclesMapDurations.cameraMoveMs,
+    );
+    const { thenZoom } = camera;
+    if (thenZoom !== undefined)
+      timers.later(
+        allVehiclesMapDurations.cameraMoveMs + allVehiclesMapDurations.singleVehicleZoomDelayMs,
+        () => update((shown) => fleet.closeOn(shown, camera.target, thenZoom)),
+      );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [camera]);
+
   // Start: the first page at once, then the page's query every 10 seconds, for as long as the
   // main page keeps the tab; every timer ends with the page.
   useEffect(() => {
-    send(model.filter);
-    const refresh = setInterval(() => send(model.filter), durations.allVehiclesRefreshMs);
+    send(current().filter);
+    const refresh = setInterval(() => send(current().filter), durations.allVehiclesRefreshMs);
     return () => {
       clearInterval(refresh);
       if (searchTimer.current) clearTimeout(searchTimer.current);
-      host.end();
+      controller.current = null;
       bloc.close();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -191,64 +182,87 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
   useLayoutEffect(() => {
     const node = pageBox.current;
     if (!node) return;
-    const measure = () => {
-      model.measured(node.offsetWidth || null);
-      redraw();
-    };
+    const measure = () => update((shown) => fleet.measured(shown, node.offsetWidth || null));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
-  }, [model]);
+  }, [update]);
+
+  const clusters = useMemo(
+    () => (mapView ? clusterVehicles([...model.shownVehicles], mapView.zoom, mapView.region) : []),
+    [model.shownVehicles, mapView],
+  );
+  const takeMapView = () => {
+    const map = controller.current;
+    if (map) setMapView({ zoom: map.getCamera().zoom, region: map.getVisibleRegion() });
+  };
 
   const cancelSearchTimer = () => {
     if (searchTimer.current) clearTimeout(searchTimer.current);
     searchTimer.current = null;
   };
+  const askFor = (text: string) => {
+    const next = fleet.searchFor(current(), text);
+    update(() => next.model);
+    send(next.filter);
+  };
   const search: VehicleSearch = {
-    shownVehicles: () => model.shownVehicles,
     typed: (text) => {
       const trimmed = text.trim();
       if (trimmed === '') return;
       cancelSearchTimer();
       searchTimer.current = setTimeout(() => {
         searchTimer.current = null;
-        send(model.searchFor(trimmed));
+        askFor(trimmed);
       }, durations.searchDebounceMs);
     },
     submitted: (text) => {
       const trimmed = text.trim();
       if (trimmed === '') return;
       cancelSearchTimer();
-      send(model.searchFor(trimmed));
+      askFor(trimmed);
     },
     cleared: () => {
       cancelSearchTimer();
-      send(model.searchFor(null));
+      send(current().filter);
     },
-    retry: () => send(model.filter),
+    retry: () => {
+      const filter = fleet.searchFilter(current());
+      if (filter) send(filter);
+    },
     picked: (vehicle) => {
-      model.pickSearchResult(vehicle);
-      updateMap();
+      cancelSearchTimer();
+      update((shown) => fleet.pickSearchResult(shown, vehicle));
     },
   };
 
-  const openSearch = () =>
-    void context.navigator.push({
-      kind: 'dialog',
-      name: 'search',
-      build: () => <SearchDialog bloc={bloc} search={search} />,
-    });
+  const openSearch = () => {
+    update(fleet.openSearch);
+    void context.navigator
+      .push({
+        kind: 'dialog',
+        name: 'search',
+        build: () => <SearchDialog model={{ current, subscribe }} search={search} />,
+      })
+      // However it closed: the search ends, and the map is the page it was.
+      .then(() => {
+        cancelSearchTimer();
+        update(fleet.closeSearch);
+      });
+  };
 
   const flipMapType = () => {
-    bloc.add(SetUserMapLayer(model.flipMapType()));
-    updateMap();
+    const next = fleet.flipMapType(current());
+    update(() => next);
+    bloc.add(SetUserMapLayer(next.satellite));
   };
 
   const flipRoute = () => {
-    const on = model.flipRoute();
-    if (on === null) return;
+    if (!model.selected) return;
+    const on = !fleet.routeOn(model);
+    update(fleet.flipRoute);
     void (on
       ? displayDialog(
           context,
@@ -260,12 +274,12 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
           'Visualização de rotas desativado',
           'Ao mover-se, a rota do veículo sempre ficará invisível',
         ));
-    updateMap();
   };
 
   const flipFollow = () => {
-    const on = model.flipFollow();
-    if (on === null) return;
+    if (!model.selected) return;
+    const on = !fleet.followOn(model);
+    update(fleet.flipFollow);
     const options = { duration: allVehiclesMapDurations.bannerMs, textAlign: 'center' as const };
     if (on)
       showBanner(
@@ -282,13 +296,22 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
         'Seguir veículo desativado\nAo mover-se, o mapa ficará estático e o veículo poderá sair do campo de visão',
         { ...options, bannerColorScheme: errorBannerColorScheme },
       );
-    updateMap();
   };
 
-  const turnPage = (filter: VehicleLocationFilter | null) => {
-    if (!filter) return;
-    send(filter);
-    redraw();
+  const turnPage = (step: 1 | -1) => {
+    const next = fleet.turnPage(current(), step);
+    if (!next.filter) return;
+    update(() => next.model);
+    send(next.filter);
+  };
+
+  /** The camera that shows `positions` clear of the page's overlays, no closer than `maxZoom`. */
+  const frame = (positions: readonly LatLng[], maxZoom: number) => {
+    const size = controller.current?.getSize();
+    // Clear of the buttons and the attribution above and of the pager and the bar below, with
+    // room for the vehicles' pictures, which stand up to 68 px from their positions.
+    const padding = { top: 240, right: 70, bottom: navigationBarHeight() + 110, left: 70 };
+    return size ? framePositions(positions, { ...size, padding }, maxZoom) : null;
   };
 
   const markerOfCluster = (cluster: VehicleCluster<VehicleLocation>): Marker => {
@@ -301,11 +324,12 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
       anchor: BOTTOM_CENTRE,
       flat: true,
       rotation: single ? courseOf(only) : 0,
-      onTap: () => {
-        if (single) model.selectVehicle(only, cluster.position);
-        else model.tapCluster(cluster);
-        updateMap();
-      },
+      onTap: () =>
+        update((shown) =>
+          single
+            ? fleet.selectVehicle(shown, only, cluster.position)
+            : fleet.tapCluster(shown, cluster, frame),
+        ),
     };
   };
 
@@ -319,14 +343,10 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
     animated: true,
     selected: true,
     zIndex: 1,
-    onTap: () => {
-      model.showCard();
-      updateMap();
-    },
+    onTap: () => update(fleet.showCard),
   });
 
-  const selected = model.selected;
-  const { clusters, selectedPose } = model;
+  const { selected, selectedPose } = model;
   // Built again only when the clusters or the selected marker change, not at every redraw.
   const markers = useMemo(() => {
     const built = clusters.map(markerOfCluster);
@@ -354,19 +374,18 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
         mapType={model.satellite ? 'hybrid' : 'normal'}
         markers={markers}
         circles={model.circles}
-        polylines={model.routeLines}
+        polylines={fleet.routeLines(model)}
         compass={COMPASS}
         attribution={ATTRIBUTION}
         onMapCreated={(map) => {
-          host.attach(map);
-          model.mapCreated(map.getCamera().zoom);
+          controller.current = map;
+          takeMapView();
+          update((shown) => fleet.mapCreated(fleet.cameraMoved(shown, map.getCamera().zoom)));
         }}
-        onCameraMove={(camera) => model.cameraMoved(camera.zoom)}
-        onCameraIdle={() => model.recluster()}
+        onCameraMove={(moved) => update((shown) => fleet.cameraMoved(shown, moved.zoom))}
+        onCameraIdle={takeMapView}
         onTap={(position) => {
-          if (!context.mounted()) return;
-          model.mapTapped(position);
-          updateMap();
+          if (context.mounted()) update((shown) => fleet.mapTapped(shown, position));
         }}
       />
       {selected && model.cardVisible ? (
@@ -376,7 +395,7 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
             vehicle={selected}
             bottomMargin={bottomMargin}
             pageWidth={model.pageWidth}
-            hasAnchor={model.hasAnchor}
+            hasAnchor={fleet.hasAnchor(model)}
             onLock={(id) => bloc.add(LockVehicle(id))}
             onUnlock={(id) => bloc.add(UnLockVehicle(id))}
             onReset={() => bloc.add(ResetCard())}
@@ -384,7 +403,12 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
               if (value === undefined) bloc.add(DeleteAnchors(String(selected.deviceid ?? '')));
               else bloc.add(ConfigAnchor(value, blockDeviceCommand ?? false, selected));
             }}
-            onTap={() => host.moveCamera(model.target, model.zoom)}
+            onTap={() =>
+              controller.current?.animateCamera(
+                { target: model.target, zoom: model.zoom, bearing: 0, tilt: 0 },
+                allVehiclesMapDurations.cameraMoveMs,
+              )
+            }
             onReport={(vehicle) => router.goToReportPage(context, vehicle)}
             onPhoto={(base64, vehicle) => bloc.add(ChangeImage(base64, String(vehicle.vehicle_id ?? '')))}
             onShare={(request) => bloc.add(GetShareMap(request))}
@@ -399,17 +423,22 @@ export function AllVehiclesMapPage({ bloc, router }: AllVehiclesMapPageProps) {
         onSearch={openSearch}
         switches={
           selected
-            ? { route: model.routeOn, follow: model.followOn, onRoute: flipRoute, onFollow: flipFollow }
+            ? {
+                route: fleet.routeOn(model),
+                follow: fleet.followOn(model),
+                onRoute: flipRoute,
+                onFollow: flipFollow,
+              }
             : null
         }
       />
-      {model.pagerShown ? (
+      {fleet.isPagerShown(model) ? (
         <Pager
           pageNumber={model.pageNumber}
           total={model.total}
           bottom={bottomMargin}
-          onBack={() => turnPage(model.previousPage())}
-          onForward={() => turnPage(model.nextPage())}
+          onBack={() => turnPage(-1)}
+          onForward={() => turnPage(1)}
         />
       ) : null}
     </Box>

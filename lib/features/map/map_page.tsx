@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocListener } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { SATELLITE_LAYER } from '../../base/models/me_info';
@@ -8,7 +8,7 @@ import { errorBannerColorScheme, showBanner } from '../../base/utils/banner';
 import { displayDialog } from '../../base/utils/display_dialog';
 import { vehicleMarkerIcon } from '../../base/utils/marker_images';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
-import { currentMeInfo } from '../../globals';
+import { SessionContext } from '../../base/session/session_context';
 import { durations, vehicleMapDurations } from '../../settings';
 import type { MapLauncher } from '../../platform/map_launcher/map_launcher';
 import { MapView, trafficSourceConfigured, type MapController } from '../../platform/maps';
@@ -38,6 +38,8 @@ export interface MapPageProps {
   bloc: MapBloc;
   router: FeaturesRouter;
   vehicle: VehicleLocation;
+  /** Opens the card's anchor form once the vehicle's anchors are read (the list's "Âncora"). */
+  openAnchor?: boolean;
   /** Default: the installed platform's. */
   share?: ShareSheet;
   mapLauncher?: MapLauncher;
@@ -68,11 +70,12 @@ function useElementWidth(): [number, (element: HTMLDivElement | null) => (() => 
  * Follows one vehicle on a full-screen map: its gliding marker, the route since the page opened,
  * its anchors, the card with its actions and the top-right menu. Refreshes every 10 seconds.
  */
-export function MapPage({ bloc, router, vehicle, share, mapLauncher }: MapPageProps) {
+export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapLauncher }: MapPageProps) {
   const context = useBuildContext();
   const { close } = useRoute();
+  const session = useContext(SessionContext);
   const [screen] = useState(
-    () => new VehicleMapScreen(vehicle, currentMeInfo()?.poilayer === SATELLITE_LAYER),
+    () => new VehicleMapScreen(vehicle, session?.meInfo?.poilayer === SATELLITE_LAYER, { openAnchor }),
   );
   const view = useSyncExternalStore(
     (notify) => screen.subscribe(notify),

@@ -1,7 +1,5 @@
 import { act, screen as view } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../../base/utils/value_notifier';
-import { Globals } from '../../globals';
+import { describe, expect, it } from 'vitest';
 import type { ShareSheet } from '../../platform/share/share';
 import { mountNavigator } from '../../test_support/mount_navigator';
 import {
@@ -22,18 +20,18 @@ const noShare: ShareSheet = {
   copy: async () => false,
 };
 
-function setUp() {
+function setUp(options: { openAnchor?: boolean } = {}) {
   const { context } = mountNavigator();
-  const screen = new VehicleMapScreen({ deviceid: 1001, latitude: '-23.5', longitude: '-46.6' }, false);
+  const screen = new VehicleMapScreen(
+    { deviceid: 1001, latitude: '-23.5', longitude: '-46.6' },
+    false,
+    options,
+  );
   const sent: MapEvent[] = [];
   const react = (state: MapState) =>
     act(() => reactToMapState(state, { context, screen, add: (event) => sent.push(event), share: noShare }));
   return { screen, sent, react };
 }
-
-afterEach(() => {
-  Globals.triggerAnchor = null;
-});
 
 describe('the vehicle map reacts', () => {
   it('asks for the marker to glide only when the position changed', () => {
@@ -46,19 +44,17 @@ describe('the vehicle map reacts', () => {
 
   it('reads the anchors again after a change, and redraws the map once they arrive', () => {
     const { sent, react, screen } = setUp();
-    react(ConfigAnchorSuccessful(true));
+    react(ConfigAnchorSuccessful(true, 1));
     expect(sent).toEqual([{ kind: 'GetAnchors', deviceId: '1001' }]);
     react(AnchorsGotten([{ geofenceid: 4, area: 'CIRCLE (-23.5 -46.6, 150)' }]));
     expect(sent.at(-1)).toEqual({ kind: 'UpdateMap' });
     expect(screen.view.anchors).toHaveLength(1);
   });
 
-  it('opens the anchor action once when the list asked for it', () => {
-    const { react, screen } = setUp();
-    Globals.triggerAnchor = new ValueNotifier<boolean | null>(true);
+  it.each([true, false])('opened with the anchor form %p: opens it with the first anchors, once', (asked) => {
+    const { react, screen } = setUp({ openAnchor: asked });
     react(AnchorsGotten([]));
-    expect(screen.view.openAnchor).toBe(true);
-    expect(Globals.triggerAnchor.value).toBe(false);
+    expect(screen.view.openAnchor).toBe(asked);
 
     screen.setOpenAnchor(false);
     react(AnchorsGotten([]));

@@ -1,6 +1,5 @@
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { exhaustiveSwitchError } from '../../base/utils/control';
-import { Globals } from '../../globals';
 import type { ShareSheet } from '../../platform/share/share';
 import type { BuildContext } from '../../widgets/router/build_context';
 import { shareMapLink } from '../../widgets/cards/vehicle_card/share_link';
@@ -35,10 +34,6 @@ export function reactToMapState(state: MapState, { context, screen, add, share }
       screen.takeAnchors(state.anchors);
       // The circles reach the map with its next redraw: ask for one now, not at the next move.
       add(UpdateMap());
-      if (Globals.triggerAnchor?.value === true) {
-        screen.setOpenAnchor(true);
-        Globals.triggerAnchor.value = false;
-      }
       return;
     case 'ShareMapGotten':
       void shareMapLink(context, share, state.response.url);

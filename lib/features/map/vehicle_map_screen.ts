@@ -69,8 +69,11 @@ export class VehicleMapScreen {
   private circles: AnchorCircle[] = [];
   private readonly routePoints: LatLng[] = [];
   private keptZoom = INITIAL_ZOOM;
+  /** The page was opened for the anchor form: it opens with the first anchors read. */
+  private anchorFormAsked: boolean;
 
-  constructor(vehicle: VehicleLocation, satellite: boolean) {
+  constructor(vehicle: VehicleLocation, satellite: boolean, { openAnchor = false } = {}) {
+    this.anchorFormAsked = openAnchor;
     const current = positionOf(vehicle);
     this.rotation = initialRotation(vehicle.course);
     this.snapshot = {
@@ -146,7 +149,9 @@ export class VehicleMapScreen {
 
   takeAnchors(anchors: readonly GeoFence[]): void {
     this.circles = anchorCircles(anchors);
-    this.update({ anchors });
+    const openAnchor = this.anchorFormAsked || this.snapshot.openAnchor;
+    this.anchorFormAsked = false;
+    this.update({ anchors, openAnchor });
   }
 
   /** The card shows the vehicle's new photo. */

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoControl } from '../../base/testing/demo_control';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
 import { signInForTest } from '../../base/testing/test_registry';
-import { setCurrentUser } from '../../globals';
 import { durations } from '../../settings';
 import { mountNavigator } from '../../test_support/mount_navigator';
 import { PULL_DISTANCE_PX } from '../../widgets/view/pull_to_refresh';
@@ -21,7 +20,6 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  setCurrentUser(null);
   await demoControl(demo.server()).clearFaults();
 });
 

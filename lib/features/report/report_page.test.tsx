@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { Way } from '../../base/models/way';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../base/testing/test_registry';
-import { setCurrentUser } from '../../globals';
 import { mountNavigator } from '../../test_support/mount_navigator';
 import type { FeaturesRouter } from '../features_router';
 import { ReportBloc } from './bloc/report_bloc';
@@ -15,10 +14,6 @@ let env: TestRegistry;
 beforeEach(() => {
   env = demo.fresh();
 });
-afterEach(() => {
-  setCurrentUser(null);
-});
-
 async function openReport(email: string, vehicle: VehicleLocation) {
   await signInForTest(env.registry, email);
   const opened: { vehicle: VehicleLocation; ways: readonly Way[]; options: unknown }[] = [];

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { Way } from '../../base/models/way';
 import type { WayPeriodRequest } from '../../base/models/way_period_request';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../base/testing/test_registry';
-import { setCurrentUser } from '../../globals';
 import { mountNavigator } from '../../test_support/mount_navigator';
 import type { FeaturesRouter } from '../features_router';
 import { ReportWaysBloc } from './bloc/report_ways_bloc';
@@ -16,10 +15,6 @@ let env: TestRegistry;
 beforeEach(() => {
   env = demo.fresh();
 });
-afterEach(() => {
-  setCurrentUser(null);
-});
-
 /** Keeps the report maps the page asked to open. */
 function recordingRouter() {
   const opened: { vehicle: VehicleLocation; ways: readonly Way[]; options?: unknown }[] = [];

@@ -52,7 +52,7 @@ export interface ReplayMarker {
   readonly heading: number;
 }
 
-/** Paces of the replay, in route points per tick of the Part's one-second rhythm. */
+/** Paces of the replay, in route points per tick of the replay's one-second rhythm. */
 export const REPLAY_SPEEDS = [1, 2, 5, 10, 20] as const;
 export type ReplaySpeed = (typeof REPLAY_SPEEDS)[number];
 

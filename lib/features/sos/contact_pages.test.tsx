@@ -1,12 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../base/local/storage_keys';
 import { I18N } from '../../base/locale/i18n';
 import { UserGroup } from '../../base/models/user_group';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../base/testing/test_registry';
-import { setCurrentUser } from '../../globals';
 import type { Links } from '../../platform/links/links';
 import type { OrvantaPhoneCallPlugin } from '../../platform/phone_call/phone_call';
 import { installPlatform, type PlatformCapabilities } from '../../platform/platform';
@@ -46,10 +45,6 @@ beforeEach(() => {
   env = demo.fresh();
   phone = new FakePhone();
 });
-afterEach(() => {
-  setCurrentUser(null);
-});
-
 function open(page: 'sos' | 'sac') {
   const { navigator } = mountNavigator();
   const users = env.registry.get('UserRepository');

@@ -57,14 +57,18 @@ export function anchorActionHandlers(
   vehicles: VehicleRepository,
 ): Handlers<AnchorActionEvent, AnchorActionState> {
   return {
-    DeleteAnchors: async ({ deviceId }, emit) => {
+    DeleteAnchors: async ({ deviceId }, emit, { number }) => {
       const result = await vehicles.deleteAnchors(deviceId);
-      emit(result.ok ? ConfigAnchorSuccessful(false) : ConfigAnchorError(result.failure.message));
+      emit(
+        result.ok ? ConfigAnchorSuccessful(false, number) : ConfigAnchorError(result.failure.message, number),
+      );
     },
-    ConfigAnchor: async ({ radius, blockDeviceCommand, vehicle }, emit) => {
+    ConfigAnchor: async ({ radius, blockDeviceCommand, vehicle }, emit, { number }) => {
       emit(ConfigingAnchor());
       const result = await vehicles.configAnchor(anchorRecord(radius, blockDeviceCommand, vehicle));
-      emit(result.ok ? ConfigAnchorSuccessful(true) : ConfigAnchorError(result.failure.message));
+      emit(
+        result.ok ? ConfigAnchorSuccessful(true, number) : ConfigAnchorError(result.failure.message, number),
+      );
     },
   };
 }

@@ -73,6 +73,8 @@ export interface AnchorsGotten {
 export interface AnchorsError {
   kind: 'AnchorsError';
   message: string | null;
+  /** The request it answers, so an equal outcome after it is a new state. */
+  request: number;
 }
 export interface ConfigingAnchor {
   kind: 'ConfigingAnchor';
@@ -81,10 +83,14 @@ export interface ConfigAnchorSuccessful {
   kind: 'ConfigAnchorSuccessful';
   /** True after setting an anchor, false after removing it. */
   active: boolean;
+  /** The request it answers, so an equal outcome after it is a new state. */
+  request: number;
 }
 export interface ConfigAnchorError {
   kind: 'ConfigAnchorError';
   message: string | null;
+  /** The request it answers, so an equal outcome after it is a new state. */
+  request: number;
 }
 
 /** What a map's anchors and its card's anchor view follow. */
@@ -125,13 +131,19 @@ export const ChangeImageError = (vehicleId: string): ChangeImageError => ({
   vehicleId,
 });
 export const AnchorsGotten = (anchors: GeoFence[]): AnchorsGotten => ({ kind: 'AnchorsGotten', anchors });
-export const AnchorsError = (message: string | null): AnchorsError => ({ kind: 'AnchorsError', message });
+export const AnchorsError = (message: string | null, request: number): AnchorsError => ({
+  kind: 'AnchorsError',
+  message,
+  request,
+});
 export const ConfigingAnchor = (): ConfigingAnchor => ({ kind: 'ConfigingAnchor' });
-export const ConfigAnchorSuccessful = (active: boolean): ConfigAnchorSuccessful => ({
+export const ConfigAnchorSuccessful = (active: boolean, request: number): ConfigAnchorSuccessful => ({
   kind: 'ConfigAnchorSuccessful',
   active,
+  request,
 });
-export const ConfigAnchorError = (message: string | null): ConfigAnchorError => ({
+export const ConfigAnchorError = (message: string | null, request: number): ConfigAnchorError => ({
   kind: 'ConfigAnchorError',
   message,
+  request,
 });

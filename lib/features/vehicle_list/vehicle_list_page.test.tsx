@@ -1,21 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { serverPerTest } from '../../../server/test/server_per_test';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { buildTestRegistry, signInForTest, type TestRegistry } from '../../base/testing/test_registry';
-import { Globals, setCurrentUser } from '../../globals';
 import { mountNavigator } from '../../test_support/mount_navigator';
 import type { FeaturesRouter } from '../features_router';
 import { VehicleListBloc } from './bloc/vehicle_list_bloc';
 import { VehicleListPage } from './vehicle_list_page';
+import { vehicleDataChanged } from '../main/vehicle_data_changed';
+
+const signal = vehicleDataChanged();
 
 const demo = serverPerTest();
 let env: TestRegistry;
-
-afterEach(() => {
-  setCurrentUser(null);
-  Globals.triggerAnchor = null;
-});
 
 /** The list page of the demo account on a real state machine; the router only records. */
 async function listPage() {
@@ -26,12 +23,18 @@ async function listPage() {
     env.registry.get('GeoLocationRepository'),
     env.registry.get('VehicleRepository'),
   );
-  const { navigator } = mountNavigator();
+  const { navigator } = mountNavigator({ session: env.registry.get('Session') });
   act(() => {
     void navigator.push({
       kind: 'page',
       name: 'list',
-      build: () => <VehicleListPage bloc={bloc} router={router as unknown as FeaturesRouter} />,
+      build: () => (
+        <VehicleListPage
+          bloc={bloc}
+          router={router as unknown as FeaturesRouter}
+          vehicleDataChanged={signal}
+        />
+      ),
     });
   });
   return { router, bloc };
@@ -48,25 +51,31 @@ const firstCard = async () => (await screen.findAllByRole('group', { name: /^Ve�
 describe('reloads on the signal of fresh data', () => {
   it('reloads what is shown, but not while a list request is out', async () => {
     await listPage();
-    act(() => Globals.updateVehicleLocationNotifier.notify());
+    act(() => signal.notify());
     await firstCard();
     expect(listRequests()).toEqual([{ start: 0, length: 10 }]);
 
-    act(() => Globals.updateVehicleLocationNotifier.notify());
+    act(() => signal.notify());
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests()[1]).toEqual({ start: 0, length: 10 });
   });
 });
 
 describe('card actions', () => {
-  it('the anchor action asks the vehicle map to open its anchor form', async () => {
+  it("the anchor action opens that vehicle's map with its anchor form, and a later tap a plain map", async () => {
     const { router } = await listPage();
-    const card = await firstCard();
-    fireEvent.click(within(card).getByRole('button', { name: 'Exibir opções' }));
-    fireEvent.click(within(card).getByRole('button', { name: 'Âncora' }));
-    expect(Globals.triggerAnchor?.value).toBe(true);
-    const [, vehicle] = router.goToMapPage.mock.calls[0] as [unknown, VehicleLocation];
-    expect(card.getAttribute('aria-label')).toBe(`Veículo ${vehicle.plate}`);
+    const [first, second] = await screen.findAllByRole('group', { name: /^Veículo / });
+    fireEvent.click(within(first!).getByRole('button', { name: 'Exibir opções' }));
+    fireEvent.click(within(first!).getByRole('button', { name: 'Âncora' }));
+    fireEvent.click(second!);
+    const opened = router.goToMapPage.mock.calls.map(([, vehicle, options]) => [
+      `Veículo ${(vehicle as VehicleLocation).plate}`,
+      options,
+    ]);
+    expect(opened).toEqual([
+      [first!.getAttribute('aria-label'), { openAnchor: true }],
+      [second!.getAttribute('aria-label'), undefined],
+    ]);
   });
 
   it("the bell without a connection says so and leaves the vehicle's switch", async () => {

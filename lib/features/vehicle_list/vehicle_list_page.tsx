@@ -1,18 +1,9 @@
 import { Box, LinearProgress } from '@mui/material';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type UIEvent,
-} from 'react';
-import { useBlocListener } from '../../base/bloc/use_bloc';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
-import { ValueNotifier } from '../../base/utils/value_notifier';
-import { Globals } from '../../globals';
+import type { VehicleDataChanged } from '../main/vehicle_data_changed';
 import { durations, vehicleListDurations } from '../../settings';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
 import { VehicleCard } from '../../widgets/cards/vehicle_card';
@@ -42,7 +33,6 @@ import {
   initialVehicleListModel,
   nextPageFilter,
   reduceVehicleList,
-  type VehicleListModel,
 } from './vehicle_list_model';
 import { WindowedColumn } from './windowed_column';
 
@@ -51,21 +41,8 @@ export interface VehicleListPageProps {
   router: FeaturesRouter;
   /** The height kept free at the bottom for the main page's navigation bar (read when drawn). */
   bottomInset?: () => number;
-}
-
-/** The page's list model, changed by the states and by the page's own actions. */
-class ModelStore {
-  private model = initialVehicleListModel();
-  private readonly listeners = new Set<() => void>();
-  readonly get = (): VehicleListModel => this.model;
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  set(model: VehicleListModel): void {
-    this.model = model;
-    for (const listener of [...this.listeners]) listener();
-  }
+  /** The main page's signal that the fleet map has fresh vehicle data: reload what is shown. */
+  vehicleDataChanged: VehicleDataChanged;
 }
 
 /** A one-shot timer that a new start replaces. */
@@ -98,11 +75,15 @@ const keyOf = (vehicle: VehicleLocation, index: number) =>
   vehicle.deviceid != null ? `d${vehicle.deviceid}` : `i${index}`;
 
 /** The customer's vehicles as cards, ten at a time, with search, the ignition filter and reloads. */
-export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: VehicleListPageProps) {
+export function VehicleListPage({
+  bloc,
+  router,
+  bottomInset = () => 0,
+  vehicleDataChanged,
+}: VehicleListPageProps) {
   const context = useBuildContext();
   const mainColor = useMainColor();
-  const [store] = useState(() => new ModelStore());
-  const model = useSyncExternalStore(store.subscribe, store.get);
+  const { model, update, current } = useViewModel(bloc, reduceVehicleList, initialVehicleListModel);
   const [text, setText] = useState('');
   const textRef = useRef('');
   const ignition = useRef<IgnitionChoice>(null);
@@ -119,7 +100,6 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
   const toTop = useRef(false);
 
   useBlocListener(bloc, (state) => {
-    store.set(reduceVehicleList(store.get(), state));
     if (newListTop.arrived(state)) toTop.current = true;
     void reactToVehicleListState(context, state);
   });
@@ -147,29 +127,29 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
   );
   const startOver = useCallback(
     (choice: IgnitionChoice) => {
-      store.set(forgetVehicles(store.get()));
+      update(forgetVehicles);
       sendNewList(firstPageFilter(textRef.current, choice));
     },
-    [sendNewList, store],
+    [sendNewList, update],
   );
 
   useEffect(() => {
-    send(store.get().filter);
+    send(current().filter);
     const reload = () => {
       if (bloc.isClosed) return;
-      const next = fullReload(store.get());
+      const next = fullReload(current());
       if (!next) return;
-      store.set(next.model);
+      update(() => next.model);
       send(next.filter);
     };
     const timer = setInterval(reload, durations.vehicleListReloadMs);
-    const unsubscribe = Globals.updateVehicleLocationNotifier.subscribe(reload);
+    const unsubscribe = vehicleDataChanged.subscribe(reload);
     return () => {
       clearInterval(timer);
       unsubscribe();
       bloc.close();
     };
-  }, [bloc, send, store]);
+  }, [bloc, send, current, update, vehicleDataChanged]);
 
   // The cards' action fans spread over the list's width, and the window follows the region's
   // height (both 0 while the list is hidden).
@@ -215,9 +195,9 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
     lastScrollTop.current = top;
     setViewport({ top: top - LIST_PADDING.top, height: region.clientHeight });
     const remaining = region.scrollHeight - region.clientHeight - top;
-    if (!towardsEnd || remaining > END_REACHED_PX || !store.get().vehicles?.length) return;
+    if (!towardsEnd || remaining > END_REACHED_PX || !current().vehicles?.length) return;
     bloc.add(ShowNextLoading());
-    nextPageTimer.start(vehicleListDurations.nextPageDebounceMs, () => send(nextPageFilter(store.get())));
+    nextPageTimer.start(vehicleListDurations.nextPageDebounceMs, () => send(nextPageFilter(current())));
   };
 
   const renderCard = useCallback(
@@ -233,11 +213,7 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
         onCardTapped={(v) => router.goToMapPage(context, v)}
         onReport={(v) => router.goToReportPage(context, v)}
         onShare={(request) => bloc.add(GetShareMap(request))}
-        onAnchor={(v) => {
-          if (Globals.triggerAnchor) Globals.triggerAnchor.value = true;
-          else Globals.triggerAnchor = new ValueNotifier<boolean | null>(true);
-          router.goToMapPage(context, v);
-        }}
+        onAnchor={(v) => router.goToMapPage(context, v, { openAnchor: true })}
         onNotifications={(v) =>
           bloc.add(SetVehicleNotification(String(v.deviceid ?? ''), v.send_notifications))
         }
@@ -249,7 +225,7 @@ export function VehicleListPage({ bloc, router, bottomInset = () => 0 }: Vehicle
   );
 
   const online = useOnline();
-  const retry = () => send(store.get().filter);
+  const retry = () => send(current().filter);
   const vehicles = model.vehicles ?? [];
   const centred = { height: '100%', display: 'grid', placeItems: 'center', px: 2 };
   let listArea;

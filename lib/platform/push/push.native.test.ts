@@ -3,7 +3,6 @@ import { StorageKeys } from '../../base/local/storage_keys';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
 import { signInForTest } from '../../base/testing/test_registry';
 import { handleNotifications } from '../../firebase_notification_handler';
-import { setCurrentUser } from '../../globals';
 import { androidAppRegistry } from '../../test_support/android_app';
 import { bridge } from '../../test_support/recording_bridge';
 
@@ -78,22 +77,18 @@ describe('push messages on Android', () => {
 
     it('is registered with the platform for the signed-in user, as at sign-in', async () => {
       const { registry, storage } = await startedApp(demo.server().apiUrl);
+      // the sign-in starts the app's session, whose user the refreshed token is registered for
       const response = await signInForTest(registry, 'um');
-      setCurrentUser(response.user ?? null);
-      try {
-        bridge.emit('FirebaseMessaging', 'tokenReceived', { token: 'fcm-token-2' });
-        // the registration crosses real HTTP to the demo platform: wait for it to land
-        const row = await vi.waitFor(() => {
-          const found = demo.server().app.repos.mobileTokens.find('fcm-token-2');
-          expect(found).toBeDefined();
-          return found;
-        });
-        expect(row).toMatchObject({ user_id: response.user?.id, disabled: 0 });
-        expect(JSON.parse(row?.info ?? '{}')).toMatchObject({ platform: 'android', version: '14' });
-        expect(await storage.read(StorageKeys.firebaseToken)).toBe('fcm-token-2');
-      } finally {
-        setCurrentUser(null);
-      }
+      bridge.emit('FirebaseMessaging', 'tokenReceived', { token: 'fcm-token-2' });
+      // the registration crosses real HTTP to the demo platform: wait for it to land
+      const row = await vi.waitFor(() => {
+        const found = demo.server().app.repos.mobileTokens.find('fcm-token-2');
+        expect(found).toBeDefined();
+        return found;
+      });
+      expect(row).toMatchObject({ user_id: response.user?.id, disabled: 0 });
+      expect(JSON.parse(row?.info ?? '{}')).toMatchObject({ platform: 'android', version: '14' });
+      expect(await storage.read(StorageKeys.firebaseToken)).toBe('fcm-token-2');
     });
 
     it('is only kept while nobody is signed in', async () => {

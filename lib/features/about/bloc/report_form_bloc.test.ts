@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { blocHarness } from '../../../base/testing/bloc_harness';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { setCurrentUser } from '../../../globals';
 import { ReportFormBloc } from './report_form_bloc';
 import { ChangeAttachments, SendReport, ValidadeForm } from './report_form_event';
 
 const clock = { now: Date.UTC(2026, 2, 10, 15, 0, 0) };
 const demo = demoServerForTests({ now: () => clock.now });
-afterEach(() => {
-  setCurrentUser(null);
-});
-
 function reportForm(env: TestRegistry) {
   const bloc = new ReportFormBloc(env.registry.get('UserRepository'));
   return blocHarness(bloc);

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../../server/test/helper';
 import { OrvantaLocalAuthenticationImpl } from '../../../base/local/orvanta_local_authentication';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { buildTestRegistry, type TestRegistry } from '../../../base/testing/test_registry';
-import { currentUser, setCurrentUser } from '../../../globals';
 import { FakeBiometricDevice } from '../testing/fake_biometric_device';
 import { LandingBloc } from './landing_bloc';
 import {
@@ -40,7 +39,6 @@ afterAll(async () => {
 beforeEach(() => {
   env = buildTestRegistry(server.apiUrl);
   device = new FakeBiometricDevice();
-  setCurrentUser(null);
 });
 
 /** A landing page's state machine on this phone; `run` adds events and gives what was emitted. */
@@ -112,7 +110,7 @@ describe('sign-in from the sheet', () => {
       const success = states[1];
       expect(success?.kind === 'LoginSuccess' && success.response.user?.email).toBe('demo@orvanta.app');
       expect(success?.kind === 'LoginSuccess' && success.response.access_token).toBeTruthy();
-      expect(currentUser()?.email).toBe('demo@orvanta.app');
+      expect(env.registry.get('Session').user?.email).toBe('demo@orvanta.app');
     },
   );
 
@@ -404,8 +402,4 @@ describe('handlers run side by side', () => {
     const states = await page.run(sheetLogin('demo@orvanta.app'), ChangeRemember(true));
     expect(kinds(states)).toEqual(['ShowLoading', 'RememberChanged', 'LoginSuccess']);
   });
-});
-
-afterEach(() => {
-  setCurrentUser(null);
 });

@@ -7,8 +7,6 @@ import { blocHarness } from '../../../base/testing/bloc_harness';
 import { demoControl } from '../../../base/testing/demo_control';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { currentUser, Globals, setCurrentUser } from '../../../globals';
-import { ValueNotifier } from '../../../base/utils/value_notifier';
 import { WebBiometricDevice } from '../../../platform/biometrics/biometric_device.web';
 import { FakeBiometricDevice } from '../../auth/testing/fake_biometric_device';
 import { ConfigurationsBloc } from './configurations_bloc';
@@ -22,9 +20,8 @@ import {
 } from './configurations_event';
 
 const demo = demoServerForTests();
-const PLATFORM_INFO = { platform: 'android', version: '14', lang: 'pt_BR' };
+
 afterEach(async () => {
-  setCurrentUser(null);
   await demoControl(demo.server()).clearFaults();
 });
 
@@ -37,9 +34,7 @@ function settings(env: TestRegistry, { biometrics = false } = {}) {
       localAuthentication: new OrvantaLocalAuthenticationImpl(
         biometrics ? new FakeBiometricDevice() : new WebBiometricDevice(),
       ),
-      storage: env.storage,
-      platformInfo: async () => PLATFORM_INFO,
-      clock: () => demo.clock.now,
+      session: env.registry.get('Session'),
     }),
   );
 }
@@ -101,7 +96,7 @@ describe('the biometric switch', () => {
     const { env } = await signedIn();
     env.connectivity.online = false;
     expect(await settings(env, { biometrics: true }).run(SetLocalBiometric(true))).toEqual([
-      { kind: 'LocalBiometricError', value: false },
+      { kind: 'LocalBiometricError', value: false, request: expect.any(Number) },
     ]);
   });
 });
@@ -113,7 +108,7 @@ describe('the speed limit', () => {
   ])('switched %p with %p is saved and reported with the text sent', async (on, text) => {
     const { env } = await signedIn();
     const states = await settings(env).run(ConfigSpeedLimit(on, text));
-    expect(states).toEqual([{ kind: 'SpeedLimitSet', at: demo.clock.now, on, speedLimit: text }]);
+    expect(states).toEqual([{ kind: 'SpeedLimitSet', request: expect.any(Number), on, speedLimit: text }]);
     const me = await env.registry.get('AuthenticateRepository').login('demo@orvanta.app', 'demo1234', false);
     expect(me.ok && String(me.value.user?.speed_limit)).toBe(text);
   });
@@ -122,7 +117,7 @@ describe('the speed limit', () => {
     const { env } = await signedIn();
     await demoControl(demo.server()).injectFault({ path: '/user/speed_limit', status: 503 });
     expect(await settings(env).run(ConfigSpeedLimit(true, '90'))).toEqual([
-      { kind: 'SpeedLimitError', on: false },
+      { kind: 'SpeedLimitError', on: false, request: expect.any(Number) },
     ]);
   });
 
@@ -143,11 +138,10 @@ describe('the alert settings', () => {
     const harness = settings(env);
     const config = NotificationsConfig.create({ powerOff: true });
     await harness.run(ConfigNotifications(config));
-    demo.clock.advance(1_000);
     await harness.run(ConfigNotifications(config));
     expect(harness.states).toEqual([
-      { kind: 'NotificationsSuccess', at: demo.clock.now - 1_000, config },
-      { kind: 'NotificationsSuccess', at: demo.clock.now, config },
+      { kind: 'NotificationsSuccess', request: 1, config },
+      { kind: 'NotificationsSuccess', request: 2, config },
     ]);
   });
 
@@ -156,7 +150,7 @@ describe('the alert settings', () => {
     await demoControl(demo.server()).injectFault({ path: '/firebase/permissions', status: 500 });
     const config = NotificationsConfig.create({ ignitionOn: true, ignitionOnSound: 'sirene1' });
     expect(await settings(env).run(ConfigNotifications(config))).toEqual([
-      { kind: 'NotificationsError', at: demo.clock.now, config },
+      { kind: 'NotificationsError', request: expect.any(Number), config },
     ]);
   });
 });
@@ -168,15 +162,13 @@ describe('the logout', () => {
   ])('%s ends signed out with the store empty', async (_name, cut) => {
     const { env, user } = await signedIn();
     await env.storage.write(StorageKeys.firebaseToken, 'push-token-of-this-phone');
-    Globals.vehicleLocationNotifier = new ValueNotifier(null);
     cut(env);
 
     const states = await settings(env).run(DoLogout(user));
 
     expect(kinds(states)).toEqual(['Logouting', 'Logout']);
     for (const key of Object.values(StorageKeys)) expect(await env.storage.read(key)).toBeNull();
-    expect(currentUser()).toBeNull();
-    expect(Globals.vehicleLocationNotifier).toBeNull();
+    expect(env.registry.get('Session').user).toBeNull();
   });
 
   it("tells the server to stop pushing to this phone's token, then ends the session there", async () => {

@@ -1,6 +1,7 @@
 import type { NotificationsConfig } from '../../../base/models/notifications_config';
 
-// States that carry `at` (ms) reach the page again when an equal outcome follows.
+// States that carry `request` (the number of the request they answer) reach the page again when
+// an equal outcome follows.
 
 export interface ConfigurationsInitial {
   kind: 'ConfigurationsInitial';
@@ -12,7 +13,7 @@ export interface LocalAuthenticationGotten {
 }
 export interface LocalAuthenticationDisable {
   kind: 'LocalAuthenticationDisable';
-  at: number;
+  request: number;
 }
 export interface LocalBiometricSet {
   kind: 'LocalBiometricSet';
@@ -22,10 +23,11 @@ export interface LocalBiometricError {
   kind: 'LocalBiometricError';
   /** The value to show again. */
   value: boolean;
+  request: number;
 }
 export interface SpeedLimitSet {
   kind: 'SpeedLimitSet';
-  at: number;
+  request: number;
   on: boolean;
   speedLimit: string;
 }
@@ -33,10 +35,11 @@ export interface SpeedLimitError {
   kind: 'SpeedLimitError';
   /** The switch position to show again. */
   on: boolean;
+  request: number;
 }
 export interface ConfigSpeedLimitEmptyMessage {
   kind: 'ConfigSpeedLimitEmptyMessage';
-  at: number;
+  request: number;
 }
 export interface ConfigurationsGotten {
   kind: 'ConfigurationsGotten';
@@ -47,12 +50,12 @@ export interface ConfigurationsError {
 }
 export interface NotificationsSuccess {
   kind: 'NotificationsSuccess';
-  at: number;
+  request: number;
   config: NotificationsConfig;
 }
 export interface NotificationsError {
   kind: 'NotificationsError';
-  at: number;
+  request: number;
   config: NotificationsConfig;
 }
 export interface Logouting {
@@ -83,42 +86,47 @@ export const LocalAuthenticationGotten = (enabled?: boolean): LocalAuthenticatio
   enabled === undefined
     ? { kind: 'LocalAuthenticationGotten' }
     : { kind: 'LocalAuthenticationGotten', enabled };
-export const LocalAuthenticationDisable = (at: number): LocalAuthenticationDisable => ({
+export const LocalAuthenticationDisable = (request: number): LocalAuthenticationDisable => ({
   kind: 'LocalAuthenticationDisable',
-  at,
+  request,
 });
 export const LocalBiometricSet = (value: boolean): LocalBiometricSet => ({
   kind: 'LocalBiometricSet',
   value,
 });
-export const LocalBiometricError = (value: boolean): LocalBiometricError => ({
+export const LocalBiometricError = (value: boolean, request: number): LocalBiometricError => ({
   kind: 'LocalBiometricError',
   value,
+  request,
 });
-export const SpeedLimitSet = (at: number, on: boolean, speedLimit: string): SpeedLimitSet => ({
+export const SpeedLimitSet = (request: number, on: boolean, speedLimit: string): SpeedLimitSet => ({
   kind: 'SpeedLimitSet',
-  at,
+  request,
   on,
   speedLimit,
 });
-export const SpeedLimitError = (on: boolean): SpeedLimitError => ({ kind: 'SpeedLimitError', on });
-export const ConfigSpeedLimitEmptyMessage = (at: number): ConfigSpeedLimitEmptyMessage => ({
+export const SpeedLimitError = (on: boolean, request: number): SpeedLimitError => ({
+  kind: 'SpeedLimitError',
+  on,
+  request,
+});
+export const ConfigSpeedLimitEmptyMessage = (request: number): ConfigSpeedLimitEmptyMessage => ({
   kind: 'ConfigSpeedLimitEmptyMessage',
-  at,
+  request,
 });
 export const ConfigurationsGotten = (config: NotificationsConfig): ConfigurationsGotten => ({
   kind: 'ConfigurationsGotten',
   config,
 });
 export const ConfigurationsError = (): ConfigurationsError => ({ kind: 'ConfigurationsError' });
-export const NotificationsSuccess = (at: number, config: NotificationsConfig): NotificationsSuccess => ({
+export const NotificationsSuccess = (request: number, config: NotificationsConfig): NotificationsSuccess => ({
   kind: 'NotificationsSuccess',
-  at,
+  request,
   config,
 });
-export const NotificationsError = (at: number, config: NotificationsConfig): NotificationsError => ({
+export const NotificationsError = (request: number, config: NotificationsConfig): NotificationsError => ({
   kind: 'NotificationsError',
-  at,
+  request,
   config,
 });
 export const Logouting = (): Logouting => ({ kind: 'Logouting' });

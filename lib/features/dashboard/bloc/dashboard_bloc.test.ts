@@ -4,8 +4,6 @@ import { demoControl } from '../../../base/testing/demo_control';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { blocHarness } from '../../../base/testing/bloc_harness';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { ValueNotifier } from '../../../base/utils/value_notifier';
-import { currentUser, Globals } from '../../../globals';
 import { DashboardBloc } from './dashboard_bloc';
 import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './dashboard_event';
 
@@ -20,10 +18,7 @@ function dashboard() {
     new DashboardBloc(
       env.registry.get('GeoLocationRepository'),
       env.registry.get('BillRepository'),
-      env.registry.get('ConfigurationsRepository'),
-      env.storage,
-      async () => ({ platform: 'android', version: '14', lang: 'pt_BR' }),
-      env.registry.get('AuthenticateRepository'),
+      env.registry.get('Session'),
     ),
   );
 }
@@ -78,20 +73,15 @@ describe('billing-blocked logout', () => {
     const response = await signInForTest(env.registry, 'bloqueado', 'demo1234', true);
     const token = 'dashboard-logout-token';
     await env.storage.write(StorageKeys.firebaseToken, token);
-    Globals.vehicleLocationNotifier = new ValueNotifier(null);
-    const session = env.registry.get('NetworkClient').accessToken;
+    const accessToken = env.registry.get('NetworkClient').accessToken;
     expect((await dashboard().run(DoLogout(response.user!))).map((s) => s.kind)).toEqual([
       'Logouting',
       'Logout',
     ]);
     const row = demo.server().app.repos.mobileTokens.find(token);
     expect(row?.disabled).toBe(1);
-    expect(await demoControl(demo.server()).signsIn(session)).toBe(false);
-    expect([currentUser(), Globals.vehicleLocationNotifier, Globals.triggerAnchor]).toEqual([
-      null,
-      null,
-      null,
-    ]);
+    expect(await demoControl(demo.server()).signsIn(accessToken)).toBe(false);
+    expect(env.registry.get('Session').user).toBeNull();
     expect(await env.storage.read(StorageKeys.email)).toBe('bloqueado');
   });
 

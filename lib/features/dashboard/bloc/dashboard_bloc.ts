@@ -1,15 +1,8 @@
 import { Bloc } from '../../../base/bloc/bloc';
 import { handleFailure } from '../../../base/failures/handle_failure';
-import type { LocalSecureStorage } from '../../../base/local/local_secure_storage';
-import { StorageKeys } from '../../../base/local/storage_keys';
-import type { PlatformInfo } from '../../../base/models/platform_info';
-import { UserFirebaseToken } from '../../../base/models/user_firebase_token';
-import type { AuthenticateRepository } from '../../../base/repositories/authenticate_repository';
 import type { BillRepository } from '../../../base/repositories/bill_repository';
-import type { ConfigurationsRepository } from '../../../base/repositories/configurations_repository';
 import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
-import { printLog } from '../../../platform/log/print_log';
-import { Globals, setCurrentUser } from '../../../globals';
+import type { Session } from '../../../base/session/session';
 import { DASHBOARD_PAGE_LENGTH, type DashboardEvent } from './dashboard_event';
 import {
   BillsError,
@@ -36,10 +29,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   constructor(
     private readonly geoLocation: GeoLocationRepository,
     private readonly bills: BillRepository,
-    private readonly configurations: ConfigurationsRepository,
-    private readonly storage: LocalSecureStorage,
-    private readonly platformInfo: () => Promise<PlatformInfo>,
-    private readonly authenticate: Pick<AuthenticateRepository, 'endSession'>,
+    private readonly session: Session,
   ) {
     super(DashboardInitial());
 
@@ -66,21 +56,9 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     this.on('UpdateMapAnimation', ({ move }, emit) => emit(MapAnimationUpdated(move)));
 
     // Leaves the remembered sign-in in place: the next landing page greets the same user.
-    this.on('DoLogout', async ({ user }, emit) => {
+    this.on('DoLogout', async (_event, emit) => {
       emit(Logouting());
-      try {
-        const token = (await this.storage.read(StorageKeys.firebaseToken)) ?? '';
-        // Its answer is not looked at: the logout goes on whatever the server says.
-        await this.configurations.setUserFirebaseToken(
-          UserFirebaseToken.create({ user, token, info: await this.platformInfo(), disabled: true }),
-        );
-      } catch (error) {
-        printLog(error);
-      }
-      await this.authenticate.endSession();
-      Globals.triggerAnchor = null;
-      Globals.vehicleLocationNotifier = null;
-      setCurrentUser(null);
+      await this.session.signOut({ keepRememberedSignIn: true });
       emit(Logout());
     });
   }

@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { blocHarness } from '../../../base/testing/bloc_harness';
 import { Billing, BillingType } from '../../../base/models/billing';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { setCurrentUser } from '../../../globals';
 import { BillsBloc } from './bills_bloc';
 import { OpenPdfBill } from './bills_event';
 
 const clock = { now: Date.UTC(2026, 2, 10, 15, 0, 0) };
 const demo = demoServerForTests({ now: () => clock.now });
-afterEach(() => {
-  setCurrentUser(null);
-});
-
 /** A bills page's state machine; `run` adds events and gives what was emitted. */
 function billsPage(env: TestRegistry) {
   const bloc = new BillsBloc(env.registry.get('FileRepository'), () => clock.now);

@@ -93,7 +93,7 @@ describe('account information and tabs', () => {
     const [gotten] = await mainPage().run(GetMeInfo());
     expect(gotten?.kind).toBe('MeInfoGotten');
     env.connectivity.online = false;
-    expect(await mainPage().run(GetMeInfo())).toEqual([{ kind: 'MeInfoError' }]);
+    expect(await mainPage().run(GetMeInfo())).toEqual([{ kind: 'MeInfoError', request: expect.any(Number) }]);
   });
 
   it('a tab tapped again changes nothing', async () => {

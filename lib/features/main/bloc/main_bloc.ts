@@ -66,9 +66,9 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       emit(DefaultPasswordChecked(isDeafultPassword(password)));
     });
 
-    this.on('GetMeInfo', async (_event, emit) => {
+    this.on('GetMeInfo', async (_event, emit, { number }) => {
       const result = await this.users.getMeInfo();
-      emit(result.ok ? MeInfoGotten(result.value) : MeInfoError());
+      emit(result.ok ? MeInfoGotten(result.value) : MeInfoError(number));
     });
   }
 }

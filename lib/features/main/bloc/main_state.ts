@@ -25,6 +25,8 @@ export interface MeInfoGotten {
 }
 export interface MeInfoError {
   kind: 'MeInfoError';
+  /** The request it answers, so an equal outcome after it is a new state. */
+  request: number;
 }
 
 export type MainState =
@@ -50,4 +52,4 @@ export const DefaultPasswordChecked = (isDefault: boolean): DefaultPasswordCheck
   isDefault,
 });
 export const MeInfoGotten = (info: MeInfo): MeInfoGotten => ({ kind: 'MeInfoGotten', info });
-export const MeInfoError = (): MeInfoError => ({ kind: 'MeInfoError' });
+export const MeInfoError = (request: number): MeInfoError => ({ kind: 'MeInfoError', request });

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
-import { framePositions, type LatLng } from '../../../platform/maps';
-import { FleetMapModel, SINGLE_VEHICLE_ZOOM, type FleetMapHost } from './fleet_map_model';
-
-const TIMING = { cameraMoveMs: 500, singleVehicleZoomDelayMs: 200 };
-const WORLD = { north: 10, south: -60, east: -30, west: -80 };
-const PHONE = { width: 412, height: 915, padding: { top: 0, right: 0, bottom: 0, left: 0 } };
+import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
+import { framePositions } from '../../../platform/maps';
+import { LastPositionsError, LastPositionsGotten } from '../bloc/all_vehicles_map_state';
+import * as fleet from './fleet_map_model';
+import { SINGLE_VEHICLE_ZOOM, type FleetMap } from './fleet_map_model';
 
 const vehicle = (deviceid: number, latitude: string, longitude = '-46.6'): VehicleLocation => ({
   deviceid,
@@ -14,137 +13,167 @@ const vehicle = (deviceid: number, latitude: string, longitude = '-46.6'): Vehic
   longitude,
   course: '90',
 });
+const PAGE = { start: 0, length: 100 };
+const at = (latitude: number) => ({ latitude, longitude: -46.6 });
 
-/** The fleet map's model over a map that records the camera moves and holds the delayed steps. */
-function fleetMap({ mapExists = true } = {}) {
-  const moves: { target: LatLng; zoom: number }[] = [];
-  const delayed: { ms: number; action: () => void }[] = [];
-  let exists = mapExists;
-  const host: FleetMapHost = {
-    moveCamera: (target, zoom) => moves.push({ target, zoom }),
-    view: () => (exists ? { zoom: 5, region: WORLD } : null),
-    frame: (positions, maxZoom) => framePositions(positions, PHONE, maxZoom),
-    later: (ms, action) => delayed.push({ ms, action }),
-    clustered: () => undefined,
-  };
-  const model = new FleetMapModel(host, false, TIMING);
-  const answer = (vehicles: VehicleLocation[], total = vehicles.length) =>
-    model.positionsGotten({ data: vehicles, total }, model.filter, false);
-  return {
-    model,
-    moves,
-    delayed,
-    answer,
-    createMap() {
-      exists = true;
-      model.mapCreated(5);
-    },
-  };
+/** The model after a page of `vehicles` (the page's query unless told). */
+function answer(
+  model: FleetMap,
+  vehicles: VehicleLocation[],
+  total = vehicles.length,
+  filter = model.filter,
+) {
+  return fleet.reduceFleetMap(model, LastPositionsGotten({ data: vehicles, total }, filter), {
+    satellite: false,
+  });
 }
+const created = () => fleet.mapCreated(fleet.initialFleetMap(false));
+const cameraTargets = (models: FleetMap[]) => models.map((m) => m.camera?.target.latitude);
 
 describe('the first answer', () => {
   it('goes to the only vehicle and, once the move is over, closer on it', () => {
-    const map = fleetMap();
-    map.answer([vehicle(1, '-23.5')]);
-    expect(map.moves).toEqual([{ target: { latitude: -23.5, longitude: -46.6 }, zoom: 5 }]);
-    expect(map.delayed.map((d) => d.ms)).toEqual([700]);
-    map.delayed[0]?.action();
-    expect(map.moves.at(-1)).toEqual({
-      target: { latitude: -23.5, longitude: -46.6 },
-      zoom: SINGLE_VEHICLE_ZOOM,
-    });
+    const model = answer(created(), [vehicle(1, '-23.5')]);
+    expect(model.camera).toEqual({ target: at(-23.5), zoom: 5, number: 1, thenZoom: SINGLE_VEHICLE_ZOOM });
+    const closer = fleet.closeOn(model, at(-23.5), SINGLE_VEHICLE_ZOOM);
+    expect(closer.camera).toEqual({ target: at(-23.5), zoom: SINGLE_VEHICLE_ZOOM, number: 2 });
+    expect(closer.zoom).toBe(SINGLE_VEHICLE_ZOOM);
   });
 
-  it('goes to the first readable vehicle of many, without zooming', () => {
-    const map = fleetMap();
-    map.answer([vehicle(1, 'sem posição'), vehicle(2, '-22.9'), vehicle(3, '-23.5')]);
-    expect(map.moves.map((m) => m.target.latitude)).toEqual([-22.9]);
-    expect(map.delayed).toEqual([]);
-    // the unreadable one stays in the list, but out of the clusters
-    expect(map.model.shownVehicles).toHaveLength(3);
-    expect(map.model.clusters.flatMap((c) => c.vehicles.map((v) => v.deviceid)).sort()).toEqual([2, 3]);
+  it('goes to the first readable vehicle of many, without zooming, and keeps the unreadable one', () => {
+    const model = answer(created(), [vehicle(1, 'sem posição'), vehicle(2, '-22.9'), vehicle(3, '-23.5')]);
+    expect(model.camera).toEqual({ target: at(-22.9), zoom: 5, number: 1 });
+    expect(model.shownVehicles).toHaveLength(3);
   });
 
   it('that arrives before the map waits for the map', () => {
-    const map = fleetMap({ mapExists: false });
-    map.answer([vehicle(1, '-23.5')]);
-    expect(map.moves).toEqual([]);
-    map.createMap();
-    expect(map.moves).toHaveLength(1);
-    expect(map.delayed).toHaveLength(1);
+    const model = answer(fleet.initialFleetMap(false), [vehicle(1, '-23.5')]);
+    expect(model.camera).toBeNull();
+    expect(fleet.mapCreated(model).camera?.target).toEqual(at(-23.5));
   });
 
   it('moves once: later answers leave the camera alone without a followed vehicle', () => {
-    const map = fleetMap();
-    map.answer([vehicle(1, '-23.5'), vehicle(2, '-22.9')]);
-    map.answer([vehicle(1, '-23.6'), vehicle(2, '-22.8')]);
-    expect(map.moves).toHaveLength(1);
+    const first = answer(created(), [vehicle(1, '-23.5'), vehicle(2, '-22.9')]);
+    const later = answer(first, [vehicle(1, '-23.6'), vehicle(2, '-22.8')]);
+    expect(later.camera).toBe(first.camera);
   });
 });
 
 describe('the selected vehicle', () => {
+  const twoVehicles = () => answer(created(), [vehicle(1, '-23.5'), vehicle(2, '-22.9')]);
+
   it('leaves the clusters, is followed by default and its marker takes each fresh position', () => {
-    const map = fleetMap();
-    map.answer([vehicle(1, '-23.5'), vehicle(2, '-22.9')]);
-    map.model.selectVehicle(vehicle(2, '-22.9'), { latitude: -22.9, longitude: -46.6 });
-    expect(map.model.cardVisible).toBe(true);
-    expect(map.model.followOn).toBe(true);
-    expect(map.model.shownVehicles.map((v) => v.deviceid)).toEqual([1]);
+    let model = fleet.selectVehicle(twoVehicles(), vehicle(2, '-22.9'), at(-22.9));
+    expect([model.cardVisible, fleet.followOn(model)]).toEqual([true, true]);
+    expect(model.shownVehicles.map((v) => v.deviceid)).toEqual([1]);
 
-    map.answer([vehicle(1, '-23.5'), vehicle(2, '-22.8')]);
-    expect(map.model.selectedPose).toEqual({
-      deviceid: 2,
-      position: { latitude: -22.8, longitude: -46.6 },
-      course: 90,
-    });
-    expect(map.moves.at(-1)?.target).toEqual({ latitude: -22.8, longitude: -46.6 });
+    model = answer(model, [vehicle(1, '-23.5'), vehicle(2, '-22.8')]);
+    expect(model.selectedPose).toEqual({ deviceid: 2, position: at(-22.8), course: 90 });
+    expect(model.camera?.target).toEqual(at(-22.8));
 
-    expect(map.model.flipFollow()).toBe(false);
-    const moves = map.moves.length;
-    map.answer([vehicle(1, '-23.5'), vehicle(2, '-22.7')]);
-    expect(map.moves).toHaveLength(moves);
-    expect(map.model.selectedPose?.position.latitude).toBe(-22.7);
+    model = fleet.flipFollow(model);
+    expect(fleet.followOn(model)).toBe(false);
+    const camera = model.camera;
+    model = answer(model, [vehicle(1, '-23.5'), vehicle(2, '-22.7')]);
+    expect(model.camera).toBe(camera);
+    expect(model.selectedPose?.position.latitude).toBe(-22.7);
   });
 
   it('is dropped when a fresh page no longer holds it', () => {
-    const map = fleetMap();
-    map.answer([vehicle(1, '-23.5'), vehicle(2, '-22.9')]);
-    map.model.selectVehicle(vehicle(2, '-22.9'), { latitude: -22.9, longitude: -46.6 });
-    map.answer([vehicle(1, '-23.5')]);
-    expect(map.model.selected).toBeNull();
-    expect(map.model.selectedPose).toBeNull();
+    const model = answer(fleet.selectVehicle(twoVehicles(), vehicle(2, '-22.9'), at(-22.9)), [
+      vehicle(1, '-23.5'),
+    ]);
+    expect([model.selected, model.selectedPose]).toEqual([null, null]);
   });
 
   it('draws its route one point per answer while the route is on, and no other vehicle gets it', () => {
-    const map = fleetMap();
-    map.answer([vehicle(1, '-23.5'), vehicle(2, '-22.9')]);
-    map.model.selectVehicle(vehicle(2, '-22.9'), { latitude: -22.9, longitude: -46.6 });
-    expect(map.model.flipRoute()).toBe(true);
-    map.answer([vehicle(1, '-23.5'), vehicle(2, '-22.8')]);
-    map.answer([vehicle(1, '-23.5'), vehicle(2, '-22.7')]);
-    expect(map.model.routeLines.map((l) => l.points.map((p) => p.latitude))).toEqual([[-22.9, -22.8, -22.7]]);
+    let model = fleet.flipRoute(fleet.selectVehicle(twoVehicles(), vehicle(2, '-22.9'), at(-22.9)));
+    expect(fleet.routeOn(model)).toBe(true);
+    model = answer(model, [vehicle(1, '-23.5'), vehicle(2, '-22.8')]);
+    model = answer(model, [vehicle(1, '-23.5'), vehicle(2, '-22.7')]);
+    expect(fleet.routeLines(model).map((l) => l.points.map((p) => p.latitude))).toEqual([
+      [-22.9, -22.8, -22.7],
+    ]);
 
-    map.model.selectVehicle(vehicle(1, '-23.5'), { latitude: -23.5, longitude: -46.6 });
-    expect(map.model.routeLines).toEqual([]);
-    map.model.selectVehicle(vehicle(2, '-22.7'), { latitude: -22.7, longitude: -46.6 });
-    expect(map.model.routeLines.map((l) => l.points)).toEqual([[]]);
-    expect(map.model.flipRoute()).toBe(false);
-    expect(map.model.routeLines).toEqual([]);
+    model = fleet.selectVehicle(model, vehicle(1, '-23.5'), at(-23.5));
+    expect(fleet.routeLines(model)).toEqual([]);
+    model = fleet.selectVehicle(model, vehicle(2, '-22.7'), at(-22.7));
+    expect(fleet.routeLines(model).map((l) => l.points)).toEqual([[]]);
+    model = fleet.flipRoute(model);
+    expect(fleet.routeLines(model)).toEqual([]);
+  });
+});
+
+describe('the search', () => {
+  const plates = (vehicles: readonly VehicleLocation[]) => vehicles.map((v) => v.plate);
+  const page = () => answer(created(), [vehicle(1, '-23.5'), vehicle(2, '-22.9'), vehicle(3, '-22.1')], 150);
+  /** The dialog opened and `text` asked for: the model and the query sent. */
+  const searching = (text: string) => fleet.searchFor(fleet.openSearch(page()), text);
+
+  it("lists the map's vehicles until the first answer, then the newest answer for the text", () => {
+    const opened = fleet.openSearch(page());
+    expect(plates(fleet.searchResults(opened))).toEqual(['P1', 'P2', 'P3']);
+    const { model, filter } = searching('P2');
+    expect(filter).toEqual({ ...PAGE, search: 'P2' });
+    const found = answer(model, [vehicle(2, '-22.9')], 1, filter);
+    expect(plates(fleet.searchResults(found))).toEqual(['P2']);
+    // an answer for a text typed before is not this text's
+    const stale = answer(fleet.searchFor(found, 'P3').model, [vehicle(2, '-22.9')], 1, filter);
+    expect(plates(fleet.searchResults(stale))).toEqual(['P2']);
   });
 
-  it('picked in the search: close over it, the search dropped, its card shown', () => {
-    const map = fleetMap();
-    map.answer([vehicle(1, '-23.5'), vehicle(2, '-22.9')]);
-    map.model.searchFor('P2');
-    map.model.pickSearchResult(vehicle(2, '-22.9'));
-    expect(map.moves.at(-1)).toEqual({ target: { latitude: -22.9, longitude: -46.6 }, zoom: 18 });
-    expect(map.model.filter).toEqual({ start: 0, length: 100 });
-    expect(map.model.cardVisible).toBe(true);
-    expect(map.model.selected?.deviceid).toBe(2);
+  type Close = [how: string, close: (model: FleetMap) => FleetMap];
+  it.each<Close>([
+    ['Escape or a tap outside', fleet.closeSearch],
+    ['a pick', (model) => fleet.pickSearchResult(model, vehicle(2, '-22.9'))],
+  ])('answers in the dialog only: after %s the map is the page it was, with its pager', (_how, close) => {
+    const { model, filter } = searching('nada-parecido');
+    const nothing = answer(model, [], 0, filter);
+    expect(fleet.searchResults(nothing)).toEqual([]);
+    const closed = close(nothing);
+    expect(closed.search).toBeNull();
+    expect(closed.filter).toEqual(PAGE);
+    expect(plates(closed.pageVehicles)).toEqual(['P1', 'P2', 'P3']);
+    expect(closed.total).toBe(150);
+    // a search answer still on its way when the dialog closed changes nothing
+    expect(answer(closed, [vehicle(2, '-22.9')], 1, filter)).toBe(closed);
+  });
+
+  it('a refresh answered while the dialog is open keeps the search and its results', () => {
+    const { model, filter } = searching('P2');
+    const found = answer(model, [vehicle(2, '-22.9')], 1, filter);
+    const refreshed = answer(
+      found,
+      [vehicle(1, '-23.4'), vehicle(2, '-22.8'), vehicle(3, '-22.1')],
+      150,
+      PAGE,
+    );
+    expect(refreshed.search?.text).toBe('P2');
+    expect(plates(fleet.searchResults(refreshed))).toEqual(['P2']);
+    expect(fleet.searchFilter(refreshed)).toEqual({ ...PAGE, search: 'P2' });
+  });
+
+  it('a failed search shows in the dialog, a failed refresh does not', () => {
+    const { model, filter } = searching('P2');
+    const refreshFailed = fleet.reduceFleetMap(model, LastPositionsError(null, PAGE, 7), {
+      satellite: false,
+    });
+    expect(refreshFailed.search?.failed).toBe(false);
+    const searchFailed = fleet.reduceFleetMap(model, LastPositionsError(null, filter, 8), {
+      satellite: false,
+    });
+    expect(searchFailed.search?.failed).toBe(true);
+  });
+
+  it('a pick goes close over the vehicle and shows its card', () => {
+    const picked = fleet.pickSearchResult(searching('P2').model, vehicle(2, '-22.9'));
+    expect(picked.camera).toMatchObject({ target: at(-22.9), zoom: 18 });
+    expect([picked.cardVisible, picked.selected?.deviceid]).toEqual([true, 2]);
   });
 });
 
 describe('a tap on a cluster', () => {
+  const PHONE = { width: 412, height: 915, padding: { top: 0, right: 0, bottom: 0, left: 0 } };
+  const frame: fleet.FrameCamera = (positions, maxZoom) => framePositions(positions, PHONE, maxZoom);
   const cluster = (...latitudes: string[]) => {
     const vehicles = latitudes.map((latitude, i) => vehicle(i + 1, latitude));
     const mean = latitudes.reduce((sum, l) => sum + Number(l), 0) / latitudes.length;
@@ -157,37 +186,38 @@ describe('a tap on a cluster', () => {
   ])(
     'at zoom %p goes at most to zoom %p over vehicles close together, and hides the card',
     (zoom, expected) => {
-      const map = fleetMap();
-      map.model.cameraMoved(zoom);
-      map.model.showCard();
-      map.model.tapCluster(cluster('-20', '-20.0001'));
-      expect(map.moves.at(-1)?.zoom).toBe(expected);
-      expect(map.moves.at(-1)?.target.latitude).toBeCloseTo(-20.00005, 6);
-      expect(map.model.cardVisible).toBe(false);
+      const model = fleet.tapCluster(
+        fleet.showCard(fleet.cameraMoved(created(), zoom)),
+        cluster('-20', '-20.0001'),
+        frame,
+      );
+      expect(model.camera?.zoom).toBe(expected);
+      expect(model.camera?.target.latitude).toBeCloseTo(-20.00005, 6);
+      expect(model.cardVisible).toBe(false);
     },
   );
 
   it('frames vehicles far apart instead of zooming into the empty middle', () => {
-    const map = fleetMap();
-    map.model.cameraMoved(5);
-    map.model.tapCluster(cluster('-10', '-30'));
-    const move = map.moves.at(-1)!;
-    expect(move.zoom).toBeLessThan(6);
-    expect(move.target.latitude).toBeCloseTo(-20.3, 0);
-    expect(map.model.zoom).toBe(move.zoom);
+    const model = fleet.tapCluster(fleet.cameraMoved(created(), 5), cluster('-10', '-30'), frame);
+    expect(model.camera!.zoom).toBeLessThan(6);
+    expect(model.camera!.target.latitude).toBeCloseTo(-20.3, 0);
+    expect(model.zoom).toBe(model.camera!.zoom);
   });
 });
 
 describe('the pager', () => {
   it('goes forward while vehicles are left, and back only from the second page on', () => {
-    const map = fleetMap();
-    map.answer([vehicle(1, '-23.5')], 150);
-    expect(map.model.pagerShown).toBe(true);
-    expect(map.model.previousPage()).toBeNull();
-    expect(map.model.nextPage()).toEqual({ start: 100, length: 100 });
-    expect(map.model.pageNumber).toBe(2);
-    expect(map.model.nextPage()).toBeNull();
-    expect(map.model.previousPage()).toEqual({ start: 0, length: 100 });
-    expect(map.model.pageNumber).toBe(1);
+    const model = answer(created(), [vehicle(1, '-23.5')], 150);
+    expect(fleet.isPagerShown(model)).toBe(true);
+    const turns: (VehicleLocationFilter | null)[] = [];
+    let shown = model;
+    for (const step of [-1, 1, 1, -1] as const) {
+      const turned = fleet.turnPage(shown, step);
+      turns.push(turned.filter);
+      shown = turned.model;
+    }
+    expect(turns).toEqual([null, { start: 100, length: 100 }, null, { start: 0, length: 100 }]);
+    expect(shown.pageNumber).toBe(1);
+    expect(cameraTargets([shown])).toEqual([-23.5]);
   });
 });

@@ -1,10 +1,11 @@
 import type { GeoFence } from '../../../base/models/geo_fence';
 import { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
-import type { VehicleLocationPagination } from '../../../base/models/vehicle_location_pagination';
-import type { Circle, LatLng, Polyline, VehicleCluster, VisibleRegion } from '../../../platform/maps';
+import { exhaustiveSwitchError } from '../../../base/utils/control';
+import type { Circle, LatLng, Polyline, VehicleCluster } from '../../../platform/maps';
 // The pure part only, so the model loads without the map library.
-import { clusterTapCamera, clusterVehicles } from '../../../platform/maps/pure';
+import { clusterTapCamera } from '../../../platform/maps/pure';
+import type { AllVehiclesMapState } from '../bloc/all_vehicles_map_state';
 import { anchorCircles } from './anchor_circles';
 import {
   applySelection,
@@ -33,23 +34,6 @@ export function positionOf(vehicle: VehicleLocation): LatLng | null {
   }
 }
 
-/** What the model asks of the map on the screen. */
-export interface FleetMapHost {
-  /** Moves the camera to the target at the model's zoom (nothing before the map exists). */
-  moveCamera(target: LatLng, zoom: number): void;
-  /** The map's zoom and visible region, or null before the map exists. */
-  view(): { zoom: number; region: VisibleRegion } | null;
-  /**
-   * The camera that shows every one of `positions` clear of the page's overlays, no closer
-   * than `maxZoom`; null before the map exists.
-   */
-  frame(positions: readonly LatLng[], maxZoom: number): { target: LatLng; zoom: number } | null;
-  /** Runs `action` after `ms`, unless the page has ended. */
-  later(ms: number, action: () => void): void;
-  /** The clusters of the shown vehicles changed: the map is to be redrawn. */
-  clustered(): void;
-}
-
 /** The selected vehicle's own marker: where it stands and where it heads. */
 export interface SelectedPose {
   deviceid: number | undefined;
@@ -58,272 +42,372 @@ export interface SelectedPose {
 }
 
 /**
- * What the fleet map shows and the rules that change it: the page of vehicles, the selection
- * with its follow and route switches, the anchors, the camera target and zoom of the page's
- * own moves, the pager and the query. It lives as long as the tab; the page draws from it.
+ * The camera that shows every one of `positions` clear of the page's overlays, no closer than
+ * `maxZoom`; null before the map exists.
  */
-export class FleetMapModel {
-  pageVehicles: VehicleLocation[] = [];
+export type FrameCamera = (
+  positions: readonly LatLng[],
+  maxZoom: number,
+) => { target: LatLng; zoom: number } | null;
+
+/** A camera move the page makes; its number makes a second move to the same place a new one. */
+export interface CameraMove {
+  target: LatLng;
+  zoom: number;
+  number: number;
+  /** Once this move has ended (and a short pause), closer on the same target at this zoom. */
+  thenZoom?: number;
+}
+
+/** The open search dialog: the text last asked for and its newest answer. */
+export interface FleetSearch {
+  /** Null until something was asked for. */
+  readonly text: string | null;
+  /** The vehicles found; null until the first answer (the dialog lists the map's vehicles). */
+  readonly results: readonly VehicleLocation[] | null;
+  readonly failed: boolean;
+}
+
+/**
+ * What the fleet map shows: the page of vehicles with its pager, the selection with its follow and
+ * route switches, the anchors, the camera's target and zoom and the page's own camera moves, and
+ * the search dialog. A search answers in the dialog only: the map keeps its page, so closing the
+ * search, however it closes, leaves the map as it was.
+ */
+export interface FleetMap {
+  readonly pageVehicles: readonly VehicleLocation[];
   /** The page's vehicles without the selected one; the clustering works on them. */
-  shownVehicles: VehicleLocation[] = [];
-  selected: VehicleLocation | null = null;
-  selectedPose: SelectedPose | null = null;
-  /** The clusters drawn last (one per group or lone vehicle). */
-  clusters: VehicleCluster<VehicleLocation>[] = [];
-  anchors: GeoFence[] = [];
-  circles: Circle[] = [];
-  zoom = START_ZOOM;
-  target: LatLng = START_TARGET;
-  satellite: boolean;
-  cardVisible = false;
-  total = 0;
-  offset = 0;
-  pageNumber = 1;
-  filter: VehicleLocationFilter = { start: 0, length: PAGE_LENGTH };
-  pageWidth: number | null = null;
-  private firstLoad = true;
+  readonly shownVehicles: readonly VehicleLocation[];
+  readonly selected: VehicleLocation | null;
+  readonly selectedPose: SelectedPose | null;
+  readonly anchors: readonly GeoFence[];
+  readonly circles: readonly Circle[];
+  readonly zoom: number;
+  readonly target: LatLng;
+  readonly satellite: boolean;
+  readonly cardVisible: boolean;
+  readonly total: number;
+  readonly offset: number;
+  readonly pageNumber: number;
+  /** The query of the page: start and length, never a search text. */
+  readonly filter: VehicleLocationFilter;
+  readonly pageWidth: number | null;
+  readonly firstLoad: boolean;
+  readonly mapCreated: boolean;
   /** The first answer came before the map: its camera move waits for the map. */
-  private firstMoveWaiting = false;
-  private readonly follow = new Map<number, boolean>();
-  private readonly route = new Map<number, boolean>();
-  private readonly routePoints = new Map<number, LatLng[]>();
+  readonly firstMoveWaiting: boolean;
+  /** Per device id; a vehicle never switched counts as followed. */
+  readonly follow: Readonly<Record<number, boolean>>;
+  readonly route: Readonly<Record<number, boolean>>;
+  readonly routePoints: Readonly<Record<number, readonly LatLng[]>>;
+  /** The page's last camera move; null before the first. */
+  readonly camera: CameraMove | null;
+  /** Null while the search dialog is closed. */
+  readonly search: FleetSearch | null;
+}
 
-  constructor(
-    private readonly host: FleetMapHost,
-    satellite: boolean,
-    private readonly timing: { cameraMoveMs: number; singleVehicleZoomDelayMs: number },
-  ) {
-    this.satellite = satellite;
+export const initialFleetMap = (satellite: boolean): FleetMap => ({
+  pageVehicles: [],
+  shownVehicles: [],
+  selected: null,
+  selectedPose: null,
+  anchors: [],
+  circles: [],
+  zoom: START_ZOOM,
+  target: START_TARGET,
+  satellite,
+  cardVisible: false,
+  total: 0,
+  offset: 0,
+  pageNumber: 1,
+  filter: { start: 0, length: PAGE_LENGTH },
+  pageWidth: null,
+  firstLoad: true,
+  mapCreated: false,
+  firstMoveWaiting: false,
+  follow: {},
+  route: {},
+  routePoints: {},
+  camera: null,
+  search: null,
+});
+
+// Derived values the page draws.
+
+const selectedId = (model: FleetMap): number | null => model.selected?.deviceid ?? null;
+
+export function routeOn(model: FleetMap): boolean {
+  const id = selectedId(model);
+  return id !== null && model.route[id] === true;
+}
+
+export function followOn(model: FleetMap): boolean {
+  const id = selectedId(model);
+  return id !== null && model.follow[id] !== false;
+}
+
+export const hasAnchor = (model: FleetMap): boolean => hasOwnAnchor(model.anchors, model.selected);
+
+export const isPagerShown = (model: FleetMap): boolean =>
+  pagerShown(model.filter.length ?? PAGE_LENGTH, model.total, model.cardVisible);
+
+export function routeLines(model: FleetMap): Polyline[] {
+  const id = selectedId(model);
+  if (!routeOn(model) || id === null) return [];
+  return [{ id: String(id), points: [...(model.routePoints[id] ?? [])], color: ROUTE_BLUE, width: 5 }];
+}
+
+/** What the search dialog lists: the newest answer, or the map's vehicles before any. */
+export const searchResults = (model: FleetMap): readonly VehicleLocation[] =>
+  model.search?.results ?? model.shownVehicles;
+
+/** The query of the search dialog's text, within the page the pager is at. */
+export function searchFilter(model: FleetMap): VehicleLocationFilter | null {
+  const text = model.search?.text;
+  return text ? { ...model.filter, search: text } : null;
+}
+
+// Changes: each gives the next model.
+
+function moveCamera(model: FleetMap, target: LatLng, zoom: number, thenZoom?: number): FleetMap {
+  if (!model.mapCreated) return model;
+  const number = (model.camera?.number ?? 0) + 1;
+  const camera: CameraMove =
+    thenZoom === undefined ? { target, zoom, number } : { target, zoom, number, thenZoom };
+  return { ...model, camera };
+}
+
+/** The selected vehicle's marker at `position`. */
+function placeSelected(model: FleetMap, position: LatLng): FleetMap {
+  const { selected } = model;
+  if (!selected) return model;
+  return { ...model, selectedPose: { deviceid: selected.deviceid, position, course: courseOf(selected) } };
+}
+
+/** The first answer: to the first vehicle, and with only one, closer on it after the move. */
+function firstMove(model: FleetMap): FleetMap {
+  const first = model.shownVehicles.map(positionOf).find((p) => p !== null);
+  if (!first) return model;
+  return moveCamera(
+    model,
+    first,
+    model.zoom,
+    model.shownVehicles.length === 1 ? SINGLE_VEHICLE_ZOOM : undefined,
+  );
+}
+
+function select(model: FleetMap, vehicle: VehicleLocation, position: LatLng): FleetMap {
+  const id = vehicle.deviceid;
+  const follow = id != null && !(id in model.follow) ? { ...model.follow, [id]: true } : model.follow;
+  // The selected vehicle is drawn by its own marker only, so it leaves the clusters now.
+  const shownVehicles = applySelection(model.pageVehicles, vehicle).shown;
+  return placeSelected({ ...model, selected: vehicle, target: position, shownVehicles, follow }, position);
+}
+
+export const mapCreated = (model: FleetMap): FleetMap => {
+  const created = { ...model, mapCreated: true, firstMoveWaiting: false };
+  return model.firstMoveWaiting ? firstMove(created) : created;
+};
+
+export const cameraMoved = (model: FleetMap, zoom: number): FleetMap => ({ ...model, zoom });
+
+/** The pause after the first move is over: closer on the only vehicle. */
+export const closeOn = (model: FleetMap, target: LatLng, zoom: number): FleetMap =>
+  moveCamera({ ...model, zoom }, target, zoom);
+
+export const showCard = (model: FleetMap): FleetMap => ({ ...model, cardVisible: true });
+
+export const measured = (model: FleetMap, pageWidth: number | null): FleetMap => ({ ...model, pageWidth });
+
+export const mapTapped = (model: FleetMap, position: LatLng): FleetMap => ({
+  ...model,
+  target: position,
+  cardVisible: false,
+});
+
+/** A tap on a lone vehicle's marker. */
+export function selectVehicle(model: FleetMap, vehicle: VehicleLocation, position: LatLng): FleetMap {
+  const id = vehicle.deviceid;
+  const routePoints =
+    id != null && selectedId(model) !== id ? { ...model.routePoints, [id]: [] } : model.routePoints;
+  const next = { ...select({ ...model, routePoints }, vehicle, position), cardVisible: true };
+  return moveCamera(next, next.target, next.zoom);
+}
+
+/**
+ * A tap on a cluster: closer, framing the cluster's own vehicles (the largest group of them when
+ * together they would stay this cluster), without the card. The cluster tap's zoom is the closest
+ * it goes.
+ */
+export function tapCluster(
+  model: FleetMap,
+  cluster: VehicleCluster<VehicleLocation>,
+  frame: FrameCamera,
+): FleetMap {
+  const most = zoomAfterClusterTap(model.zoom);
+  const framed = clusterTapCamera(cluster.vehicles, most, frame);
+  const zoom = framed?.zoom ?? most;
+  const target = framed?.target ?? cluster.position;
+  return moveCamera({ ...model, zoom, target, cardVisible: false }, target, zoom);
+}
+
+export const openSearch = (model: FleetMap): FleetMap => ({
+  ...model,
+  search: { text: null, results: null, failed: false },
+});
+
+/** The dialog asks for `text`: the model and the query to send. */
+export function searchFor(model: FleetMap, text: string): { model: FleetMap; filter: VehicleLocationFilter } {
+  const search = { results: null, failed: false, ...model.search, text };
+  const next = { ...model, search };
+  return { model: next, filter: { ...model.filter, search: text } };
+}
+
+/** However the dialog closed (a pick, the clear button, Escape, a tap outside). */
+export const closeSearch = (model: FleetMap): FleetMap => ({ ...model, search: null });
+
+/** A search result: close over it with its card, the dialog closed. */
+export function pickSearchResult(model: FleetMap, vehicle: VehicleLocation): FleetMap {
+  const closed = closeSearch(model);
+  const position = positionOf(vehicle);
+  if (!position) return closed;
+  const next = { ...select({ ...closed, zoom: SEARCH_RESULT_ZOOM }, vehicle, position), cardVisible: true };
+  return moveCamera(next, position, SEARCH_RESULT_ZOOM);
+}
+
+/** The pager: the model and the query of the page it turned to, or no query at either end. */
+export function turnPage(
+  model: FleetMap,
+  step: 1 | -1,
+): { model: FleetMap; filter: VehicleLocationFilter | null } {
+  const length = model.filter.length ?? PAGE_LENGTH;
+  const start =
+    step === 1
+      ? nextPageStart(model.offset, length, model.total)
+      : previousPageStart(model.offset, length, model.pageNumber);
+  if (start === null) return { model, filter: null };
+  const next = { ...model, offset: start, pageNumber: model.pageNumber + step, cardVisible: false };
+  return { model: next, filter: { ...model.filter, start } };
+}
+
+/** Flips the selected vehicle's route (it then starts at the vehicle's position). */
+export function flipRoute(model: FleetMap): FleetMap {
+  const { selected } = model;
+  const id = selectedId(model);
+  if (!selected || id === null) return model;
+  const on = !routeOn(model);
+  const position = positionOf(selected);
+  return {
+    ...model,
+    route: { ...model.route, [id]: on },
+    routePoints: { ...model.routePoints, [id]: on && position ? [position] : [] },
+  };
+}
+
+/** Flips the following of the selected vehicle. */
+export function flipFollow(model: FleetMap): FleetMap {
+  const { selected } = model;
+  const id = selectedId(model);
+  if (!selected || id === null) return model;
+  const on = !followOn(model);
+  const next = { ...model, follow: { ...model.follow, [id]: on } };
+  const position = positionOf(selected);
+  return on && position ? placeSelected(next, position) : next;
+}
+
+export const flipMapType = (model: FleetMap): FleetMap => ({ ...model, satellite: !model.satellite });
+
+/** A fresh page of vehicles answering the page's query. */
+function pageGotten(
+  model: FleetMap,
+  data: readonly VehicleLocation[],
+  total: number,
+  filter: VehicleLocationFilter,
+  satellite: boolean,
+): FleetMap {
+  const { selected, shown } = applySelection(data, model.selected);
+  let next: FleetMap = {
+    ...model,
+    filter,
+    pageVehicles: data,
+    total,
+    selected,
+    shownVehicles: shown,
+    selectedPose: selected ? model.selectedPose : null,
+    satellite,
+    firstLoad: false,
+  };
+  if (model.firstLoad) {
+    if (next.mapCreated) return firstMove(next);
+    return { ...next, firstMoveWaiting: shown.length > 0 };
   }
+  const position = selected ? positionOf(selected) : null;
+  const id = selected?.deviceid;
+  if (!position || id == null) return next;
+  next = placeSelected(next, position);
+  if (next.route[id] === true)
+    next = {
+      ...next,
+      routePoints: { ...next.routePoints, [id]: [...(next.routePoints[id] ?? []), position] },
+    };
+  if (next.follow[id] === true) next = moveCamera({ ...next, target: position }, position, next.zoom);
+  return next;
+}
 
-  get routeOn(): boolean {
-    const id = this.selected?.deviceid;
-    return id != null && this.route.get(id) === true;
-  }
+/** A page answer and the search answer are told apart by the query they answer. */
+const isSearch = (filter: VehicleLocationFilter | undefined) => filter?.search !== undefined;
 
-  /** A vehicle that was never switched counts as followed. */
-  get followOn(): boolean {
-    const id = this.selected?.deviceid;
-    return id != null && this.follow.get(id) !== false;
-  }
-
-  get hasAnchor(): boolean {
-    return hasOwnAnchor(this.anchors, this.selected);
-  }
-
-  get pagerShown(): boolean {
-    return pagerShown(this.filter.length ?? PAGE_LENGTH, this.total, this.cardVisible);
-  }
-
-  get routeLines(): Polyline[] {
-    const id = this.selected?.deviceid;
-    if (!this.routeOn || id == null) return [];
-    return [{ id: String(id), points: this.routePoints.get(id) ?? [], color: ROUTE_BLUE, width: 5 }];
-  }
-
-  /** The clustering over the shown vehicles, at the map's zoom in its visible region. */
-  recluster(): void {
-    const view = this.host.view();
-    if (!view) return;
-    this.clusters = clusterVehicles(this.shownVehicles, view.zoom, view.region);
-    this.host.clustered();
-  }
-
-  mapCreated(zoom: number): void {
-    this.zoom = zoom;
-    this.recluster();
-    if (this.firstMoveWaiting) {
-      this.firstMoveWaiting = false;
-      this.firstMove();
+/**
+ * The model after a state of the fleet map's state machine. `satellite` is the account's map
+ * layer as it stands now: a fresh page shows a layer change made elsewhere, or refused.
+ */
+export function reduceFleetMap(
+  model: FleetMap,
+  state: AllVehiclesMapState,
+  { satellite }: { satellite: boolean },
+): FleetMap {
+  switch (state.kind) {
+    case 'LastPositionsGotten': {
+      const data = state.pagination.data ?? [];
+      if (!isSearch(state.filter))
+        return pageGotten(model, data, state.pagination.total ?? 0, state.filter, satellite);
+      // A search answer counts only for the text the open dialog asked for last.
+      const { search } = model;
+      if (!search || search.text !== state.filter.search) return model;
+      return { ...model, search: { ...search, results: data, failed: false } };
     }
-  }
-
-  cameraMoved(zoom: number): void {
-    this.zoom = zoom;
-  }
-
-  showCard(): void {
-    this.cardVisible = true;
-  }
-
-  measured(pageWidth: number | null): void {
-    this.pageWidth = pageWidth;
-  }
-
-  mapTapped(position: LatLng): void {
-    this.target = position;
-    this.cardVisible = false;
-  }
-
-  /** A fresh page of vehicles answering `filter`. */
-  positionsGotten(
-    pagination: VehicleLocationPagination,
-    filter: VehicleLocationFilter,
-    satellite: boolean,
-  ): void {
-    this.filter = filter;
-    this.pageVehicles = pagination.data ?? [];
-    this.total = pagination.total ?? 0;
-    const { selected, shown } = applySelection(this.pageVehicles, this.selected);
-    this.selected = selected;
-    this.shownVehicles = shown;
-    if (!selected) this.selectedPose = null;
-    this.recluster();
-    if (this.firstLoad) {
-      if (this.host.view()) this.firstMove();
-      else this.firstMoveWaiting = shown.length > 0;
-    } else if (selected) {
-      const position = positionOf(selected);
-      const id = selected.deviceid;
-      if (position) {
-        this.placeSelected(position);
-        if (id != null && this.follow.get(id) === true) {
-          this.target = position;
-          this.host.moveCamera(position, this.zoom);
-        }
-        if (id != null && this.route.get(id) === true)
-          this.routePoints.set(id, [...(this.routePoints.get(id) ?? []), position]);
-      }
+    case 'LastPositionsError': {
+      const { search } = model;
+      if (!isSearch(state.filter) || !search || search.text !== state.filter.search) return model;
+      return { ...model, search: { ...search, failed: true } };
     }
-    this.firstLoad = false;
-    this.satellite = satellite;
-  }
-
-  anchorsGotten(anchors: GeoFence[]): void {
-    this.anchors = anchors;
-    this.circles = anchorCircles(anchors);
-  }
-
-  /** A tap on a lone vehicle's marker. */
-  selectVehicle(vehicle: VehicleLocation, position: LatLng): void {
-    const previous = this.selected?.deviceid;
-    this.select(vehicle, position);
-    const id = vehicle.deviceid;
-    if (id != null && previous !== id) this.routePoints.set(id, []);
-    this.cardVisible = true;
-    this.host.moveCamera(this.target, this.zoom);
-  }
-
-  /**
-   * A tap on a cluster: closer, framing the cluster's own vehicles (the largest group of them
-   * when together they would stay this cluster), without the card. The cluster tap's zoom is
-   * the closest it goes.
-   */
-  tapCluster(cluster: VehicleCluster<VehicleLocation>): void {
-    const zoom = zoomAfterClusterTap(this.zoom);
-    const framed = clusterTapCamera(cluster.vehicles, zoom, (positions, most) =>
-      this.host.frame(positions, most),
-    );
-    this.zoom = framed?.zoom ?? zoom;
-    this.target = framed?.target ?? cluster.position;
-    this.cardVisible = false;
-    this.host.moveCamera(this.target, this.zoom);
-  }
-
-  /** A search result: close over it, with its card; the next refresh shows the whole page again. */
-  pickSearchResult(vehicle: VehicleLocation): void {
-    const { search: _search, ...rest } = this.filter;
-    this.filter = rest;
-    const position = positionOf(vehicle);
-    if (!position) return;
-    this.zoom = SEARCH_RESULT_ZOOM;
-    this.select(vehicle, position);
-    this.cardVisible = true;
-    this.host.moveCamera(position, this.zoom);
-  }
-
-  /** The query with the search text, or without it for an empty text. */
-  searchFor(text: string | null): VehicleLocationFilter {
-    const { search: _search, ...rest } = this.filter;
-    this.filter = text === null ? rest : { ...rest, search: text };
-    return this.filter;
-  }
-
-  /** The query of the next page, or null on the last one. */
-  nextPage(): VehicleLocationFilter | null {
-    return this.turnPage(nextPageStart(this.offset, this.pageLength, this.total), 1);
-  }
-
-  /** The query of the previous page, or null on the first one. */
-  previousPage(): VehicleLocationFilter | null {
-    return this.turnPage(previousPageStart(this.offset, this.pageLength, this.pageNumber), -1);
-  }
-
-  /** Flips the selected vehicle's route; true when it is now drawn. */
-  flipRoute(): boolean | null {
-    const vehicle = this.selected;
-    const id = vehicle?.deviceid;
-    if (!vehicle || id == null) return null;
-    const on = !this.routeOn;
-    this.route.set(id, on);
-    const position = positionOf(vehicle);
-    this.routePoints.set(id, on && position ? [position] : []);
-    return on;
-  }
-
-  /** Flips the following of the selected vehicle; true when it is now followed. */
-  flipFollow(): boolean | null {
-    const vehicle = this.selected;
-    const id = vehicle?.deviceid;
-    if (!vehicle || id == null) return null;
-    const on = !this.followOn;
-    this.follow.set(id, on);
-    const position = positionOf(vehicle);
-    if (on && position) this.placeSelected(position);
-    return on;
-  }
-
-  flipMapType(): boolean {
-    this.satellite = !this.satellite;
-    return this.satellite;
-  }
-
-  /** The photo of the selected vehicle changed to the named file. */
-  photoChanged(vehicleId: string, fileName: string): void {
-    const selected = this.selected;
-    if (selected && String(selected.vehicle_id) === vehicleId)
-      this.selected = VehicleLocation.copyWith(selected, {
-        imageUrl: VehicleLocation.processUrlImage(fileName),
-      });
-  }
-
-  private get pageLength(): number {
-    return this.filter.length ?? PAGE_LENGTH;
-  }
-
-  private turnPage(start: number | null, step: 1 | -1): VehicleLocationFilter | null {
-    if (start === null) return null;
-    this.offset = start;
-    this.pageNumber += step;
-    this.cardVisible = false;
-    return { ...this.filter, start };
-  }
-
-  private select(vehicle: VehicleLocation, position: LatLng): void {
-    this.selected = vehicle;
-    this.target = position;
-    // The selected vehicle is drawn by its own marker only, so it leaves the clusters now.
-    this.shownVehicles = applySelection(this.pageVehicles, vehicle).shown;
-    const id = vehicle.deviceid;
-    if (id != null && !this.follow.has(id)) this.follow.set(id, true);
-    this.placeSelected(position);
-    this.recluster();
-  }
-
-  private placeSelected(position: LatLng): void {
-    if (this.selected)
-      this.selectedPose = { deviceid: this.selected.deviceid, position, course: courseOf(this.selected) };
-  }
-
-  /** The first answer: to the first vehicle, and with only one, closer on it after the move. */
-  private firstMove(): void {
-    const first = this.shownVehicles.map(positionOf).find((p) => p !== null);
-    if (!first) return;
-    this.host.moveCamera(first, this.zoom);
-    if (this.shownVehicles.length !== 1) return;
-    this.host.later(this.timing.cameraMoveMs + this.timing.singleVehicleZoomDelayMs, () => {
-      this.zoom = SINGLE_VEHICLE_ZOOM;
-      this.host.moveCamera(first, this.zoom);
-    });
+    case 'AnchorsGotten':
+      return { ...model, anchors: state.anchors, circles: anchorCircles(state.anchors) };
+    case 'ChangeImageSuccessful': {
+      const { selected } = model;
+      if (!selected || String(selected.vehicle_id) !== state.vehicleId) return model;
+      const imageUrl = VehicleLocation.processUrlImage(state.fileName);
+      return { ...model, selected: VehicleLocation.copyWith(selected, { imageUrl }) };
+    }
+    // A failed anchor read keeps the circles drawn before; the card follows its own states.
+    case 'AllVehiclesMapInitial':
+    case 'MapUpdated':
+    case 'AnchorsError':
+    case 'ConfigingAnchor':
+    case 'ConfigAnchorSuccessful':
+    case 'ConfigAnchorError':
+    case 'CardReseted':
+    case 'SendingCommand':
+    case 'CommandSuccessful':
+    case 'CommandError':
+    case 'GettingShareMap':
+    case 'ShareMapGotten':
+    case 'ShareMapError':
+    case 'TimerPeriodicChanded':
+    case 'ChangingImage':
+    case 'ChangeImageError':
+      return model;
+    default:
+      return exhaustiveSwitchError(state);
   }
 }

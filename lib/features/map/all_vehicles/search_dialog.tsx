@@ -9,17 +9,20 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useBlocBuilder } from '../../../base/bloc/use_bloc';
+import { useSyncExternalStore } from 'react';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { ErrorView } from '../../../widgets/view/error_view';
 import { useRoute } from '../../../widgets/router/build_context';
-import type { AllVehiclesMapBloc } from '../bloc/all_vehicles_map_bloc';
-import type { AllVehiclesMapState } from '../bloc/all_vehicles_map_state';
+import { searchResults, type FleetMap } from './fleet_map_model';
+
+/** The fleet map's view model, as the dialog on its own route reads it. */
+export interface FleetMapSource {
+  current(): FleetMap;
+  subscribe(listener: () => void): () => void;
+}
 
 /** What the search dialog asks of the page that opened it. */
 export interface VehicleSearch {
-  /** The vehicles the page shows now (the answer to the last query). */
-  shownVehicles(): readonly VehicleLocation[];
   /** Typing: the page waits a second of quiet before it asks. */
   typed(text: string): void;
   /** The keyboard's search key: ask at once. */
@@ -30,15 +33,11 @@ export interface VehicleSearch {
   picked(vehicle: VehicleLocation): void;
 }
 
-const answers = (state: AllVehiclesMapState) =>
-  state.kind === 'LastPositionsGotten' || state.kind === 'LastPositionsError';
-
-function SearchResults({ bloc, search }: { bloc: AllVehiclesMapBloc; search: VehicleSearch }) {
+function SearchResults({ model, search }: { model: FleetMapSource; search: VehicleSearch }) {
   const { close } = useRoute();
-  const state = useBlocBuilder(bloc, answers);
-  if (state.kind === 'LastPositionsError')
-    return <ErrorView message="Ocorreu um erro" onRetry={search.retry} />;
-  const vehicles = search.shownVehicles();
+  const shown = useSyncExternalStore(model.subscribe, model.current);
+  if (shown.search?.failed) return <ErrorView message="Ocorreu um erro" onRetry={search.retry} />;
+  const vehicles = searchResults(shown);
   if (vehicles.length === 0)
     return <Typography sx={{ textAlign: 'center', mt: 2 }}>Nenhum resulta encontrado</Typography>;
   return (
@@ -75,7 +74,7 @@ function SearchResults({ bloc, search }: { bloc: AllVehiclesMapBloc; search: Veh
 }
 
 /** Search of a vehicle by plate or model within the page the pager is at. */
-export function SearchDialog({ bloc, search }: { bloc: AllVehiclesMapBloc; search: VehicleSearch }) {
+export function SearchDialog({ model, search }: { model: FleetMapSource; search: VehicleSearch }) {
   const { close } = useRoute();
   return (
     <Dialog
@@ -118,7 +117,7 @@ export function SearchDialog({ bloc, search }: { bloc: AllVehiclesMapBloc; searc
           },
         }}
       />
-      <SearchResults bloc={bloc} search={search} />
+      <SearchResults model={model} search={search} />
     </Dialog>
   );
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { blocHarness } from '../../../base/testing/bloc_harness';
+import { holdNextAnswer } from '../../../base/testing/held_answer';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
+import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
 import {
   ConfigAnchor,
@@ -60,7 +62,60 @@ describe('pages of vehicles', () => {
     expect(found.pagination.data?.map((v) => v.plate)).toEqual([plate]);
     screen.env.connectivity.online = false;
     expect(await screen.run(GetAllLastPositions({ start: 0, length: 100 }))).toEqual([
-      { kind: 'LastPositionsError', message: null },
+      {
+        kind: 'LastPositionsError',
+        message: null,
+        filter: { start: 0, length: 100 },
+        request: expect.any(Number),
+      },
+    ]);
+  });
+
+  type Late = [
+    name: string,
+    first: (plate: string) => VehicleLocationFilter,
+    second: (plate: string) => VehicleLocationFilter,
+  ];
+  it.each<Late>([
+    [
+      'a refresh answered after the page turn that followed it',
+      () => ({ start: 0, length: 100 }),
+      () => ({ start: 100, length: 100 }),
+    ],
+    [
+      'a search answered after the search that followed it',
+      (plate) => ({ start: 0, length: 100, search: plate.slice(0, 3) }),
+      (plate) => ({ start: 0, length: 100, search: plate }),
+    ],
+  ])('drops %s', async (_name, first, second) => {
+    const screen = await allVehiclesMap();
+    const all = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 100 })));
+    const plate = all.pagination.data?.[3]?.plate ?? '';
+    const late = holdNextAnswer(
+      screen.env.registry.get('GeoLocationRepository'),
+      'getLastPositionsPagination',
+    );
+    // The first answer comes only after the second has been given.
+    screen.bloc.subscribe(() => late.release());
+    const answers = await screen.run(GetAllLastPositions(first(plate)), GetAllLastPositions(second(plate)));
+    expect(answers.map((state) => state.kind === 'LastPositionsGotten' && state.filter)).toEqual([
+      second(plate),
+    ]);
+  });
+
+  it("answers the map's page and the search apart: a search does not drop the refresh before it", async () => {
+    const screen = await allVehiclesMap();
+    const refresh = { start: 0, length: 100 };
+    const search = { start: 0, length: 100, search: 'P' };
+    const late = holdNextAnswer(
+      screen.env.registry.get('GeoLocationRepository'),
+      'getLastPositionsPagination',
+    );
+    screen.bloc.subscribe(() => late.release());
+    const answers = await screen.run(GetAllLastPositions(refresh), GetAllLastPositions(search));
+    expect(answers.map((state) => state.kind === 'LastPositionsGotten' && state.filter)).toEqual([
+      search,
+      refresh,
     ]);
   });
 
@@ -105,11 +160,11 @@ describe('anchors of the account', () => {
     const plain = page.pagination.data?.find((v) => v.deviceid === PLAIN);
     expect(await screen.run(ConfigAnchor('21', false, plain ?? {}))).toEqual([
       { kind: 'ConfigingAnchor' },
-      { kind: 'ConfigAnchorSuccessful', active: true },
+      { kind: 'ConfigAnchorSuccessful', active: true, request: expect.any(Number) },
     ]);
     expect(anchoredDevices(await screen.run(GetAnchors()))).toEqual([ANCHORED, PLAIN]);
     expect(await screen.run(DeleteAnchors(String(PLAIN)))).toEqual([
-      { kind: 'ConfigAnchorSuccessful', active: false },
+      { kind: 'ConfigAnchorSuccessful', active: false, request: expect.any(Number) },
     ]);
     expect(anchoredDevices(await screen.run(GetAnchors()))).toEqual([ANCHORED]);
   });
@@ -118,6 +173,9 @@ describe('anchors of the account', () => {
     const screen = await allVehiclesMap('gestor@orvanta.app');
     const page = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 1 })));
     const states = await screen.run(ConfigAnchor('50', false, page.pagination.data?.[0] ?? {}));
-    expect(states).toEqual([{ kind: 'ConfigingAnchor' }, { kind: 'ConfigAnchorError', message: null }]);
+    expect(states).toEqual([
+      { kind: 'ConfigingAnchor' },
+      { kind: 'ConfigAnchorError', message: null, request: expect.any(Number) },
+    ]);
   });
 });

@@ -33,21 +33,30 @@ export class AllVehiclesMapBloc extends Bloc<AllVehiclesMapEvent, AllVehiclesMap
     private readonly now: () => number = Date.now,
   ) {
     super(AllVehiclesMapInitial());
+    // The search dialog's queries and the map's page (start, refresh, pager) are answered apart.
+    this.requestKind = (event) =>
+      event.kind === 'GetAllLastPositions' && event.filter.search !== undefined ? 'search' : event.kind;
     this.onEach(cardActionHandlers(vehicleRepository));
     this.onEach(anchorActionHandlers(vehicleRepository));
 
-    // No loading state: the map keeps what it shows until the answer replaces it.
-    this.on('GetAllLastPositions', async ({ filter }, emit) => {
+    // No loading state: the map keeps what it shows until the answer replaces it. An answer
+    // overtaken by a later request of its kind (a page or a search) would undo what the user
+    // asked for since, so it is dropped.
+    this.on('GetAllLastPositions', async ({ filter }, emit, request) => {
       const result = await this.geoLocationRepository.getLastPositionsPagination(filter);
+      if (!request.isNewest()) return;
       emit(
-        result.ok ? LastPositionsGotten(result.value, filter) : LastPositionsError(result.failure.message),
+        result.ok
+          ? LastPositionsGotten(result.value, filter)
+          : LastPositionsError(result.failure.message, filter, request.number),
       );
     });
 
     this.on('UpdateMap', (_event, emit) => emit(MapUpdated(Math.floor(this.now()))));
-    this.on('GetAnchors', async (_event, emit) => {
+    this.on('GetAnchors', async (_event, emit, request) => {
       const result = await this.vehicleRepository.getAllGeoFences();
-      emit(result.ok ? AnchorsGotten(result.value) : AnchorsError(result.failure.message));
+      if (!request.isNewest()) return;
+      emit(result.ok ? AnchorsGotten(result.value) : AnchorsError(result.failure.message, request.number));
     });
 
     // The repository stores the layer and reloads the account information; the next refresh

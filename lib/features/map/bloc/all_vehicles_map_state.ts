@@ -14,6 +14,10 @@ export interface LastPositionsGotten {
 export interface LastPositionsError {
   kind: 'LastPositionsError';
   message: string | null;
+  /** The query it answers: a failed search is the search dialog's, a failed refresh nobody's. */
+  filter: VehicleLocationFilter;
+  /** The request it answers, so an equal outcome after it is a new state. */
+  request: number;
 }
 /** Redraw the map; the time (ms) makes every request a new state. */
 export interface MapUpdated {
@@ -34,8 +38,9 @@ export const LastPositionsGotten = (
   pagination: VehicleLocationPagination,
   filter: VehicleLocationFilter,
 ): LastPositionsGotten => ({ kind: 'LastPositionsGotten', pagination, filter });
-export const LastPositionsError = (message: string | null): LastPositionsError => ({
-  kind: 'LastPositionsError',
-  message,
-});
+export const LastPositionsError = (
+  message: string | null,
+  filter: VehicleLocationFilter,
+  request: number,
+): LastPositionsError => ({ kind: 'LastPositionsError', message, filter, request });
 export const MapUpdated = (time: number): MapUpdated => ({ kind: 'MapUpdated', time });

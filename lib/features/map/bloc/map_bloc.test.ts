@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ONE_PIXEL_JPEG } from '../../../base/testing/sample_images';
 import { blocHarness } from '../../../base/testing/bloc_harness';
+import { holdNextAnswer } from '../../../base/testing/held_answer';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import { demoControl } from '../../../base/testing/demo_control';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { buildTestRegistry, signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { currentMeInfo, setCurrentMeInfo } from '../../../globals';
 import {
   ChangeImage,
   ConfigAnchor,
@@ -85,11 +85,26 @@ describe('the refresh of the followed vehicle', () => {
     expect(screen.env.transport.paths()).not.toContain('/map');
   });
 
+  it('drops a position answered after a newer one, so the marker never goes back', async () => {
+    const screen = await mapScreen();
+    const late = holdNextAnswer(screen.env.registry.get('GeoLocationRepository'), 'getLastPositions');
+    screen.bloc.add(GetLastPositions(String(PLAIN)));
+    await late.answered;
+    demo.clock.advance(10 * 60_000);
+    // The older answer comes only after the newer one has been given.
+    screen.bloc.subscribe(() => late.release());
+    const answers = await screen.run(GetLastPositions(String(PLAIN)));
+    const fixTimes = answers.map(
+      (state) => state.kind === 'LastPositionsGotten' && state.vehicles[0]?.fixtime,
+    );
+    expect(fixTimes).toEqual([new Date(demo.clock.now).toISOString()]);
+  });
+
   it("reports a failed refresh with the failure's message", async () => {
     const screen = await mapScreen();
     screen.env.connectivity.online = false;
     expect(await screen.run(GetLastPositions(String(PLAIN)))).toEqual([
-      { kind: 'LastPositionsError', message: null },
+      { kind: 'LastPositionsError', message: null, request: expect.any(Number) },
     ]);
   });
 });
@@ -144,7 +159,7 @@ describe('anchors', () => {
     const vehicle = await vehicleOf(screen.env, PLAIN);
     expect(await screen.run(ConfigAnchor('150', choice, vehicle))).toEqual([
       { kind: 'ConfigingAnchor' },
-      { kind: 'ConfigAnchorSuccessful', active: true },
+      { kind: 'ConfigAnchorSuccessful', active: true, request: expect.any(Number) },
     ]);
     const body = JSON.parse(String(screen.env.transport.sent.at(-1)?.body)) as Record<string, unknown>;
     expect(body).toMatchObject({
@@ -165,10 +180,12 @@ describe('anchors', () => {
   it('removes without a loading state; a removal without a device id fails with no text', async () => {
     const screen = await mapScreen();
     expect(await screen.run(DeleteAnchors('1001'))).toEqual([
-      { kind: 'ConfigAnchorSuccessful', active: false },
+      { kind: 'ConfigAnchorSuccessful', active: false, request: expect.any(Number) },
     ]);
     expect(await screen.run(GetAnchors('1001'))).toEqual([{ kind: 'AnchorsGotten', anchors: [] }]);
-    expect(await screen.run(DeleteAnchors(''))).toEqual([{ kind: 'ConfigAnchorError', message: null }]);
+    expect(await screen.run(DeleteAnchors(''))).toEqual([
+      { kind: 'ConfigAnchorError', message: null, request: expect.any(Number) },
+    ]);
   });
 });
 
@@ -199,11 +216,10 @@ describe('sharing, photo and map layer', () => {
 
   it('stores the layer for the account and emits nothing, even when it fails', async () => {
     const screen = await mapScreen();
-    setCurrentMeInfo(null);
     expect(await screen.run(SetUserMapLayer(true))).toEqual([]);
-    expect(currentMeInfo()?.poilayer).toBe('Google Satélite');
+    expect(screen.env.registry.get('Session').meInfo?.poilayer).toBe('Google Satélite');
     screen.env.connectivity.online = false;
     expect(await screen.run(SetUserMapLayer(false))).toEqual([]);
-    expect(currentMeInfo()?.poilayer).toBe('Google Satélite');
+    expect(screen.env.registry.get('Session').meInfo?.poilayer).toBe('Google Satélite');
   });
 });

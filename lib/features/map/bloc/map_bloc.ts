@@ -45,21 +45,24 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
 
     // A vehicle without a device id cannot be asked for (the platform would answer the whole
     // fleet); the answer is narrowed to this vehicle's records, so its first one is the fresh one.
-    this.on('GetLastPositions', async ({ deviceId }, emit) => {
+    // An answer overtaken by a later refresh is dropped: it would move the marker back.
+    this.on('GetLastPositions', async ({ deviceId }, emit, request) => {
       const id = deviceIdOf(deviceId);
       if (id === null) return;
       const result = await this.geoLocationRepository.getLastPositions({ deviceid: id });
+      if (!request.isNewest()) return;
       if (result.ok) emit(LastPositionsGotten(result.value.filter((vehicle) => vehicle.deviceid === id)));
-      else emit(LastPositionsError(result.failure.message));
+      else emit(LastPositionsError(result.failure.message, request.number));
     });
 
     this.on('UpdateMap', (_event, emit) => emit(MapUpdated(Math.floor(this.now()))));
 
-    this.on('GetAnchors', async ({ deviceId }, emit) => {
+    this.on('GetAnchors', async ({ deviceId }, emit, request) => {
       const id = deviceIdOf(deviceId);
       if (id === null) return;
       const result = await this.vehicleRepository.getAnchors(id);
-      emit(result.ok ? AnchorsGotten(result.value) : AnchorsError(result.failure.message));
+      if (!request.isNewest()) return;
+      emit(result.ok ? AnchorsGotten(result.value) : AnchorsError(result.failure.message, request.number));
     });
 
     this.on('UpdateMapAnimation', ({ position }, emit) => emit(MapAnimationUpdated(position)));

@@ -12,6 +12,8 @@ export interface LastPositionsGotten {
 export interface LastPositionsError {
   kind: 'LastPositionsError';
   message: string | null;
+  /** The request it answers, so an equal outcome after it is a new state. */
+  request: number;
 }
 /** Redraw the map; the time (ms) makes every request a new state. */
 export interface MapUpdated {
@@ -37,9 +39,10 @@ export const LastPositionsGotten = (vehicles: VehicleLocation[]): LastPositionsG
   kind: 'LastPositionsGotten',
   vehicles,
 });
-export const LastPositionsError = (message: string | null): LastPositionsError => ({
+export const LastPositionsError = (message: string | null, request: number): LastPositionsError => ({
   kind: 'LastPositionsError',
   message,
+  request,
 });
 export const MapUpdated = (time: number): MapUpdated => ({ kind: 'MapUpdated', time });
 export const MapAnimationUpdated = (position: number): MapAnimationUpdated => ({

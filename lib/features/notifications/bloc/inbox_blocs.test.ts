@@ -4,7 +4,6 @@ import { blocHarness } from '../../../base/testing/bloc_harness';
 import { demoControl } from '../../../base/testing/demo_control';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { signInForTest } from '../../../base/testing/test_registry';
-import { setCurrentUser } from '../../../globals';
 import { NotificationsAlertBloc } from './notifications_alert_bloc';
 import { GetNotificationAlert } from './notifications_alert_event';
 import { NotificationsBloc } from './notifications_bloc';
@@ -15,7 +14,6 @@ import { ChangePage } from './notifications_event';
 const demo = demoServerForTests();
 const EMAIL = 'demo@orvanta.app';
 afterEach(async () => {
-  setCurrentUser(null);
   await demoControl(demo.server()).clearFaults();
 });
 

@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Bloc } from '../../../base/bloc/bloc';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { WayPeriodRequest } from '../../../base/models/way_period_request';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { setCurrentUser } from '../../../globals';
 import { tripPeriodRequest } from '../report_period';
 import { readRoute } from '../route_replay';
 import { ReportBloc } from './report_bloc';
@@ -17,10 +16,6 @@ import { GetWays } from './report_ways_event';
 import { GetWayPeriods } from './way_periods';
 
 const demo = demoServerForTests();
-afterEach(() => {
-  setCurrentUser(null);
-});
-
 const NO_CONNECTION = 'Verifique sua conexão com a Internet';
 
 /** Adds the events and gives every state the bloc emitted meanwhile. */

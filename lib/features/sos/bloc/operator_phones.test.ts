@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { UserGroup } from '../../../base/models/user_group';
 import type { UserRepository } from '../../../base/repositories/user_repository';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { setCurrentUser } from '../../../globals';
 import { SacBloc } from '../../sac/bloc/sac_bloc';
 import { GetPhones } from '../../sac/bloc/sac_event';
 import { knownNumber } from './operator_phones';
@@ -12,10 +11,6 @@ import { SosBloc } from './sos_bloc';
 import { GetSosPhone } from './sos_event';
 
 const demo = demoServerForTests();
-afterEach(() => {
-  setCurrentUser(null);
-});
-
 // The demo account's operator, as the platform has it.
 const SERVER_GROUP: UserGroup = {
   id: 1,

@@ -13,6 +13,7 @@ import { NavigatorHost } from '../../../widgets/router/navigator_host';
 import type { FeaturesRouter } from '../../features_router';
 import { VehicleListBloc } from '../bloc/vehicle_list_bloc';
 import { VehicleListPage } from '../vehicle_list_page';
+import { vehicleDataChanged } from '../../main/vehicle_data_changed';
 
 const CATEGORIES = ['car', 'motorcycle', 'pickup', 'truck', 'van'];
 const size = Number(new URLSearchParams(location.search).get('vehicles') ?? 500);
@@ -56,7 +57,11 @@ void navigator.push({
   kind: 'page',
   name: 'vehicle_list_test',
   build: () => (
-    <VehicleListPage bloc={new VehicleListBloc(positions, {} as VehicleRepository)} router={router} />
+    <VehicleListPage
+      bloc={new VehicleListBloc(positions, {} as VehicleRepository)}
+      router={router}
+      vehicleDataChanged={vehicleDataChanged()}
+    />
   ),
 });
 const root = document.getElementById('root');

@@ -1,7 +1,7 @@
 import { Box, Checkbox, FormControlLabel, InputBase, Typography } from '@mui/material';
 import { useState } from 'react';
 import { applyFormatters, onlyUnsignedNumbers } from '../../../base/utils/input_formatters';
-import { currentMeInfo } from '../../../globals';
+import { useSignedIn } from '../../../base/session/session_context';
 import { checkAnchorRadius, offersBlockOnExit } from './anchor_form';
 import { onBlankTap } from './blank_tap';
 import { PANEL_BORDER, type PanelMargins } from './card_bloc';
@@ -29,7 +29,8 @@ export function AnchorView({ height, devicereadonly, saving, margins, onAnchor, 
   const [radius, setRadius] = useState('100');
   const [blockOnExit, setBlockOnExit] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const showBlockRow = offersBlockOnExit(currentMeInfo(), devicereadonly);
+  const { meInfo } = useSignedIn();
+  const showBlockRow = offersBlockOnExit(meInfo, devicereadonly);
 
   const save = () => {
     const checked = checkAnchorRadius(radius);

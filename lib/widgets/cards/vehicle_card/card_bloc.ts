@@ -19,9 +19,3 @@ export interface PanelMargins {
 export const NAVY = '#252B4E';
 export const PANEL_COLOR = '#F5F6F5';
 export const PANEL_BORDER = '#D3D3D3';
-
-/** The `message` a state carries, when it carries a text. */
-export function stateMessage(state: { kind: string }): string | null {
-  const message = (state as { message?: unknown }).message;
-  return typeof message === 'string' ? message : null;
-}

@@ -1,7 +1,8 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { useBlocListener } from '../../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
+import type { ValueNotifier } from '../../../base/utils/value_notifier';
 import type { BuildContext } from '../../router/build_context';
 import { useRoute } from '../../router/build_context';
 import type { CardBloc, PanelMargins } from './card_bloc';
@@ -32,7 +33,8 @@ const COMMAND_STATES = new Set([
 ]);
 
 export interface CommandDialogOptions {
-  vehicle: VehicleLocation;
+  /** The card's current record: a refresh while the dialog is open shows in it. */
+  vehicle: ValueNotifier<VehicleLocation>;
   bloc: CardBloc;
   /** Centre: the list's dimmed dialog (220 high); bottom: over the card, as high as the card. */
   placement: 'centre' | 'bottom';
@@ -47,8 +49,17 @@ export interface CommandDialogOptions {
   resetDelayMs: number;
 }
 
+/** The card's record as it stands now. */
+function useCurrent(vehicle: ValueNotifier<VehicleLocation>): VehicleLocation {
+  return useSyncExternalStore(
+    (notify) => vehicle.subscribe(notify),
+    () => vehicle.value,
+  );
+}
+
 function CommandContent(options: CommandDialogOptions) {
-  const { vehicle, bloc, memory, onLock, onUnlock } = options;
+  const { bloc, memory, onLock, onUnlock } = options;
+  const vehicle = useCurrent(options.vehicle);
   const [state, setState] = useState<CommandStateView>({ kind: 'other' });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const deviceid = vehicle.deviceid;
@@ -147,7 +158,7 @@ function CommandContent(options: CommandDialogOptions) {
 function CommandDialog(options: CommandDialogOptions) {
   const { close } = useRoute();
   const bottom = options.placement === 'bottom';
-  const title = `Comando para ${options.vehicle.plate ?? 'o veículo'}`;
+  const title = `Comando para ${useCurrent(options.vehicle).plate ?? 'o veículo'}`;
   return (
     <PanelBarrier title={title} placement={options.placement} onClose={() => close()}>
       <CardPanel
@@ -171,7 +182,7 @@ function CommandDialog(options: CommandDialogOptions) {
  * memory (message, command done); without one the dialog starts afresh.
  */
 export function showCommandDialog(context: BuildContext, options: CommandDialogOptions): Promise<unknown> {
-  if (!CommandCountdowns.isRunning(options.vehicle.deviceid)) options.memory.reset();
+  if (!CommandCountdowns.isRunning(options.vehicle.value.deviceid)) options.memory.reset();
   return context.navigator
     .push({ kind: 'dialog', name: 'command', build: () => <CommandDialog {...options} /> })
     .then(() => {

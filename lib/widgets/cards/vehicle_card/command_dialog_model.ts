@@ -1,7 +1,7 @@
 /** The states of the owner's state machine that the command dialog follows. */
 export type CommandStateView =
   | { kind: 'SendingCommand' }
-  | { kind: 'CommandSuccessful'; message: string }
+  | { kind: 'CommandSuccessful'; message: string; lock: boolean }
   | { kind: 'CommandError'; message: string | null }
   | { kind: 'other' };
 
@@ -21,7 +21,11 @@ export function commandStateView(state: { kind: string }): CommandStateView {
     case 'SendingCommand':
       return { kind: 'SendingCommand' };
     case 'CommandSuccessful':
-      return { kind: 'CommandSuccessful', message: typeof message === 'string' ? message : '' };
+      return {
+        kind: 'CommandSuccessful',
+        message: typeof message === 'string' ? message : '',
+        lock: (state as { lock?: unknown }).lock === true,
+      };
     case 'CommandError':
       return { kind: 'CommandError', message: typeof message === 'string' ? message : null };
     default:
@@ -34,9 +38,11 @@ export interface CommandDialogMemory {
   message: string;
   /** True once a command succeeded in this dialog (or while the vehicle's countdown runs). */
   done: boolean | null;
+  /** The command that succeeded: true for a lock. */
+  lock: boolean;
 }
 
-export const freshCommandMemory = (): CommandDialogMemory => ({ message: '', done: null });
+export const freshCommandMemory = (): CommandDialogMemory => ({ message: '', done: null, lock: false });
 
 /** A card's memory of its command dialog, kept across openings while the vehicle's countdown runs. */
 export class CommandMemory {
@@ -57,7 +63,7 @@ export function applyCommandState(memory: CommandDialogMemory, state: CommandSta
     case 'CommandError':
       return { ...memory, message: state.message ?? '' };
     case 'CommandSuccessful':
-      return { done: true, message: state.message };
+      return { done: true, message: state.message, lock: state.lock };
     case 'SendingCommand':
       return { ...memory, message: 'Enviando comando...' };
     case 'other':
@@ -78,9 +84,9 @@ export interface CommandDialogView {
 }
 
 /**
- * What the dialog shows. After a success the record on screen still holds the old `blocked`,
- * so the button offered is the one that undoes the command just sent. A vehicle whose `blocked`
- * is unknown reads as unblocked but is offered neither command.
+ * What the dialog shows, from the vehicle's current record. After a success the button offered
+ * is the one that undoes the command just sent, whether or not the record shows it applied yet.
+ * A vehicle whose `blocked` is unknown reads as unblocked but is offered neither command.
  */
 export function commandDialogView(
   memory: CommandDialogMemory,
@@ -90,13 +96,13 @@ export function commandDialogView(
 ): CommandDialogView {
   const sending = state.kind === 'SendingCommand';
   const done = memory.done === true;
-  const known = typeof blocked === 'boolean' && !sending;
+  const known = typeof blocked === 'boolean';
   return {
     message: memory.message,
     statusWord: memory.done === null && !sending ? (blocked === true ? 'Bloqueado' : 'Desbloqueado') : null,
     spinner: sending,
-    lockButton: known && (done ? blocked : !blocked),
-    unlockButton: known && (done ? !blocked : blocked),
+    lockButton: !sending && (done ? !memory.lock : known && !blocked),
+    unlockButton: !sending && (done ? memory.lock : known && blocked === true),
     buttonsEnabled: countdown === null,
     countdown,
   };

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { SessionContext } from '../../../base/session/session_context';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ONE_PIXEL_JPEG } from '../../../base/testing/sample_images';
@@ -6,7 +8,6 @@ import type { ShareMap } from '../../../base/models/share_map';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { demoControl } from '../../../base/testing/demo_control';
 import { buildTestRegistry, signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { setCurrentMeInfo, setCurrentUser } from '../../../globals';
 import { FeaturesInjector } from '../../../features/features_injector';
 import { SignedInInjector } from '../../../features/signed_in_injector';
 import type { MapBloc } from '../../../features/map/bloc/map_bloc';
@@ -37,8 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   CommandCountdowns.clearAll();
   vi.useRealTimers();
-  setCurrentUser(null);
-  setCurrentMeInfo(null);
 });
 
 async function signedIn(login = 'demo@orvanta.app') {
@@ -85,9 +84,20 @@ function mapCard(vehicle: VehicleLocation, overrides: Partial<MapVehicleCardProp
     onStreetView: vi.fn(),
     ...overrides,
   };
-  void navigator.push({ kind: 'page', name: 'map', build: () => <VehicleCard {...props} /> });
-  render(<NavigatorHost navigator={navigator} />);
-  return { bloc, navigator, shared, props };
+  // The owner's refresh hands the card a new record.
+  let refresh: (next: VehicleLocation) => void = () => {};
+  function Owner() {
+    const [shown, setShown] = useState(vehicle);
+    refresh = setShown;
+    return <VehicleCard {...props} vehicle={shown} />;
+  }
+  void navigator.push({ kind: 'page', name: 'map', build: () => <Owner /> });
+  render(
+    <SessionContext.Provider value={env.registry.get('Session')}>
+      <NavigatorHost navigator={navigator} />
+    </SessionContext.Provider>,
+  );
+  return { bloc, navigator, shared, props, refresh: (next: VehicleLocation) => act(() => refresh(next)) };
 }
 
 /** The list card on a state machine with the same states as the list's (the map's stands in). */
@@ -111,7 +121,11 @@ function listCard(vehicle: VehicleLocation) {
     onStreetView: vi.fn(),
   };
   void navigator.push({ kind: 'page', name: 'list', build: () => <VehicleCard {...props} /> });
-  render(<NavigatorHost navigator={navigator} />);
+  render(
+    <SessionContext.Provider value={env.registry.get('Session')}>
+      <NavigatorHost navigator={navigator} />
+    </SessionContext.Provider>,
+  );
   return { bloc, navigator, props };
 }
 
@@ -167,6 +181,23 @@ describe('the command dialog over the map card', () => {
     // the message and the undoing button are remembered by the card while the countdown runs
     expect(dialog().textContent).toContain('Comando de bloqueio enviado');
     expect(isDisabled(within(dialog()).getByRole('button', { name: 'Desbloquear' }))).toBe(true);
+  });
+
+  it('follows the record the owner refreshed while it is open, not the one it opened with', async () => {
+    const fleet = await signedIn();
+    const vehicle = fleet.find((v) => v.blocked === false && v.devicereadonly === false)!;
+    const { refresh } = mapCard(vehicle);
+    await openAction('Bloquear');
+    expect(dialog().textContent).toContain('Seu veículo está Desbloqueado');
+    refresh({ ...vehicle, blocked: true });
+    expect(dialog().textContent).toContain('Seu veículo está Bloqueado');
+    expect(within(dialog()).queryByRole('button', { name: 'Bloquear' })).toBeNull();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Desbloquear' }));
+    await within(dialog()).findByText(/Comando de desbloqueio enviado/);
+    // the platform applies the command: the undoing button stays the one offered
+    refresh({ ...vehicle, blocked: false });
+    expect(isDisabled(within(dialog()).getByRole('button', { name: 'Bloquear' }))).toBe(true);
+    expect(within(dialog()).queryByRole('button', { name: 'Desbloquear' })).toBeNull();
   });
 
   it("shows a refusal's message and leaves the buttons usable", async () => {
@@ -318,7 +349,11 @@ describe('the compact card', () => {
       name: 'home',
       build: () => <VehicleCard variant="compact" vehicle={vehicle} />,
     });
-    render(<NavigatorHost navigator={navigator} />);
+    render(
+      <SessionContext.Provider value={env.registry.get('Session')}>
+        <NavigatorHost navigator={navigator} />
+      </SessionContext.Provider>,
+    );
     const card = screen.getByRole('group', { name: 'Veículo ABC1D23' });
     expect(card.textContent).toContain('ABC1D23');
     expect(card.textContent).toContain('13 km/h');
@@ -346,7 +381,11 @@ describe('the compact card', () => {
         />
       ),
     });
-    render(<NavigatorHost navigator={navigator} />);
+    render(
+      <SessionContext.Provider value={env.registry.get('Session')}>
+        <NavigatorHost navigator={navigator} />
+      </SessionContext.Provider>,
+    );
     const address = screen.getByRole('button', { name: /^Endereço: Av. Paulista/ });
     fireEvent.click(address);
     expect(address.getAttribute('aria-expanded')).toBe('true');

@@ -4,7 +4,8 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { ShareMap } from '../../../base/models/share_map';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
-import { currentUser } from '../../../globals';
+import { ValueNotifier } from '../../../base/utils/value_notifier';
+import { useSignedIn } from '../../../base/session/session_context';
 import { vehicleCardDurations } from '../../../settings';
 import { ActionButton } from '../../buttons/action_button';
 import { ExpandableFab } from '../../buttons/expandable_fab';
@@ -156,6 +157,14 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
   const context = useBuildContext();
   const [lines, toggleLines] = useAddressLines();
   const [memory] = useState(() => new CommandMemory());
+  const { user } = useSignedIn();
+  // The record the owner hands down, for the dialogs that outlive a redraw of the card.
+  const currentVehicle = useRef<ValueNotifier<VehicleLocation> | null>(null);
+  currentVehicle.current ??= new ValueNotifier(vehicle);
+  useEffect(() => {
+    const shown = currentVehicle.current;
+    if (shown && shown.value !== vehicle) shown.value = vehicle;
+  }, [vehicle]);
   const { elementRef, height } = useMeasuredHeight(isMap);
   const cardHeight = height ?? 0;
   const overCard =
@@ -192,7 +201,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
 
   const openCommand = () =>
     void showCommandDialog(context, {
-      vehicle,
+      vehicle: currentVehicle.current ?? new ValueNotifier(vehicle),
       bloc,
       placement: isMap ? 'bottom' : 'centre',
       height: isMap ? cardHeight : LIST_COMMAND_PANEL.height,
@@ -234,7 +243,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
       onTap={() => props.onReport(vehicle)}
     />,
   ];
-  if (mayUseAnchors(currentUser()))
+  if (mayUseAnchors(user))
     actions.push(
       <ActionButton
         key="anchor"

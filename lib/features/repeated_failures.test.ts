@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import type { Bloc } from '../base/bloc/bloc';
+import { blocHarness } from '../base/testing/bloc_harness';
+import { demoServerForTests } from '../base/testing/demo_server_fixture';
+import { signInForTest, type TestRegistry } from '../base/testing/test_registry';
+import { OrvantaLocalAuthenticationImpl } from '../base/local/orvanta_local_authentication';
+import { NotificationsConfig } from '../base/models/notifications_config';
+import { noPushService } from '../platform/push/push';
+import { FakeBiometricDevice } from './auth/testing/fake_biometric_device';
+import { SendReport } from './about/bloc/report_form_event';
+import { ChangePassword } from './configurations/bloc/change_password_event';
+import { ConfigurationsBloc } from './configurations/bloc/configurations_bloc';
+import {
+  ConfigNotifications,
+  ConfigSpeedLimit,
+  GetConfigurations,
+  SetLocalBiometric,
+} from './configurations/bloc/configurations_event';
+import { GetBills, GetLastPositionsPagination } from './dashboard/bloc/dashboard_event';
+import { OpenPdfBill } from './financial/bloc/bills_event';
+import { GetMeInfo } from './main/bloc/main_event';
+import { GetAllLastPositions, GetAnchors as GetAllAnchors } from './map/bloc/all_vehicles_map_event';
+import { GetAnchors, GetLastPositions } from './map/bloc/map_event';
+import { GetNotificationAlert } from './notifications/bloc/notifications_alert_event';
+import { GetNotificationCommunications } from './notifications/bloc/notifications_communications_event';
+import { SearchVehicles } from './report/bloc/report_event';
+import { OpenReport } from './report/bloc/report_map_event';
+import { GetWays } from './report/bloc/report_ways_event';
+import { SignedInInjector } from './signed_in_injector';
+import {
+  ChangeImage,
+  ConfigAnchor,
+  DeleteAnchors,
+  GetShareMap,
+  LockVehicle,
+} from './vehicle_card_actions/card_action_event';
+import { GetVehicleList } from './vehicle_list/bloc/vehicle_list_event';
+
+const demo = demoServerForTests();
+
+type AnyBloc = Bloc<{ kind: string }, { kind: string }>;
+/** A bloc of the signed-in registry, an event that fails offline, and the failure state it gives. */
+type Case = [name: string, failure: string, bloc: (env: TestRegistry) => AnyBloc, event: { kind: string }];
+
+const PLAIN = 1002;
+const vehicle = { deviceid: PLAIN, latitude: '-23.5', longitude: '-46.6' };
+const period = { deviceid: PLAIN, date1: '2026-12-20 08:00:00', date2: '2026-12-20 18:00:00' };
+const of = (env: TestRegistry, name: Parameters<TestRegistry['registry']['get']>[0]) =>
+  env.registry.get(name) as unknown as AnyBloc;
+const withBiometrics = (env: TestRegistry) =>
+  new ConfigurationsBloc({
+    authenticate: env.registry.get('AuthenticateRepository'),
+    configurations: env.registry.get('ConfigurationsRepository'),
+    localAuthentication: new OrvantaLocalAuthenticationImpl(new FakeBiometricDevice()),
+    session: env.registry.get('Session'),
+  }) as unknown as AnyBloc;
+
+const cases: Case[] = [
+  ['MainBloc', 'MeInfoError', (env) => of(env, 'MainBloc'), GetMeInfo()],
+  [
+    'DashboardBloc',
+    'LastPositionsPaginationError',
+    (env) => of(env, 'DashboardBloc'),
+    GetLastPositionsPagination(),
+  ],
+  ['DashboardBloc', 'BillsError', (env) => of(env, 'DashboardBloc'), GetBills()],
+  [
+    'AllVehiclesMapBloc',
+    'LastPositionsError',
+    (env) => of(env, 'AllVehiclesMapBloc'),
+    GetAllLastPositions({ start: 0, length: 100 }),
+  ],
+  ['AllVehiclesMapBloc', 'AnchorsError', (env) => of(env, 'AllVehiclesMapBloc'), GetAllAnchors()],
+  ['AllVehiclesMapBloc', 'CommandError', (env) => of(env, 'AllVehiclesMapBloc'), LockVehicle(PLAIN)],
+  [
+    'AllVehiclesMapBloc',
+    'ConfigAnchorError',
+    (env) => of(env, 'AllVehiclesMapBloc'),
+    DeleteAnchors(String(PLAIN)),
+  ],
+  [
+    'AllVehiclesMapBloc',
+    'ConfigAnchorError',
+    (env) => of(env, 'AllVehiclesMapBloc'),
+    ConfigAnchor('50', false, vehicle),
+  ],
+  [
+    'AllVehiclesMapBloc',
+    'ShareMapError',
+    (env) => of(env, 'AllVehiclesMapBloc'),
+    GetShareMap({ deviceid: String(PLAIN), duedate: '30' }),
+  ],
+  [
+    'AllVehiclesMapBloc',
+    'ChangeImageError',
+    (env) => of(env, 'AllVehiclesMapBloc'),
+    ChangeImage('aGVsbG8=', '1'),
+  ],
+  ['MapBloc', 'LastPositionsError', (env) => of(env, 'MapBloc'), GetLastPositions(String(PLAIN))],
+  ['MapBloc', 'AnchorsError', (env) => of(env, 'MapBloc'), GetAnchors(String(PLAIN))],
+  [
+    'VehicleListBloc',
+    'LastPositionsPaginationError',
+    (env) => of(env, 'VehicleListBloc'),
+    GetVehicleList({ start: 0, length: 10 }),
+  ],
+  ['ReportBloc', 'SearchVehicleError', (env) => of(env, 'ReportBloc'), SearchVehicles({ search: 'ABC' })],
+  ['ReportWaysBloc', 'WaysError', (env) => of(env, 'ReportWaysBloc'), GetWays(period)],
+  ['ReportMapBloc', 'ReportOpenError', (env) => of(env, 'ReportMapBloc'), OpenReport(period)],
+  [
+    'NotificationsAlertBloc',
+    'NotificationAlertError',
+    (env) => of(env, 'NotificationsAlertBloc'),
+    GetNotificationAlert(1),
+  ],
+  [
+    'NotificationsCommunicationsBloc',
+    'NotificationsCommunicationsError',
+    (env) => of(env, 'NotificationsCommunicationsBloc'),
+    GetNotificationCommunications(1),
+  ],
+  ['BillsBloc', 'PdfOpenError', (env) => of(env, 'BillsBloc'), OpenPdfBill({ id: '1' })],
+  [
+    'ReportFormBloc',
+    'SendReportError',
+    (env) => of(env, 'ReportFormBloc'),
+    SendReport({ description: 'x', type: 'bug' }),
+  ],
+  [
+    'ChangePasswordBloc',
+    'ChangePasswordError',
+    (env) => of(env, 'ChangePasswordBloc'),
+    ChangePassword('n0va-senha', 'demo1234', 'n0va-senha'),
+  ],
+  ['ConfigurationsBloc', 'ConfigurationsError', (env) => of(env, 'ConfigurationsBloc'), GetConfigurations()],
+  [
+    'ConfigurationsBloc',
+    'SpeedLimitError',
+    (env) => of(env, 'ConfigurationsBloc'),
+    ConfigSpeedLimit(true, '90'),
+  ],
+  [
+    'ConfigurationsBloc',
+    'NotificationsError',
+    (env) => of(env, 'ConfigurationsBloc'),
+    ConfigNotifications(NotificationsConfig.create({ deviceMoving: true })),
+  ],
+  ['ConfigurationsBloc', 'LocalBiometricError', withBiometrics, SetLocalBiometric(true)],
+];
+
+describe('two failures in a row both reach the page', () => {
+  it.each(cases)('%s: %s', async (_name, failure, build, event) => {
+    const env = demo.fresh();
+    SignedInInjector.install(env.registry);
+    env.registry.lazySingleton('PushService', () => noPushService);
+    await signInForTest(env.registry, 'demo@orvanta.app');
+    const screen = blocHarness(build(env));
+    env.connectivity.online = false;
+    const first = await screen.run(event);
+    const second = await screen.run(event);
+    expect([first.at(-1)?.kind, second.at(-1)?.kind]).toEqual([failure, failure]);
+  });
+});
