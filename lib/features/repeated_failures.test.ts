@@ -17,6 +17,7 @@ import {
   SetLocalBiometric,
 } from './configurations/bloc/configurations_event';
 import { GetBills, GetLastPositionsPagination } from './dashboard/bloc/dashboard_event';
+import { DashboardBloc } from './dashboard/bloc/dashboard_bloc';
 import { OpenPdfBill } from './financial/bloc/bills_event';
 import { GetMeInfo } from './main/bloc/main_event';
 import { GetAllLastPositions, GetAnchors as GetAllAnchors } from './map/bloc/all_vehicles_map_event';
@@ -55,15 +56,18 @@ const withBiometrics = (env: TestRegistry) =>
     session: env.registry.get('Session'),
   }) as unknown as AnyBloc;
 
+// Straight on the repository: the prefetch of the first page belongs to the app's start-up.
+const dashboard = (env: TestRegistry) =>
+  new DashboardBloc(
+    env.registry.get('GeoLocationRepository'),
+    env.registry.get('BillRepository'),
+    env.registry.get('Session'),
+  ) as unknown as AnyBloc;
+
 const cases: Case[] = [
   ['MainBloc', 'MeInfoError', (env) => of(env, 'MainBloc'), GetMeInfo()],
-  [
-    'DashboardBloc',
-    'LastPositionsPaginationError',
-    (env) => of(env, 'DashboardBloc'),
-    GetLastPositionsPagination(),
-  ],
-  ['DashboardBloc', 'BillsError', (env) => of(env, 'DashboardBloc'), GetBills()],
+  ['DashboardBloc', 'LastPositionsPaginationError', (env) => dashboard(env), GetLastPositionsPagination()],
+  ['DashboardBloc', 'BillsError', (env) => dashboard(env), GetBills()],
   [
     'AllVehiclesMapBloc',
     'LastPositionsError',
