@@ -2,9 +2,9 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { noCssVariablesTheme } from './no_css_variables_theme';
 
 /** Read at start before the first page is drawn: asked for with the bundle, not after it. */
-const START_FILES = ['lib/base/locale/pt.json', '.env'];
+export const START_FILES = ['lib/base/locale/pt.json', '.env'];
 /** The landing page's first pictures: the logo (its largest paint) and the portrait background. */
-const LANDING_PICTURES = ['assets/images/logo-dark.png', 'assets/images/background/vertical.webp'];
+export const LANDING_PICTURES = ['assets/logo-dark.png', 'assets/images/background/vertical.webp'];
 
 /**
  * Everything the app's entry imports statically (what the landing page needs) goes into one

@@ -8,8 +8,6 @@ import { WebLocalNotifier } from './local_notifications/local_notifications.web'
 import { WebMapLauncher } from './map_launcher/map_launcher.web';
 import type { PlatformCapabilities } from './platform';
 import { noPushService, type PushService } from './push/push';
-import { WebPushService } from './push/push.web';
-import { VapidPushService } from './push/web_push';
 import { applyWebBrand } from './launcher_icon/web_brand_link';
 import { browserShellSupport, registerAppShell, shellWanted } from './offline/app_shell';
 import { apiBaseUrl, currentFlavor, Flavor } from '../flavors';
@@ -39,7 +37,7 @@ export async function detectPlatform(): Promise<PlatformCapabilities> {
     files: new WebFileService(),
     crashReporter: new WebCrashReporter(),
     splash: new WebSplash(),
-    push: webPush(withShell, shell),
+    push: await webPush(withShell, shell),
     localNotifier: new WebLocalNotifier({ notificationApi: webNotifications(), worker: shell }),
     share: new WebShareSheet(),
     mapLauncher: new WebMapLauncher(),
@@ -50,17 +48,25 @@ const webNotifications = () => (typeof Notification === 'undefined' ? undefined 
 
 /**
  * Standard Web Push through the service worker where the app runs with one (production); the
- * development build stands the demo platform's event stream in for it.
+ * development build stands the demo platform's event stream in for it. Each loads only where it
+ * is used, so the first download carries neither the other flavour's push nor an unused one.
  */
-function webPush(withShell: boolean, shell: Promise<ServiceWorkerRegistration | null>): PushService {
-  if (withShell && 'PushManager' in window)
+async function webPush(
+  withShell: boolean,
+  shell: Promise<ServiceWorkerRegistration | null>,
+): Promise<PushService> {
+  if (withShell && 'PushManager' in window) {
+    const { VapidPushService } = await import('./push/web_push');
     return new VapidPushService({
       apiBaseUrl: apiBaseUrl(),
       shell,
       notificationApi: webNotifications(),
       workerMessages: navigator.serviceWorker,
     });
-  if (currentFlavor() === Flavor.dev)
+  }
+  if (currentFlavor() === Flavor.dev) {
+    const { WebPushService } = await import('./push/push.web');
     return new WebPushService({ apiBaseUrl: apiBaseUrl(), notificationApi: webNotifications() });
+  }
   return noPushService;
 }
