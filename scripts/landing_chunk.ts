@@ -62,7 +62,9 @@ export function landingChunk(entry: RegExp): { plugin: Plugin[]; test: (id: stri
   return {
     // MUI's CSS-variables theme is code the landing page would carry and never run.
     plugin: [chunk, preloads, noCssVariablesTheme()],
-    test: (id) => (landing?.has(id) ?? false) && !id.includes('/node_modules/'),
+    // The entry stays in a chunk of its own: the test pages share the landing chunk and must not
+    // start the app.
+    test: (id) => (landing?.has(id) ?? false) && !entry.test(id) && !id.includes('/node_modules/'),
   };
 }
 
