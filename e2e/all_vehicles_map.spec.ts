@@ -46,10 +46,16 @@ async function tapCentreVehicle(page: Page, rotation: number): Promise<void> {
 
 /** The one-vehicle account's map with its vehicle tapped: the card of the vehicle. */
 async function selectOnlyVehicle(page: Page) {
-  const { marker } = await singleVehicleMap(page);
-  await tapCentreVehicle(page, marker.rotation);
+  await singleVehicleMap(page);
   const card = page.getByRole('group', { name: /^Veículo / });
-  await expect(card).toBeVisible();
+  // On a loaded machine the camera may still be settling on the vehicle when the zoom has
+  // arrived: a tap that missed it is made again where the vehicle now stands.
+  await expect(async () => {
+    const marker = (await snapshot(page))?.markers[0];
+    if (!marker) throw new Error('No marker on the map');
+    await tapCentreVehicle(page, marker.rotation);
+    await expect(card).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   return card;
 }
 
