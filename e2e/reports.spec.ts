@@ -81,7 +81,7 @@ test.describe('the trips report', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/report_page.png` });
     await searchYesterday(page);
     const points = await route(page);
-    expect((await vehicleMarker(page))?.position).toEqual(points[0]);
+    await expect.poll(async () => (await vehicleMarker(page))?.position).toEqual(points[0]);
     await expect(page.getByRole('button', { name: 'Log' })).toBeVisible();
 
     // From here the page's time moves only when the test says so.
@@ -193,7 +193,7 @@ test.describe('the trips report', () => {
     await expect.poll(async () => (await route(page)).length).toBeGreaterThan(1);
     const trip = await route(page);
     expect(trip.length).toBeLessThan(wholeDay.length);
-    expect((await vehicleMarker(page))?.position).toEqual(trip[0]);
+    await expect.poll(async () => (await vehicleMarker(page))?.position).toEqual(trip[0]);
 
     // Without a period of its own, the PDF is of the trip: its own start and end, in UTC.
     const asked = page.waitForRequest((r) => r.url().endsWith('/api/way-report'));
