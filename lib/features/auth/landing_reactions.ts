@@ -8,6 +8,7 @@ import type { BuildContext } from '../../widgets/router/build_context';
 import { DoAutoLoginLocalData, DoBiometricAuthenticate, type LandingEvent } from './bloc/landing_event';
 import type { LandingState } from './bloc/landing_state';
 import type { LoginForm } from './login_form';
+import { errorText } from '../../base/utils/error_text';
 
 /** What the landing page hands its listener: its screen, what it last drew, and its actions. */
 export interface LandingPageView {
@@ -21,18 +22,15 @@ export interface LandingPageView {
   enterApp(response: LoginResponse): void;
 }
 
-export const FALLBACK_ERROR = 'Ocorreu um erro';
 export const BIOMETRIC_NOT_AVAILABLE = 'A autenticação biometrica não está habilitada no seu dispositivo';
 export const BIOMETRIC_REFUSED = 'Não foi possível realizar o login';
 const RECOVERY_BANNER_MS = 5_000;
 const SIGN_IN_ERROR_BANNER_MS = 3_000;
 
-const orFallback = (message: string) => (message !== '' ? message : FALLBACK_ERROR);
-
 /** The landing page's one-shot reaction to each state of its state machine. */
 export function reactToLandingState(state: LandingState, page: LandingPageView): void {
   const { context } = page;
-  const error = (message: string) => showSnackBar(context, orFallback(message), SnackBarStatus.error);
+  const error = (message: string) => showSnackBar(context, errorText(message), SnackBarStatus.error);
   switch (state.kind) {
     case 'LandingInitial':
     case 'RememberChanged':
@@ -93,7 +91,7 @@ export function reactToLandingState(state: LandingState, page: LandingPageView):
     case 'DoLoginPasswordError':
       closeDialog(context);
       page.openLoginForm();
-      showBanner(context, orFallback(state.message), {
+      showBanner(context, errorText(state.message), {
         bannerColorScheme: errorBannerColorScheme,
         duration: SIGN_IN_ERROR_BANNER_MS,
         flushbarPosition: 'bottom',

@@ -3,7 +3,7 @@ import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import ReportIcon from '@mui/icons-material/Report';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { NotificationsConfig } from '../../base/models/notifications_config';
 import type { User } from '../../base/models/user';
@@ -38,6 +38,7 @@ import {
   NotificationPermissionNotice,
   turnsAlertOn,
 } from './notification_permission';
+import { useDebounce } from '../../widgets/others/use_timers';
 
 export interface ConfigurationsPageProps {
   bloc: ConfigurationsBloc;
@@ -97,7 +98,7 @@ export function ConfigurationsPage({ bloc, router, user, soundPreview }: Configu
   const context = useBuildContext();
   const { model, update } = useViewModel(bloc, reduceSettings, () => initialSettings(user));
   const { biometric, speedLimit, config, leaving } = model;
-  const debounce = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const speedLimitTyping = useDebounce();
   const show = banners(context);
 
   useBlocListener(bloc, (next: ConfigurationsState) => {
@@ -134,19 +135,14 @@ export function ConfigurationsPage({ bloc, router, user, soundPreview }: Configu
 
   useEffect(() => {
     bloc.add(GetConfigurations());
-    return () => {
-      clearTimeout(debounce.current);
-      bloc.close();
-    };
+    return () => bloc.close();
   }, [bloc]);
 
   const typeSpeedLimit = (text: string) => {
     if (text.trim() === '') return;
     update((shown) => typedSpeedLimit(shown, text));
-    clearTimeout(debounce.current);
-    debounce.current = setTimeout(
-      () => bloc.add(ConfigSpeedLimit(text.trim() !== '0', text)),
-      inboxAndSettingsDurations.speedLimitDebounceMs,
+    speedLimitTyping.start(inboxAndSettingsDurations.speedLimitDebounceMs, () =>
+      bloc.add(ConfigSpeedLimit(text.trim() !== '0', text)),
     );
   };
   const switchSpeedLimit = (on: boolean) => {

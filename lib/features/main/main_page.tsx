@@ -27,6 +27,7 @@ import { setNavigationBarHeight } from './main_keys';
 import { NavigatorItem } from './navigator_item';
 import { InboxTab, ListTab, MapTab, SettingsTab } from './signed_in_tabs';
 import { vehicleDataChanged, type VehicleDataChanged } from './vehicle_data_changed';
+import { useTimeouts } from '../../widgets/others/use_timers';
 
 export interface MainPageProps {
   loginResponse: LoginResponse;
@@ -78,25 +79,6 @@ function mainTabs(props: MainPageProps, dataChanged: VehicleDataChanged): Tab[] 
   ];
 }
 
-/** Runs a one-shot timer that ends with the page. */
-function usePageTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-  return (delayMs: number, action: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      action();
-    }, delayMs);
-    timers.current.add(timer);
-  };
-}
-
 /**
  * The page after sign-in: the tabs in a page view moved only by the bottom bar, each built the
  * first time it is shown and kept alive after. An account blocked for billing gets the
@@ -105,7 +87,7 @@ function usePageTimers() {
 export function MainPage(props: MainPageProps) {
   const { loginResponse, router, bloc, session } = props;
   const context = useBuildContext();
-  const after = usePageTimers();
+  const after = useTimeouts().later;
   const [index, setIndex] = useState(0);
   // Owned here, handed to the two tabs that share it.
   const [dataChanged] = useState(vehicleDataChanged);

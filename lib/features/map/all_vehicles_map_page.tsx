@@ -48,6 +48,8 @@ import { shareMapLink } from '../../widgets/cards/vehicle_card/share_link';
 import type { AllVehiclesMapBloc } from './bloc/all_vehicles_map_bloc';
 import { GetAllLastPositions, GetAnchors, SetUserMapLayer } from './bloc/all_vehicles_map_event';
 import type { AllVehiclesMapState } from './bloc/all_vehicles_map_state';
+import { useDebounce, useTimeouts } from '../../widgets/others/use_timers';
+import { errorText } from '../../base/utils/error_text';
 
 export interface AllVehiclesMapPageProps {
   bloc: AllVehiclesMapBloc;
@@ -74,27 +76,6 @@ function clusterIconFor(count: number): MarkerIcon {
   return icon;
 }
 
-/** Timers of the page that end with it. */
-function usePageTimers() {
-  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
-  useEffect(
-    () => () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    },
-    [timers],
-  );
-  return {
-    later(ms: number, action: () => void) {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        action();
-      }, ms);
-      timers.add(timer);
-    },
-  };
-}
-
 const satelliteOf = (meInfo: MeInfo | null | undefined) => (meInfo ? MeInfo.satellite(meInfo) : false);
 
 /**
@@ -108,8 +89,8 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
   const satelliteOfAccount = () => satelliteOf(session?.meInfo);
   const pageBox = useRef<HTMLDivElement | null>(null);
   const controller = useRef<MapController | null>(null);
-  const timers = usePageTimers();
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timers = useTimeouts();
+  const searchTimer = useDebounce();
   // The zoom and region the clusters were made for: taken when the map is created and when the
   // camera comes to rest, not during a move.
   const [mapView, setMapView] = useState<{ zoom: number; region: VisibleRegion } | null>(null);
@@ -137,7 +118,7 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
         // The sheet (or the link panel where it cannot open), then the share form closes.
         return void shareMapLink(context, platform().share, state.response.url);
       case 'ShareMapError':
-        return showSnackBar(context, state.message ?? 'Ocorreu um erro', SnackBarStatus.error);
+        return showSnackBar(context, errorText(state.message), SnackBarStatus.error);
       case 'ChangeImageSuccessful':
         showSnackBar(context, 'Foto alterada com sucesso', SnackBarStatus.success);
         return vehicleDataChanged.notify();
@@ -172,7 +153,6 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
     const refresh = setInterval(() => send(current().filter), durations.allVehiclesRefreshMs);
     return () => {
       clearInterval(refresh);
-      if (searchTimer.current) clearTimeout(searchTimer.current);
       controller.current = null;
       bloc.close();
     };
@@ -199,10 +179,6 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
     if (map) setMapView({ zoom: map.getCamera().zoom, region: map.getVisibleRegion() });
   };
 
-  const cancelSearchTimer = () => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = null;
-  };
   const askFor = (text: string) => {
     const next = fleet.searchFor(current(), text);
     update(() => next.model);
@@ -212,20 +188,16 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
     typed: (text) => {
       const trimmed = text.trim();
       if (trimmed === '') return;
-      cancelSearchTimer();
-      searchTimer.current = setTimeout(() => {
-        searchTimer.current = null;
-        askFor(trimmed);
-      }, durations.searchDebounceMs);
+      searchTimer.start(durations.searchDebounceMs, () => askFor(trimmed));
     },
     submitted: (text) => {
       const trimmed = text.trim();
       if (trimmed === '') return;
-      cancelSearchTimer();
+      searchTimer.cancel();
       askFor(trimmed);
     },
     cleared: () => {
-      cancelSearchTimer();
+      searchTimer.cancel();
       send(current().filter);
     },
     retry: () => {
@@ -233,7 +205,7 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
       if (filter) send(filter);
     },
     picked: (vehicle) => {
-      cancelSearchTimer();
+      searchTimer.cancel();
       update((shown) => fleet.pickSearchResult(shown, vehicle));
     },
   };
@@ -248,7 +220,7 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
       })
       // However it closed: the search ends, and the map is the page it was.
       .then(() => {
-        cancelSearchTimer();
+        searchTimer.cancel();
         update(fleet.closeSearch);
       });
   };

@@ -35,6 +35,7 @@ import {
   reduceVehicleList,
 } from './vehicle_list_model';
 import { WindowedColumn } from './windowed_column';
+import { useDebounce } from '../../widgets/others/use_timers';
 
 export interface VehicleListPageProps {
   bloc: VehicleListBloc;
@@ -43,27 +44,6 @@ export interface VehicleListPageProps {
   bottomInset?: () => number;
   /** The main page's signal that the fleet map has fresh vehicle data: reload what is shown. */
   vehicleDataChanged: VehicleDataChanged;
-}
-
-/** A one-shot timer that a new start replaces. */
-function useOneShot() {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancel = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
-  const start = useCallback(
-    (ms: number, run: () => void) => {
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        run();
-      }, ms);
-    },
-    [cancel],
-  );
-  useEffect(() => cancel, [cancel]);
-  return { start, cancel };
 }
 
 const CARD_GAP = 8;
@@ -88,8 +68,8 @@ export function VehicleListPage({
   const textRef = useRef('');
   const ignition = useRef<IgnitionChoice>(null);
   // Two timers: a scroll to the end must not cancel a search still waiting for its second.
-  const searchTimer = useOneShot();
-  const nextPageTimer = useOneShot();
+  const searchTimer = useDebounce();
+  const nextPageTimer = useDebounce();
   // The list's content; its parent is the scrolling region.
   const contentRef = useRef<HTMLDivElement | null>(null);
   const searchRef = useRef<HTMLInputElement | null>(null);

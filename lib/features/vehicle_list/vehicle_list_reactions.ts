@@ -5,6 +5,7 @@ import type { ShareSheet } from '../../platform/share/share';
 import { shareMapLink } from '../../widgets/cards/vehicle_card';
 import type { BuildContext } from '../../widgets/router/build_context';
 import type { VehicleListState } from './bloc/vehicle_list_state';
+import { errorText } from '../../base/utils/error_text';
 
 /**
  * One-shot reactions of the list to its states: the share sheet and the snack bars of the card
@@ -20,7 +21,7 @@ export async function reactToVehicleListState(
       // The sheet (or the link panel where it cannot open), then the share form closes.
       return shareMapLink(context, share ?? platform().share, state.response.url);
     case 'ShareMapError':
-      return showSnackBar(context, state.message || 'Ocorreu um erro', SnackBarStatus.error);
+      return showSnackBar(context, errorText(state.message), SnackBarStatus.error);
     case 'ChangeImageSuccessful':
       return showSnackBar(context, 'Foto alterada com sucesso', SnackBarStatus.success);
     case 'ChangeImageError':

@@ -14,6 +14,7 @@ import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { ErrorView } from '../../../widgets/view/error_view';
 import { useRoute } from '../../../widgets/router/build_context';
 import { searchResults, type FleetMap } from './fleet_map_model';
+import { FALLBACK_ERROR } from '../../../base/utils/error_text';
 
 /** The fleet map's view model, as the dialog on its own route reads it. */
 export interface FleetMapSource {
@@ -36,7 +37,7 @@ export interface VehicleSearch {
 function SearchResults({ model, search }: { model: FleetMapSource; search: VehicleSearch }) {
   const { close } = useRoute();
   const shown = useSyncExternalStore(model.subscribe, model.current);
-  if (shown.search?.failed) return <ErrorView message="Ocorreu um erro" onRetry={search.retry} />;
+  if (shown.search?.failed) return <ErrorView message={FALLBACK_ERROR} onRetry={search.retry} />;
   const vehicles = searchResults(shown);
   if (vehicles.length === 0)
     return <Typography sx={{ textAlign: 'center', mt: 2 }}>Nenhum resulta encontrado</Typography>;

@@ -7,6 +7,7 @@ import { webPage } from '../../../platform/links/link_policy';
 import type { ShareSheet } from '../../../platform/share/share';
 import { useBuildContext, useRoute, type BuildContext } from '../../router/build_context';
 import { closeShareDialog } from './vehicle_share_view';
+import { FALLBACK_ERROR } from '../../../base/utils/error_text';
 
 const SHARE_TITLE = 'Mapa do veículo';
 
@@ -61,7 +62,7 @@ function SharedLinkDialog({ url, share }: { url: string; share: ShareSheet }) {
 export async function shareMapLink(context: BuildContext, share: ShareSheet, url: string | undefined) {
   const link = webPage(url ?? '');
   if (link === null) {
-    showSnackBar(context, 'Ocorreu um erro', SnackBarStatus.error);
+    showSnackBar(context, FALLBACK_ERROR, SnackBarStatus.error);
     return;
   }
   const outcome = await share.shareLink(link, SHARE_TITLE);
