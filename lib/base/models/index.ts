@@ -5,7 +5,7 @@ export * from './geo_fence';
 export * from './geo_fence_attr';
 export type { JsonObject } from './json_fields';
 export * from './lading_image';
-export * from './lat_lng';
+export * from './position';
 export * from './login_response';
 export * from './me_info';
 export * from './notification_data';

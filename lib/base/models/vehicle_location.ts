@@ -11,7 +11,7 @@ import {
   writeDate,
   type JsonObject,
 } from './json_fields';
-import { latLngFromTexts, type LatLng } from './lat_lng';
+import { latLngFromTexts, type LatLng } from './position';
 import { defineRecord } from './record_reader';
 import { storageImageUrl } from './storage_image_url';
 import { VehicleAttributes } from './vehicle_attributes';

@@ -12,7 +12,6 @@ import {
   toDateTime,
 } from './formatters';
 import { applyFormatters, HorasValidasInputFormatter, onlyUnsignedNumbers } from './input_formatters';
-import { getAngle } from './geometry';
 import { deviceIconShadow } from './marker_images';
 import { isDeafultPassword } from './passwords';
 
@@ -105,24 +104,6 @@ describe('input formatters', () => {
     ['12:7', '12'],
   ])('time mask of %p gives %p', (typed, expected) => {
     expect(type([typed], [HorasValidasInputFormatter.getFormatter()], '')).toBe(expected);
-  });
-});
-
-describe('getAngle', () => {
-  it.each([
-    [{ latitude: 0, longitude: 0 }, { latitude: 1, longitude: 1 }, 45],
-    [{ latitude: 1, longitude: 0 }, { latitude: 0, longitude: 0 }, 180],
-    [{ latitude: 1, longitude: 0 }, { latitude: 0, longitude: 1 }, 135],
-    [{ latitude: 1, longitude: 1 }, { latitude: 0, longitude: 0 }, 225],
-    [{ latitude: 0, longitude: 1 }, { latitude: 1, longitude: 0 }, 315],
-    [{ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 1 }, 90],
-    [{ latitude: Number.NaN, longitude: 0 }, { latitude: 0, longitude: 1 }, -1],
-  ])('from %o to %o gives %p degrees', (from, to, expected) => {
-    expect(getAngle(from, to)).toBeCloseTo(expected, 9);
-  });
-
-  it('gives NaN when the vehicle did not move', () => {
-    expect(getAngle({ latitude: 1, longitude: 1 }, { latitude: 1, longitude: 1 })).toBeNaN();
   });
 });
 

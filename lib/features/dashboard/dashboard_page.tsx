@@ -6,7 +6,7 @@ import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { BillUseCase } from '../../base/usecases/bill_use_case';
 import type { Session } from '../../base/session/session';
 import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
-import { getAngle, type LatLng } from '../../base/utils/geometry';
+import { getAngle, type LatLng } from '../../base/models/position';
 import { durations } from '../../settings';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../base/utils/geometry';
+import type { LatLng } from '../../base/models/position';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 
 /** Where the dashboard's map starts before any vehicle is known: the centre of Brazil. */

@@ -2,7 +2,7 @@ import OpenInFullIcon from '@mui/icons-material/OpenInFull';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
-import type { LatLng } from '../../base/utils/geometry';
+import type { LatLng } from '../../base/models/position';
 import { vehicleMarkerIcon } from '../../base/utils/marker_images';
 import { MapView, type Marker } from '../../platform/maps';
 

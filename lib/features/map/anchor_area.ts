@@ -1,5 +1,5 @@
 import type { GeoFence } from '../../base/models/geo_fence';
-import type { LatLng } from '../../base/utils/geometry';
+import type { LatLng } from '../../base/models/position';
 
 /** An anchor as the map draws it: a circle of `radius` metres. */
 export interface AnchorCircle {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
-import { getAngle } from '../../base/utils/geometry';
+import { getAngle } from '../../base/models/position';
 import { initialRotation, ROUTE_LINE_ID, VEHICLE_MARKER_ID, VehicleMapScreen } from './vehicle_map_screen';
 
 const at = (latitude: string, longitude: string, extra: VehicleLocation = {}): VehicleLocation => ({

@@ -1,9 +1,8 @@
 import type { GeoFence } from '../../base/models/geo_fence';
 import { VehicleLocation } from '../../base/models/vehicle_location';
-import type { LatLng } from '../../base/utils/geometry';
 import type { Circle, MapType, Marker, MarkerIcon, Polyline } from '../../platform/maps';
 import { anchorCircles, type AnchorCircle } from './anchor_area';
-import { nextHeading } from './vehicle_heading';
+import { nextHeading, positionOf, type LatLng } from '../../base/models/position';
 
 /** What the page draws around the map: the card, the hint and the actions menu. */
 export interface VehicleMapView {
@@ -36,15 +35,6 @@ export const ROUTE_LINE_ID = 'line1';
 export const INITIAL_ZOOM = 15;
 const ANCHOR_COLOR = '#FF5252';
 const ROUTE_COLOR = '#2196F3';
-
-/** The vehicle's position, or null when a coordinate is missing or not a number. */
-export function positionOf(vehicle: VehicleLocation): LatLng | null {
-  try {
-    return VehicleLocation.location(vehicle);
-  } catch {
-    return null;
-  }
-}
 
 /** The marker's first rotation: the record's `course`, 0 when it is absent or not a number. */
 export function initialRotation(course: string | undefined): number {

@@ -1,6 +1,5 @@
-import { latLngFromTexts, type LatLng } from '../../base/models/lat_lng';
 import type { Way } from '../../base/models/way';
-import { getAngle } from '../../base/utils/geometry';
+import { latLngFromTexts, nextHeading, type LatLng } from '../../base/models/position';
 
 /** One point of a route: where, and the time text the platform gave it. */
 export interface RoutePoint {
@@ -105,8 +104,7 @@ export function replayStep(state: ReplayState, route: ReportRoute): ReplayState 
   if (index >= count) return { ...state, paused: true, index: 0, progress: 0, heading: 0 };
   const from = route.points[index - 1]!.position;
   const to = route.points[index]!;
-  const angle = getAngle(from, to.position);
-  const heading = Number.isFinite(angle) && !samePosition(from, to.position) ? angle : state.heading;
+  const heading = nextHeading(state.heading, from, to.position);
   return {
     ...state,
     index,
@@ -130,8 +128,4 @@ export function stopReplay(state: ReplayState, route: ReportRoute): ReplayState 
     vehicle: markerAt(route.points[0], state.heading),
     flag: markerAt(route.finish, state.heading),
   };
-}
-
-function samePosition(a: LatLng, b: LatLng): boolean {
-  return a.latitude === b.latitude && a.longitude === b.longitude;
 }

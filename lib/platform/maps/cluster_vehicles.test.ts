@@ -3,7 +3,7 @@ import { clusterVehicles, geohashPrefixLength } from './cluster_vehicles';
 import fc from 'fast-check';
 import { readCoordinate } from './coordinate_text';
 import { geohashCells } from './geohash_cell';
-import { wrapLongitude } from './longitude';
+import { wrapLongitude } from './position';
 import type { VisibleRegion } from './map_types';
 
 // Reference geohash text, by the usual halving of the ranges, to check the integer cells against.

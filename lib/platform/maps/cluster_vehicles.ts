@@ -1,6 +1,6 @@
 import { readCoordinate } from './coordinate_text';
 import { geohashCells } from './geohash_cell';
-import { wrapLongitude } from './longitude';
+import { wrapLongitude } from './position';
 import type { LatLng, VisibleRegion } from './map_types';
 
 /** What clustering needs of a vehicle: its coordinates as the records carry them, as texts. */

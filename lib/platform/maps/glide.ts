@@ -1,4 +1,4 @@
-import { wrapLongitude } from './longitude';
+import { wrapLongitude } from './position';
 import type { LatLng } from './map_types';
 
 /** How a glide's position runs over its time: evenly, or the standard ease (slow start, slower end). */

@@ -7,7 +7,7 @@ import type {
 } from 'maplibre-gl';
 import { durations, mapSources } from '../../settings';
 import { BUILTIN_STYLE, builtinStyle } from './builtin_style';
-import { wrapLongitude } from './longitude';
+import { samePosition, wrapLongitude } from './position';
 import { glideAt, glideTo, restingAt, type Glide, type GlidePose } from './glide';
 import {
   drawSelectionRing,
@@ -701,8 +701,4 @@ function pictureSize(image: MarkerPicture['image']): { width: number; height: nu
 /** The feature id of a selected marker's ring. */
 function ringId(markerId: string): string {
   return `${markerId}#selected`;
-}
-
-function samePosition(a: LatLng, b: LatLng): boolean {
-  return a.latitude === b.latitude && a.longitude === b.longitude;
 }

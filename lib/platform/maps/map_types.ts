@@ -1,10 +1,7 @@
 import type { GlideCurve } from './glide';
 
-/** A position in decimal degrees. */
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+export type { LatLng } from './position';
+import type { LatLng } from './position';
 
 /** The area the camera shows, in degrees; `west` > `east` when it crosses the antimeridian. */
 export interface VisibleRegion {

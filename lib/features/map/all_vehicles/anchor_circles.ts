@@ -1,5 +1,5 @@
 import type { GeoFence } from '../../../base/models/geo_fence';
-import { latLngFromTexts } from '../../../base/models/lat_lng';
+import { latLngFromTexts } from '../../../base/models/position';
 import type { Circle, LatLng } from '../../../platform/maps';
 
 /** Material's red accent, the anchors' colour on the map. */

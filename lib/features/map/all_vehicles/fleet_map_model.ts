@@ -16,23 +16,13 @@ import {
   previousPageStart,
   zoomAfterClusterTap,
 } from './map_rules';
+import { BRAZIL_CENTRE, positionOf } from '../../../base/models/position';
 
-/** The centre of Brazil, where the camera starts. */
-export const START_TARGET: LatLng = { latitude: -12.33241990277502, longitude: -54.25225661187035 };
 export const START_ZOOM = 5;
 export const PAGE_LENGTH = 100;
 export const SINGLE_VEHICLE_ZOOM = 15;
 export const SEARCH_RESULT_ZOOM = 18;
 const ROUTE_BLUE = '#2196F3';
-
-/** The vehicle's position, or null when its coordinates do not read (it is then left off the map). */
-export function positionOf(vehicle: VehicleLocation): LatLng | null {
-  try {
-    return VehicleLocation.location(vehicle);
-  } catch {
-    return null;
-  }
-}
 
 /** The selected vehicle's own marker: where it stands and where it heads. */
 export interface SelectedPose {
@@ -114,7 +104,7 @@ export const initialFleetMap = (satellite: boolean): FleetMap => ({
   anchors: [],
   circles: [],
   zoom: START_ZOOM,
-  target: START_TARGET,
+  target: BRAZIL_CENTRE,
   satellite,
   cardVisible: false,
   total: 0,

@@ -1,10 +1,15 @@
 import { FormatError } from '../failures/format_error';
+import { wrapLongitude, type LatLng } from '../../platform/maps/position';
+import type { VehicleLocation } from './vehicle_location';
 
-/** A map position in decimal degrees. */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+/**
+ * Positions read from the platform's records. With the geometry of `platform/maps/position.ts`,
+ * which it passes on, this is the one module the app takes positions from.
+ */
+export * from '../../platform/maps/position';
+
+/** The centre of Brazil: where a map starts before any vehicle is known. */
+export const BRAZIL_CENTRE: LatLng = { latitude: -12.33241990277502, longitude: -54.25225661187035 };
 
 // Plain decimal numbers only: Number() would also take "", "0x1F" or "Infinity".
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -30,7 +35,11 @@ function parseCoordinate(value: string | undefined, name: string): number {
   return parsed;
 }
 
-function wrapLongitude(longitude: number): number {
-  if (longitude >= -180 && longitude < 180) return longitude;
-  return ((((longitude + 180) % 360) + 360) % 360) - 180;
+/** The vehicle's position, or null when a coordinate is missing or not a number (it is then not drawn). */
+export function positionOf(vehicle: Pick<VehicleLocation, 'latitude' | 'longitude'>): LatLng | null {
+  try {
+    return latLngFromTexts(vehicle.latitude, vehicle.longitude);
+  } catch {
+    return null;
+  }
 }
