@@ -1,8 +1,6 @@
 /** The environment asset bundled with the app; start-up fails when it is missing. */
 export const ENVIRONMENT_ASSET = '.env';
 
-let environment: Readonly<Record<string, string>> = {};
-
 /** KEY=value lines; blank lines and # comments are skipped, surrounding quotes removed. */
 export function parseEnvironment(text: string): Record<string, string> {
   const values: Record<string, string> = {};
@@ -17,12 +15,9 @@ export function parseEnvironment(text: string): Record<string, string> {
   return values;
 }
 
-export async function loadEnvironment(): Promise<void> {
+/** Reads the bundled environment asset; a build without it does not start. */
+export async function loadEnvironment(): Promise<Readonly<Record<string, string>>> {
   const response = await fetch(new URL(ENVIRONMENT_ASSET, document.baseURI));
   if (!response.ok) throw new Error(`The environment asset is missing (${response.status})`);
-  environment = parseEnvironment(await response.text());
-}
-
-export function appEnvironment(): Readonly<Record<string, string>> {
-  return environment;
+  return parseEnvironment(await response.text());
 }

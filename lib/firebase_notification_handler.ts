@@ -74,7 +74,7 @@ export async function onForegroundMessage(
   printLog('Got a message whilst in the FOREGROUND!');
   printLog(message.data);
   const sound = soundNameOf(message.notification?.android?.sound);
-  const notifications = registry.get('Notification');
+  const notifications = registry.get('NotificationService');
   let alert;
   try {
     alert = readAlert(message.data);
@@ -123,7 +123,7 @@ export async function handleNotifications(registry: Registry = appRegistry): Pro
       if (!token) return;
       saveFirebaseToken(registry, token);
       printLog(`firebase token: ${LOG_MASK}`);
-      await registry.get('Notification').init();
+      await registry.get('NotificationService').init();
     })
     .catch(printLog);
   push.onTokenRefresh((token) => {

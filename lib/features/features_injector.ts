@@ -3,7 +3,7 @@ import { OrvantaNotificationSound } from '../platform/notification_sound/notific
 import type { LocalNotifier } from '../platform/local_notifications/local_notifications';
 import { platform } from '../platform/platform';
 import type { PushService } from '../platform/push/push';
-import { Notification } from '../shared/services/notification';
+import { NotificationService } from '../shared/services/notification';
 import { AppNavigator } from '../widgets/router/app_navigator';
 import { LandingBloc } from './auth/bloc/landing_bloc';
 import { FirstPositions } from './dashboard/first_positions';
@@ -40,9 +40,9 @@ export const FeaturesInjector = {
     registry.lazySingleton('FirstPositions', () => new FirstPositions(registry.get('GeoLocationRepository')));
     registry.lazySingleton('PushService', options.push ?? (() => platform().push));
     registry.lazySingleton(
-      'Notification',
+      'NotificationService',
       () =>
-        new Notification({
+        new NotificationService({
           notifier: (options.localNotifier ?? (() => platform().localNotifier))(),
           defaultSoundUri: async () => (await OrvantaNotificationSound.getNotificationUri()).uri,
           rawSoundUri: (name) => new URL(`assets/sounds/${name}.mp3`, document.baseURI).href,

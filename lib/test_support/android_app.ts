@@ -4,7 +4,7 @@ import { FeaturesInjector } from '../features/features_injector';
 import { detectPlatform } from '../platform/detect_platform';
 import { OrvantaNotificationSound } from '../platform/notification_sound/notification_sound';
 import { installPlatform } from '../platform/platform';
-import { Notification } from '../shared/services/notification';
+import { NotificationService } from '../shared/services/notification';
 
 /**
  * The app's registry as it is composed on a phone, on the recording bridge: the capabilities
@@ -20,9 +20,9 @@ export async function androidAppRegistry(apiUrl = 'http://127.0.0.1:9/api'): Pro
   FeaturesInjector.install(registry);
   // Android plays the channel's sound: the web page's sound address is neither needed nor at hand.
   registry.lazySingleton(
-    'Notification',
+    'NotificationService',
     () =>
-      new Notification({
+      new NotificationService({
         notifier: capabilities.localNotifier,
         defaultSoundUri: async () => (await OrvantaNotificationSound.getNotificationUri()).uri,
       }),

@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { Notification } from '../../shared/services/notification';
+import { NotificationService } from '../../shared/services/notification';
 import { bridge } from '../../test_support/recording_bridge';
 import { OrvantaNotificationSound } from '../notification_sound/notification_sound';
 import { NativeLocalNotifier } from './local_notifications.native';
@@ -16,7 +16,7 @@ function drawableFiles(name: string): string[] {
 }
 
 function notificationService() {
-  return new Notification({
+  return new NotificationService({
     notifier: new NativeLocalNotifier(),
     defaultSoundUri: async () => (await OrvantaNotificationSound.getNotificationUri()).uri,
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WebLocalNotifier } from '../../platform/local_notifications/local_notifications.web';
-import { Notification } from './notification';
+import { NotificationService } from './notification';
 
 /** The browser's notification list: a notification stays until it is closed. */
 function browserTray() {
@@ -23,7 +23,7 @@ function service() {
   const tray = browserTray();
   const played: string[] = [];
   const notifier = new WebLocalNotifier({ notificationApi: tray.api, play: (uri) => played.push(uri) });
-  const notification = new Notification({
+  const notification = new NotificationService({
     notifier,
     defaultSoundUri: async () => 'default-sound',
     rawSoundUri: (name) => `raw/${name}`,
@@ -31,7 +31,7 @@ function service() {
   return { tray, played, notifier, notification };
 }
 
-describe('Notification', () => {
+describe('NotificationService', () => {
   it('leaves only the second of two alerts in the tray', async () => {
     const { tray, notification } = service();
     await notification.showNotification('Onix', 'Alerta: Ignição ligada', 'sirene1');

@@ -6,7 +6,7 @@ import { channelIdFor, CHANNEL_NAME, SET_UP_CHANNELS, usesDefaultSound } from '.
 
 declare module '../../base/registry' {
   interface Registrations {
-    Notification: Notification;
+    NotificationService: NotificationService;
   }
 }
 
@@ -14,7 +14,7 @@ declare module '../../base/registry' {
 export const NOTIFICATION_ID = 0;
 const GROUP_KEY = 'iex';
 
-export interface NotificationOptions {
+export interface NotificationServiceOptions {
   notifier: LocalNotifier;
   /** The system's default notification sound. */
   defaultSoundUri: () => Promise<string>;
@@ -23,8 +23,8 @@ export interface NotificationOptions {
 }
 
 /** The local-notification service: the app's channels and the one notification it shows. */
-export class Notification {
-  constructor(private readonly options: NotificationOptions) {}
+export class NotificationService {
+  constructor(private readonly options: NotificationServiceOptions) {}
 
   /** Creates the siren and anchor channels unless they exist. */
   async init(): Promise<void> {
