@@ -1,6 +1,6 @@
 import { Box, Divider } from '@mui/material';
 import {
-  startTransition,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useBlocListener } from '../../base/bloc/use_bloc';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { registry } from '../../base/registry';
@@ -24,6 +24,7 @@ import type { MainBloc } from './bloc/main_bloc';
 import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } from './bloc/main_event';
 import type { MainState } from './bloc/main_state';
 import { setNavigationBarHeight } from './main_keys';
+import { initialMain, reduceMain } from './main_model';
 import { NavigatorItem } from './navigator_item';
 import { InboxTab, ListTab, MapTab, SettingsTab } from './signed_in_tabs';
 import { vehicleDataChanged, type VehicleDataChanged } from './vehicle_data_changed';
@@ -88,10 +89,13 @@ export function MainPage(props: MainPageProps) {
   const { loginResponse, router, bloc, session } = props;
   const context = useBuildContext();
   const after = useTimeouts().later;
-  const [index, setIndex] = useState(0);
+  const { model } = useViewModel(bloc, reduceMain, initialMain);
+  const { index } = model;
+  // The bar and the tab's frame answer the tap at once; a tab shown for the first time is built
+  // after, in work the browser can interrupt to draw.
+  const built = useDeferredValue(model.built);
   // Owned here, handed to the two tabs that share it.
   const [dataChanged] = useState(vehicleDataChanged);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const bar = useRef<HTMLDivElement>(null);
   const billingBlocked = session.billingBlocked;
   useFirstSignInPermission(context);
@@ -116,6 +120,7 @@ export function MainPage(props: MainPageProps) {
     switch (state.kind) {
       case 'MainInitial':
       case 'SetUserFirebaseTokenSucess':
+      case 'PageChanged':
         return;
       case 'SetUserFirebaseTokenError': {
         const user = loginResponse.user;
@@ -123,14 +128,6 @@ export function MainPage(props: MainPageProps) {
           after(durations.pushTokenRetryMs, () => bloc.add(SetUserFirebaseToken(user, state.nextAttempt)));
         return;
       }
-      case 'PageChanged':
-        // The bar and the tab's frame answer the tap at once; a tab shown for the first time is
-        // built after, in work the browser can interrupt to draw.
-        setIndex(state.index);
-        startTransition(() =>
-          setBuilt((shown) => (shown.has(state.index) ? shown : new Set([...shown, state.index]))),
-        );
-        return;
       case 'DefaultPasswordChecked':
         if (state.isDefault) router.goToChangePasswordPage(context);
         return;
