@@ -36,6 +36,8 @@ import {
   LockVehicle,
 } from './vehicle_card_actions/card_action_event';
 import { GetVehicleList } from './vehicle_list/bloc/vehicle_list_event';
+import { GetPhones } from './sac/bloc/sac_event';
+import { GetSosPhone } from './sos/bloc/sos_event';
 
 const demo = demoServerForTests();
 
@@ -123,6 +125,8 @@ const cases: Case[] = [
     (env) => of(env, 'NotificationsCommunicationsBloc'),
     GetNotificationCommunications(1),
   ],
+  ['SosBloc', 'GetSosError', (env) => of(env, 'SosBloc'), GetSosPhone()],
+  ['SacBloc', 'GetPhoneError', (env) => of(env, 'SacBloc'), GetPhones()],
   ['BillsBloc', 'PdfOpenError', (env) => of(env, 'BillsBloc'), OpenPdfBill({ id: '1' })],
   [
     'ReportFormBloc',

@@ -1,6 +1,8 @@
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import { Box, IconButton, Typography } from '@mui/material';
-import type { RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
+import { durations } from '../../settings';
+import { useDebounce } from '../../widgets/others/use_timers';
 import type { FormAttachment } from './report_attachments';
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
@@ -19,6 +21,22 @@ export function scrollToNewest(list: HTMLElement, durationMs: number): () => voi
   };
   frame = requestAnimationFrame(step);
   return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * Scrolls the list to its newest attachment a moment after a change; a later change waits
+ * again and stops a scroll still running, and leaving the page stops it too.
+ */
+export function useScrollToNewest(list: RefObject<HTMLElement | null>): () => void {
+  const wait = useDebounce();
+  const stop = useRef<() => void>(() => undefined);
+  useEffect(() => () => stop.current(), []);
+  return () => {
+    stop.current();
+    wait.start(durations.attachmentListScrollDelayMs, () => {
+      if (list.current) stop.current = scrollToNewest(list.current, durations.attachmentListScrollMs);
+    });
+  };
 }
 
 /** The attached files, drawn bottom-up (the first at the bottom) in a box 100 high, each with its delete button. */

@@ -1,14 +1,14 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { useBlocListener } from '../../base/bloc/use_bloc';
+import { useEffect, useRef } from 'react';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import { User } from '../../base/models/user';
 import { errorBannerColorScheme, showBanner } from '../../base/utils/banner';
 import { exhaustiveSwitchError } from '../../base/utils/control';
+import { errorText } from '../../base/utils/error_text';
 import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
 import { closeDialog, showLoading } from '../../base/utils/loading';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import type { Pickers } from '../../platform/pickers/pickers';
-import { durations } from '../../settings';
 import { showOptionsAttachment } from '../../widgets/dialog/attachment_options';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
@@ -24,7 +24,16 @@ import {
   TOO_MANY_ATTACHMENTS,
   type FormAttachment,
 } from './report_attachments';
-import { AttachmentList, scrollToNewest } from './attachment_list';
+import { AttachmentList, useScrollToNewest } from './attachment_list';
+import {
+  canSend,
+  changedAttachments,
+  initialReportForm,
+  reduceReportForm,
+  reportOf,
+  startedSending,
+  typedDescription,
+} from './report_form_model';
 import { ReportType } from './report_type';
 import { TextFeildForm } from './text_feild_form';
 
@@ -37,7 +46,6 @@ export interface ReportFormPageProps {
 }
 
 export const DESCRIPTION_MAX_LENGTH = 2500;
-const FALLBACK_ERROR = 'Ocorreu um erro';
 const BANNER_MS = 3_000;
 
 const TEXTS: Record<ReportType, { title: string; subtitle: string; sent: string }> = {
@@ -57,65 +65,40 @@ const TEXTS: Record<ReportType, { title: string; subtitle: string; sent: string 
 export function ReportFormPage({ type, bloc, user, pickers }: ReportFormPageProps) {
   const context = useBuildContext();
   const texts = TEXTS[type];
-  const [description, setDescription] = useState('');
-  const [attachments, setAttachments] = useState<FormAttachment[]>([]);
-  const [ready, setReady] = useState(false);
-  const [sending, setSending] = useState(false);
+  const { model, update, current } = useViewModel(bloc, reduceReportForm, initialReportForm);
+  const { description, attachments } = model;
   const listRef = useRef<HTMLUListElement>(null);
-  // The list as it is when a picking arrives, which may be after later renders.
-  const latestAttachments = useRef(attachments);
-  useEffect(() => {
-    latestAttachments.current = attachments;
-  }, [attachments]);
-  const [scrollRequest, setScrollRequest] = useState(0);
+  const scrollToNewest = useScrollToNewest(listRef);
 
-  const changeAttachments = (next: FormAttachment[]) => {
-    setAttachments(next);
+  const changeAttachments = (next: readonly FormAttachment[]) => {
+    update((shown) => changedAttachments(shown, next));
     bloc.add(ChangeAttachments(next.map((item) => item.attachment)));
   };
 
   useBlocListener(bloc, (state: ReportFormState) => {
     switch (state.kind) {
       case 'ReportFormInitial':
-        return;
       case 'FormValidaded':
-        return setReady(state.valid);
+        return;
       case 'AttachmentsChanged':
-        bloc.add(ValidadeForm(description.trim()));
-        return setScrollRequest((n) => n + 1);
+        bloc.add(ValidadeForm(current().description.trim()));
+        return scrollToNewest();
       case 'ShowLoading':
         return showLoading(context);
       case 'SendReportSuccess':
         closeDialog(context);
-        setSending(false);
-        setAttachments([]);
-        setReady(false);
-        setDescription('');
         return showSnackBar(context, texts.sent, SnackBarStatus.success);
       case 'SendReportError':
         // Everything typed and attached stays for another try.
         closeDialog(context);
-        setSending(false);
         if (state.signInAgain) return showDisconnectedDialog(context);
-        return showSnackBar(context, state.message || FALLBACK_ERROR, SnackBarStatus.error);
+        return showSnackBar(context, errorText(state.message), SnackBarStatus.error);
       default:
         exhaustiveSwitchError(state);
     }
   });
 
   useEffect(() => () => bloc.close(), [bloc]);
-
-  useEffect(() => {
-    if (scrollRequest === 0) return;
-    let stopScroll: (() => void) | null = null;
-    const timer = setTimeout(() => {
-      if (listRef.current) stopScroll = scrollToNewest(listRef.current, durations.attachmentListScrollMs);
-    }, durations.attachmentListScrollDelayMs);
-    return () => {
-      clearTimeout(timer);
-      stopScroll?.();
-    };
-  }, [scrollRequest]);
 
   // Refusals look like the chooser's own failures.
   const refuse = (message: string) =>
@@ -127,7 +110,8 @@ export function ReportFormPage({ type, bloc, user, pickers }: ReportFormPageProp
       context,
       (base64, picked) => {
         if (!picked || !context.mounted()) return;
-        const outcome = addAttachment(latestAttachments.current, attachmentFromPicking(base64, picked));
+        // The list as it is now: the picking may arrive after other changes.
+        const outcome = addAttachment(current().attachments, attachmentFromPicking(base64, picked));
         if (outcome.ok) changeAttachments(outcome.attachments);
         else refuse(outcome.message);
       },
@@ -136,19 +120,10 @@ export function ReportFormPage({ type, bloc, user, pickers }: ReportFormPageProp
   };
 
   const send = () => {
-    setSending(true);
-    bloc.add(
-      SendReport({
-        username: user?.name ?? '',
-        email: user?.email ?? '',
-        description: description.trim(),
-        type,
-        attachments: attachments.map((item) => item.attachment),
-      }),
-    );
+    update(startedSending);
+    bloc.add(SendReport(reportOf(current(), user, type)));
   };
 
-  const canSend = ready && !sending;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <MainColorBand />
@@ -198,7 +173,7 @@ export function ReportFormPage({ type, bloc, user, pickers }: ReportFormPageProp
             expands
             showCounter
             onChanged={(text) => {
-              setDescription(text);
+              update((shown) => typedDescription(shown, text));
               bloc.add(ValidadeForm(text.trim()));
             }}
           />
@@ -220,7 +195,7 @@ export function ReportFormPage({ type, bloc, user, pickers }: ReportFormPageProp
               Anexar Arquivos
             </Button>
             <Button
-              disabled={!canSend}
+              disabled={!canSend(model)}
               onClick={send}
               sx={{
                 flex: 1,

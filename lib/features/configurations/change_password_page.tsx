@@ -4,71 +4,35 @@ import ReportIcon from '@mui/icons-material/Report';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
+import { useEffect } from 'react';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import { errorBannerColorScheme, showBanner } from '../../base/utils/banner';
-import { exhaustiveSwitchError } from '../../base/utils/control';
 import { useMainColor } from '../../widgets/others/use_main_color';
 import { useBuildContext, useRoute } from '../../widgets/router/build_context';
 import type { ChangePasswordBloc } from './bloc/change_password_bloc';
 import { ChangePassword, CheckDefaultPassword } from './bloc/change_password_event';
 import type { ChangePasswordState } from './bloc/change_password_state';
+import {
+  changePasswordMessage,
+  flippedHidden,
+  initialChangePassword,
+  PASSWORD_FIELDS,
+  reduceChangePassword,
+  typedPassword,
+} from './change_password_model';
 
 const BANNER_MS = 3_000;
 const DARK_BLUE = '#0D47A1';
-
-/** The banner each state shows; null for the states that show none. */
-export function changePasswordMessage(state: ChangePasswordState): { text: string; error: boolean } | null {
-  switch (state.kind) {
-    case 'ChangePasswordInitial':
-    case 'DefaultPasswordChecked':
-    case 'ChangingPassword':
-      return null;
-    case 'EmptyForm':
-      return { text: 'Preencha todos os campos', error: true };
-    case 'TooShortPassword':
-      return { text: 'A nova senha deve conter pelo menos 6 caracteres', error: true };
-    case 'CofirmationPasswordDiff':
-      return { text: 'A nova senha deve ser igual a confirmação da nova senha', error: true };
-    case 'DefaultPassword':
-      return {
-        text: 'Evite senhas com padrões sequenciais como: 987654, abcdef, 7986 ou  504030.',
-        error: true,
-      };
-    case 'ChangePasswordSuccess':
-      return { text: 'Senha atualizada com sucesso!', error: false };
-    case 'ChangePasswordError':
-      return { text: 'Erro ao alterar senha. Tente novamente', error: true };
-    default:
-      return exhaustiveSwitchError(state);
-  }
-}
-
-const FIELDS = [
-  { key: 'current', label: 'Senha Atual' },
-  { key: 'next', label: 'Nova Senha' },
-  { key: 'confirmation', label: 'Confirmação da Nova Senha' },
-] as const;
-type FieldKey = (typeof FIELDS)[number]['key'];
-const EMPTY: Record<FieldKey, string> = { current: '', next: '', confirmation: '' };
 
 /** Replaces the account password; opened from the settings and after a sign-in with an initial password. */
 export function ChangePasswordPage({ bloc }: { bloc: ChangePasswordBloc }) {
   const context = useBuildContext();
   const { close } = useRoute();
   const mainColor = useMainColor();
-  const [values, setValues] = useState(EMPTY);
-  const [hidden, setHidden] = useState(true);
-  const [initialPassword, setInitialPassword] = useState(false);
-  const changing =
-    useBlocBuilder(bloc, (s) => s.kind !== 'DefaultPasswordChecked').kind === 'ChangingPassword';
+  const { model, update } = useViewModel(bloc, reduceChangePassword, initialChangePassword);
+  const { values, hidden, initialPassword, changing } = model;
 
-  useBlocListener(bloc, (state) => {
-    if (state.kind === 'DefaultPasswordChecked') setInitialPassword(state.isDefault);
-    if (state.kind === 'ChangePasswordSuccess') {
-      setInitialPassword(false);
-      setValues(EMPTY);
-    }
+  useBlocListener(bloc, (state: ChangePasswordState) => {
     const message = changePasswordMessage(state);
     if (!message) return;
     showBanner(context, message.text, {
@@ -149,14 +113,14 @@ export function ChangePasswordPage({ bloc }: { bloc: ChangePasswordBloc }) {
           </Typography>
         ) : null}
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          {FIELDS.map(({ key, label }) => (
+          {PASSWORD_FIELDS.map(({ key, label }) => (
             <TextField
               key={key}
               label={label}
               variant="filled"
               type={hidden ? 'password' : 'text'}
               value={values[key]}
-              onChange={(event) => setValues((now) => ({ ...now, [key]: event.target.value }))}
+              onChange={(event) => update((shown) => typedPassword(shown, key, event.target.value))}
               slotProps={{
                 input: {
                   disableUnderline: true,
@@ -169,7 +133,7 @@ export function ChangePasswordPage({ bloc }: { bloc: ChangePasswordBloc }) {
                     <InputAdornment position="end">
                       <IconButton
                         aria-label={hidden ? 'Mostrar senhas' : 'Ocultar senhas'}
-                        onClick={() => setHidden((now) => !now)}
+                        onClick={() => update(flippedHidden)}
                         sx={{ width: 48, height: 48 }}
                       >
                         {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}

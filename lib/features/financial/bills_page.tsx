@@ -1,11 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useMemo } from 'react';
-import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
-import { BillingType, BillStatus, Billing } from '../../base/models/billing';
+import { useEffect } from 'react';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
+import { BillingType, Billing } from '../../base/models/billing';
 import type { User } from '../../base/models/user';
 import { isWebLink } from '../../base/network/network_file';
 import type { BillUseCase } from '../../base/usecases/bill_use_case';
 import type { Clock } from '../../base/utils/clock';
+import { exhaustiveSwitchError } from '../../base/utils/control';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { useSignedIn } from '../../base/session/session_context';
 import type { Links } from '../../platform/links/links';
@@ -13,8 +14,9 @@ import { useBuildContext } from '../../widgets/router/build_context';
 import { WhiteBackBar } from '../../widgets/view/page_bars';
 import type { BillsBloc } from './bloc/bills_bloc';
 import { OpenPdfBill } from './bloc/bills_event';
-import { isStateOfBill } from './bloc/bills_state';
+import type { BillsState } from './bloc/bills_state';
 import { billTitle, dueText, paidMonth } from './bill_texts';
+import { initialBills, isDownloading, reduceBills, type OpenBill } from './bills_model';
 
 export interface BillsPageProps {
   bloc: BillsBloc;
@@ -34,24 +36,23 @@ const FOOTER = 'O não pagamento das faturas em dia poderá resultar na suspens�
 const frame = { border: '1px solid #BDBDBD', borderRadius: '12px' };
 const list = { listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' };
 
-function PayButton({ bloc, bill, links }: { bloc: BillsBloc; bill: Billing; links: Links }) {
-  const id = bill.id ?? '';
-  const state = useBlocBuilder(bloc, (s) => isStateOfBill(s, id));
-  const downloading = state.kind === 'OpenningPdf' && state.id === id;
-  const pay = () => {
-    if (Billing.isBillingType(bill, BillingType.boleto)) bloc.add(OpenPdfBill(bill));
-    else if (Billing.isBillingType(bill, BillingType.pix)) {
-      // Only web pages leave the app; the outcome of the outside app is not reported.
-      const url = bill.invoiceurl ?? '';
-      if (isWebLink(url)) void links.open(url).catch(() => undefined);
-    }
-  };
+/** Pays the bill its way: the bank slip downloaded, or the PIX page outside the app. */
+function pay(bloc: BillsBloc, links: Links, bill: Billing) {
+  if (Billing.isBillingType(bill, BillingType.boleto)) bloc.add(OpenPdfBill(bill));
+  else if (Billing.isBillingType(bill, BillingType.pix)) {
+    // Only web pages leave the app; the outcome of the outside app is not reported.
+    const url = bill.invoiceurl ?? '';
+    if (isWebLink(url)) void links.open(url).catch(() => undefined);
+  }
+}
+
+function PayButton({ downloading, onPay }: { downloading: boolean; onPay: () => void }) {
   return (
     <Button
       fullWidth
       disableElevation
       disabled={downloading}
-      onClick={pay}
+      onClick={onPay}
       sx={{
         mt: 1,
         height: 48,
@@ -68,8 +69,17 @@ function PayButton({ bloc, bill, links }: { bloc: BillsBloc; bill: Billing; link
   );
 }
 
-function OpenBillCard(props: { bloc: BillsBloc; bill: Billing; overdue: boolean; now: Date; links: Links }) {
-  const { bill, overdue, now } = props;
+function OpenBillCard({
+  open: { bill, overdue },
+  now,
+  downloading,
+  onPay,
+}: {
+  open: OpenBill;
+  now: Date;
+  downloading: boolean;
+  onPay: () => void;
+}) {
   return (
     <Box component="li" sx={{ ...frame, p: '8px' }}>
       {/* a deep orange: the bright one cannot be read at this size on white */}
@@ -78,7 +88,7 @@ function OpenBillCard(props: { bloc: BillsBloc; bill: Billing; overdue: boolean;
       </Typography>
       <Typography sx={{ fontWeight: 700 }}>{billTitle(bill.duedate)}</Typography>
       <Typography sx={{ color: '#424242' }}>{dueText(bill.duedate, now)}</Typography>
-      <PayButton bloc={props.bloc} bill={bill} links={props.links} />
+      <PayButton downloading={downloading} onPay={onPay} />
     </Box>
   );
 }
@@ -95,20 +105,23 @@ function PaidBillRow({ bill }: { bill: Billing }) {
 /** The bills the dashboard loaded: open and overdue ones with their pay button, then the paid ones. */
 export function BillsPage({ bloc, bills, billUseCase, user, clock, links }: BillsPageProps) {
   const context = useBuildContext();
-  useBlocListener(bloc, (state) => {
-    // Only the bill's own button returns from "Baixando..."; the page stays.
-    if (state.kind === 'PdfOpenError') showSnackBar(context, OPEN_FILE_FAILED, SnackBarStatus.error);
+  const { model } = useViewModel(bloc, reduceBills, () => initialBills(bills, billUseCase));
+  const { open, paid } = model;
+  useBlocListener(bloc, (state: BillsState) => {
+    switch (state.kind) {
+      case 'PdfOpenError':
+        // Only the bill's own button returns from "Baixando..."; the page stays.
+        return showSnackBar(context, OPEN_FILE_FAILED, SnackBarStatus.error);
+      case 'BillsInitial':
+      case 'OpenningPdf':
+      case 'PdfFileOpened':
+        return;
+      default:
+        return exhaustiveSwitchError(state);
+    }
   });
   useEffect(() => () => bloc.close(), [bloc]);
 
-  const open = useMemo(
-    () => billUseCase.fetch(bills, [BillStatus.pending, BillStatus.overdue]),
-    [bills, billUseCase],
-  );
-  const paid = useMemo(
-    () => billUseCase.fetch(bills, [BillStatus.received, BillStatus.received_in_cash]),
-    [bills, billUseCase],
-  );
   const now = new Date(clock());
   const { meInfo } = useSignedIn();
   const email = meInfo?.client_email || user?.email || '';
@@ -124,14 +137,13 @@ export function BillsPage({ bloc, bills, billUseCase, user, clock, links }: Bill
         </Box>
         {open.length > 0 ? (
           <Box component="ul" aria-label="Faturas em aberto" sx={{ ...list, mt: '16px' }}>
-            {open.map((bill, index) => (
+            {open.map((item, index) => (
               <OpenBillCard
-                key={bill.id ?? index}
-                bloc={bloc}
-                bill={bill}
-                overdue={billUseCase.isStatus(bill, BillStatus.overdue)}
+                key={item.bill.id ?? index}
+                open={item}
                 now={now}
-                links={links}
+                downloading={isDownloading(model, item.bill.id ?? '')}
+                onPay={() => pay(bloc, links, item.bill)}
               />
             ))}
           </Box>

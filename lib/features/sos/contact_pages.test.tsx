@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../base/local/storage_keys';
 import { I18N } from '../../base/locale/i18n';
 import { UserGroup } from '../../base/models/user_group';
+import type { UserRepository } from '../../base/repositories/user_repository';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../base/testing/test_registry';
 import type { Links } from '../../platform/links/links';
@@ -45,104 +46,130 @@ beforeEach(() => {
   env = demo.fresh();
   phone = new FakePhone();
 });
-function open(page: 'sos' | 'sac') {
+
+interface ContactCase {
+  name: string;
+  word: string;
+  page: (users: UserRepository) => React.ReactElement;
+  buttons: string[];
+  /** The buttons active on first use without network. */
+  offline: boolean[];
+  /** What may be called then: the police. */
+  offlineCall: [button: string, number: string] | null;
+  /** A kept copy with one number of the operator's, another blank. */
+  kept: UserGroup;
+  keptActive: boolean[];
+  keptCall: [button: string, number: string];
+  /** The group column the server clears, and the buttons active once it answered. */
+  cleared: string;
+  serverActive: boolean[];
+  serverCall: [button: string, number: string];
+}
+
+const cases: ContactCase[] = [
+  {
+    name: 'SOS',
+    word: 'sos',
+    page: (users) => <SosPage bloc={new SosBloc(users)} phoneCall={phone} />,
+    buttons: ['POLÍCIA', 'ASSISTÊNCIA', 'PRONTA-RESPOSTA'],
+    offline: [true, false, false],
+    offlineCall: ['POLÍCIA', '190'],
+    kept: { id: 1, phone: '08001112222', phone2: '  ' },
+    keptActive: [true, true, false],
+    keptCall: ['ASSISTÊNCIA', '08001112222'],
+    cleared: 'phone',
+    serverActive: [true, false, true],
+    serverCall: ['PRONTA-RESPOSTA', '1140041234'],
+  },
+  {
+    name: 'customer service',
+    word: 'sac',
+    page: (users) => <SacPage bloc={new SacBloc(users)} phoneCall={phone} />,
+    buttons: ['LIGAR', 'WHATSAPP'],
+    offline: [false, false],
+    offlineCall: null,
+    kept: { id: 1, phonesac1: '1130900000', phonesac2: '' },
+    keptActive: [true, false],
+    keptCall: ['LIGAR', '1130900000'],
+    cleared: 'phonesac2',
+    serverActive: [true, false],
+    serverCall: ['LIGAR', '1130905566'],
+  },
+];
+
+function open({ word, page }: ContactCase) {
   const { navigator } = mountNavigator();
   const users = env.registry.get('UserRepository');
   act(() => {
-    void navigator.push({
-      kind: 'page',
-      name: page,
-      build: () =>
-        page === 'sos' ? (
-          <SosPage bloc={new SosBloc(users)} phoneCall={phone} />
-        ) : (
-          <SacPage bloc={new SacBloc(users)} phoneCall={phone} />
-        ),
-    });
+    void navigator.push({ kind: 'page', name: word, build: () => page(users) });
   });
 }
 
 const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
-const enabled = (...names: string[]) => names.map((name) => !button(name).disabled);
+const active = (names: string[]) => names.map((name) => !button(name).disabled);
 
 async function keep(group: UserGroup) {
   await env.storage.write(StorageKeys.sosPhone, JSON.stringify(UserGroup.toJson(group)));
 }
 
-describe('the SOS page', () => {
-  it('on first use without network calls only the police', async () => {
+describe.each(cases)('the $name page', (contact) => {
+  it('on first use without network has only the numbers it needs no data for', async () => {
     env.connectivity.online = false;
-    open('sos');
-    expect(screen.getByRole('heading', { name: 'sos' })).toBeTruthy();
+    open(contact);
+    expect(screen.getByRole('heading', { name: contact.word })).toBeTruthy();
     expect(screen.getByText(/Nossa equipe está pronta para ajudar/)).toBeTruthy();
     await act(async () => undefined);
-    expect(enabled('POLÍCIA', 'ASSISTÊNCIA', 'PRONTA-RESPOSTA')).toEqual([true, false, false]);
-    fireEvent.click(button('POLÍCIA'));
-    await waitFor(() => expect(phone.called).toEqual(['190']));
+    expect(active(contact.buttons)).toEqual(contact.offline);
+    if (!contact.offlineCall) return;
+    const [name, number] = contact.offlineCall;
+    fireEvent.click(button(name));
+    await waitFor(() => expect(phone.called).toEqual([number]));
   });
 
-  it('with a kept assistance number alone, calls it without network', async () => {
-    await keep({ id: 1, phone: '08001112222', phone2: '  ' });
+  it('calls a kept number without network, a blank one staying disabled', async () => {
+    await keep(contact.kept);
     env.connectivity.online = false;
-    open('sos');
-    await waitFor(() =>
-      expect(enabled('POLÍCIA', 'ASSISTÊNCIA', 'PRONTA-RESPOSTA')).toEqual([true, true, false]),
-    );
-    fireEvent.click(button('ASSISTÊNCIA'));
-    await waitFor(() => expect(phone.called).toEqual(['08001112222']));
+    open(contact);
+    await waitFor(() => expect(active(contact.buttons)).toEqual(contact.keptActive));
+    const [name, number] = contact.keptCall;
+    fireEvent.click(button(name));
+    await waitFor(() => expect(phone.called).toEqual([number]));
   });
 
-  it("moves from the kept numbers to the server's", async () => {
+  it("follows the server's numbers after the kept ones, a removed one disabling its button", async () => {
     await signInForTest(env.registry, 'demo@orvanta.app');
-    await keep({ id: 1, phone: '08001112222' });
-    open('sos');
-    await waitFor(() => expect(enabled('ASSISTÊNCIA', 'PRONTA-RESPOSTA')).toEqual([true, true]));
-    fireEvent.click(button('ASSISTÊNCIA'));
-    fireEvent.click(button('PRONTA-RESPOSTA'));
-    await waitFor(() => expect(phone.called).toEqual(['08007251020', '1140041234']));
+    await keep({ id: 1, phone: '1', phone2: '2', phonesac1: '3', phonesac2: '4' });
+    const db = demo.server().app.db;
+    const before = db.prepare('SELECT * FROM user_groups WHERE id = 1').get() as Record<string, string>;
+    db.prepare(`UPDATE user_groups SET ${contact.cleared} = NULL WHERE id = 1`).run();
+    try {
+      open(contact);
+      await waitFor(() => expect(active(contact.buttons)).toEqual(contact.serverActive));
+      const [name, number] = contact.serverCall;
+      fireEvent.click(button(name));
+      await waitFor(() => expect(phone.called).toEqual([number]));
+    } finally {
+      db.prepare(`UPDATE user_groups SET ${contact.cleared} = ? WHERE id = 1`).run(before[contact.cleared]);
+    }
   });
 
   it('says so when the phone cannot call', async () => {
+    await keep(contact.kept);
     phone.refuse = true;
-    open('sos');
-    fireEvent.click(button('POLÍCIA'));
+    open(contact);
+    await waitFor(() => expect(active(contact.buttons)).toEqual(contact.keptActive));
+    fireEvent.click(button(contact.keptCall[0]));
     expect(await screen.findByText(CALL_FAILED)).toBeTruthy();
   });
 });
 
 describe('the customer-service page', () => {
-  it('keeps both buttons disabled until a number is known', async () => {
-    env.connectivity.online = false;
-    open('sac');
-    expect(screen.getByRole('heading', { name: 'sac' })).toBeTruthy();
-    await act(async () => undefined);
-    expect(enabled('LIGAR', 'WHATSAPP')).toEqual([false, false]);
-  });
-
-  it("calls the service line and warns when WhatsApp is missing, with the server's numbers", async () => {
+  it('warns when WhatsApp is missing', async () => {
     await signInForTest(env.registry, 'demo@orvanta.app');
-    open('sac');
-    await waitFor(() => expect(enabled('LIGAR', 'WHATSAPP')).toEqual([true, true]));
-    fireEvent.click(button('LIGAR'));
-    await waitFor(() => expect(phone.called).toEqual(['1130905566']));
+    open(cases[1] as ContactCase);
+    await waitFor(() => expect(active(['LIGAR', 'WHATSAPP'])).toEqual([true, true]));
     fireEvent.click(button('WHATSAPP'));
     expect(await screen.findByText('Não foi possível abrir o WhatsApp')).toBeTruthy();
     expect(screen.getByRole('status').getAttribute('data-status')).toBe('warning');
-  });
-
-  it('disables a number the server no longer has', async () => {
-    await signInForTest(env.registry, 'demo@orvanta.app');
-    await keep({ id: 1, phonesac1: '1130900000', phonesac2: '5511900000000' });
-    const db = demo.server().app.db;
-    db.prepare('UPDATE user_groups SET phonesac2 = NULL WHERE id = 1').run();
-    try {
-      open('sac');
-      // Only the server's answer has a service line and no WhatsApp number.
-      await waitFor(() => expect(enabled('LIGAR', 'WHATSAPP')).toEqual([true, false]));
-      fireEvent.click(button('LIGAR'));
-      await waitFor(() => expect(phone.called).toEqual(['1130905566']));
-    } finally {
-      db.prepare("UPDATE user_groups SET phonesac2 = '5511987654321' WHERE id = 1").run();
-    }
   });
 });

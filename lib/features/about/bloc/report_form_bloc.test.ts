@@ -69,7 +69,7 @@ describe('sending', () => {
     else await env.storage.write(StorageKeys.logout, 'true');
     expect(await reportForm(env).run(SendReport({ ...report, type: 'bug' }))).toEqual([
       { kind: 'ShowLoading' },
-      { kind: 'SendReportError', message, signInAgain },
+      { kind: 'SendReportError', message, signInAgain, request: expect.any(Number) },
     ]);
   });
 
@@ -82,6 +82,7 @@ describe('sending', () => {
       kind: 'SendReportError',
       message: '',
       signInAgain: false,
+      request: expect.any(Number),
     });
   });
 });

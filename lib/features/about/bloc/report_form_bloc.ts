@@ -34,12 +34,14 @@ export class ReportFormBloc extends Bloc<ReportFormEvent, ReportFormState> {
       emit(AttachmentsChanged(attachments.length));
     });
 
-    this.on('SendReport', async ({ report }, emit) => {
+    this.on('SendReport', async ({ report }, emit, request) => {
       emit(ShowLoading());
       const result = await this.repository.sendReportBug(report);
       if (result.ok) emit(SendReportSuccess());
       else
-        handleFailure(result.failure, (message, signInAgain) => emit(SendReportError(message, signInAgain)));
+        handleFailure(result.failure, (message, signInAgain) =>
+          emit(SendReportError(message, signInAgain, request.number)),
+        );
     });
   }
 }

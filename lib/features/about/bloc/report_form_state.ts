@@ -20,6 +20,8 @@ export interface SendReportError {
   kind: 'SendReportError';
   message: string;
   signInAgain: boolean;
+  /** The request it answers, so an equal failure after it is a new state. */
+  request: number;
 }
 
 export type ReportFormState =
@@ -33,8 +35,9 @@ export const AttachmentsChanged = (count: number): AttachmentsChanged => ({
 });
 export const ShowLoading = (): ShowLoading => ({ kind: 'ShowLoading' });
 export const SendReportSuccess = (): SendReportSuccess => ({ kind: 'SendReportSuccess' });
-export const SendReportError = (message: string, signInAgain: boolean): SendReportError => ({
+export const SendReportError = (message: string, signInAgain: boolean, request: number): SendReportError => ({
   kind: 'SendReportError',
   message,
   signInAgain,
+  request,
 });

@@ -51,7 +51,7 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
       emit(DefaultPasswordChecked(isDeafultPassword(password)));
     });
 
-    this.on('ChangePassword', async ({ newPassword, currentPassword, confirmation }, emit) => {
+    this.on('ChangePassword', async ({ newPassword, currentPassword, confirmation }, emit, request) => {
       const error = passwordFormError(newPassword.trim(), currentPassword.trim(), confirmation.trim());
       if (error) {
         emit(error);
@@ -60,7 +60,7 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
       emit(ChangingPassword());
       const result = await this.repository.changePassword(currentPassword.trim(), newPassword.trim());
       if (!result.ok) {
-        emit(ChangePasswordError(result.failure.message ?? ''));
+        emit(ChangePasswordError(result.failure.message ?? '', request.number));
         return;
       }
       await this.storage.write(StorageKeys.password, newPassword.trim());

@@ -33,6 +33,8 @@ export interface ChangePasswordSuccess {
 export interface ChangePasswordError {
   kind: 'ChangePasswordError';
   message: string;
+  /** The request it answers, so an equal failure after it is a new state. */
+  request: number;
 }
 
 export type ChangePasswordState =
@@ -62,7 +64,8 @@ export const CofirmationPasswordDiff = (): CofirmationPasswordDiff => ({
 export const DefaultPassword = (): DefaultPassword => ({ kind: 'DefaultPassword', time: stamp() });
 export const ChangingPassword = (): ChangingPassword => ({ kind: 'ChangingPassword' });
 export const ChangePasswordSuccess = (): ChangePasswordSuccess => ({ kind: 'ChangePasswordSuccess' });
-export const ChangePasswordError = (message: string): ChangePasswordError => ({
+export const ChangePasswordError = (message: string, request: number): ChangePasswordError => ({
   kind: 'ChangePasswordError',
   message,
+  request,
 });

@@ -75,7 +75,7 @@ describe('opening a bank slip', () => {
       env.connectivity.online = !offline;
       expect(await billsPage(env).run(OpenPdfBill(bill))).toEqual([
         { kind: 'OpenningPdf', id: bill.id },
-        { kind: 'PdfOpenError', id: bill.id, message },
+        { kind: 'PdfOpenError', id: bill.id, message, request: expect.any(Number) },
       ]);
       expect(env.viewer.opened).toEqual([]);
     },

@@ -19,12 +19,13 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
   ) {
     super(BillsInitial());
 
-    this.on('OpenPdfBill', async ({ bill }, emit) => {
+    this.on('OpenPdfBill', async ({ bill }, emit, request) => {
       const id = bill.id ?? '';
       emit(OpenningPdf(id));
       const result = await this.fileRepository.openPdfFile(`${this.clock()}.pdf`, bill.bankslipurl ?? '');
       if (result.ok) emit(PdfFileOpened(id));
-      else handleFailure(result.failure, (message) => emit(PdfOpenError(id, message || null)));
+      else
+        handleFailure(result.failure, (message) => emit(PdfOpenError(id, message || null, request.number)));
     });
   }
 }

@@ -15,6 +15,8 @@ export interface PdfOpenError {
   kind: 'PdfOpenError';
   id: string;
   message: string | null;
+  /** The request it answers, so an equal failure after it is a new state. */
+  request: number;
 }
 
 export type BillsState = BillsInitial | OpenningPdf | PdfFileOpened | PdfOpenError;
@@ -22,13 +24,9 @@ export type BillsState = BillsInitial | OpenningPdf | PdfFileOpened | PdfOpenErr
 export const BillsInitial = (): BillsInitial => ({ kind: 'BillsInitial' });
 export const OpenningPdf = (id: string): OpenningPdf => ({ kind: 'OpenningPdf', id });
 export const PdfFileOpened = (id: string): PdfFileOpened => ({ kind: 'PdfFileOpened', id });
-export const PdfOpenError = (id: string, message: string | null): PdfOpenError => ({
+export const PdfOpenError = (id: string, message: string | null, request: number): PdfOpenError => ({
   kind: 'PdfOpenError',
   id,
   message,
+  request,
 });
-
-/** The states that concern one bill's pay button. */
-export function isStateOfBill(state: BillsState, id: string): boolean {
-  return state.kind !== 'BillsInitial' && state.id === id;
-}

@@ -1,8 +1,7 @@
-import { Bloc } from '../../../base/bloc/bloc';
 import type { UserRepository } from '../../../base/repositories/user_repository';
-import { loadOperatorPhones } from '../../sos/bloc/operator_phones';
+import { ContactBloc } from '../../sos/bloc/contact_bloc';
 import type { SacEvent } from './sac_event';
-import { GetPhoneError, PhoneGotten, SacInitial, type SacState } from './sac_state';
+import { SAC_STATES, type SacState } from './sac_state';
 
 declare module '../../../base/registry' {
   interface Registrations {
@@ -11,16 +10,8 @@ declare module '../../../base/registry' {
 }
 
 /** The customer-service page's state machine: the service line and WhatsApp, kept copy first. */
-export class SacBloc extends Bloc<SacEvent, SacState> {
-  constructor(private readonly repository: UserRepository) {
-    super(SacInitial());
-
-    this.on('GetPhones', (_event, emit) =>
-      loadOperatorPhones(
-        this.repository,
-        (group) => emit(PhoneGotten(group)),
-        (message) => emit(GetPhoneError(message)),
-      ),
-    );
+export class SacBloc extends ContactBloc<SacEvent, SacState> {
+  constructor(repository: UserRepository) {
+    super(repository, 'GetPhones', SAC_STATES);
   }
 }

@@ -1,19 +1,7 @@
-import type { UserGroup } from '../../../base/models/user_group';
+import { contactStates, type ContactState } from '../../sos/bloc/contact_state';
 
-export interface SacInitial {
-  kind: 'SacInitial';
-}
-export interface PhoneGotten {
-  kind: 'PhoneGotten';
-  group: UserGroup;
-}
-export interface GetPhoneError {
-  kind: 'GetPhoneError';
-  message: string;
-}
+const NAMES = { initial: 'SacInitial', gotten: 'PhoneGotten', failed: 'GetPhoneError' } as const;
 
-export type SacState = SacInitial | PhoneGotten | GetPhoneError;
-
-export const SacInitial = (): SacInitial => ({ kind: 'SacInitial' });
-export const PhoneGotten = (group: UserGroup): PhoneGotten => ({ kind: 'PhoneGotten', group });
-export const GetPhoneError = (message: string): GetPhoneError => ({ kind: 'GetPhoneError', message });
+export type SacState = ContactState<typeof NAMES>;
+export const SAC_STATES = contactStates(NAMES);
+export const { initial: SacInitial, gotten: PhoneGotten, failed: GetPhoneError } = SAC_STATES;

@@ -1,8 +1,7 @@
-import { Bloc } from '../../../base/bloc/bloc';
 import type { UserRepository } from '../../../base/repositories/user_repository';
-import { loadOperatorPhones } from './operator_phones';
+import { ContactBloc } from './contact_bloc';
 import type { SosEvent } from './sos_event';
-import { GetSosError, SosInitial, SosPhoneGotten, type SosState } from './sos_state';
+import { SOS_STATES, type SosState } from './sos_state';
 
 declare module '../../../base/registry' {
   interface Registrations {
@@ -11,16 +10,8 @@ declare module '../../../base/registry' {
 }
 
 /** The SOS page's state machine: the operator's emergency numbers, kept copy first. */
-export class SosBloc extends Bloc<SosEvent, SosState> {
-  constructor(private readonly repository: UserRepository) {
-    super(SosInitial());
-
-    this.on('GetSosPhone', (_event, emit) =>
-      loadOperatorPhones(
-        this.repository,
-        (group) => emit(SosPhoneGotten(group)),
-        (message) => emit(GetSosError(message)),
-      ),
-    );
+export class SosBloc extends ContactBloc<SosEvent, SosState> {
+  constructor(repository: UserRepository) {
+    super(repository, 'GetSosPhone', SOS_STATES);
   }
 }

@@ -1,19 +1,7 @@
-import type { UserGroup } from '../../../base/models/user_group';
+import { contactStates, type ContactState } from './contact_state';
 
-export interface SosInitial {
-  kind: 'SosInitial';
-}
-export interface SosPhoneGotten {
-  kind: 'SosPhoneGotten';
-  group: UserGroup;
-}
-export interface GetSosError {
-  kind: 'GetSosError';
-  message: string;
-}
+const NAMES = { initial: 'SosInitial', gotten: 'SosPhoneGotten', failed: 'GetSosError' } as const;
 
-export type SosState = SosInitial | SosPhoneGotten | GetSosError;
-
-export const SosInitial = (): SosInitial => ({ kind: 'SosInitial' });
-export const SosPhoneGotten = (group: UserGroup): SosPhoneGotten => ({ kind: 'SosPhoneGotten', group });
-export const GetSosError = (message: string): GetSosError => ({ kind: 'GetSosError', message });
+export type SosState = ContactState<typeof NAMES>;
+export const SOS_STATES = contactStates(NAMES);
+export const { initial: SosInitial, gotten: SosPhoneGotten, failed: GetSosError } = SOS_STATES;
