@@ -14,6 +14,7 @@ import {
   pageAtEnd,
   reduceInboxList,
   reloadsOnTick,
+  retryPage,
   type InboxListModel,
 } from './inbox_list_model';
 
@@ -127,14 +128,14 @@ describe('what an inbox list shows', () => {
     [
       'a failure: the empty view, the list kept behind it',
       onePage,
-      [GettingNextInboxPage(), InboxError('', 7)],
+      [GettingNextInboxPage(), InboxError('', 7, 2)],
       'empty',
       [1, 2],
     ],
     [
       'the next answer after a failure: the list again',
       onePage,
-      [InboxError('', 7), GettingNextInboxPage(), InboxPageGotten(page(2, [3]), 2)],
+      [InboxError('', 7, 2), GettingNextInboxPage(), InboxPageGotten(page(2, [3]), 2)],
       'entries',
       [1, 2, 3],
     ],
@@ -151,7 +152,18 @@ describe('what an inbox list asks for', () => {
     expect(pageAtEnd(onePage)).toBe(2);
     expect(pageAtEnd(after([1, page(1, [1])], [2, page(2, [])]))).toBe(2);
     expect(pageAtEnd(states(onePage, GettingNextInboxPage()))).toBeNull();
-    expect(pageAtEnd(states(onePage, GettingNextInboxPage(), InboxError('', 3)))).toBe(2);
+    expect(pageAtEnd(states(onePage, GettingNextInboxPage(), InboxError('', 3, 2)))).toBe(2);
+  });
+
+  it('"Atualizar" asks again for the page that failed, so no page is added twice', () => {
+    const twoPages = after([1, page(1, [1, 2])], [2, page(2, [3])]);
+    const cases: [string, InboxState[], number][] = [
+      ['a failed pull', [GettingFirstInboxPage(), InboxError('', 4, 1)], 1],
+      ['a failed later page', [GettingNextInboxPage(), InboxError('', 4, 3)], 3],
+      ['an empty answer to the pull', [GettingFirstInboxPage(), InboxPageGotten(page(1, []), 1)], 1],
+    ];
+    for (const [name, given, expected] of cases)
+      expect(retryPage(states(twoPages, ...given)), name).toBe(expected);
   });
 
   it('the periodic reload runs on page 1 only, and again after a pull brought page 1 back', () => {

@@ -13,9 +13,16 @@ export interface InboxListModel {
   /** Every entry answered since the last page 1; kept while a failure is shown. */
   readonly items: readonly NotificationData[];
   readonly view: InboxView;
+  /** The page of the last failed request, until a page is answered. */
+  readonly failedPage: number | null;
 }
 
-export const initialInboxList = (): InboxListModel => ({ page: 1, items: [], view: 'initial' });
+export const initialInboxList = (): InboxListModel => ({
+  page: 1,
+  items: [],
+  view: 'initial',
+  failedPage: null,
+});
 
 /**
  * Takes in the answer to a request for `requestedPage`. The page number follows the server's
@@ -30,7 +37,12 @@ function applyInboxPage(
   const answered = answer.current_page ?? requestedPage;
   const data = answer.data ?? [];
   const page = answer.data !== undefined && data.length === 0 && answered > 1 ? answered - 1 : answered;
-  return { page, items: answered === 1 ? data : [...model.items, ...data], view: 'gotten' };
+  return {
+    page,
+    items: answered === 1 ? data : [...model.items, ...data],
+    view: 'gotten',
+    failedPage: null,
+  };
 }
 
 /** The model after a state of the list's state machine. */
@@ -45,7 +57,7 @@ export function reduceInboxList(model: InboxListModel, state: InboxState): Inbox
     case 'InboxPageGotten':
       return applyInboxPage(model, state.page, state.notifications);
     case 'InboxError':
-      return { ...model, view: 'error' };
+      return { ...model, view: 'error', failedPage: state.page };
     default:
       return exhaustiveSwitchError(state);
   }
@@ -61,6 +73,13 @@ export function inboxContent(model: InboxListModel): 'placeholders' | 'empty' | 
 /** The page that reaching the end of the list asks for; none while a later page is on its way. */
 export const pageAtEnd = (model: InboxListModel): number | null =>
   model.view === 'gettingNext' ? null : model.page + 1;
+
+/**
+ * The page "Atualizar" asks for: the one that failed, else the current one. Asking for the
+ * current page after a later page or a reload failed would add the current page's entries to
+ * the list a second time.
+ */
+export const retryPage = (model: InboxListModel): number => model.failedPage ?? model.page;
 
 /** The periodic reload asks for page 1 only while no later page was loaded. */
 export const reloadsOnTick = (model: InboxListModel): boolean => model.page === 1;

@@ -131,6 +131,21 @@ describe.each(lists)('the $inbox list page', (list) => {
     expect(requested).toEqual([1, 2, 1, 2]);
   });
 
+  it('"Atualizar" after a failed pull on page 2 brings page 1 back, without adding page 2 again', async () => {
+    const { requested } = await openList(list);
+    await waitFor(() => expect(items()).toHaveLength(PAGE_SIZE));
+    fireEvent.scroll(region());
+    await waitFor(() => expect(items().length).toBeGreaterThan(PAGE_SIZE));
+
+    await control().injectFault({ path: list.path, status: 503 });
+    pull();
+    await screen.findByText(list.empty);
+    await control().clearFaults();
+    fireEvent.click(screen.getByRole('button', { name: 'Atualizar' }));
+    await waitFor(() => expect(items()).toHaveLength(PAGE_SIZE));
+    expect(requested).toEqual([1, 2, 1, 1]);
+  });
+
   it('a failed first page shows the empty view, whose "Atualizar" asks again', async () => {
     await control().injectFault({ path: list.path, status: 503 });
     const { requested } = await openList(list);

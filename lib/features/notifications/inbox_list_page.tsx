@@ -1,5 +1,5 @@
 import { Box, LinearProgress } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useViewModel } from '../../base/bloc/use_bloc';
 import type { NotificationData } from '../../base/models/notification_data';
 import { durations } from '../../settings';
@@ -15,6 +15,7 @@ import {
   pageAtEnd,
   reduceInboxList,
   reloadsOnTick,
+  retryPage,
 } from './inbox_list_model';
 
 export interface InboxListPageProps {
@@ -37,18 +38,18 @@ const atEnd = (element: HTMLElement) => element.scrollTop + element.clientHeight
  */
 export function InboxListPage({ bloc, label, emptyMessage, item }: InboxListPageProps) {
   const { model, current } = useViewModel(bloc, reduceInboxList, initialInboxList);
-  const request = (page: number) => bloc.add(GetInboxPage(page));
+  const request = useCallback((page: number) => bloc.add(GetInboxPage(page)), [bloc]);
 
   useEffect(() => {
-    bloc.add(GetInboxPage(current().page));
+    request(current().page);
     const timer = setInterval(() => {
-      if (reloadsOnTick(current())) bloc.add(GetInboxPage(1));
+      if (reloadsOnTick(current())) request(1);
     }, durations.inboxReloadMs);
     return () => {
       clearInterval(timer);
       bloc.close();
     };
-  }, [bloc, current]);
+  }, [bloc, request, current]);
 
   let content: ReactNode;
   switch (inboxContent(model)) {
@@ -69,7 +70,11 @@ export function InboxListPage({ bloc, label, emptyMessage, item }: InboxListPage
     case 'empty':
       content = (
         <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <ErrorView message={emptyMessage} retryLabel="Atualizar" onRetry={() => request(model.page)} />
+          <ErrorView
+            message={emptyMessage}
+            retryLabel="Atualizar"
+            onRetry={() => request(retryPage(model))}
+          />
         </Box>
       );
       break;

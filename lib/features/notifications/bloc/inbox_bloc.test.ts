@@ -76,7 +76,7 @@ describe.each(lists)('the $inbox list', ({ inbox, path, method, arrive }) => {
     const { request } = await openList(inbox);
     expect(await request(1)).toEqual([
       { kind: 'GettingFirstInboxPage' },
-      { kind: 'InboxError', message: expect.any(String), request: expect.any(Number) },
+      { kind: 'InboxError', message: expect.any(String), request: expect.any(Number), page: 1 },
     ]);
   });
 

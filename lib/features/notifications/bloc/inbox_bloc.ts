@@ -56,7 +56,7 @@ export class InboxBloc<K extends InboxKind = InboxKind> extends Bloc<InboxEvent,
       emit(
         result.ok
           ? InboxPageGotten(result.value, page)
-          : InboxError(result.failure.message ?? '', request.number),
+          : InboxError(result.failure.message ?? '', request.number, page),
       );
     });
   }

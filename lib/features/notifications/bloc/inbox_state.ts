@@ -20,6 +20,8 @@ export interface InboxError {
   message: string;
   /** The request it answers: a second failure is a new state. */
   request: number;
+  /** The page that was asked for. */
+  page: number;
 }
 
 export type InboxState =
@@ -33,8 +35,9 @@ export const InboxPageGotten = (notifications: NotificationsApp, page: number): 
   notifications,
   page,
 });
-export const InboxError = (message: string, request: number): InboxError => ({
+export const InboxError = (message: string, request: number, page: number): InboxError => ({
   kind: 'InboxError',
   message,
   request,
+  page,
 });
