@@ -22,8 +22,7 @@ import { OpenPdfBill } from './financial/bloc/bills_event';
 import { GetMeInfo } from './main/bloc/main_event';
 import { GetAllLastPositions, GetAnchors as GetAllAnchors } from './map/bloc/all_vehicles_map_event';
 import { GetAnchors, GetLastPositions } from './map/bloc/map_event';
-import { GetNotificationAlert } from './notifications/bloc/notifications_alert_event';
-import { GetNotificationCommunications } from './notifications/bloc/notifications_communications_event';
+import { GetInboxPage } from './notifications/bloc/inbox_event';
 import { SearchVehicles } from './report/bloc/report_event';
 import { OpenReport } from './report/bloc/report_map_event';
 import { GetWays } from './report/bloc/report_ways_event';
@@ -113,17 +112,12 @@ const cases: Case[] = [
   ['ReportBloc', 'SearchVehicleError', (env) => of(env, 'ReportBloc'), SearchVehicles({ search: 'ABC' })],
   ['ReportWaysBloc', 'WaysError', (env) => of(env, 'ReportWaysBloc'), GetWays(period)],
   ['ReportMapBloc', 'ReportOpenError', (env) => of(env, 'ReportMapBloc'), OpenReport(period)],
-  [
-    'NotificationsAlertBloc',
-    'NotificationAlertError',
-    (env) => of(env, 'NotificationsAlertBloc'),
-    GetNotificationAlert(1),
-  ],
+  ['NotificationsAlertBloc', 'InboxError', (env) => of(env, 'NotificationsAlertBloc'), GetInboxPage(1)],
   [
     'NotificationsCommunicationsBloc',
-    'NotificationsCommunicationsError',
+    'InboxError',
     (env) => of(env, 'NotificationsCommunicationsBloc'),
-    GetNotificationCommunications(1),
+    GetInboxPage(1),
   ],
   ['SosBloc', 'GetSosError', (env) => of(env, 'SosBloc'), GetSosPhone()],
   ['SacBloc', 'GetPhoneError', (env) => of(env, 'SacBloc'), GetPhones()],

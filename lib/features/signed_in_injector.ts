@@ -13,9 +13,8 @@ import { ReportWaysBloc } from './report/bloc/report_ways_bloc';
 import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
 import { ConfigurationsBloc } from './configurations/bloc/configurations_bloc';
-import { NotificationsAlertBloc } from './notifications/bloc/notifications_alert_bloc';
+import { InboxBloc } from './notifications/bloc/inbox_bloc';
 import { NotificationsBloc } from './notifications/bloc/notifications_bloc';
-import { NotificationsCommunicationsBloc } from './notifications/bloc/notifications_communications_bloc';
 import { VehicleListBloc } from './vehicle_list/bloc/vehicle_list_bloc';
 
 /**
@@ -65,10 +64,10 @@ export const SignedInInjector = {
     registry.factory('ReportWaysBloc', () => new ReportWaysBloc(get('VehicleRepository')));
     registry.factory('ReportMapBloc', () => new ReportMapBloc(get('VehicleRepository')));
     registry.factory('NotificationsBloc', () => new NotificationsBloc());
-    registry.factory('NotificationsAlertBloc', () => new NotificationsAlertBloc(get('VehicleRepository')));
+    registry.factory('NotificationsAlertBloc', () => new InboxBloc('alerts', get('VehicleRepository')));
     registry.factory(
       'NotificationsCommunicationsBloc',
-      () => new NotificationsCommunicationsBloc(get('VehicleRepository')),
+      () => new InboxBloc('announcements', get('VehicleRepository')),
     );
     registry.factory(
       'ConfigurationsBloc',

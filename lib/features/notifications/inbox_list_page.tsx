@@ -1,35 +1,25 @@
 import { Box, LinearProgress } from '@mui/material';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import type { StateSource } from '../../base/bloc/bloc';
-import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { useViewModel } from '../../base/bloc/use_bloc';
 import type { NotificationData } from '../../base/models/notification_data';
-import type { NotificationsApp } from '../../base/models/notifications_app';
 import { durations } from '../../settings';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
 import { ErrorView } from '../../widgets/view/error_view';
 import { PullToRefresh } from '../../widgets/view/pull_to_refresh';
 import { navigationBarHeight } from '../main/main_keys';
+import type { InboxBloc } from './bloc/inbox_bloc';
+import { GetInboxPage } from './bloc/inbox_event';
 import {
-  applyInboxPage,
-  initialInboxPaging,
-  nextInboxPage,
+  inboxContent,
+  initialInboxList,
+  pageAtEnd,
+  reduceInboxList,
   reloadsOnTick,
-  type InboxPaging,
-} from './inbox_paging';
+  retryPage,
+} from './inbox_list_model';
 
-/** What a list page makes of one of its bloc's states. */
-export type InboxView =
-  | { kind: 'initial' }
-  | { kind: 'gettingFirst' }
-  | { kind: 'gettingNext' }
-  | { kind: 'gotten'; notifications: NotificationsApp; page: number }
-  | { kind: 'error' };
-
-export interface InboxListPageProps<S> {
-  bloc: StateSource<S> & { close(): void };
-  view: (state: S) => InboxView;
-  /** Asks the bloc for one page (from 1). */
-  request: (page: number) => void;
+export interface InboxListPageProps {
+  bloc: InboxBloc;
   /** The name of the list, for assistive technology. */
   label: string;
   /** Shown when the list is empty or could not be read. */
@@ -40,95 +30,90 @@ export interface InboxListPageProps<S> {
 const SHIMMER_COUNT = 6;
 const ITEM_GAP = '8px';
 
+const atEnd = (element: HTMLElement) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+
 /**
  * One inbox list: page 1 at first and on a pull, the next page at the end of the list, and
  * page 1 again every minute while no later page was loaded.
  */
-export function InboxListPage<S>({ bloc, view, request, label, emptyMessage, item }: InboxListPageProps<S>) {
-  const [paging, apply] = useReducer(
-    (current: InboxPaging, answer: { page: number; notifications: NotificationsApp }) =>
-      applyInboxPage(current, answer.page, answer.notifications),
-    initialInboxPaging,
-  );
-  // What the timer reads: the page as last drawn.
-  const latest = useRef(paging);
-  useEffect(() => {
-    latest.current = paging;
-  });
-  const shown = view(useBlocBuilder(bloc));
-
-  useBlocListener(bloc, (state) => {
-    const answer = view(state);
-    if (answer.kind === 'gotten') apply(answer);
-  });
+export function InboxListPage({ bloc, label, emptyMessage, item }: InboxListPageProps) {
+  const { model, current } = useViewModel(bloc, reduceInboxList, initialInboxList);
+  const request = useCallback((page: number) => bloc.add(GetInboxPage(page)), [bloc]);
 
   useEffect(() => {
-    request(latest.current.page);
+    request(current().page);
     const timer = setInterval(() => {
-      if (reloadsOnTick(latest.current)) request(1);
+      if (reloadsOnTick(current())) request(1);
     }, durations.inboxReloadMs);
     return () => {
       clearInterval(timer);
       bloc.close();
     };
-    // Started once, with the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const atEnd = (element: HTMLElement) =>
-    element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+  }, [bloc, request, current]);
 
   let content: ReactNode;
-  if (shown.kind === 'gettingFirst') {
-    content = (
-      <Box data-testid="inbox-placeholders" sx={{ display: 'flex', flexDirection: 'column', gap: ITEM_GAP }}>
-        {Array.from({ length: SHIMMER_COUNT }, (_, i) => (
-          <Box key={i} sx={{ height: 100, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
-            <CardShimmer height={200} />
-          </Box>
-        ))}
-      </Box>
-    );
-  } else if (shown.kind === 'error' || (shown.kind === 'gotten' && paging.items.length === 0)) {
-    content = (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <ErrorView message={emptyMessage} retryLabel="Atualizar" onRetry={() => request(paging.page)} />
-      </Box>
-    );
-  } else {
-    content = (
-      <PullToRefresh
-        label={label}
-        onRefresh={() => request(1)}
-        onScroll={(event) => {
-          if (shown.kind !== 'gettingNext' && atEnd(event.currentTarget)) request(nextInboxPage(paging));
-        }}
-      >
+  switch (inboxContent(model)) {
+    case 'placeholders':
+      content = (
         <Box
-          component="ul"
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            p: 0,
-            // Clear of the main page's bottom bar, which lies over the tabs.
-            pb: `${navigationBarHeight() + 8}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: ITEM_GAP,
-          }}
+          data-testid="inbox-placeholders"
+          sx={{ display: 'flex', flexDirection: 'column', gap: ITEM_GAP }}
         >
-          {paging.items.map((notification, i) => (
-            <li key={`${notification.id ?? 'n'}-${i}`}>{item(notification)}</li>
+          {Array.from({ length: SHIMMER_COUNT }, (_, i) => (
+            <Box key={i} sx={{ height: 100, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+              <CardShimmer height={200} />
+            </Box>
           ))}
         </Box>
-      </PullToRefresh>
-    );
+      );
+      break;
+    case 'empty':
+      content = (
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <ErrorView
+            message={emptyMessage}
+            retryLabel="Atualizar"
+            onRetry={() => request(retryPage(model))}
+          />
+        </Box>
+      );
+      break;
+    case 'entries':
+      content = (
+        <PullToRefresh
+          label={label}
+          onRefresh={() => request(1)}
+          onScroll={(event) => {
+            const next = pageAtEnd(model);
+            if (next !== null && atEnd(event.currentTarget)) request(next);
+          }}
+        >
+          <Box
+            component="ul"
+            sx={{
+              listStyle: 'none',
+              m: 0,
+              p: 0,
+              // Clear of the main page's bottom bar, which lies over the tabs.
+              pb: `${navigationBarHeight() + 8}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: ITEM_GAP,
+            }}
+          >
+            {model.items.map((notification, i) => (
+              <li key={`${notification.id ?? 'n'}-${i}`}>{item(notification)}</li>
+            ))}
+          </Box>
+        </PullToRefresh>
+      );
+      break;
   }
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       {content}
-      {shown.kind === 'gettingNext' ? (
+      {model.view === 'gettingNext' ? (
         <LinearProgress
           aria-label="Carregando mais"
           sx={{

@@ -1,27 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { NotificationData } from '../../base/models/notification_data';
-import { exhaustiveSwitchError } from '../../base/utils/control';
-import type { NotificationsAlertBloc } from './bloc/notifications_alert_bloc';
-import { GetNotificationAlert } from './bloc/notifications_alert_event';
-import type { NotificationsAlertState } from './bloc/notifications_alert_state';
-import { InboxItemBox, InboxListPage, type InboxView } from './inbox_list_page';
-
-function alertView(state: NotificationsAlertState): InboxView {
-  switch (state.kind) {
-    case 'NotificationsAlertInitial':
-      return { kind: 'initial' };
-    case 'GettingNotificationAlert':
-      return { kind: 'gettingFirst' };
-    case 'GettingNextNotificationsAlert':
-      return { kind: 'gettingNext' };
-    case 'NotificationAlertGotten':
-      return { kind: 'gotten', notifications: state.notifications, page: state.page };
-    case 'NotificationAlertError':
-      return { kind: 'error' };
-    default:
-      return exhaustiveSwitchError(state);
-  }
-}
+import type { InboxBloc } from './bloc/inbox_bloc';
+import { InboxItemBox, InboxListPage } from './inbox_list_page';
 
 const oneLine = {
   whiteSpace: 'nowrap',
@@ -49,12 +29,10 @@ export function AlertItem({ notification }: { notification: NotificationData }) 
 }
 
 /** The alerts list. */
-export function NotificationsAlertPage({ bloc }: { bloc: NotificationsAlertBloc }) {
+export function NotificationsAlertPage({ bloc }: { bloc: InboxBloc<'alerts'> }) {
   return (
     <InboxListPage
       bloc={bloc}
-      view={alertView}
-      request={(page) => bloc.add(GetNotificationAlert(page))}
       label="Alertas"
       emptyMessage="Não existem alertas para você"
       item={(notification) => <AlertItem notification={notification} />}

@@ -1,26 +1,24 @@
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useBlocListener } from '../../base/bloc/use_bloc';
+import { useEffect, type ReactNode } from 'react';
+import { useViewModel } from '../../base/bloc/use_bloc';
 import type { Clock } from '../../base/utils/clock';
-import { exhaustiveSwitchError } from '../../base/utils/control';
 import { inboxAndSettingsDurations } from '../../settings';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { MainColorBand } from '../../widgets/view/page_bars';
 import { SectionHeading } from '../../widgets/view/section_heading';
-import type { NotificationsAlertBloc } from './bloc/notifications_alert_bloc';
+import type { InboxBloc } from './bloc/inbox_bloc';
 import type { NotificationsBloc } from './bloc/notifications_bloc';
-import type { NotificationsCommunicationsBloc } from './bloc/notifications_communications_bloc';
 import { ChangePage, type InboxTabIndex } from './bloc/notifications_event';
-import type { NotificationsState } from './bloc/notifications_state';
 import { NotificationsAlertPage } from './notifications_alert_page';
 import { NotificationsCommunicationsPage } from './notifications_communications_page';
+import { initialNotifications, reduceNotifications } from './notifications_model';
 
 export interface NotificationsPageProps {
   bloc: NotificationsBloc;
-  communicationsBloc: NotificationsCommunicationsBloc;
-  alertBloc: NotificationsAlertBloc;
+  communicationsBloc: InboxBloc<'announcements'>;
+  alertBloc: InboxBloc<'alerts'>;
   clock: Clock;
 }
 
@@ -55,19 +53,7 @@ function TabButton(props: { label: string; icon: ReactNode; selected: boolean; o
 
 /** The inbox tab: the announcements and the alerts, one at a time behind two tab buttons. */
 export function NotificationsPage({ bloc, communicationsBloc, alertBloc, clock }: NotificationsPageProps) {
-  const [index, setIndex] = useState<InboxTabIndex>(1);
-
-  useBlocListener(bloc, (state: NotificationsState) => {
-    switch (state.kind) {
-      case 'NotificationsInitial':
-        return;
-      case 'PageChanged':
-        setIndex(state.index);
-        return;
-      default:
-        exhaustiveSwitchError(state);
-    }
-  });
+  const { index } = useViewModel(bloc, reduceNotifications, initialNotifications).model;
   useEffect(() => () => bloc.close(), [bloc]);
 
   const pages = [
