@@ -72,7 +72,7 @@ describe('ReportBloc', () => {
     env.connectivity.online = false;
     expect(await run(bloc, SearchVehicles({ start: 0, length: 10, search: 'ABC' }))).toEqual([
       { kind: 'SearchingVehicles' },
-      { kind: 'SearchVehicleError', message: NO_CONNECTION, signInAgain: false },
+      { kind: 'SearchVehicleError', message: NO_CONNECTION, signInAgain: false, request: expect.any(Number) },
     ]);
   });
 
@@ -128,11 +128,11 @@ describe('ReportWaysBloc', () => {
     const bloc = new ReportWaysBloc(env.registry.get('VehicleRepository'));
     expect(await run(bloc, GetWays(wholeDay(1)))).toEqual([
       { kind: 'GettingWays' },
-      { kind: 'WaysError', message: NO_CONNECTION, signInAgain: false },
+      { kind: 'WaysError', message: NO_CONNECTION, signInAgain: false, request: expect.any(Number) },
     ]);
     expect(await run(bloc, GetWayPeriods(wholeDay(1)))).toEqual([
       { kind: 'GettingWayPeriods' },
-      { kind: 'WayPeriodsError', message: NO_CONNECTION, signInAgain: false },
+      { kind: 'WayPeriodsError', message: NO_CONNECTION, signInAgain: false, request: expect.any(Number) },
     ]);
   });
 });
@@ -181,7 +181,7 @@ describe('ReportMapBloc', () => {
     const bloc = new ReportMapBloc(env.registry.get('VehicleRepository'));
     expect(await run(bloc, OpenReport(wholeDay(1)))).toEqual([
       { kind: 'OpenningReport' },
-      { kind: 'ReportOpenError', message: NO_CONNECTION, signInAgain: false },
+      { kind: 'ReportOpenError', message: NO_CONNECTION, signInAgain: false, request: expect.any(Number) },
     ]);
   });
 });
