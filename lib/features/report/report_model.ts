@@ -41,7 +41,7 @@ export function reduceReport(model: ReportModel, state: ReportState): ReportMode
     case 'SearchingVehicles':
     case 'SearchVehicleGotten':
     case 'SearchVehicleError':
-      return { ...model, choice: reduceChoice(model.choice, state) };
+      return changeChoice(model, (choice) => reduceChoice(choice, state));
     // The progress overlay, the map and the snack bars are the listener's.
     case 'GettingWayPeriods':
     case 'WayPeriodsGotten':
@@ -52,10 +52,13 @@ export function reduceReport(model: ReportModel, state: ReportState): ReportMode
   }
 }
 
-export const changeChoice = (model: ReportModel, change: (choice: VehicleChoice) => VehicleChoice) => ({
-  ...model,
-  choice: change(model.choice),
-});
+export function changeChoice(
+  model: ReportModel,
+  change: (choice: VehicleChoice) => VehicleChoice,
+): ReportModel {
+  const choice = change(model.choice);
+  return choice === model.choice ? model : { ...model, choice };
+}
 
 export const pickedDay = (model: ReportModel, day: Date): ReportModel => ({ ...model, day });
 
