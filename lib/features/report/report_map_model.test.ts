@@ -17,6 +17,7 @@ import {
   reduceReportMap,
   replayMarkers,
   replayTicked,
+  speedMenuShown,
   type MarkerPictures,
   type ReportMapModel,
 } from './report_map_model';
@@ -89,5 +90,14 @@ describe('the markers of the replay', () => {
   it('a tick while paused changes nothing', () => {
     const model = ready();
     expect(replayTicked(model)).toBe(model);
+  });
+});
+
+describe('the menu of paces', () => {
+  it('a pace chosen closes the menu, and the replay carries on from its point at that pace', () => {
+    const playing = replayTicked(pressedPlay(ready()));
+    const chosen = chosenSpeed(speedMenuShown(playing, true), 10);
+    expect(chosen.speedMenu).toBe(false);
+    expect(chosen.replay).toEqual({ ...playing.replay, speed: 10 });
   });
 });

@@ -32,6 +32,8 @@ export interface ReportMapModel {
   readonly route: ReportRoute;
   readonly replay: ReplayState;
   readonly hybrid: boolean;
+  /** The menu of paces is open. */
+  readonly speedMenu: boolean;
   /** The PDF is on its way: "Baixar" spins and cannot be tapped. */
   readonly downloading: boolean;
   /** Null until decoded: the page covers the map with "Carregando rotas..." until then. */
@@ -46,6 +48,7 @@ export const initialReportMap = (ways: readonly Way[]): ReportMapModel => {
     route,
     replay: initialReplay(route),
     hybrid: false,
+    speedMenu: false,
     downloading: false,
     pictures: null,
     mapReady: false,
@@ -80,8 +83,13 @@ export const pressedPlay = (model: ReportMapModel) => withReplay(model, toggleRe
 /** "Encerrar". */
 export const pressedStop = (model: ReportMapModel) =>
   withReplay(model, stopReplay(model.replay, model.route));
+/** A pace from the menu, which closes. */
 export const chosenSpeed = (model: ReportMapModel, speed: ReplaySpeed) =>
-  withReplay(model, { ...model.replay, speed });
+  withReplay({ ...model, speedMenu: false }, { ...model.replay, speed });
+export const speedMenuShown = (model: ReportMapModel, speedMenu: boolean): ReportMapModel => ({
+  ...model,
+  speedMenu,
+});
 /** One tick of the replay's timer. */
 export const replayTicked = (model: ReportMapModel) =>
   withReplay(model, replayStep(model.replay, model.route));

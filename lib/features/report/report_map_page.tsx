@@ -35,6 +35,7 @@ import {
   reduceReportMap,
   replayMarkers,
   replayStepMs,
+  speedMenuShown,
   toggledHybrid,
   type Picture,
 } from './report_map_model';
@@ -234,7 +235,13 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
               glyph={replay.paused ? OrvantaIcons.play : OrvantaIcons.pause}
               onTap={() => player.toggle()}
             />
-            <SpeedOption speed={replay.speed} onChange={(speed) => player.setSpeed(speed)} />
+            <SpeedOption
+              speed={replay.speed}
+              open={model.speedMenu}
+              onOpen={() => update((next) => speedMenuShown(next, true))}
+              onClose={() => update((next) => speedMenuShown(next, false))}
+              onChange={(speed) => player.setSpeed(speed)}
+            />
             <GlyphOption label="Encerrar" glyph={OrvantaIcons.stop} onTap={() => player.stop()} />
             {wayPeriodRequest ? (
               <GlyphOption
