@@ -115,7 +115,7 @@ function markerOf(id: 'marker' | 'flag', shown: ReplayMarker, picture: Picture, 
 }
 
 /** The vehicle and the finish flag, each once its picture is there. */
-export function replayMarkers({ replay, pictures }: ReportMapModel): Marker[] {
+export function replayMarkers({ replay, pictures }: Pick<ReportMapModel, 'replay' | 'pictures'>): Marker[] {
   const shown: Marker[] = [];
   // Back at the start ("Encerrar") the vehicle is placed there at once.
   const glideMs = replay.index > 0 ? replayStepMs(replay.speed) : undefined;

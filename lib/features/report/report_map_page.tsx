@@ -80,7 +80,9 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
   const { route, replay } = model;
   const controller = useRef<MapController | null>(null);
   const zoom = useRef(INITIAL_CAMERA.zoom);
-  const player = replayPlayer(useDebounce(), { current, update });
+  // The one replay step waiting, cancelled when the page goes.
+  const replayTimer = useDebounce();
+  const player = replayPlayer(replayTimer, { current, update });
 
   // The route is read at once; the page is ready when the marker pictures are decoded too.
   const loading = model.pictures === null;
@@ -144,7 +146,9 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
     ],
     [route],
   );
-  const markers = useMemo(() => replayMarkers(model), [model]);
+  const { pictures } = model;
+  // New markers only when the replay or the pictures change: the map redraws its symbols for them.
+  const markers = useMemo(() => replayMarkers({ replay, pictures }), [replay, pictures]);
 
   const downloadReport = () =>
     bloc.add(

@@ -45,6 +45,10 @@ export interface ReportPageProps {
 export const NO_REPORT = 'Nenhum relatório encontrado';
 const EXPLANATION =
   'No Relatório Interativo,\nvocê pode consultar o histórico de até 90 dias,\num dia por vez.';
+const TIME_FIELDS = [
+  { field: 'start', label: 'Início', hint: 'por exemplo, 08:30' },
+  { field: 'end', label: 'Fim', hint: 'por exemplo, 12:30' },
+] as const;
 // Days and month arrows are 48 wide and high, the touch size; the chosen day in a dark blue that
 // white text reads on.
 const CALENDAR_LOOK = {
@@ -227,20 +231,16 @@ export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
             </LocalizationProvider>
           </Box>
           <Box sx={{ display: 'flex', gap: '16px' }}>
-            <TimeField
-              id="report-start"
-              label="Início"
-              hint="por exemplo, 08:30"
-              value={model.start}
-              onChange={(text) => update((next) => typedTime(next, 'start', text))}
-            />
-            <TimeField
-              id="report-end"
-              label="Fim"
-              hint="por exemplo, 12:30"
-              value={model.end}
-              onChange={(text) => update((next) => typedTime(next, 'end', text))}
-            />
+            {TIME_FIELDS.map(({ field, label, hint }) => (
+              <TimeField
+                key={field}
+                id={`report-${field}`}
+                label={label}
+                hint={hint}
+                value={model[field]}
+                onChange={(text) => update((next) => typedTime(next, field, text))}
+              />
+            ))}
           </Box>
           <Button
             onClick={search}
