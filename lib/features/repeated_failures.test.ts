@@ -26,6 +26,7 @@ import { GetInboxPage } from './notifications/bloc/inbox_event';
 import { SearchVehicles } from './report/bloc/report_event';
 import { OpenReport } from './report/bloc/report_map_event';
 import { GetWays } from './report/bloc/report_ways_event';
+import { GetWayPeriods } from './report/bloc/way_periods';
 import { SignedInInjector } from './signed_in_injector';
 import {
   ChangeImage,
@@ -110,7 +111,9 @@ const cases: Case[] = [
     GetVehicleList({ start: 0, length: 10 }),
   ],
   ['ReportBloc', 'SearchVehicleError', (env) => of(env, 'ReportBloc'), SearchVehicles({ search: 'ABC' })],
+  ['ReportBloc', 'WayPeriodsError', (env) => of(env, 'ReportBloc'), GetWayPeriods(period)],
   ['ReportWaysBloc', 'WaysError', (env) => of(env, 'ReportWaysBloc'), GetWays(period)],
+  ['ReportWaysBloc', 'WayPeriodsError', (env) => of(env, 'ReportWaysBloc'), GetWayPeriods(period)],
   ['ReportMapBloc', 'ReportOpenError', (env) => of(env, 'ReportMapBloc'), OpenReport(period)],
   ['NotificationsAlertBloc', 'InboxError', (env) => of(env, 'NotificationsAlertBloc'), GetInboxPage(1)],
   [

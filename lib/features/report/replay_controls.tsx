@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Menu, MenuItem, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { OptionButton } from '../../widgets/buttons/option_button';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { REPLAY_SPEEDS, type ReplaySpeed } from './route_replay';
@@ -55,22 +55,29 @@ export function DownloadOption({ glyph, busy, onTap }: { glyph: number; busy: bo
   );
 }
 
-/** The replay's pace, chosen from a menu; the choice holds while the page is open. */
+/** The replay's pace, chosen from a menu (open while `open`); the choice holds while the page is open. */
 export function SpeedOption({
   speed,
+  open,
+  onOpen,
+  onClose,
   onChange,
 }: {
   speed: ReplaySpeed;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  /** A pace chosen; the menu closes with it. */
   onChange: (speed: ReplaySpeed) => void;
 }) {
-  const [button, setButton] = useState<HTMLDivElement | null>(null);
-  const [open, setOpen] = useState(false);
+  // The menu stands over the button it opened from.
+  const button = useRef<HTMLDivElement | null>(null);
   return (
     <LabelledOption label="Velocidade">
-      <Box ref={setButton}>
+      <Box ref={button}>
         <OptionButton
           label={`Velocidade: ${speed}x`}
-          onTap={() => setOpen(true)}
+          onTap={onOpen}
           icon={
             <Typography sx={{ fontWeight: 700, fontSize: 15, color: '#212121' }}>{`${speed}x`}</Typography>
           }
@@ -78,8 +85,8 @@ export function SpeedOption({
       </Box>
       <Menu
         open={open}
-        anchorEl={button}
-        onClose={() => setOpen(false)}
+        anchorEl={() => button.current as HTMLDivElement}
+        onClose={onClose}
         anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         slotProps={{ list: { 'aria-label': 'Velocidade da reprodução' } }}
@@ -90,10 +97,7 @@ export function SpeedOption({
             role="menuitemradio"
             aria-checked={choice === speed}
             selected={choice === speed}
-            onClick={() => {
-              onChange(choice);
-              setOpen(false);
-            }}
+            onClick={() => onChange(choice)}
             sx={{ minHeight: 48, justifyContent: 'center', minWidth: 96 }}
           >
             {`${choice}x`}

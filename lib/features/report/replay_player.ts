@@ -1,76 +1,45 @@
-import { durations } from '../../settings';
+import type { Debounce } from '../../widgets/others/use_timers';
 import {
-  initialReplay,
-  replayStep,
-  stopReplay,
-  toggleReplay,
-  type ReplaySpeed,
-  type ReplayState,
-  type ReportRoute,
-} from './route_replay';
+  chosenSpeed,
+  pressedPlay,
+  pressedStop,
+  replayStepMs,
+  replayTicked,
+  type ReportMapModel,
+} from './report_map_model';
+import type { ReplaySpeed } from './route_replay';
 
-/** The length of one step at a pace: the one-second tick, shortened at a faster pace. */
-export function replayStepMs(speed: ReplaySpeed): number {
-  return durations.replayTickMs / speed;
+/** The page's model as the player changes it. */
+export interface ReplayModel {
+  current(): ReportMapModel;
+  update(change: (model: ReportMapModel) => ReportMapModel): void;
+}
+
+/** The replay's buttons. */
+export interface ReplayPlayer {
+  /** "Iniciar" / "Pause". */
+  toggle(): void;
+  /** "Encerrar". */
+  stop(): void;
+  /** A new pace; a running replay carries on at it from the point it stands on. */
+  setSpeed(speed: ReplaySpeed): void;
 }
 
 /**
- * Plays a route: one step per tick of `durations.replayTickMs` at 1x, shorter ticks at a faster
- * speed (every point is still shown). One timer at most; the page disposes of it when it closes.
+ * Plays the model's route: one step per tick of `durations.replayTickMs` at 1x, shorter ticks at
+ * a faster speed (every point is still shown). `timer` is the one step waiting at most; the page
+ * cancels it when it closes.
  */
-export class ReplayPlayer {
-  private current: ReplayState;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly route: ReportRoute) {
-    this.current = initialReplay(route);
-  }
-
-  get state(): ReplayState {
-    return this.current;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+export function replayPlayer(timer: Debounce, model: ReplayModel): ReplayPlayer {
+  const play = (change: (model: ReportMapModel) => ReportMapModel) => {
+    model.update(change);
+    const { replay } = model.current();
+    if (replay.paused) timer.cancel();
+    else timer.start(replayStepMs(replay.speed), () => play(replayTicked));
   };
-
-  /** "Iniciar" / "Pause". */
-  toggle(): void {
-    this.update(toggleReplay(this.current));
-  }
-
-  /** "Encerrar". */
-  stop(): void {
-    this.update(stopReplay(this.current, this.route));
-  }
-
-  /** A new pace; a running replay carries on at it from the point it stands on. */
-  setSpeed(speed: ReplaySpeed): void {
-    this.stopTimer();
-    this.update({ ...this.current, speed });
-  }
-
-  dispose(): void {
-    this.stopTimer();
-    this.listeners.clear();
-  }
-
-  private update(next: ReplayState): void {
-    this.current = next;
-    if (next.paused) this.stopTimer();
-    else if (this.timer === null) {
-      this.timer = setInterval(
-        () => this.update(replayStep(this.current, this.route)),
-        replayStepMs(next.speed),
-      );
-    }
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
+  return {
+    toggle: () => play(pressedPlay),
+    stop: () => play(pressedStop),
+    setSpeed: (speed) => play((next) => chosenSpeed(next, speed)),
+  };
 }

@@ -1,39 +1,45 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import LayersIcon from '@mui/icons-material/Layers';
 import { Box, CircularProgress, IconButton, LinearProgress, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
+import { useEffect, useMemo, useRef } from 'react';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { Way } from '../../base/models/way';
 import type { WayPeriodRequest } from '../../base/models/way_period_request';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
+import { errorText } from '../../base/utils/error_text';
 import { getBytesFromAsset } from '../../base/utils/marker_images';
 import { printLog } from '../../platform/log/print_log';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
-import {
-  MapView,
-  MARKER_PIXEL_RATIO,
-  type MapController,
-  type Marker,
-  type Polyline,
-} from '../../platform/maps';
+import { MapView, MARKER_PIXEL_RATIO, type MapController, type Polyline } from '../../platform/maps';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
+import { useDebounce } from '../../widgets/others/use_timers';
 import { useBuildContext, useRoute } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
 import type { ReportMapBloc } from './bloc/report_map_bloc';
 import { OpenReport } from './bloc/report_map_event';
 import { wellInView } from './keep_in_view';
 import { DownloadOption, GlyphOption, SpeedOption } from './replay_controls';
-import { ReplayPlayer, replayStepMs } from './replay_player';
+import { replayPlayer } from './replay_player';
 import {
   DEFAULT_VEHICLE_ASSET,
   FINISH_FLAG_ASSET,
   markerPictureWidth,
   vehicleIconAsset,
 } from './report_icons';
+import {
+  initialReportMap,
+  mapCreated,
+  picturesLoaded,
+  reduceReportMap,
+  replayMarkers,
+  replayStepMs,
+  speedMenuShown,
+  toggledHybrid,
+  type Picture,
+} from './report_map_model';
 import { tripPeriodRequest } from './report_period';
-import { readRoute, type ReplayMarker } from './route_replay';
 
 export interface ReportMapPageProps {
   bloc: ReportMapBloc;
@@ -48,17 +54,11 @@ const REPORT_MAP_ID = 'report_map';
 const DEFAULT_TARGET = { latitude: -15.34972, longitude: -52.697101 };
 const INITIAL_CAMERA = { target: DEFAULT_TARGET, zoom: 15, bearing: 0, tilt: 0 };
 const ROUTE_COLOR = '#2196F3';
-const FALLBACK_ERROR = 'Ocorreu um erro';
 /** Height of the replay controls over the bottom of the map. */
 const CONTROLS_HEIGHT = 150;
 /** The compass under the layers button; the attribution readable above the replay controls. */
 const COMPASS = { corner: 'top-right', x: 8, y: 104 } as const;
 const ATTRIBUTION = { corner: 'bottom-right', x: 0, y: CONTROLS_HEIGHT } as const;
-
-interface Picture {
-  key: string;
-  image: Uint8Array;
-}
 
 /** A marker picture decoded once per page at the marker width; null when it cannot be loaded. */
 async function loadPicture(paths: readonly string[], width: number): Promise<Picture | null> {
@@ -72,77 +72,58 @@ async function loadPicture(paths: readonly string[], width: number): Promise<Pic
   return null;
 }
 
-function useMarkerPictures(category: string | undefined) {
-  const [pictures, setPictures] = useState<{ vehicle: Picture | null; flag: Picture | null } | null>(null);
+/** The route of the trips on a map, replayed point by point, with the PDF of the period. */
+export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }: ReportMapPageProps) {
+  const context = useBuildContext();
+  const { close } = useRoute();
+  const { model, update, current } = useViewModel(bloc, reduceReportMap, () => initialReportMap(ways));
+  const { route, replay } = model;
+  const controller = useRef<MapController | null>(null);
+  const zoom = useRef(INITIAL_CAMERA.zoom);
+  // The one replay step waiting, cancelled when the page goes.
+  const replayTimer = useDebounce();
+  const player = replayPlayer(replayTimer, { current, update });
+
+  // The route is read at once; the page is ready when the marker pictures are decoded too.
+  const loading = model.pictures === null;
+
+  useEffect(() => {
+    if (route.skipped > 0) printLog(`Rota: ${route.skipped} pontos sem coordenadas válidas foram ignorados`);
+  }, [route]);
+
+  useEffect(() => () => bloc.close(), [bloc]);
+
+  const category = vehicle.category;
   useEffect(() => {
     let alive = true;
     const width = markerPictureWidth(window.innerWidth, MARKER_PIXEL_RATIO);
     void Promise.all([
       loadPicture([vehicleIconAsset(category), DEFAULT_VEHICLE_ASSET], width),
       loadPicture([FINISH_FLAG_ASSET], width),
-    ]).then(([vehicle, flag]) => alive && setPictures({ vehicle, flag }));
+    ]).then(([vehiclePicture, flag]) => {
+      if (alive) update((next) => picturesLoaded(next, { vehicle: vehiclePicture, flag }));
+    });
     return () => {
       alive = false;
     };
-  }, [category]);
-  return pictures;
-}
-
-/** The markers stand still, except the vehicle, which eases to each point over the step. */
-function markerOf(id: 'marker' | 'flag', shown: ReplayMarker, picture: Picture, glideMs?: number): Marker {
-  return {
-    id,
-    position: shown.position,
-    icon: picture,
-    anchor: { x: 0.5, y: 1 },
-    rotation: shown.heading,
-    infoWindowTitle: shown.title,
-    ...(glideMs === undefined ? {} : { animated: true, glideMs, glideCurve: 'ease' as const }),
-  };
-}
-
-/** The route of the trips on a map, replayed point by point, with the PDF of the period. */
-export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }: ReportMapPageProps) {
-  const context = useBuildContext();
-  const { close } = useRoute();
-  const route = useMemo(() => readRoute(ways), [ways]);
-  const [player] = useState(() => new ReplayPlayer(route));
-  const replay = useSyncExternalStore(player.subscribe, () => player.state);
-  const pictures = useMarkerPictures(vehicle.category);
-  const [controller, setController] = useState<MapController | null>(null);
-  const [hybrid, setHybrid] = useState(false);
-  const zoom = useRef(INITIAL_CAMERA.zoom);
-  const download = useBlocBuilder(bloc, () => true);
-
-  // The route is read at once; the page is ready when the marker pictures are decoded too.
-  const loading = pictures === null;
-
-  useEffect(() => {
-    if (route.skipped > 0) printLog(`Rota: ${route.skipped} pontos sem coordenadas válidas foram ignorados`);
-  }, [route]);
-
-  useEffect(
-    () => () => {
-      player.dispose();
-      bloc.close();
-    },
-    [player, bloc],
-  );
+  }, [category, update]);
 
   // The camera goes to the first point once both the route and the map are ready.
+  const { mapReady } = model;
   useEffect(() => {
-    if (!controller || loading || !route.start) return;
-    controller.moveCamera({ target: route.start.position, zoom: zoom.current, bearing: 0, tilt: 0 });
-  }, [controller, loading, route]);
+    if (!mapReady || loading || !route.start) return;
+    controller.current?.moveCamera({ target: route.start.position, zoom: zoom.current, bearing: 0, tilt: 0 });
+  }, [mapReady, loading, route]);
 
   // The camera follows the replay only when the vehicle is about to leave the view, and gets
   // there within the step, so at any pace it is ready for the next one.
   const replayed = replay.paused ? null : replay.vehicle;
   const stepMs = replayStepMs(replay.speed);
   useEffect(() => {
-    if (!controller || !replayed || wellInView(controller.getVisibleRegion(), replayed.position)) return;
-    controller.animateCamera({ target: replayed.position }, stepMs);
-  }, [controller, replayed, stepMs]);
+    const map = controller.current;
+    if (!mapReady || !map || !replayed || wellInView(map.getVisibleRegion(), replayed.position)) return;
+    map.animateCamera({ target: replayed.position }, stepMs);
+  }, [mapReady, replayed, stepMs]);
 
   useBlocListener(bloc, (state) => {
     switch (state.kind) {
@@ -153,7 +134,7 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
         return;
       case 'ReportOpenError':
         if (state.signInAgain) return showDisconnectedDialog(context);
-        return showSnackBar(context, state.message ?? FALLBACK_ERROR, SnackBarStatus.error);
+        return showSnackBar(context, errorText(state.message), SnackBarStatus.error);
       default:
         return exhaustiveSwitchError(state);
     }
@@ -165,15 +146,9 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
     ],
     [route],
   );
-  const markers = useMemo(() => {
-    const shown: Marker[] = [];
-    // Back at the start ("Encerrar") the vehicle is placed there at once.
-    const glideMs = replay.index > 0 ? stepMs : undefined;
-    if (replay.vehicle && pictures?.vehicle)
-      shown.push(markerOf('marker', replay.vehicle, pictures.vehicle, glideMs));
-    if (replay.flag && pictures?.flag) shown.push(markerOf('flag', replay.flag, pictures.flag));
-    return shown;
-  }, [replay, pictures, stepMs]);
+  const { pictures } = model;
+  // New markers only when the replay or the pictures change: the map redraws its symbols for them.
+  const markers = useMemo(() => replayMarkers({ replay, pictures }), [replay, pictures]);
 
   const downloadReport = () =>
     bloc.add(
@@ -196,12 +171,15 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
           id={REPORT_MAP_ID}
           label="Mapa do trajeto"
           initialCamera={INITIAL_CAMERA}
-          mapType={hybrid ? 'hybrid' : 'normal'}
+          mapType={model.hybrid ? 'hybrid' : 'normal'}
           markers={markers}
           polylines={polylines}
           compass={COMPASS}
           attribution={ATTRIBUTION}
-          onMapCreated={setController}
+          onMapCreated={(created) => {
+            controller.current = created;
+            update(mapCreated);
+          }}
           onCameraMove={(camera) => {
             zoom.current = camera.zoom;
           }}
@@ -230,8 +208,8 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
           </IconButton>
           <IconButton
             aria-label="Mapa híbrido"
-            aria-pressed={hybrid}
-            onClick={() => setHybrid((on) => !on)}
+            aria-pressed={model.hybrid}
+            onClick={() => update(toggledHybrid)}
             sx={{ width: 48, height: 48, color: '#212121' }}
           >
             <LayersIcon sx={{ fontSize: 32 }} />
@@ -261,7 +239,13 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
               glyph={replay.paused ? OrvantaIcons.play : OrvantaIcons.pause}
               onTap={() => player.toggle()}
             />
-            <SpeedOption speed={replay.speed} onChange={(speed) => player.setSpeed(speed)} />
+            <SpeedOption
+              speed={replay.speed}
+              open={model.speedMenu}
+              onOpen={() => update((next) => speedMenuShown(next, true))}
+              onClose={() => update((next) => speedMenuShown(next, false))}
+              onChange={(speed) => player.setSpeed(speed)}
+            />
             <GlyphOption label="Encerrar" glyph={OrvantaIcons.stop} onTap={() => player.stop()} />
             {wayPeriodRequest ? (
               <GlyphOption
@@ -270,11 +254,7 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
                 onTap={() => router.goToReportWaysPage(context, wayPeriodRequest, vehicle)}
               />
             ) : null}
-            <DownloadOption
-              glyph={OrvantaIcons.download}
-              busy={download.kind === 'OpenningReport'}
-              onTap={downloadReport}
-            />
+            <DownloadOption glyph={OrvantaIcons.download} busy={model.downloading} onTap={downloadReport} />
           </Box>
         </Box>
         {loading ? (

@@ -77,6 +77,25 @@ describe('the report page', () => {
     }
   });
 
+  it('a failed search says so in the chooser, and its retry sends the same search again', async () => {
+    await openReport('um@orvanta.app', { deviceid: 2001, plate: 'EAQ6W96' });
+    fireEvent.click(screen.getByRole('button', { name: 'Escolher veículo: EAQ6W96' }));
+    const chooser = await screen.findByRole('dialog', { name: 'Escolher veículo' });
+    const search = within(chooser).getByRole('textbox', { name: 'Buscar veículo' });
+    env.connectivity.online = false;
+    fireEvent.change(search, { target: { value: ' EAQ ' } });
+    fireEvent.keyDown(search, { key: 'Enter' });
+    const retry = await within(chooser).findByRole('button', { name: 'Tentar novamente' });
+    expect(within(chooser).getByText('Ocorreu um erro')).toBeTruthy();
+    env.connectivity.online = true;
+    fireEvent.click(retry);
+    await waitFor(() => expect(within(chooser).queryByText('Ocorreu um erro')).toBeNull());
+    await waitFor(() => expect(within(chooser).queryByText('Buscando...')).toBeNull());
+    expect(sentBodies('/map').filter((body) => (body as { search?: string }).search)).toEqual([
+      { start: 0, length: 10, search: 'EAQ' },
+    ]);
+  });
+
   it('"BUSCAR" asks for the whole day by default and opens the map with the vehicle, the trips and the period', async () => {
     const vehicle = { deviceid: 2001, plate: 'EAQ6W96' };
     const { opened } = await openReport('um@orvanta.app', vehicle);

@@ -5,32 +5,33 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { ptBR as calendarTexts } from '@mui/x-date-pickers/locales';
 import { ptBR } from 'date-fns/locale';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useBlocListener } from '../../base/bloc/use_bloc';
+import { useEffect } from 'react';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
-import type { WayPeriodRequest } from '../../base/models/way_period_request';
 import type { Clock } from '../../base/utils/clock';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
-import { applyFormatters, HorasValidasInputFormatter } from '../../base/utils/input_formatters';
+import { errorText } from '../../base/utils/error_text';
 import { closeDialog, showLoading } from '../../base/utils/loading';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
+import { useDebounce } from '../../widgets/others/use_timers';
 import { useBuildContext } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
 import type { ReportBloc } from './bloc/report_bloc';
 import { GetLastPositionsPagination, SearchVehicles } from './bloc/report_event';
 import { GetWayPeriods } from './bloc/way_periods';
-import {
-  checkPeriodTimes,
-  correctedTime,
-  dayPeriodRequest,
-  DEFAULT_END_TIME,
-  DEFAULT_START_TIME,
-  selectableDays,
-} from './report_period';
 import { ReportBand, ReportTopBar } from './report_bars';
-import { VehicleChoice } from './vehicle_choice';
-import { showVehicleChooser } from './vehicle_chooser';
+import {
+  changeChoice,
+  initialReport,
+  pickedDay,
+  reduceReport,
+  searchPeriod,
+  typedTime,
+} from './report_model';
+import { selectableDays } from './report_period';
+import { chooseVehicle, chooserTyping, searchFor } from './vehicle_choice';
+import { showVehicleChooser, type ChooserActions } from './vehicle_chooser';
 
 export interface ReportPageProps {
   bloc: ReportBloc;
@@ -42,10 +43,12 @@ export interface ReportPageProps {
 }
 
 export const NO_REPORT = 'Nenhum relatório encontrado';
-const FALLBACK_ERROR = 'Ocorreu um erro';
 const EXPLANATION =
   'No Relatório Interativo,\nvocê pode consultar o histórico de até 90 dias,\num dia por vez.';
-const timeMask = [HorasValidasInputFormatter.getFormatter()];
+const TIME_FIELDS = [
+  { field: 'start', label: 'Início', hint: 'por exemplo, 08:30' },
+  { field: 'end', label: 'Fim', hint: 'por exemplo, 12:30' },
+] as const;
 // Days and month arrows are 48 wide and high, the touch size; the chosen day in a dark blue that
 // white text reads on.
 const CALENDAR_LOOK = {
@@ -80,9 +83,7 @@ function TimeField(props: {
         hiddenLabel
         placeholder={props.hint}
         value={props.value}
-        onChange={(event) =>
-          props.onChange(correctedTime(applyFormatters(timeMask, props.value, event.target.value)))
-        }
+        onChange={(event) => props.onChange(event.target.value)}
         slotProps={{
           htmlInput: { inputMode: 'numeric', style: { textAlign: 'center', fontSize: 18 } },
           input: {
@@ -102,63 +103,65 @@ function TimeField(props: {
 /** The interactive report's entry: a vehicle, one day of the last 90 and a time window on it. */
 export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
   const context = useBuildContext();
-  const [openedAt] = useState(() => clock());
-  const { first, last } = selectableDays(openedAt);
-  const [choice] = useState(() => new VehicleChoice(vehicle, (filter) => bloc.add(SearchVehicles(filter))));
-  const chosen = useSyncExternalStore(choice.subscribe, () => choice.chosen);
-  // Only the calendar date of the selected day is used.
-  const day = useRef(new Date(openedAt));
-  const [start, setStart] = useState(DEFAULT_START_TIME);
-  const [end, setEnd] = useState(DEFAULT_END_TIME);
-  const lastRequest = useRef<WayPeriodRequest | null>(null);
+  const { model, update, current, subscribe } = useViewModel(bloc, reduceReport, () =>
+    initialReport(vehicle, clock()),
+  );
+  const { first, last } = selectableDays(model.openedAt);
+  const chosen = model.choice.chosen;
+  const searchTimer = useDebounce();
 
   useEffect(() => {
     bloc.add(GetLastPositionsPagination());
-    return () => {
-      choice.dispose();
-      bloc.close();
-    };
-  }, [bloc, choice]);
+    return () => bloc.close();
+  }, [bloc]);
 
   useBlocListener(bloc, (state) => {
     switch (state.kind) {
       case 'ReportInitial':
       case 'SearchingVehicles':
+      case 'SearchVehicleGotten':
         // Drawn by the chooser.
         return;
       case 'SearchVehicleError':
         // Drawn by the chooser; a lost sign-in is offered again.
         if (state.signInAgain) showDisconnectedDialog(context);
         return;
-      case 'SearchVehicleGotten':
-        return choice.offer(state.vehicles);
       case 'GettingWayPeriods':
         showLoading(context);
         return;
       case 'WayPeriodsGotten': {
         closeDialog(context);
-        const request = lastRequest.current;
-        if (state.ways.length > 0 && request && choice.chosen)
-          return router.goToReportMapPage(context, choice.chosen, state.ways, { wayPeriodRequest: request });
+        const asked = current().asked;
+        if (state.ways.length > 0 && asked?.vehicle)
+          return router.goToReportMapPage(context, asked.vehicle, state.ways, {
+            wayPeriodRequest: asked.request,
+          });
         return showSnackBar(context, NO_REPORT, SnackBarStatus.warning);
       }
       case 'WayPeriodsError':
         closeDialog(context);
         if (state.signInAgain) return showDisconnectedDialog(context);
-        return showSnackBar(context, state.message ?? FALLBACK_ERROR, SnackBarStatus.error);
+        return showSnackBar(context, errorText(state.message), SnackBarStatus.error);
       default:
         return exhaustiveSwitchError(state);
     }
   });
 
   const search = () => {
-    const times = checkPeriodTimes(start, end);
-    if (!times.ok) return showSnackBar(context, times.message, SnackBarStatus.warning);
-    setStart(times.start);
-    setEnd(times.end);
-    const request = dayPeriodRequest(day.current, times.start, times.end, choice.chosen?.deviceid);
-    lastRequest.current = request;
-    bloc.add(GetWayPeriods(request));
+    const asked = searchPeriod(current());
+    if ('warning' in asked) return showSnackBar(context, asked.warning, SnackBarStatus.warning);
+    update(() => asked.model);
+    bloc.add(GetWayPeriods(asked.request));
+  };
+
+  const sendSearch = (text: string) => {
+    update((next) => changeChoice(next, (choice) => searchFor(choice, text)));
+    bloc.add(SearchVehicles(current().choice.filter));
+  };
+  const chooser: ChooserActions = {
+    ...chooserTyping(searchTimer, sendSearch),
+    retry: () => bloc.add(SearchVehicles(current().choice.filter)),
+    picked: (picked) => update((next) => changeChoice(next, (choice) => chooseVehicle(choice, picked))),
   };
 
   // A tap outside a field puts the keyboard away.
@@ -172,7 +175,7 @@ export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
       <ReportTopBar>
         <ButtonBase
           aria-label={`Escolher veículo: ${chosen?.plate ?? ''}`}
-          onClick={() => showVehicleChooser(context, bloc, choice)}
+          onClick={() => showVehicleChooser(context, { current, subscribe }, chooser)}
           sx={{ height: 48, borderRadius: '24px' }}
         >
           <Box
@@ -214,28 +217,30 @@ export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
             >
               <DateCalendar
                 aria-label="Dia do relatório"
-                defaultValue={new Date(openedAt)}
-                referenceDate={new Date(openedAt)}
+                value={model.day}
+                referenceDate={model.day}
                 minDate={first}
                 maxDate={last}
                 views={['day']}
                 reduceAnimations
                 onChange={(value: Date | null) => {
-                  if (value) day.current = value;
+                  if (value) update((next) => pickedDay(next, value));
                 }}
                 sx={CALENDAR_LOOK}
               />
             </LocalizationProvider>
           </Box>
           <Box sx={{ display: 'flex', gap: '16px' }}>
-            <TimeField
-              id="report-start"
-              label="Início"
-              hint="por exemplo, 08:30"
-              value={start}
-              onChange={setStart}
-            />
-            <TimeField id="report-end" label="Fim" hint="por exemplo, 12:30" value={end} onChange={setEnd} />
+            {TIME_FIELDS.map(({ field, label, hint }) => (
+              <TimeField
+                key={field}
+                id={`report-${field}`}
+                label={label}
+                hint={hint}
+                value={model[field]}
+                onChange={(text) => update((next) => typedTime(next, field, text))}
+              />
+            ))}
           </Box>
           <Button
             onClick={search}

@@ -1,11 +1,12 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useEffect } from 'react';
-import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { Way } from '../../base/models/way';
 import type { WayPeriodRequest } from '../../base/models/way_period_request';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
+import { errorText } from '../../base/utils/error_text';
 import { closeDialog, showLoading } from '../../base/utils/loading';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
@@ -17,9 +18,9 @@ import type { FeaturesRouter } from '../features_router';
 import type { ReportWaysBloc } from './bloc/report_ways_bloc';
 import { GetWays } from './bloc/report_ways_event';
 import { GetWayPeriods } from './bloc/way_periods';
-import { isListState, type WaysListState } from './bloc/report_ways_state';
 import { ReportBand, ReportTopBar } from './report_bars';
 import { tripPeriodRequest } from './report_period';
+import { initialReportWays, reduceReportWays, type ReportWaysModel } from './report_ways_model';
 import { wayRows } from './way_texts';
 
 export interface ReportWaysPageProps {
@@ -30,7 +31,6 @@ export interface ReportWaysPageProps {
   vehicle: VehicleLocation;
 }
 
-const FALLBACK_ERROR = 'Ocorreu um erro';
 const ROW_ICONS = [OrvantaIcons.play, OrvantaIcons.stop, OrvantaIcons.distance];
 
 function WayCard({ way, onTap }: { way: Way; onTap: () => void }) {
@@ -64,13 +64,17 @@ function WayCard({ way, onTap }: { way: Way; onTap: () => void }) {
   );
 }
 
-function WaysContent({ bloc, request }: { bloc: ReportWaysBloc; request: WayPeriodRequest }) {
-  // The builder passes only the list's states.
-  const state = useBlocBuilder(bloc, isListState) as WaysListState;
-  const reload = () => bloc.add(GetWays(request));
-  switch (state.kind) {
-    case 'ReportWaysInitial':
-    case 'GettingWays':
+function WaysContent({
+  model,
+  reload,
+  openTrip,
+}: {
+  model: ReportWaysModel;
+  reload: () => void;
+  openTrip: (way: Way) => void;
+}) {
+  switch (model.view) {
+    case 'loading':
       return (
         <Box
           aria-busy
@@ -84,36 +88,27 @@ function WaysContent({ bloc, request }: { bloc: ReportWaysBloc; request: WayPeri
           ))}
         </Box>
       );
-    case 'WaysError':
+    case 'error':
       return <ErrorView message="Falha ao carregar rotas" onRetry={reload} />;
-    case 'WaysGotten':
-      if (state.ways.length === 0)
+    case 'gotten':
+      if (model.ways.length === 0)
         return <ErrorView message="Nenhuma rota encontrada" retryLabel="Carregar Rotas" onRetry={reload} />;
       return (
         <Box component="ul" aria-label="Rotas" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {state.ways.map((way, index) => (
-            <WayCard
-              key={index}
-              way={way}
-              onTap={() =>
-                bloc.add(
-                  GetWayPeriods(
-                    tripPeriodRequest(request.deviceid, way.start_servertime, way.end_servertime),
-                  ),
-                )
-              }
-            />
+          {model.ways.map((way, index) => (
+            <WayCard key={index} way={way} onTap={() => openTrip(way)} />
           ))}
         </Box>
       );
     default:
-      return exhaustiveSwitchError(state);
+      return exhaustiveSwitchError(model);
   }
 }
 
 /** The trips of the period, each with where and when it started and ended; a trip opens its route. */
 export function ReportWaysPage({ bloc, router, request, vehicle }: ReportWaysPageProps) {
   const context = useBuildContext();
+  const { model } = useViewModel(bloc, reduceReportWays, initialReportWays);
   useEffect(() => {
     bloc.add(GetWays(request));
     return () => bloc.close();
@@ -139,7 +134,7 @@ export function ReportWaysPage({ bloc, router, request, vehicle }: ReportWaysPag
       case 'WayPeriodsError':
         closeDialog(context);
         if (state.signInAgain) return showDisconnectedDialog(context);
-        return showSnackBar(context, state.message ?? FALLBACK_ERROR, SnackBarStatus.error);
+        return showSnackBar(context, errorText(state.message), SnackBarStatus.error);
       default:
         return exhaustiveSwitchError(state);
     }
@@ -159,7 +154,15 @@ export function ReportWaysPage({ bloc, router, request, vehicle }: ReportWaysPag
       >
         <ReportBand />
         <Box sx={{ position: 'relative', pt: '8px' }}>
-          <WaysContent bloc={bloc} request={request} />
+          <WaysContent
+            model={model}
+            reload={() => bloc.add(GetWays(request))}
+            openTrip={(way) =>
+              bloc.add(
+                GetWayPeriods(tripPeriodRequest(request.deviceid, way.start_servertime, way.end_servertime)),
+              )
+            }
+          />
         </Box>
       </Box>
     </Box>

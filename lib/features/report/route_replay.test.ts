@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Way } from '../../base/models/way';
 import { durations } from '../../settings';
-import { ReplayPlayer } from './replay_player';
+import { debounce } from '../../widgets/others/use_timers';
+import { replayPlayer } from './replay_player';
+import { initialReportMap } from './report_map_model';
 import {
   initialReplay,
   readRoute,
@@ -128,14 +130,31 @@ describe('the replay on its timer', () => {
     vi.useRealTimers();
   });
 
-  const visits = (player: ReplayPlayer) => {
+  /** The player of a page's model, with every replay state the model went through. */
+  const playerOf = (ways: Way[]) => {
+    let model = initialReportMap(ways);
     const seen: ReplayState[] = [];
-    player.subscribe(() => seen.push(player.state));
-    return seen;
+    const timer = debounce();
+    const player = replayPlayer(timer, {
+      current: () => model,
+      update: (change) => {
+        model = change(model);
+        seen.push(model.replay);
+      },
+    });
+    return {
+      ...player,
+      seen,
+      get state() {
+        return model.replay;
+      },
+      /** What the page's timer does when the page closes. */
+      dispose: () => timer.cancel(),
+    };
   };
 
   it('moves at one and two seconds, ends on the third tick; pause and resume carry on', () => {
-    const player = new ReplayPlayer(readRoute(THREE_POINTS));
+    const player = playerOf(THREE_POINTS);
     player.toggle();
     vi.advanceTimersByTime(durations.replayTickMs);
     expect(player.state.index).toBe(1);
@@ -161,9 +180,9 @@ describe('the replay on its timer', () => {
       },
     ];
     const steps = (speed: 1 | 5, ms: number) => {
-      const player = new ReplayPlayer(readRoute(ways));
+      const player = playerOf(ways);
       player.setSpeed(speed);
-      const seen = visits(player);
+      const { seen } = player;
       player.toggle();
       vi.advanceTimersByTime(ms);
       player.dispose();
@@ -175,7 +194,7 @@ describe('the replay on its timer', () => {
   });
 
   it('keeps its speed across "Encerrar"', () => {
-    const player = new ReplayPlayer(readRoute(THREE_POINTS));
+    const player = playerOf(THREE_POINTS);
     player.setSpeed(10);
     player.toggle();
     player.stop();
@@ -188,7 +207,7 @@ describe('the replay on its timer', () => {
   });
 
   it('a new speed while playing carries on from the same point at the new pace', () => {
-    const player = new ReplayPlayer(readRoute(THREE_POINTS));
+    const player = playerOf(THREE_POINTS);
     player.toggle();
     vi.advanceTimersByTime(durations.replayTickMs);
     player.setSpeed(2);

@@ -1,64 +1,75 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, InputAdornment, Modal, TextField, Typography } from '@mui/material';
-import { useState, useSyncExternalStore } from 'react';
-import { useBlocBuilder } from '../../base/bloc/use_bloc';
+import { useSyncExternalStore } from 'react';
+import type { VehicleLocation } from '../../base/models/vehicle_location';
+import { exhaustiveSwitchError } from '../../base/utils/control';
+import { FALLBACK_ERROR } from '../../base/utils/error_text';
 import { openOverlay } from '../../base/utils/overlays';
 import type { BuildContext } from '../../widgets/router/build_context';
 import { useRoute } from '../../widgets/router/build_context';
 import { ErrorView } from '../../widgets/view/error_view';
-import type { ReportBloc } from './bloc/report_bloc';
-import { isChooserState, type ChooserState } from './bloc/report_state';
-import { showsNoResult, type VehicleChoice } from './vehicle_choice';
+import type { ReportModel } from './report_model';
+import type { ChooserTyping } from './vehicle_choice';
 
 const TITLE = 'Escolher veículo';
 
-function ChooserContent({ bloc, choice }: { bloc: ReportBloc; choice: VehicleChoice }) {
-  // The builder passes only the chooser's states.
-  const state = useBlocBuilder(bloc, isChooserState) as ChooserState;
-  useSyncExternalStore(choice.subscribe, () => choice.offered);
-  const { close } = useRoute();
-  const pick = (index: number) => {
-    const vehicle = choice.offered[index];
-    if (vehicle) choice.choose(vehicle);
-    close();
-  };
-  switch (state.kind) {
-    case 'SearchingVehicles':
-      return <Typography sx={{ color: '#FFFFFF', p: 1 }}>Buscando...</Typography>;
-    case 'SearchVehicleError':
-      return (
-        <Box sx={{ color: '#FFFFFF', '& button': { color: '#90CAF9' } }}>
-          <ErrorView message="Ocorreu um erro" onRetry={() => choice.retry()} />
-        </Box>
-      );
-    case 'SearchVehicleGotten':
-      if (showsNoResult(choice.filter, state.vehicles))
-        return <Typography sx={{ color: '#FFFFFF', p: 1 }}>Nenhum resulta encontrado</Typography>;
-      break;
-    case 'ReportInitial':
-      break;
-  }
-  return (
-    <Box component="ul" aria-label="Veículos" sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto' }}>
-      {choice.offered.map((vehicle, index) => (
-        <Box component="li" key={vehicle.deviceid ?? index} sx={{ mb: '4px' }}>
-          <ButtonBase
-            onClick={() => pick(index)}
-            sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', px: 1, color: '#FFFFFF' }}
-          >
-            {vehicle.plate ?? ''}
-          </ButtonBase>
-        </Box>
-      ))}
-    </Box>
-  );
+/** The report page's view model, as the chooser on its own route reads it. */
+export interface ReportSource {
+  current(): ReportModel;
+  subscribe(listener: () => void): () => void;
 }
 
-function VehicleChooser({ bloc, choice }: { bloc: ReportBloc; choice: VehicleChoice }) {
+/** What the chooser asks of the page that opened it. */
+export interface ChooserActions extends ChooserTyping {
+  /** The last search again. */
+  retry(): void;
+  picked(vehicle: VehicleLocation): void;
+}
+
+const useChoice = (model: ReportSource) => useSyncExternalStore(model.subscribe, model.current).choice;
+
+function ChooserContent({ model, actions }: { model: ReportSource; actions: ChooserActions }) {
+  const choice = useChoice(model);
   const { close } = useRoute();
-  const chosen = useSyncExternalStore(choice.subscribe, () => choice.chosen);
-  const [text, setText] = useState('');
+  const pick = (vehicle: VehicleLocation) => {
+    actions.picked(vehicle);
+    close();
+  };
+  switch (choice.view) {
+    case 'searching':
+      return <Typography sx={{ color: '#FFFFFF', p: 1 }}>Buscando...</Typography>;
+    case 'error':
+      return (
+        <Box sx={{ color: '#FFFFFF', '& button': { color: '#90CAF9' } }}>
+          <ErrorView message={FALLBACK_ERROR} onRetry={actions.retry} />
+        </Box>
+      );
+    case 'none-found':
+      return <Typography sx={{ color: '#FFFFFF', p: 1 }}>Nenhum resulta encontrado</Typography>;
+    case 'list':
+      return (
+        <Box component="ul" aria-label="Veículos" sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto' }}>
+          {choice.offered.map((vehicle, index) => (
+            <Box component="li" key={vehicle.deviceid ?? index} sx={{ mb: '4px' }}>
+              <ButtonBase
+                onClick={() => pick(vehicle)}
+                sx={{ width: '100%', minHeight: 48, justifyContent: 'flex-start', px: 1, color: '#FFFFFF' }}
+              >
+                {vehicle.plate ?? ''}
+              </ButtonBase>
+            </Box>
+          ))}
+        </Box>
+      );
+    default:
+      return exhaustiveSwitchError(choice.view);
+  }
+}
+
+function VehicleChooser({ model, actions }: { model: ReportSource; actions: ChooserActions }) {
+  const { close } = useRoute();
+  const { chosen } = useChoice(model);
   return (
     <Modal open onClose={() => close()} slotProps={{ backdrop: { sx: { backgroundColor: 'transparent' } } }}>
       <Box
@@ -97,13 +108,9 @@ function VehicleChooser({ bloc, choice }: { bloc: ReportBloc; choice: VehicleCho
             variant="filled"
             hiddenLabel
             autoFocus
-            value={text}
-            onChange={(event) => {
-              setText(event.target.value);
-              choice.typed(event.target.value);
-            }}
+            onChange={(event) => actions.typed(event.target.value)}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') choice.submitted(text);
+              if (event.key === 'Enter') actions.submitted((event.target as HTMLInputElement).value);
             }}
             slotProps={{
               htmlInput: { 'aria-label': 'Buscar veículo', inputMode: 'text', enterKeyHint: 'search' },
@@ -124,19 +131,23 @@ function VehicleChooser({ bloc, choice }: { bloc: ReportBloc; choice: VehicleCho
           />
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
-          <ChooserContent bloc={bloc} choice={choice} />
+          <ChooserContent model={model} actions={actions} />
         </Box>
       </Box>
     </Modal>
   );
 }
 
-/** The vehicle chooser under the top bar; it shares the page's state machine and choice. */
-export function showVehicleChooser(context: BuildContext, bloc: ReportBloc, choice: VehicleChoice): void {
+/** The vehicle chooser under the top bar; it draws the page's choice and hands it what the user does. */
+export function showVehicleChooser(
+  context: BuildContext,
+  model: ReportSource,
+  actions: ChooserActions,
+): void {
   if (!context.mounted()) return;
   openOverlay(context, {
     kind: 'dialog',
     name: 'vehicle_chooser',
-    build: () => <VehicleChooser bloc={bloc} choice={choice} />,
+    build: () => <VehicleChooser model={model} actions={actions} />,
   });
 }

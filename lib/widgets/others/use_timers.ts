@@ -8,7 +8,7 @@ export interface Debounce {
   cancel(): void;
 }
 
-function debounce(): Debounce {
+export function debounce(): Debounce {
   let timer: Timer | null = null;
   const cancel = () => {
     if (timer !== null) clearTimeout(timer);

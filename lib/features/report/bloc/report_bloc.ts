@@ -28,24 +28,27 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
     private readonly vehicleRepository: VehicleRepository,
   ) {
     super(ReportInitial());
+    // The chooser's first page and its searches fill the same list: the newest of them has it.
+    this.requestKind = (event) =>
+      event.kind === 'GetLastPositionsPagination' ? 'SearchVehicles' : event.kind;
     this.onEach(wayPeriodsHandlers(vehicleRepository));
-
-    this.on('GetLastPositionsPagination', async (_event, emit) => {
+    this.on('GetLastPositionsPagination', async (_event, emit, request) => {
       const result = await this.geoLocationRepository.getLastPositionsPagination({
         start: 0,
         length: CHOOSER_PAGE_LENGTH,
       });
+      if (!request.isNewest()) return;
       // The chooser starts empty when the first page cannot be read; a search still works.
       emit(SearchVehicleGotten(result.ok ? (result.value.data ?? []) : []));
     });
-
-    this.on('SearchVehicles', async ({ filter }, emit) => {
+    this.on('SearchVehicles', async ({ filter }, emit, request) => {
       emit(SearchingVehicles());
       const result = await this.geoLocationRepository.getLastPositions(filter);
+      if (!request.isNewest()) return;
       if (result.ok) emit(SearchVehicleGotten(result.value));
       else
         handleFailure(result.failure, (message, signInAgain) =>
-          emit(SearchVehicleError(message || null, signInAgain)),
+          emit(SearchVehicleError(message || null, signInAgain, request.number)),
         );
     });
   }

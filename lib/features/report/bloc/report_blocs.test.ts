@@ -3,7 +3,9 @@ import type { Bloc } from '../../../base/bloc/bloc';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { WayPeriodRequest } from '../../../base/models/way_period_request';
+import { blocHarness } from '../../../base/testing/bloc_harness';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
+import { holdNextAnswer } from '../../../base/testing/held_answer';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { tripPeriodRequest } from '../report_period';
 import { readRoute } from '../route_replay';
@@ -72,7 +74,7 @@ describe('ReportBloc', () => {
     env.connectivity.online = false;
     expect(await run(bloc, SearchVehicles({ start: 0, length: 10, search: 'ABC' }))).toEqual([
       { kind: 'SearchingVehicles' },
-      { kind: 'SearchVehicleError', message: NO_CONNECTION, signInAgain: false },
+      { kind: 'SearchVehicleError', message: NO_CONNECTION, signInAgain: false, request: expect.any(Number) },
     ]);
   });
 
@@ -128,11 +130,11 @@ describe('ReportWaysBloc', () => {
     const bloc = new ReportWaysBloc(env.registry.get('VehicleRepository'));
     expect(await run(bloc, GetWays(wholeDay(1)))).toEqual([
       { kind: 'GettingWays' },
-      { kind: 'WaysError', message: NO_CONNECTION, signInAgain: false },
+      { kind: 'WaysError', message: NO_CONNECTION, signInAgain: false, request: expect.any(Number) },
     ]);
     expect(await run(bloc, GetWayPeriods(wholeDay(1)))).toEqual([
       { kind: 'GettingWayPeriods' },
-      { kind: 'WayPeriodsError', message: NO_CONNECTION, signInAgain: false },
+      { kind: 'WayPeriodsError', message: NO_CONNECTION, signInAgain: false, request: expect.any(Number) },
     ]);
   });
 });
@@ -181,7 +183,91 @@ describe('ReportMapBloc', () => {
     const bloc = new ReportMapBloc(env.registry.get('VehicleRepository'));
     expect(await run(bloc, OpenReport(wholeDay(1)))).toEqual([
       { kind: 'OpenningReport' },
-      { kind: 'ReportOpenError', message: NO_CONNECTION, signInAgain: false },
+      { kind: 'ReportOpenError', message: NO_CONNECTION, signInAgain: false, request: expect.any(Number) },
     ]);
   });
+});
+
+describe('the newest request has the last word', () => {
+  type Repository = 'GeoLocationRepository' | 'VehicleRepository';
+  type AnyBloc = Bloc<{ kind: string }, { kind: string }>;
+  type Case = [
+    name: string,
+    build: (env: TestRegistry) => AnyBloc,
+    held: [repository: Repository, method: string],
+    older: { kind: string },
+    newer: (vehicles: VehicleLocation[]) => { kind: string },
+  ];
+  const chooserBloc = (env: TestRegistry) => reportBloc(env) as unknown as AnyBloc;
+  const waysBloc = (env: TestRegistry) =>
+    new ReportWaysBloc(env.registry.get('VehicleRepository')) as unknown as AnyBloc;
+  const mapBloc = (env: TestRegistry) =>
+    new ReportMapBloc(env.registry.get('VehicleRepository')) as unknown as AnyBloc;
+  const first = (vehicles: VehicleLocation[]) => vehicles[0]?.deviceid;
+  const cases: Case[] = [
+    [
+      "the chooser's search",
+      chooserBloc,
+      ['GeoLocationRepository', 'getLastPositions'],
+      SearchVehicles({ start: 0, length: 10, search: 'A' }),
+      (vehicles) => SearchVehicles({ start: 0, length: 10, search: vehicles[3]?.plate }),
+    ],
+    [
+      "the chooser's first page, overtaken by a search",
+      chooserBloc,
+      ['GeoLocationRepository', 'getLastPositionsPagination'],
+      GetLastPositionsPagination(),
+      (vehicles) => SearchVehicles({ start: 0, length: 10, search: vehicles[3]?.plate }),
+    ],
+    [
+      "the report page's trips of a day",
+      chooserBloc,
+      ['VehicleRepository', 'getWayPeriod'],
+      GetWayPeriods(wholeDay(2001, 2)),
+      (vehicles) => GetWayPeriods(wholeDay(first(vehicles))),
+    ],
+    [
+      'the trips list',
+      waysBloc,
+      ['VehicleRepository', 'getWays'],
+      GetWays(wholeDay(2001, 2)),
+      (vehicles) => GetWays(wholeDay(first(vehicles))),
+    ],
+    [
+      "a trip's route",
+      waysBloc,
+      ['VehicleRepository', 'getWayPeriod'],
+      GetWayPeriods(wholeDay(2001, 2)),
+      (vehicles) => GetWayPeriods(wholeDay(first(vehicles))),
+    ],
+    [
+      'the PDF',
+      mapBloc,
+      ['VehicleRepository', 'getWayReport'],
+      OpenReport(wholeDay(2001, 2)),
+      (vehicles) => OpenReport(wholeDay(first(vehicles))),
+    ],
+  ];
+  /** The states that only say a request is out. */
+  const pending = new Set(['SearchingVehicles', 'GettingWayPeriods', 'GettingWays', 'OpenningReport']);
+
+  it.each(cases)(
+    '%s: an older failure answered after the newer answer is dropped',
+    async (_name, build, [repository, method], older, newer) => {
+      const { env, vehicles } = await signedIn('um@orvanta.app');
+      const alone = (await run(build(env), newer(vehicles))).at(-1);
+      const screen = blocHarness(build(env));
+      env.connectivity.online = false;
+      const late = holdNextAnswer(env.registry.get(repository), method as never);
+      screen.bloc.add(older);
+      await late.answered;
+      env.connectivity.online = true;
+      // The older answer comes only after the newer one has been given.
+      screen.bloc.subscribe((state) => {
+        if (!pending.has(state.kind)) late.release();
+      });
+      const answers = await screen.run(newer(vehicles));
+      expect(answers.filter((state) => !pending.has(state.kind))).toEqual([alone]);
+    },
+  );
 });

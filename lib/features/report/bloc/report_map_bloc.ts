@@ -21,13 +21,15 @@ export class ReportMapBloc extends Bloc<ReportMapEvent, ReportMapState> {
   constructor(private readonly vehicleRepository: VehicleRepository) {
     super(ReportMapInitial());
 
-    this.on('OpenReport', async ({ request }, emit) => {
+    this.on('OpenReport', async ({ request }, emit, asked) => {
       emit(OpenningReport());
       const result = await this.vehicleRepository.getWayReport(request);
+      // Only the newest download tells the page how it went.
+      if (!asked.isNewest()) return;
       if (result.ok) emit(ReportOpened());
       else
         handleFailure(result.failure, (message, signInAgain) =>
-          emit(ReportOpenError(message || null, signInAgain)),
+          emit(ReportOpenError(message || null, signInAgain, asked.number)),
         );
     });
   }

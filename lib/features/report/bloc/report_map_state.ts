@@ -13,6 +13,8 @@ export interface ReportOpenError {
   message: string | null;
   /** The sign-in was lost: the page offers to sign in again. */
   signInAgain: boolean;
+  /** The request it answers, so an equal failure after it is a new state. */
+  request: number;
 }
 
 export type ReportMapState = ReportMapInitial | OpenningReport | ReportOpened | ReportOpenError;
@@ -20,8 +22,8 @@ export type ReportMapState = ReportMapInitial | OpenningReport | ReportOpened | 
 export const ReportMapInitial = (): ReportMapInitial => ({ kind: 'ReportMapInitial' });
 export const OpenningReport = (): OpenningReport => ({ kind: 'OpenningReport' });
 export const ReportOpened = (): ReportOpened => ({ kind: 'ReportOpened' });
-export const ReportOpenError = (message: string | null, signInAgain: boolean): ReportOpenError => ({
-  kind: 'ReportOpenError',
-  message,
-  signInAgain,
-});
+export const ReportOpenError = (
+  message: string | null,
+  signInAgain: boolean,
+  request: number,
+): ReportOpenError => ({ kind: 'ReportOpenError', message, signInAgain, request });

@@ -17,6 +17,8 @@ export interface SearchVehicleError {
   message: string | null;
   /** The sign-in was lost: the page offers to sign in again. */
   signInAgain: boolean;
+  /** The request it answers, so an equal failure after it is a new state. */
+  request: number;
 }
 export type ReportState =
   ReportInitial | SearchingVehicles | SearchVehicleGotten | SearchVehicleError | WayPeriodsState;
@@ -27,19 +29,10 @@ export const SearchVehicleGotten = (vehicles: VehicleLocation[]): SearchVehicleG
   kind: 'SearchVehicleGotten',
   vehicles,
 });
-export const SearchVehicleError = (message: string | null, signInAgain: boolean): SearchVehicleError => ({
-  kind: 'SearchVehicleError',
-  message,
-  signInAgain,
-});
+export const SearchVehicleError = (
+  message: string | null,
+  signInAgain: boolean,
+  request: number,
+): SearchVehicleError => ({ kind: 'SearchVehicleError', message, signInAgain, request });
 /** The states the vehicle chooser draws. */
 export type ChooserState = ReportInitial | SearchingVehicles | SearchVehicleGotten | SearchVehicleError;
-
-export function isChooserState(state: ReportState): state is ChooserState {
-  return (
-    state.kind === 'ReportInitial' ||
-    state.kind === 'SearchingVehicles' ||
-    state.kind === 'SearchVehicleGotten' ||
-    state.kind === 'SearchVehicleError'
-  );
-}

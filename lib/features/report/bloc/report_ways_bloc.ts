@@ -23,13 +23,15 @@ export class ReportWaysBloc extends Bloc<ReportWaysEvent, ReportWaysState> {
     super(ReportWaysInitial());
     this.onEach(wayPeriodsHandlers(vehicleRepository));
 
-    this.on('GetWays', async ({ request }, emit) => {
+    this.on('GetWays', async ({ request }, emit, asked) => {
       emit(GettingWays());
       const result = await this.vehicleRepository.getWays(request);
+      // A reload started meanwhile has the last word.
+      if (!asked.isNewest()) return;
       if (result.ok) emit(WaysGotten(result.value));
       else
         handleFailure(result.failure, (message, signInAgain) =>
-          emit(WaysError(message || null, signInAgain)),
+          emit(WaysError(message || null, signInAgain, asked.number)),
         );
     });
   }

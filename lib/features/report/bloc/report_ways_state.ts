@@ -16,25 +16,17 @@ export interface WaysError {
   message: string | null;
   /** The sign-in was lost: the page offers to sign in again. */
   signInAgain: boolean;
+  /** The request it answers, so an equal failure after it is a new state. */
+  request: number;
 }
 export type ReportWaysState = ReportWaysInitial | GettingWays | WaysGotten | WaysError | WayPeriodsState;
 
 export const ReportWaysInitial = (): ReportWaysInitial => ({ kind: 'ReportWaysInitial' });
 export const GettingWays = (): GettingWays => ({ kind: 'GettingWays' });
 export const WaysGotten = (ways: Way[]): WaysGotten => ({ kind: 'WaysGotten', ways });
-export const WaysError = (message: string | null, signInAgain: boolean): WaysError => ({
+export const WaysError = (message: string | null, signInAgain: boolean, request: number): WaysError => ({
   kind: 'WaysError',
   message,
   signInAgain,
+  request,
 });
-/** The states the trips list draws. */
-export type WaysListState = ReportWaysInitial | GettingWays | WaysGotten | WaysError;
-
-export function isListState(state: ReportWaysState): state is WaysListState {
-  return (
-    state.kind === 'ReportWaysInitial' ||
-    state.kind === 'GettingWays' ||
-    state.kind === 'WaysGotten' ||
-    state.kind === 'WaysError'
-  );
-}

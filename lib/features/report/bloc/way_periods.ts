@@ -26,6 +26,8 @@ export interface WayPeriodsError {
   message: string | null;
   /** The sign-in was lost: the page offers to sign in again. */
   signInAgain: boolean;
+  /** The request it answers, so an equal failure after it is a new state. */
+  request: number;
 }
 
 export type WayPeriodsState = GettingWayPeriods | WayPeriodsGotten | WayPeriodsError;
@@ -36,21 +38,23 @@ export const GetWayPeriods = (request: WayPeriodRequest): GetWayPeriods => ({
 });
 export const GettingWayPeriods = (): GettingWayPeriods => ({ kind: 'GettingWayPeriods' });
 export const WayPeriodsGotten = (ways: Way[]): WayPeriodsGotten => ({ kind: 'WayPeriodsGotten', ways });
-export const WayPeriodsError = (message: string | null, signInAgain: boolean): WayPeriodsError => ({
-  kind: 'WayPeriodsError',
-  message,
-  signInAgain,
-});
+export const WayPeriodsError = (
+  message: string | null,
+  signInAgain: boolean,
+  request: number,
+): WayPeriodsError => ({ kind: 'WayPeriodsError', message, signInAgain, request });
 
 export function wayPeriodsHandlers(vehicles: VehicleRepository): Handlers<GetWayPeriods, WayPeriodsState> {
   return {
-    GetWayPeriods: async ({ request }, emit) => {
+    GetWayPeriods: async ({ request }, emit, asked) => {
       emit(GettingWayPeriods());
       const result = await vehicles.getWayPeriod(request);
+      // A window asked for after this one (another day, time or vehicle) has the last word.
+      if (!asked.isNewest()) return;
       if (result.ok) emit(WayPeriodsGotten(result.value));
       else
         handleFailure(result.failure, (message, signInAgain) =>
-          emit(WayPeriodsError(message || null, signInAgain)),
+          emit(WayPeriodsError(message || null, signInAgain, asked.number)),
         );
     },
   };
