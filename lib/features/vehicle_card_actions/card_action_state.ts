@@ -66,6 +66,31 @@ export type CardActionState =
   | ChangeImageSuccessful
   | ChangeImageError;
 
+/** Every kind of card action state, so a page can tell them from its own. */
+const CARD_ACTION_KINDS: Readonly<Record<CardActionState['kind'], true>> = {
+  CardReseted: true,
+  SendingCommand: true,
+  CommandSuccessful: true,
+  CommandError: true,
+  GettingShareMap: true,
+  ShareMapGotten: true,
+  ShareMapError: true,
+  TimerPeriodicChanded: true,
+  ChangingImage: true,
+  ChangeImageSuccessful: true,
+  ChangeImageError: true,
+};
+
+/**
+ * Whether a page's state is one of the card's: the card and its dialogs follow it, and the page
+ * reacts to it with `reactToCardActionState` only.
+ */
+export function isCardActionState<S extends { kind: string }>(
+  state: S | CardActionState,
+): state is CardActionState {
+  return Object.hasOwn(CARD_ACTION_KINDS, state.kind);
+}
+
 export interface AnchorsGotten {
   kind: 'AnchorsGotten';
   anchors: GeoFence[];

@@ -51,7 +51,13 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       if (id === null) return;
       const result = await this.geoLocationRepository.getLastPositions({ deviceid: id });
       if (!request.isNewest()) return;
-      if (result.ok) emit(LastPositionsGotten(result.value.filter((vehicle) => vehicle.deviceid === id)));
+      if (result.ok)
+        emit(
+          LastPositionsGotten(
+            result.value.filter((vehicle) => vehicle.deviceid === id),
+            request.number,
+          ),
+        );
       else emit(LastPositionsError(result.failure.message, request.number));
     });
 

@@ -8,6 +8,8 @@ export interface MapInitial {
 export interface LastPositionsGotten {
   kind: 'LastPositionsGotten';
   vehicles: VehicleLocation[];
+  /** The refresh it answers: the page shows no answer older than the one it shows. */
+  request: number;
 }
 export interface LastPositionsError {
   kind: 'LastPositionsError';
@@ -35,9 +37,10 @@ export type MapState =
   | AnchorActionState;
 
 export const MapInitial = (): MapInitial => ({ kind: 'MapInitial' });
-export const LastPositionsGotten = (vehicles: VehicleLocation[]): LastPositionsGotten => ({
+export const LastPositionsGotten = (vehicles: VehicleLocation[], request: number): LastPositionsGotten => ({
   kind: 'LastPositionsGotten',
   vehicles,
+  request,
 });
 export const LastPositionsError = (message: string | null, request: number): LastPositionsError => ({
   kind: 'LastPositionsError',
