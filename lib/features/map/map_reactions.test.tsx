@@ -8,7 +8,7 @@ import {
   ChangeImageSuccessful,
   ConfigAnchorSuccessful,
   ShareMapError,
-} from '../vehicle_card_actions/card_action_state';
+} from '../../widgets/cards/vehicle_card/card_action_state';
 import type { MapEvent } from './bloc/map_event';
 import { LastPositionsGotten, type MapState } from './bloc/map_state';
 import { reactToMapState } from './map_reactions';

@@ -2,7 +2,7 @@ import { exhaustiveSwitchError } from '../../base/utils/control';
 import type { ShareSheet } from '../../platform/share/share';
 import type { BuildContext } from '../../widgets/router/build_context';
 import { reactToCardActionState } from '../vehicle_card_actions/card_action_reactions';
-import { isCardActionState } from '../vehicle_card_actions/card_action_state';
+import { isCardActionState } from '../../widgets/cards/vehicle_card/card_action_state';
 import { GetAnchors, UpdateMap, UpdateMapAnimation, type MapEvent } from './bloc/map_event';
 import type { MapState } from './bloc/map_state';
 import { deviceIdText, type VehicleMap } from './vehicle_map_model';

@@ -5,7 +5,7 @@ import {
   AnchorsGotten,
   ChangeImageSuccessful,
   SendingCommand,
-} from '../vehicle_card_actions/card_action_state';
+} from '../../widgets/cards/vehicle_card/card_action_state';
 import { LastPositionsGotten, MapUpdated, type MapState } from './bloc/map_state';
 import {
   anchorOpened,
@@ -23,6 +23,7 @@ import {
 
 const at = (latitude: string, longitude: string, extra: VehicleLocation = {}): VehicleLocation => ({
   deviceid: 1001,
+  vehicle_id: 77,
   plate: 'ABC1D23',
   latitude,
   longitude,

@@ -1,9 +1,9 @@
 import type { GeoFence } from '../../base/models/geo_fence';
 import { nextHeading, positionOf, samePosition, type LatLng } from '../../base/models/position';
-import { VehicleLocation } from '../../base/models/vehicle_location';
+import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import type { Circle, MapType, Marker, MarkerIcon, Polyline } from '../../platform/maps';
-import { isCardActionState } from '../vehicle_card_actions/card_action_state';
+import { isCardActionState, withChangedPhoto } from '../../widgets/cards/vehicle_card/card_action_state';
 import type { MapState } from './bloc/map_state';
 import { anchorCircles, type AnchorCircle } from './anchor_area';
 
@@ -215,10 +215,8 @@ export function currentFrame(model: VehicleMap): MapFrame {
 
 /** The model after a state of the vehicle map's state machine. */
 export function reduceVehicleMap(model: VehicleMap, state: MapState): VehicleMap {
-  if (state.kind === 'ChangeImageSuccessful') {
-    const imageUrl = VehicleLocation.processUrlImage(state.fileName);
-    return { ...model, vehicle: VehicleLocation.copyWith(model.vehicle, { imageUrl }) };
-  }
+  if (state.kind === 'ChangeImageSuccessful')
+    return { ...model, vehicle: withChangedPhoto(model.vehicle, state) };
   // The card and its dialogs follow the other card states themselves.
   if (isCardActionState(state)) return model;
   switch (state.kind) {

@@ -1,5 +1,8 @@
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
-import type { AnchorActionState, CardActionState } from '../../vehicle_card_actions/card_action_state';
+import type {
+  AnchorActionState,
+  CardActionState,
+} from '../../../widgets/cards/vehicle_card/card_action_state';
 
 export interface MapInitial {
   kind: 'MapInitial';

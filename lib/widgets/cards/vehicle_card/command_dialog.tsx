@@ -11,6 +11,7 @@ import {
   commandDialogView,
   commandStateView,
   concernsVehicle,
+  isCommandState,
   type CommandMemory,
   type CommandStateView,
 } from './command_dialog_model';
@@ -19,18 +20,6 @@ import { CardPanel, FilledButton, PanelBarrier } from './dialog_frame';
 const RED = '#E64951';
 const GREEN = '#01A630';
 const BLUE = '#29557A';
-
-/**
- * The states the dialog follows. Other states of the owner (a list reload, a fresh position)
- * leave it as it is, so the spinner of a command on its way cannot give way to live buttons.
- */
-const COMMAND_STATES = new Set([
-  'TimerPeriodicChanded',
-  'CommandError',
-  'SendingCommand',
-  'CardReseted',
-  'CommandSuccessful',
-]);
 
 export interface CommandDialogOptions {
   /** The card's current record: a refresh while the dialog is open shows in it. */
@@ -65,9 +54,11 @@ function CommandContent(options: CommandDialogOptions) {
   const deviceid = vehicle.deviceid;
 
   // Only the answers that arrive while the dialog is open count: an older success must not
-  // restart the countdown of a dialog opened afterwards.
+  // restart the countdown of a dialog opened afterwards. Other states of the owner (a list
+  // reload, a fresh position) leave it as it is, so the spinner of a command on its way cannot
+  // give way to live buttons.
   useBlocListener(bloc, (next) => {
-    if (!COMMAND_STATES.has(next.kind) || !concernsVehicle(next, deviceid)) return;
+    if (!isCommandState(next) || !concernsVehicle(next, deviceid)) return;
     const view = commandStateView(next);
     memory.apply(view);
     if (view.kind === 'CommandSuccessful') CommandCountdowns.start(deviceid);

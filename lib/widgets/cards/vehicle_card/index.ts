@@ -7,7 +7,7 @@ export type {
   VehicleCardCallbacks,
   VehicleCardProps,
 } from './vehicle_card';
-export type { CardBloc, PanelMargins } from './card_bloc';
+export type { CardBloc, CardOwner, PanelMargins } from './card_bloc';
 export { AddressRow, NameBlock, ReadingsStrip, SpeedAndIgnition } from './card_parts';
 export { PictureBlock } from './picture_block';
 export { CommandCountdowns } from './command_countdown';

@@ -1,7 +1,7 @@
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { ShareMap } from '../../../base/models/share_map';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { ValueNotifier } from '../../../base/utils/value_notifier';
@@ -14,7 +14,7 @@ import { OrvantaIcons } from '../../others/orvanta_icons';
 import { useBuildContext } from '../../router/build_context';
 import { removeAnchor, showAnchorDialog, type AnchorValues } from './anchor_dialogs';
 import { AddressRow, NameBlock, ReadingsStrip, SpeedAndIgnition } from './card_parts';
-import { NAVY, type CardBloc } from './card_bloc';
+import { cardStatesOf, NAVY, type CardOwner } from './card_bloc';
 import { LIST_COMMAND_PANEL, OVER_CARD_MARGINS, showCommandDialog } from './command_dialog';
 import { CommandMemory } from './command_dialog_model';
 import { PictureBlock } from './picture_block';
@@ -46,7 +46,7 @@ export interface VehicleCardCallbacks {
 export interface ListVehicleCardProps extends VehicleCardCallbacks {
   variant: 'list';
   /** The vehicle list's state machine. */
-  bloc: CardBloc;
+  bloc: CardOwner;
   vehicle: VehicleLocation;
   /** The list's width; the action fan spreads over it less 32 (0 until measured). */
   listWidth?: number;
@@ -57,7 +57,7 @@ export interface ListVehicleCardProps extends VehicleCardCallbacks {
 export interface MapVehicleCardProps extends VehicleCardCallbacks {
   variant: 'map';
   /** The vehicle map's state machine. */
-  bloc: CardBloc;
+  bloc: CardOwner;
   vehicle: VehicleLocation;
   /** The owner measures the card's width through it. */
   ref?: Ref<HTMLDivElement>;
@@ -152,7 +152,8 @@ function NotificationsBell({ vehicle, onTap }: { vehicle: VehicleLocation; onTap
 }
 
 function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
-  const { vehicle, bloc } = props;
+  const { vehicle } = props;
+  const bloc = useMemo(() => cardStatesOf(props.bloc), [props.bloc]);
   const isMap = props.variant === 'map';
   const context = useBuildContext();
   const [lines, toggleLines] = useAddressLines();
