@@ -6,7 +6,7 @@ import type { ValueNotifier } from '../../../base/utils/value_notifier';
 import type { BuildContext } from '../../router/build_context';
 import { useRoute } from '../../router/build_context';
 import type { CardBloc, PanelMargins } from './card_bloc';
-import { CommandCountdowns } from './command_countdown';
+import type { CommandCountdowns } from './command_countdown';
 import {
   commandDialogView,
   commandStateView,
@@ -31,6 +31,8 @@ export interface CommandDialogOptions {
   margins: PanelMargins;
   /** The card's memory of its last dialog (message, command done), kept while its countdown runs. */
   memory: CommandMemory;
+  /** The account's resend countdowns, one per vehicle. */
+  countdowns: CommandCountdowns;
   onLock: (deviceid: number) => void;
   onUnlock: (deviceid: number) => void;
   /** Called `resetDelayMs` after the dialog closed. */
@@ -47,7 +49,7 @@ function useCurrent(vehicle: ValueNotifier<VehicleLocation>): VehicleLocation {
 }
 
 function CommandContent(options: CommandDialogOptions) {
-  const { bloc, memory, onLock, onUnlock } = options;
+  const { bloc, memory, countdowns, onLock, onUnlock } = options;
   const vehicle = useCurrent(options.vehicle);
   const [state, setState] = useState<CommandStateView>({ kind: 'other' });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -61,25 +63,20 @@ function CommandContent(options: CommandDialogOptions) {
     if (!isCommandState(next) || !concernsVehicle(next, deviceid)) return;
     const view = commandStateView(next);
     memory.apply(view);
-    if (view.kind === 'CommandSuccessful') CommandCountdowns.start(deviceid);
+    if (view.kind === 'CommandSuccessful') countdowns.start(deviceid);
     setState(view);
   });
 
   useEffect(
     () =>
-      CommandCountdowns.onTick(deviceid, (seconds) => {
+      countdowns.onTick(deviceid, (seconds) => {
         bloc.add({ kind: 'TimerPeriodic', seconds });
         redraw();
       }),
-    [bloc, deviceid],
+    [bloc, countdowns, deviceid],
   );
 
-  const view = commandDialogView(
-    memory.value,
-    state,
-    vehicle.blocked,
-    CommandCountdowns.secondsLeft(deviceid),
-  );
+  const view = commandDialogView(memory.value, state, vehicle.blocked, countdowns.secondsLeft(deviceid));
   const send = (command: (id: number) => void) => () => command(deviceid ?? 0);
   return (
     <>
@@ -173,7 +170,7 @@ function CommandDialog(options: CommandDialogOptions) {
  * memory (message, command done); without one the dialog starts afresh.
  */
 export function showCommandDialog(context: BuildContext, options: CommandDialogOptions): Promise<unknown> {
-  if (!CommandCountdowns.isRunning(options.vehicle.value.deviceid)) options.memory.reset();
+  if (!options.countdowns.isRunning(options.vehicle.value.deviceid)) options.memory.reset();
   return context.navigator
     .push({ kind: 'dialog', name: 'command', build: () => <CommandDialog {...options} /> })
     .then(() => {

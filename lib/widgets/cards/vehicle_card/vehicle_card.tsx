@@ -17,6 +17,7 @@ import { AddressRow, NameBlock, ReadingsStrip, SpeedAndIgnition } from './card_p
 import { cardStatesOf, NAVY, type CardOwner } from './card_bloc';
 import { LIST_COMMAND_PANEL, OVER_CARD_MARGINS, showCommandDialog } from './command_dialog';
 import { CommandMemory } from './command_dialog_model';
+import { useCommandCountdowns } from './command_countdown';
 import { PictureBlock } from './picture_block';
 import {
   ignitionOn,
@@ -158,6 +159,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
   const context = useBuildContext();
   const [lines, toggleLines] = useAddressLines();
   const [memory] = useState(() => new CommandMemory());
+  const countdowns = useCommandCountdowns();
   const { user } = useSignedIn();
   // The record the owner hands down, for the dialogs that outlive a redraw of the card.
   const currentVehicle = useRef<ValueNotifier<VehicleLocation> | null>(null);
@@ -208,6 +210,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
       height: isMap ? cardHeight : LIST_COMMAND_PANEL.height,
       margins: isMap ? overCard : LIST_COMMAND_PANEL.margins,
       memory,
+      countdowns,
       onLock: props.onLock,
       onUnlock: props.onUnlock,
       onReset: props.onReset,
