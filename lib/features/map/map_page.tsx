@@ -119,7 +119,7 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
   }, [bloc, current]);
 
   const moveCamera = () => {
-    const { current: target, zoom } = current();
+    const { position: target, zoom } = current();
     if (target && controller.current) controller.current.animateCamera({ target, zoom, bearing: 0, tilt: 0 });
   };
 
@@ -145,7 +145,7 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
       bloc.add(UpdateMap());
     },
     onOpenInMaps: async () => {
-      const position = current().current;
+      const { position } = current();
       if (!position || !(await launcher.openAt(position)))
         showSnackBar(context, 'Não foi possível abrir o mapa', SnackBarStatus.error);
     },
@@ -215,11 +215,11 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
       }}
       data-testid="vehicle-map-page"
     >
-      {model.current ? (
+      {model.position ? (
         <MapView
           id={VEHICLE_MAP_ID}
           label="Mapa do veículo"
-          initialCamera={{ target: model.current, zoom: model.zoom, bearing: 0, tilt: 0 }}
+          initialCamera={{ target: model.position, zoom: model.zoom, bearing: 0, tilt: 0 }}
           mapType={frame.mapType}
           traffic={frame.traffic}
           markers={frame.markers}

@@ -67,14 +67,14 @@ describe('fresh positions', () => {
     const before = readyModel();
     const model = reduce(before, answer([]));
     expect(model.vehicle).toBe(before.vehicle);
-    expect(model.current).toBe(before.current);
+    expect(model.position).toBe(before.position);
     expect(model.moved).toBeNull();
   });
 
   it('a record without a readable position updates the card but keeps the marker where it was', () => {
     const model = reduce(readyModel(), answer([at('', 'x', { speed: 9 })]));
     expect(model.vehicle.speed).toBe(9);
-    expect(model.current).toEqual({ latitude: -23.5, longitude: -46.6 });
+    expect(model.position).toEqual({ latitude: -23.5, longitude: -46.6 });
     expect(model.moved).toBeNull();
   });
 
@@ -117,7 +117,7 @@ describe('fresh positions', () => {
         start,
         ...answers.map(([number, longitude]) => answer([at('-23.5', longitude)], number)),
       );
-      expect(model.current?.longitude).toBe(Number(shown));
+      expect(model.position?.longitude).toBe(Number(shown));
       expect(model.vehicle.longitude).toBe(shown);
       expect(model.route.map((p) => p.longitude)).toEqual(route.map(Number));
       expect(redraw(model).frame.markers[0]?.position.longitude).toBe(Number(shown));

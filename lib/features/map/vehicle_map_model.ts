@@ -44,7 +44,7 @@ export interface VehicleMap {
   /** Ask the card to open its anchor action once. */
   readonly openAnchor: boolean;
   /** Where the vehicle stands; null while it has no readable position. */
-  readonly current: LatLng | null;
+  readonly position: LatLng | null;
   readonly rotation: number;
   readonly icon: MarkerIcon | undefined;
   readonly markerPlaced: boolean;
@@ -91,7 +91,7 @@ export function initialVehicleMap(
     follow: true,
     anchorFormAsked: openAnchor,
     openAnchor: false,
-    current: positionOf(vehicle),
+    position: positionOf(vehicle),
     rotation: initialRotation(vehicle.course),
     icon: undefined,
     markerPlaced: false,
@@ -111,9 +111,9 @@ export const deviceIdText = (model: VehicleMap): string => String(model.vehicle.
 
 /** The map is ready with the vehicle's picture: the marker stands at the vehicle and the route starts there. */
 export function mapCreated(model: VehicleMap, icon: MarkerIcon | undefined): VehicleMap {
-  const { current } = model;
-  if (current === null) return { ...model, icon };
-  return { ...model, icon, markerPlaced: true, linesMade: true, route: [...model.route, current] };
+  const { position } = model;
+  if (position === null) return { ...model, icon };
+  return { ...model, icon, markerPlaced: true, linesMade: true, route: [...model.route, position] };
 }
 
 export const cameraMoved = (model: VehicleMap, zoom: number): VehicleMap =>
@@ -155,18 +155,18 @@ function positionsGotten(
   const answered = { ...model, positionsRequest: request, moved: null };
   const [vehicle] = vehicles;
   if (!vehicle) return answered;
-  const position = positionOf(vehicle);
-  const from = model.current;
-  if (position === null || from === null) return { ...answered, vehicle, current: from ?? position };
-  if (samePosition(position, from)) return { ...answered, vehicle, current: position };
+  const fresh = positionOf(vehicle);
+  const from = model.position;
+  if (fresh === null || from === null) return { ...answered, vehicle, position: from ?? fresh };
+  if (samePosition(fresh, from)) return { ...answered, vehicle, position: fresh };
   return {
     ...answered,
     vehicle,
-    current: position,
-    rotation: nextHeading(model.rotation, from, position),
+    position: fresh,
+    rotation: nextHeading(model.rotation, from, fresh),
     markerPlaced: true,
-    route: [...model.route, position],
-    moved: { request, position: position.latitude + position.longitude },
+    route: [...model.route, fresh],
+    moved: { request, position: fresh.latitude + fresh.longitude },
   };
 }
 
@@ -182,13 +182,13 @@ function anchorsGotten(model: VehicleMap, anchors: readonly GeoFence[]): Vehicle
 
 /** The map's content as the model stands now. */
 export function currentFrame(model: VehicleMap): MapFrame {
-  const { vehicle, current, satellite, traffic, routeDisplay } = model;
+  const { vehicle, position, satellite, traffic, routeDisplay } = model;
   const markers: Marker[] =
-    model.markerPlaced && current
+    model.markerPlaced && position
       ? [
           {
             id: VEHICLE_MARKER_ID,
-            position: current,
+            position,
             icon: model.icon,
             infoWindowTitle: vehicle.plate ?? '',
             anchor: { x: 0.5, y: 1 },

@@ -141,6 +141,17 @@ async function openAction(name: string) {
 const dialog = () => screen.getByRole('dialog');
 const isDisabled = (element: HTMLElement) => (element as HTMLButtonElement).disabled;
 
+/** An unblocked vehicle's map card after its lock succeeded, the dialog still open. */
+async function lockedOnMapCard(): Promise<VehicleLocation> {
+  const fleet = await signedIn();
+  const vehicle = fleet.find((v) => v.blocked === false && v.devicereadonly === false)!;
+  mapCard(vehicle);
+  await openAction('Bloquear');
+  fireEvent.click(within(dialog()).getByRole('button', { name: 'Bloquear' }));
+  await within(dialog()).findByText(/Comando de bloqueio enviado/);
+  return vehicle;
+}
+
 describe('the command dialog over the map card', () => {
   it('unlocks a blocked vehicle and counts 15 … 1 before "Bloquear" is offered again', async () => {
     const fleet = await signedIn();
@@ -169,12 +180,7 @@ describe('the command dialog over the map card', () => {
   });
 
   it('keeps counting after the dialog closed and shows the seconds left when reopened', async () => {
-    const fleet = await signedIn();
-    const vehicle = fleet.find((v) => v.blocked === false && v.devicereadonly === false)!;
-    mapCard(vehicle);
-    await openAction('Bloquear');
-    fireEvent.click(within(dialog()).getByRole('button', { name: 'Bloquear' }));
-    await within(dialog()).findByText(/Comando de bloqueio enviado/);
+    await lockedOnMapCard();
     tick(5);
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Fechar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -187,12 +193,7 @@ describe('the command dialog over the map card', () => {
   });
 
   it("ends the account's countdowns with its sign-out: the next sign-in starts with none", async () => {
-    const fleet = await signedIn();
-    const vehicle = fleet.find((v) => v.blocked === false && v.devicereadonly === false)!;
-    mapCard(vehicle);
-    await openAction('Bloquear');
-    fireEvent.click(within(dialog()).getByRole('button', { name: 'Bloquear' }));
-    await within(dialog()).findByText(/Comando de bloqueio enviado/);
+    const vehicle = await lockedOnMapCard();
     const countdowns = env.registry.get('CommandCountdowns');
     expect(countdowns.isRunning(vehicle.deviceid)).toBe(true);
     await act(() => env.registry.get('Session').signOut());
