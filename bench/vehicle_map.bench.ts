@@ -3,7 +3,14 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { VehicleLocation } from '../lib/base/models/vehicle_location';
-import { VehicleMapScreen } from '../lib/features/map/vehicle_map_screen';
+import { LastPositionsGotten, MapUpdated } from '../lib/features/map/bloc/map_state';
+import {
+  initialVehicleMap,
+  mapCreated,
+  reduceVehicleMap,
+  toggleRoute,
+  type VehicleMap,
+} from '../lib/features/map/vehicle_map_model';
 import { durations } from '../lib/settings';
 import { measure } from './measure';
 
@@ -28,25 +35,24 @@ function collectedHeapMb(): number {
   return process.memoryUsage().heapUsed / 1_048_576;
 }
 
+/** The map ready with its route on, as the page has it. */
+const routeShown = () => toggleRoute(mapCreated(initialVehicleMap(record(0), false), undefined));
+
+/** One refresh: the fresh record, then the redraw its move asks for. */
+const refreshed = (model: VehicleMap, step: number) =>
+  reduceVehicleMap(reduceVehicleMap(model, LastPositionsGotten([record(step)], step)), MapUpdated(step));
+
 export async function run(): Promise<void> {
   let step = 0;
-  const screen = new VehicleMapScreen(record(0), false);
-  screen.mapCreated();
-  screen.toggleRoute();
+  let model = routeShown();
   await measure('vehicle map refresh (fresh record, move, redraw)', () => {
     step += 1;
-    screen.takePositions([record(step)]);
-    screen.redrawMap();
+    model = refreshed(model, step);
   });
 
-  const hour = new VehicleMapScreen(record(0), false);
-  hour.mapCreated();
-  hour.toggleRoute();
+  let hour = routeShown();
   const before = collectedHeapMb();
-  for (let i = 1; i <= REFRESHES_PER_HOUR; i++) {
-    hour.takePositions([record(i)]);
-    hour.redrawMap();
-  }
+  for (let i = 1; i <= REFRESHES_PER_HOUR; i++) hour = refreshed(hour, i);
   const after = collectedHeapMb();
   console.log(
     `one hour of vehicle map refreshes (${REFRESHES_PER_HOUR}, route on): heap ${before.toFixed(2)} -> ${after.toFixed(2)} MB (+${(after - before).toFixed(2)} MB), route ${hour.route.length} points`,

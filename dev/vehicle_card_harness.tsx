@@ -2,6 +2,10 @@
 // records, to look at them at phone size. Open /dev/vehicle_card_harness.html on `npx vite`.
 import { Box, Typography } from '@mui/material';
 import { createRoot } from 'react-dom/client';
+import {
+  CommandCountdowns,
+  CommandCountdownsContext,
+} from '../lib/widgets/cards/vehicle_card/command_countdown';
 import { Bloc } from '../lib/base/bloc/bloc';
 import type { VehicleLocation } from '../lib/base/models/vehicle_location';
 import { Session } from '../lib/base/session/session';
@@ -155,6 +159,8 @@ const page = document.getElementById('root');
 if (page)
   createRoot(page).render(
     <SessionContext.Provider value={session}>
-      <NavigatorHost navigator={navigator} />
+      <CommandCountdownsContext.Provider value={new CommandCountdowns()}>
+        <NavigatorHost navigator={navigator} />
+      </CommandCountdownsContext.Provider>
     </SessionContext.Provider>,
   );

@@ -4,6 +4,7 @@ import type { LocalNotifier } from '../platform/local_notifications/local_notifi
 import { platform } from '../platform/platform';
 import type { PushService } from '../platform/push/push';
 import { NotificationService } from '../shared/services/notification';
+import { CommandCountdowns, endingWithAccount } from '../widgets/cards/vehicle_card/command_countdown';
 import { AppNavigator } from '../widgets/router/app_navigator';
 import { LandingBloc } from './auth/bloc/landing_bloc';
 import { FirstPositions } from './dashboard/first_positions';
@@ -18,6 +19,8 @@ declare module '../base/registry' {
     /** The login sheet's fields and switches, kept for the process. */
     LoginForm: LoginForm;
     PushService: PushService;
+    /** The command dialogs' resend countdowns of the signed-in account. */
+    CommandCountdowns: CommandCountdowns;
   }
 }
 
@@ -37,6 +40,9 @@ export const FeaturesInjector = {
     registry.lazySingleton('AppNavigator', () => new AppNavigator());
     registry.lazySingleton('FeaturesRouter', () => new FeaturesRouter(registry));
     registry.lazySingleton('LoginForm', () => new LoginForm());
+    registry.lazySingleton('CommandCountdowns', () =>
+      endingWithAccount(new CommandCountdowns(), registry.get('Session')),
+    );
     registry.lazySingleton('FirstPositions', () => new FirstPositions(registry.get('GeoLocationRepository')));
     registry.lazySingleton('PushService', options.push ?? (() => platform().push));
     registry.lazySingleton(

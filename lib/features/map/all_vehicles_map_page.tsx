@@ -7,7 +7,6 @@ import type { VehicleLocationFilter } from '../../base/models/vehicle_location_f
 import { errorBannerColorScheme, showBanner, successBannerColorScheme } from '../../base/utils/banner';
 import { displayDialog } from '../../base/utils/display_dialog';
 import { vehicleMarkerIcon } from '../../base/utils/marker_images';
-import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import type { VehicleDataChanged } from '../main/vehicle_data_changed';
 import { SessionContext } from '../../base/session/session_context';
 
@@ -23,7 +22,6 @@ import {
   type VehicleCluster,
   type VisibleRegion,
 } from '../../platform/maps';
-import { platform } from '../../platform/platform';
 import { allVehiclesMapDurations, durations } from '../../settings';
 import { useBuildContext } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
@@ -44,12 +42,13 @@ import type { FleetMap, SelectedPose } from './all_vehicles/fleet_map_model';
 import { MapButtons, Pager, SosButton } from './all_vehicles/map_overlays';
 import { courseOf } from './all_vehicles/map_rules';
 import { SearchDialog, type VehicleSearch } from './all_vehicles/search_dialog';
-import { shareMapLink } from '../../widgets/cards/vehicle_card/share_link';
+import { isCardActionState } from '../../widgets/cards/vehicle_card/card_action_state';
+import { reactToCardActionState } from '../vehicle_card_actions/card_action_reactions';
 import type { AllVehiclesMapBloc } from './bloc/all_vehicles_map_bloc';
 import { GetAllLastPositions, GetAnchors, SetUserMapLayer } from './bloc/all_vehicles_map_event';
 import type { AllVehiclesMapState } from './bloc/all_vehicles_map_state';
 import { useDebounce, useTimeouts } from '../../widgets/others/use_timers';
-import { errorText } from '../../base/utils/error_text';
+import { exhaustiveSwitchError } from '../../base/utils/control';
 
 export interface AllVehiclesMapPageProps {
   bloc: AllVehiclesMapBloc;
@@ -107,6 +106,11 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
   );
 
   useBlocListener(bloc, (state) => {
+    if (isCardActionState(state)) {
+      void reactToCardActionState(context, state);
+      if (state.kind === 'ChangeImageSuccessful') vehicleDataChanged.notify();
+      return;
+    }
     switch (state.kind) {
       case 'LastPositionsGotten':
         if (state.filter.search !== undefined) return;
@@ -114,18 +118,16 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
         return bloc.add(GetAnchors());
       case 'ConfigAnchorSuccessful':
         return bloc.add(GetAnchors());
-      case 'ShareMapGotten':
-        // The sheet (or the link panel where it cannot open), then the share form closes.
-        return void shareMapLink(context, platform().share, state.response.url);
-      case 'ShareMapError':
-        return showSnackBar(context, errorText(state.message), SnackBarStatus.error);
-      case 'ChangeImageSuccessful':
-        showSnackBar(context, 'Foto alterada com sucesso', SnackBarStatus.success);
-        return vehicleDataChanged.notify();
-      case 'ChangeImageError':
-        return showSnackBar(context, 'Erro ao alterar foto', SnackBarStatus.error);
-      default:
+      case 'AllVehiclesMapInitial':
+      case 'LastPositionsError':
+      case 'MapUpdated':
+      case 'AnchorsGotten':
+      case 'AnchorsError':
+      case 'ConfigingAnchor':
+      case 'ConfigAnchorError':
         return;
+      default:
+        return exhaustiveSwitchError(state);
     }
   });
 

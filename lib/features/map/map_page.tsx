@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useBlocListener } from '../../base/bloc/use_bloc';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { SATELLITE_LAYER } from '../../base/models/me_info';
 import { errorBannerColorScheme, showBanner } from '../../base/utils/banner';
@@ -30,9 +30,24 @@ import {
 } from '../vehicle_card_actions/card_action_event';
 import type { MapBloc } from './bloc/map_bloc';
 import { GetAnchors, GetLastPositions, SetUserMapLayer, UpdateMap } from './bloc/map_event';
-import { deviceIdText, reactToMapState } from './map_reactions';
+import type { MapState } from './bloc/map_state';
+import { reactToMapState } from './map_reactions';
 import { VehicleMapActions } from './vehicle_map_actions';
-import { VehicleMapScreen } from './vehicle_map_screen';
+import {
+  anchorOpened,
+  cameraMoved,
+  cardMeasured,
+  deviceIdText,
+  initialVehicleMap,
+  mapCreated,
+  reduceVehicleMap,
+  toggleCard,
+  toggleFollow,
+  toggleRoute,
+  toggleSatellite,
+  toggleTraffic,
+  type VehicleMap,
+} from './vehicle_map_model';
 
 export interface MapPageProps {
   bloc: MapBloc;
@@ -52,18 +67,22 @@ const MAP_PADDING = { left: 0, top: 120, right: 8, bottom: 50 };
 const COMPASS = { corner: 'top-left', x: 32, y: 194 } as const;
 const ATTRIBUTION = { corner: 'top-left', x: 22, y: 236 } as const;
 
-/** An element's width, measured when it appears and whenever it changes. */
-function useElementWidth(): [number, (element: HTMLDivElement | null) => (() => void) | undefined] {
-  const [width, setWidth] = useState(0);
-  const measure = useCallback((element: HTMLDivElement | null) => {
+/** Hands an element's width to `take` when it appears and whenever it changes. */
+function useElementWidth(
+  take: (width: number) => void,
+): (element: HTMLDivElement | null) => (() => void) | undefined {
+  const latest = useRef(take);
+  useEffect(() => {
+    latest.current = take;
+  });
+  return useCallback((element: HTMLDivElement | null) => {
     if (!element) return undefined;
-    setWidth(element.offsetWidth);
+    latest.current(element.offsetWidth);
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setWidth(element.offsetWidth));
+    const observer = new ResizeObserver(() => latest.current(element.offsetWidth));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  return [width, measure];
 }
 
 /**
@@ -74,26 +93,22 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
   const context = useBuildContext();
   const { close } = useRoute();
   const session = useContext(SessionContext);
-  const [screen] = useState(
-    () => new VehicleMapScreen(vehicle, session?.meInfo?.poilayer === SATELLITE_LAYER, { openAnchor }),
-  );
-  const view = useSyncExternalStore(
-    (notify) => screen.subscribe(notify),
-    () => screen.view,
+  const { model, update, current } = useViewModel<MapState, VehicleMap>(bloc, reduceVehicleMap, () =>
+    initialVehicleMap(vehicle, session?.meInfo?.poilayer === SATELLITE_LAYER, { openAnchor }),
   );
   const controller = useRef<MapController | null>(null);
-  const [cardWidth, measureCard] = useElementWidth();
+  const measureCard = useElementWidth((width) => update((shown) => cardMeasured(shown, width)));
   const shareSheet = share ?? platform().share;
   const launcher = mapLauncher ?? platform().mapLauncher;
 
   useBlocListener(bloc, (state) =>
-    reactToMapState(state, { context, screen, add: (event) => bloc.add(event), share: shareSheet }),
+    reactToMapState(state, { context, model: current, add: (event) => bloc.add(event), share: shareSheet }),
   );
 
   useEffect(() => {
     bloc.add(UpdateMap());
     const timer = setInterval(
-      () => bloc.add(GetLastPositions(deviceIdText(screen))),
+      () => bloc.add(GetLastPositions(deviceIdText(current()))),
       durations.vehicleMapRefreshMs,
     );
     return () => {
@@ -101,45 +116,43 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
       controller.current = null;
       bloc.close();
     };
-  }, [bloc, screen]);
+  }, [bloc, current]);
 
   const moveCamera = () => {
-    const target = screen.view.current;
-    if (target && controller.current)
-      controller.current.animateCamera({ target, zoom: screen.zoom, bearing: 0, tilt: 0 });
+    const { position: target, zoom } = current();
+    if (target && controller.current) controller.current.animateCamera({ target, zoom, bearing: 0, tilt: 0 });
   };
 
   const onMapCreated = (created: MapController) => {
     if (!context.mounted()) return;
-    // The map draws the picture once it is loaded; without it, the category's picture.
-    screen.setIcon(vehicleMarkerIcon(screen.view.vehicle));
     controller.current = created;
-    screen.mapCreated();
+    // The map draws the picture once it is loaded; without it, the category's picture.
+    update((shown) => mapCreated(shown, vehicleMarkerIcon(shown.vehicle)));
     moveCamera();
-    bloc.add(GetAnchors(deviceIdText(screen)));
+    bloc.add(GetAnchors(deviceIdText(current())));
     bloc.add(UpdateMap());
   };
 
-  const toggleCard = () => {
-    screen.toggleCard();
+  const onToggleCard = () => {
+    update(toggleCard);
     bloc.add(UpdateMap());
   };
 
   const actions = {
     onSwitchMapType: () => {
-      const satellite = screen.toggleSatellite();
-      bloc.add(SetUserMapLayer(satellite));
+      update(toggleSatellite);
+      bloc.add(SetUserMapLayer(current().satellite));
       bloc.add(UpdateMap());
     },
     onOpenInMaps: async () => {
-      const position = screen.view.current;
+      const { position } = current();
       if (!position || !(await launcher.openAt(position)))
         showSnackBar(context, 'Não foi possível abrir o mapa', SnackBarStatus.error);
     },
     onToggleRoute: () => {
-      const on = screen.toggleRoute();
+      update(toggleRoute);
       bloc.add(UpdateMap());
-      if (on) {
+      if (current().routeDisplay) {
         void displayDialog(
           context,
           'Visualização de rotas ativado!',
@@ -155,7 +168,7 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
       }
     },
     onToggleTraffic: () => {
-      if (!trafficSourceConfigured() && !screen.view.traffic) {
+      if (!trafficSourceConfigured() && !current().traffic) {
         showBanner(context, 'Tráfego indisponível\nNenhuma fonte de dados de trânsito foi configurada', {
           duration: vehicleMapDurations.followBannerMs,
           textAlign: 'center',
@@ -163,12 +176,12 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
         });
         return;
       }
-      screen.toggleTraffic();
+      update(toggleTraffic);
       bloc.add(UpdateMap());
     },
     onToggleFollow: () => {
-      const on = screen.toggleFollow();
-      if (on) {
+      update(toggleFollow);
+      if (current().follow) {
         showBanner(
           context,
           'Seguir veículo ativado!\nAo mover-se, o veículo sempre ficará visível ao centro do mapa',
@@ -189,8 +202,8 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
     },
   };
 
-  const { frame, current } = view;
-  const deviceId = deviceIdText(screen);
+  const { frame } = model;
+  const deviceId = deviceIdText(model);
   return (
     <Box
       sx={{
@@ -202,11 +215,11 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
       }}
       data-testid="vehicle-map-page"
     >
-      {current ? (
+      {model.position ? (
         <MapView
           id={VEHICLE_MAP_ID}
           label="Mapa do veículo"
-          initialCamera={{ target: current, zoom: screen.zoom, bearing: 0, tilt: 0 }}
+          initialCamera={{ target: model.position, zoom: model.zoom, bearing: 0, tilt: 0 }}
           mapType={frame.mapType}
           traffic={frame.traffic}
           markers={frame.markers}
@@ -215,27 +228,27 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
           padding={MAP_PADDING}
           compass={COMPASS}
           attribution={ATTRIBUTION}
-          followAnimatedMarkers={view.follow}
+          followAnimatedMarkers={model.follow}
           style={{ position: 'absolute', inset: 0 }}
           onMapCreated={onMapCreated}
-          onCameraMove={(camera) => screen.cameraMoved(camera.zoom)}
+          onCameraMove={(camera) => update((shown) => cameraMoved(shown, camera.zoom))}
           onTap={() => {
-            if (context.mounted()) toggleCard();
+            if (context.mounted()) onToggleCard();
           }}
         />
       ) : (
         <Box sx={{ position: 'absolute', inset: 0, backgroundColor: '#E5E5E5' }} />
       )}
 
-      {view.cardShown ? (
+      {model.cardShown ? (
         <Box ref={measureCard} sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, zIndex: 2 }}>
           <VehicleCard
             variant="map"
             bloc={bloc}
-            vehicle={view.vehicle}
-            cardWidth={cardWidth}
-            hasAnchors={view.anchors.length > 0}
-            openAnchor={view.openAnchor}
+            vehicle={model.vehicle}
+            cardWidth={model.cardWidth}
+            hasAnchors={model.anchors.length > 0}
+            openAnchor={model.openAnchor}
             onLock={(id) => bloc.add(LockVehicle(id))}
             onUnlock={(id) => bloc.add(UnLockVehicle(id))}
             onReset={() => bloc.add(ResetCard())}
@@ -243,20 +256,20 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
               bloc.add(
                 value === undefined
                   ? DeleteAnchors(deviceId)
-                  : ConfigAnchor(value, blockDeviceCommand ?? false, screen.view.vehicle),
+                  : ConfigAnchor(value, blockDeviceCommand ?? false, model.vehicle),
               )
             }
             onCardTapped={moveCamera}
             onReport={(tapped) => router.goToReportPage(context, tapped)}
             onShare={(request) => bloc.add(GetShareMap(request))}
-            onAnchorOpened={() => screen.setOpenAnchor(false)}
+            onAnchorOpened={() => update(anchorOpened)}
             onChangePicture={(image, tapped) => bloc.add(ChangeImage(image, String(tapped.vehicle_id ?? '')))}
             onStreetView={(tapped) => router.goToStreetViewPage(context, tapped)}
           />
         </Box>
       ) : (
         <ButtonBase
-          onClick={toggleCard}
+          onClick={onToggleCard}
           sx={{
             position: 'absolute',
             left: '50%',
@@ -332,9 +345,9 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
         sx={{ position: 'absolute', top: 64, right: 32, zIndex: 3 }}
       >
         <VehicleMapActions
-          routeDisplay={view.routeDisplay}
-          traffic={view.traffic}
-          follow={view.follow}
+          routeDisplay={model.routeDisplay}
+          traffic={model.traffic}
+          follow={model.follow}
           {...actions}
           onOpenInMaps={() => void actions.onOpenInMaps()}
         />

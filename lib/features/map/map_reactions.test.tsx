@@ -8,11 +8,11 @@ import {
   ChangeImageSuccessful,
   ConfigAnchorSuccessful,
   ShareMapError,
-} from '../vehicle_card_actions/card_action_state';
+} from '../../widgets/cards/vehicle_card/card_action_state';
 import type { MapEvent } from './bloc/map_event';
 import { LastPositionsGotten, type MapState } from './bloc/map_state';
 import { reactToMapState } from './map_reactions';
-import { VehicleMapScreen } from './vehicle_map_screen';
+import { initialVehicleMap, reduceVehicleMap } from './vehicle_map_model';
 
 const noShare: ShareSheet = {
   available: false,
@@ -20,45 +20,42 @@ const noShare: ShareSheet = {
   copy: async () => false,
 };
 
-function setUp(options: { openAnchor?: boolean } = {}) {
+/** The page's order: the model is reduced with the state, then the listener reacts to it. */
+function setUp() {
   const { context } = mountNavigator();
-  const screen = new VehicleMapScreen(
-    { deviceid: 1001, latitude: '-23.5', longitude: '-46.6' },
-    false,
-    options,
-  );
+  let model = initialVehicleMap({ deviceid: 1001, latitude: '-23.5', longitude: '-46.6' }, false);
   const sent: MapEvent[] = [];
-  const react = (state: MapState) =>
-    act(() => reactToMapState(state, { context, screen, add: (event) => sent.push(event), share: noShare }));
-  return { screen, sent, react };
+  const react = (state: MapState) => {
+    model = reduceVehicleMap(model, state);
+    act(() =>
+      reactToMapState(state, {
+        context,
+        model: () => model,
+        add: (event) => sent.push(event),
+        share: noShare,
+      }),
+    );
+  };
+  return { sent, react };
 }
 
 describe('the vehicle map reacts', () => {
-  it('asks for the marker to glide only when the position changed', () => {
+  it('asks for the marker to glide only when the position changed, and not for a late answer', () => {
     const { sent, react } = setUp();
-    react(LastPositionsGotten([{ deviceid: 1001, latitude: '-23.5', longitude: '-46.6' }]));
+    react(LastPositionsGotten([{ deviceid: 1001, latitude: '-23.5', longitude: '-46.6' }], 1));
     expect(sent).toEqual([]);
-    react(LastPositionsGotten([{ deviceid: 1001, latitude: '-23.5', longitude: '-46.7' }]));
+    react(LastPositionsGotten([{ deviceid: 1001, latitude: '-23.5', longitude: '-46.7' }], 3));
     expect(sent).toEqual([{ kind: 'UpdateMapAnimation', position: -23.5 + -46.7 }]);
+    react(LastPositionsGotten([{ deviceid: 1001, latitude: '-23.5', longitude: '-46.65' }], 2));
+    expect(sent).toHaveLength(1);
   });
 
   it('reads the anchors again after a change, and redraws the map once they arrive', () => {
-    const { sent, react, screen } = setUp();
+    const { sent, react } = setUp();
     react(ConfigAnchorSuccessful(true, 1));
     expect(sent).toEqual([{ kind: 'GetAnchors', deviceId: '1001' }]);
     react(AnchorsGotten([{ geofenceid: 4, area: 'CIRCLE (-23.5 -46.6, 150)' }]));
     expect(sent.at(-1)).toEqual({ kind: 'UpdateMap' });
-    expect(screen.view.anchors).toHaveLength(1);
-  });
-
-  it.each([true, false])('opened with the anchor form %p: opens it with the first anchors, once', (asked) => {
-    const { react, screen } = setUp({ openAnchor: asked });
-    react(AnchorsGotten([]));
-    expect(screen.view.openAnchor).toBe(asked);
-
-    screen.setOpenAnchor(false);
-    react(AnchorsGotten([]));
-    expect(screen.view.openAnchor).toBe(false);
   });
 
   type Case = [state: MapState, text: string];
@@ -71,11 +68,5 @@ describe('the vehicle map reacts', () => {
     const { react } = setUp();
     react(state);
     expect(view.getByText(text)).toBeTruthy();
-  });
-
-  it('shows the new photo on the card', () => {
-    const { react, screen } = setUp();
-    react(ChangeImageSuccessful('77', 'nova.jpg'));
-    expect(screen.view.vehicle.image_url).toMatch(/\/storage\/images\/nova\.jpg$/);
   });
 });

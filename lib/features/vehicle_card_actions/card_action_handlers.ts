@@ -20,7 +20,7 @@ import {
   TimerPeriodicChanded,
   type AnchorActionState,
   type CardActionState,
-} from './card_action_state';
+} from '../../widgets/cards/vehicle_card/card_action_state';
 
 /** The card's commands, share link, photo and countdown, for any page's state machine. */
 export function cardActionHandlers(vehicles: VehicleRepository): Handlers<CardActionEvent, CardActionState> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
 import { VehicleLocation as Records } from '../../base/models/vehicle_location';
-import { ChangeImageSuccessful, SendingCommand } from '../vehicle_card_actions/card_action_state';
+import { ChangeImageSuccessful, SendingCommand } from '../../widgets/cards/vehicle_card/card_action_state';
 import {
   LastPositionsPaginationError,
   LastPositionsPaginationGotten,

@@ -2,6 +2,7 @@ import { VehicleLocation } from '../../base/models/vehicle_location';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
 import type { VehicleListState } from './bloc/vehicle_list_state';
+import { isCardActionState, withChangedPhoto } from '../../widgets/cards/vehicle_card/card_action_state';
 
 /** Vehicles asked for per page. */
 export const PAGE_LENGTH = 10;
@@ -93,6 +94,18 @@ function replaceVehicle(
 /** The model after a state of the list's state machine. */
 export function reduceVehicleList(model: VehicleListModel, state: VehicleListState): VehicleListModel {
   const next = { ...model, nextLoading: state.kind === 'ShowNextLoadingShown' };
+  if (state.kind === 'ChangeImageSuccessful') {
+    return {
+      ...next,
+      vehicles: replaceVehicle(
+        model.vehicles,
+        (vehicle) => String(vehicle.vehicle_id) === state.vehicleId,
+        (vehicle) => withChangedPhoto(vehicle, state),
+      ),
+    };
+  }
+  // The card follows its other states itself.
+  if (isCardActionState(state)) return next;
   switch (state.kind) {
     case 'LoadingLastPositionsPagination':
       return { ...next, loading: true, view: 'loading' };
@@ -109,16 +122,6 @@ export function reduceVehicleList(model: VehicleListModel, state: VehicleListSta
       if (page.length === 0) return done;
       return { ...done, vehicles: [...model.vehicles, ...page], filter: state.filter };
     }
-    case 'ChangeImageSuccessful':
-      return {
-        ...next,
-        vehicles: replaceVehicle(
-          model.vehicles,
-          (vehicle) => String(vehicle.vehicle_id) === state.vehicleId,
-          (vehicle) =>
-            VehicleLocation.copyWith(vehicle, { imageUrl: VehicleLocation.processUrlImage(state.fileName) }),
-        ),
-      };
     case 'SetVehicleNotificationSuccessful':
       return {
         ...next,
@@ -131,16 +134,6 @@ export function reduceVehicleList(model: VehicleListModel, state: VehicleListSta
       };
     case 'VehicleListInitial':
     case 'ShowNextLoadingShown':
-    case 'CardReseted':
-    case 'SendingCommand':
-    case 'CommandSuccessful':
-    case 'CommandError':
-    case 'GettingShareMap':
-    case 'ShareMapGotten':
-    case 'ShareMapError':
-    case 'TimerPeriodicChanded':
-    case 'ChangingImage':
-    case 'ChangeImageError':
     case 'SetVehicleNotificationError':
       return next;
     default:

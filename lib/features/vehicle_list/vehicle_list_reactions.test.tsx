@@ -6,7 +6,7 @@ import {
   ChangeImageSuccessful,
   ShareMapError,
   ShareMapGotten,
-} from '../vehicle_card_actions/card_action_state';
+} from '../../widgets/cards/vehicle_card/card_action_state';
 import {
   SetVehicleNotificationError,
   SetVehicleNotificationSuccessful,

@@ -1,10 +1,10 @@
 import type { ShareMap } from '../../../base/models/share_map';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
-import { VehicleCard, type AnchorValues, type CardBloc } from '../../../widgets/cards/vehicle_card';
+import { VehicleCard, type AnchorValues, type CardOwner } from '../../../widgets/cards/vehicle_card';
 
 export interface AllVehicleCardProps {
   /** The page's state machine; the card's dialogs follow its states. */
-  bloc: CardBloc;
+  bloc: CardOwner;
   vehicle: VehicleLocation;
   /** Space kept below the card's dialogs (the main page's bar + 20). */
   bottomMargin: number;

@@ -7,6 +7,7 @@ import type { Circle, LatLng, Polyline, VehicleCluster } from '../../../platform
 import { clusterTapCamera } from '../../../platform/maps/pure';
 import type { AllVehiclesMapState } from '../bloc/all_vehicles_map_state';
 import { anchorCircles } from './anchor_circles';
+import { isCardActionState, withChangedPhoto } from '../../../widgets/cards/vehicle_card/card_action_state';
 import {
   applySelection,
   courseOf,
@@ -356,6 +357,12 @@ export function reduceFleetMap(
   state: AllVehiclesMapState,
   { satellite }: { satellite: boolean },
 ): FleetMap {
+  if (state.kind === 'ChangeImageSuccessful') {
+    const { selected } = model;
+    return selected ? { ...model, selected: withChangedPhoto(selected, state) } : model;
+  }
+  // The card follows its other states itself.
+  if (isCardActionState(state)) return model;
   switch (state.kind) {
     case 'LastPositionsGotten': {
       const data = state.pagination.data ?? [];
@@ -373,29 +380,13 @@ export function reduceFleetMap(
     }
     case 'AnchorsGotten':
       return { ...model, anchors: state.anchors, circles: anchorCircles(state.anchors) };
-    case 'ChangeImageSuccessful': {
-      const { selected } = model;
-      if (!selected || String(selected.vehicle_id) !== state.vehicleId) return model;
-      const imageUrl = VehicleLocation.processUrlImage(state.fileName);
-      return { ...model, selected: VehicleLocation.copyWith(selected, { imageUrl }) };
-    }
-    // A failed anchor read keeps the circles drawn before; the card follows its own states.
+    // A failed anchor read keeps the circles drawn before.
     case 'AllVehiclesMapInitial':
     case 'MapUpdated':
     case 'AnchorsError':
     case 'ConfigingAnchor':
     case 'ConfigAnchorSuccessful':
     case 'ConfigAnchorError':
-    case 'CardReseted':
-    case 'SendingCommand':
-    case 'CommandSuccessful':
-    case 'CommandError':
-    case 'GettingShareMap':
-    case 'ShareMapGotten':
-    case 'ShareMapError':
-    case 'TimerPeriodicChanded':
-    case 'ChangingImage':
-    case 'ChangeImageError':
       return model;
     default:
       return exhaustiveSwitchError(state);

@@ -3,7 +3,7 @@ import type { GeoLocationRepository } from '../../../base/repositories/geo_locat
 import type { UserRepository } from '../../../base/repositories/user_repository';
 import type { VehicleRepository } from '../../../base/repositories/vehicle_repository';
 import { anchorActionHandlers, cardActionHandlers } from '../../vehicle_card_actions/card_action_handlers';
-import { AnchorsError, AnchorsGotten } from '../../vehicle_card_actions/card_action_state';
+import { AnchorsError, AnchorsGotten } from '../../../widgets/cards/vehicle_card/card_action_state';
 import type { AllVehiclesMapEvent } from './all_vehicles_map_event';
 import {
   AllVehiclesMapInitial,

@@ -3,7 +3,7 @@ import type { GeoLocationRepository } from '../../../base/repositories/geo_locat
 import type { UserRepository } from '../../../base/repositories/user_repository';
 import type { VehicleRepository } from '../../../base/repositories/vehicle_repository';
 import { anchorActionHandlers, cardActionHandlers } from '../../vehicle_card_actions/card_action_handlers';
-import { AnchorsError, AnchorsGotten } from '../../vehicle_card_actions/card_action_state';
+import { AnchorsError, AnchorsGotten } from '../../../widgets/cards/vehicle_card/card_action_state';
 import type { MapEvent } from './map_event';
 import {
   LastPositionsError,
@@ -51,7 +51,13 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       if (id === null) return;
       const result = await this.geoLocationRepository.getLastPositions({ deviceid: id });
       if (!request.isNewest()) return;
-      if (result.ok) emit(LastPositionsGotten(result.value.filter((vehicle) => vehicle.deviceid === id)));
+      if (result.ok)
+        emit(
+          LastPositionsGotten(
+            result.value.filter((vehicle) => vehicle.deviceid === id),
+            request.number,
+          ),
+        );
       else emit(LastPositionsError(result.failure.message, request.number));
     });
 

@@ -1,5 +1,8 @@
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
-import type { AnchorActionState, CardActionState } from '../../vehicle_card_actions/card_action_state';
+import type {
+  AnchorActionState,
+  CardActionState,
+} from '../../../widgets/cards/vehicle_card/card_action_state';
 
 export interface MapInitial {
   kind: 'MapInitial';
@@ -8,6 +11,8 @@ export interface MapInitial {
 export interface LastPositionsGotten {
   kind: 'LastPositionsGotten';
   vehicles: VehicleLocation[];
+  /** The refresh it answers: the page shows no answer older than the one it shows. */
+  request: number;
 }
 export interface LastPositionsError {
   kind: 'LastPositionsError';
@@ -35,9 +40,10 @@ export type MapState =
   | AnchorActionState;
 
 export const MapInitial = (): MapInitial => ({ kind: 'MapInitial' });
-export const LastPositionsGotten = (vehicles: VehicleLocation[]): LastPositionsGotten => ({
+export const LastPositionsGotten = (vehicles: VehicleLocation[], request: number): LastPositionsGotten => ({
   kind: 'LastPositionsGotten',
   vehicles,
+  request,
 });
 export const LastPositionsError = (message: string | null, request: number): LastPositionsError => ({
   kind: 'LastPositionsError',

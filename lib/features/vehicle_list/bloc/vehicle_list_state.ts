@@ -1,6 +1,6 @@
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
 import type { VehicleLocationPagination } from '../../../base/models/vehicle_location_pagination';
-import type { CardActionState } from '../../vehicle_card_actions/card_action_state';
+import type { CardActionState } from '../../../widgets/cards/vehicle_card/card_action_state';
 
 export interface VehicleListInitial {
   kind: 'VehicleListInitial';

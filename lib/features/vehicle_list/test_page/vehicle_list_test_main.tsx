@@ -2,6 +2,10 @@
 // /vehicle_list_test.html?vehicles=500 pages through that many vehicles, the next page coming
 // without its debounce so that the benchmark accumulates them quickly. Development builds only.
 import { createRoot } from 'react-dom/client';
+import {
+  CommandCountdowns,
+  CommandCountdownsContext,
+} from '../../../widgets/cards/vehicle_card/command_countdown';
 import { Result } from '../../../base/failures/result';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
@@ -65,4 +69,9 @@ void navigator.push({
   ),
 });
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<NavigatorHost navigator={navigator} />);
+if (root)
+  createRoot(root).render(
+    <CommandCountdownsContext.Provider value={new CommandCountdowns()}>
+      <NavigatorHost navigator={navigator} />
+    </CommandCountdownsContext.Provider>,
+  );

@@ -4,8 +4,9 @@ import { useBlocBuilder } from '../../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { BuildContext } from '../../router/build_context';
 import { useRoute } from '../../router/build_context';
-import { ANCHOR_STATES, anchorMessage } from './anchor_form';
+import { anchorMessage, isAnchorDialogState } from './anchor_form';
 import { AnchorView } from './anchor_view';
+import type { CardState } from './card_action_state';
 import type { CardBloc, PanelMargins } from './card_bloc';
 import { CardPanel, FilledButton, PanelBarrier } from './dialog_frame';
 
@@ -80,7 +81,7 @@ export function AnchorMessagePanel({
 }
 
 /** The owner's state when the dialog was asked for: only the answers after it count. */
-type Before = { before: { kind: string } };
+type Before = { before: CardState };
 
 function AnchorFormDialog({
   vehicle,
@@ -91,12 +92,12 @@ function AnchorFormDialog({
   before,
 }: AnchorDialogOptions & Before) {
   const { close } = useRoute();
-  const state = useBlocBuilder(bloc, (s) => ANCHOR_STATES.has(s.kind));
+  const state = useBlocBuilder(bloc, isAnchorDialogState);
   const keyboard = useKeyboardHeight();
-  const current = state === before ? { kind: 'none' } : state;
+  const current = state === before ? null : state;
   return (
     <PanelBarrier title="Configuração da âncora" placement="bottom" onClose={() => close()}>
-      {current.kind === 'ConfigAnchorSuccessful' ? (
+      {current?.kind === 'ConfigAnchorSuccessful' ? (
         <AnchorMessagePanel
           plate={vehicle.plate ?? ''}
           height={height}
@@ -108,7 +109,7 @@ function AnchorFormDialog({
         <AnchorView
           height={height}
           devicereadonly={vehicle.devicereadonly}
-          saving={current.kind === 'ConfigingAnchor'}
+          saving={current?.kind === 'ConfigingAnchor'}
           margins={{ left: 16, top: 6, right: 16, bottom: bottomMargin + keyboard }}
           onAnchor={onAnchor}
           onClose={() => close()}
@@ -120,7 +121,7 @@ function AnchorFormDialog({
 
 function AnchorRemovalDialog({ vehicle, bloc, height, bottomMargin, before }: AnchorDialogOptions & Before) {
   const { close } = useRoute();
-  const state = useBlocBuilder(bloc, (s) => ANCHOR_STATES.has(s.kind));
+  const state = useBlocBuilder(bloc, isAnchorDialogState);
   return (
     <PanelBarrier title={`Âncora de ${vehicle.plate ?? ''}`} placement="bottom" onClose={() => close()}>
       <AnchorMessagePanel

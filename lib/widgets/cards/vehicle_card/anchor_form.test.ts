@@ -1,4 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import {
+  CardReseted,
+  ConfigAnchorError,
+  ConfigAnchorSuccessful,
+  ConfigingAnchor,
+  type CardState,
+} from './card_action_state';
 import { anchorMessage, checkAnchorRadius, offersBlockOnExit, RADIUS_TOO_SMALL } from './anchor_form';
 
 describe('checkAnchorRadius', () => {
@@ -32,16 +39,13 @@ describe('offersBlockOnExit', () => {
 });
 
 describe('anchorMessage', () => {
-  it.each<[{ kind: string; active?: boolean; message?: string | null }, string]>([
-    [{ kind: 'ConfigAnchorError', message: 'Sem permissão' }, 'Sem permissão'],
-    [{ kind: 'ConfigAnchorError', message: null }, 'Ocorreu um erro, tente novamente.'],
-    [{ kind: 'ConfigingAnchor' }, 'Enviando comando...'],
-    [
-      { kind: 'ConfigAnchorSuccessful', active: true },
-      'Você será notificado se o veículo sair do raio da âncora',
-    ],
-    [{ kind: 'ConfigAnchorSuccessful', active: false }, 'Âncora desativada'],
-    [{ kind: 'MapInitial' }, ''],
+  it.each<[CardState, string]>([
+    [ConfigAnchorError('Sem permissão', 1), 'Sem permissão'],
+    [ConfigAnchorError(null, 2), 'Ocorreu um erro, tente novamente.'],
+    [ConfigingAnchor(), 'Enviando comando...'],
+    [ConfigAnchorSuccessful(true, 3), 'Você será notificado se o veículo sair do raio da âncora'],
+    [ConfigAnchorSuccessful(false, 4), 'Âncora desativada'],
+    [CardReseted(), ''],
   ])('%p shows %p', (state, text) => {
     expect(anchorMessage(state)).toBe(text);
   });

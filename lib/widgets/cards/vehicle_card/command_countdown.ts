@@ -1,10 +1,26 @@
-import { Globals } from '../../../globals';
+import { createContext, useContext } from 'react';
+import type { Session } from '../../../base/session/session';
+import { systemClock, type Clock } from '../../../base/utils/clock';
 import { durations, vehicleCardDurations } from '../../../settings';
 
 type TickListener = (secondsLeft: number) => void;
-const listeners = new Map<number, Set<TickListener>>();
 
-/** The key of a vehicle in `Globals.timers`: its device id, 0 when it has none. */
+/** Calls `tick` every `ms` until the returned function stops it. */
+export type Repeater = (ms: number, tick: () => void) => () => void;
+
+const intervalRepeater: Repeater = (ms, tick) => {
+  const timer = setInterval(tick, ms);
+  return () => clearInterval(timer);
+};
+
+interface Countdown {
+  stop: () => void;
+  secondsLeft: number;
+  /** When it ends (ms since the epoch): the seconds left are counted from it, not from the ticks. */
+  endsAt: number;
+}
+
+/** The key of a vehicle's countdown: its device id, 0 when it has none. */
 export function countdownKey(deviceid: number | undefined): number {
   return deviceid ?? 0;
 }
@@ -14,57 +30,95 @@ function secondsUntil(endsAt: number, now: number): number {
 }
 
 /**
- * The per-vehicle resend countdown of the command dialogs. It lives in `Globals.timers`, outside
- * any screen, so closing the dialog or leaving the screen does not stop it. The seconds left are
- * counted from its end time: a tick that comes late (a throttled background tab) still shows
- * the right number, and a countdown whose time is up ends at its next tick.
+ * The per-vehicle resend countdowns of the command dialogs, one object for the signed-in
+ * account (the registry's). It outlives every screen, so closing the dialog or leaving the
+ * screen does not stop a countdown; `clear` ends them all when the account changes. The seconds
+ * left are counted from the end time: a tick that comes late (a throttled background tab) still
+ * shows the right number, and a countdown whose time is up ends at its next tick.
  */
-export const CommandCountdowns = {
+export class CommandCountdowns {
+  private readonly running = new Map<number, Countdown>();
+  private readonly listeners = new Map<number, Set<TickListener>>();
+
+  constructor(
+    private readonly now: Clock = systemClock,
+    private readonly repeat: Repeater = intervalRepeater,
+  ) {}
+
   /** Seconds left of the vehicle's running countdown; null when none runs. */
-  secondsLeft(deviceid: number | undefined, now: number = Date.now()): number | null {
-    const entry = Globals.timers.get(countdownKey(deviceid));
-    return entry ? Math.max(1, Math.min(entry.secondsLeft, secondsUntil(entry.endsAt, now))) : null;
-  },
+  secondsLeft(deviceid: number | undefined): number | null {
+    const entry = this.running.get(countdownKey(deviceid));
+    return entry ? Math.max(1, Math.min(entry.secondsLeft, secondsUntil(entry.endsAt, this.now()))) : null;
+  }
 
   isRunning(deviceid: number | undefined): boolean {
-    return Globals.timers.has(countdownKey(deviceid));
-  },
+    return this.running.has(countdownKey(deviceid));
+  }
 
   /** Starts the vehicle's countdown unless one runs; every tick, the last (0) included, reaches the listeners. */
-  start(deviceid: number | undefined, now: () => number = Date.now): void {
+  start(deviceid: number | undefined): void {
     const key = countdownKey(deviceid);
-    if (Globals.timers.has(key)) return;
-    const endsAt = now() + durations.commandCountdownSeconds * 1000;
-    const timer = setInterval(() => {
-      const entry = Globals.timers.get(key);
-      if (!entry) return clearInterval(timer);
-      entry.secondsLeft = Math.min(entry.secondsLeft - 1, secondsUntil(endsAt, now()));
-      if (entry.secondsLeft <= 0) {
-        entry.secondsLeft = 0;
-        clearInterval(timer);
-        Globals.timers.delete(key);
+    if (this.running.has(key)) return;
+    const entry: Countdown = {
+      stop: () => undefined,
+      secondsLeft: durations.commandCountdownSeconds,
+      endsAt: this.now() + durations.commandCountdownSeconds * 1000,
+    };
+    this.running.set(key, entry);
+    entry.stop = this.repeat(vehicleCardDurations.countdownTickMs, () => {
+      entry.secondsLeft = Math.max(
+        0,
+        Math.min(entry.secondsLeft - 1, secondsUntil(entry.endsAt, this.now())),
+      );
+      if (entry.secondsLeft === 0) {
+        entry.stop();
+        this.running.delete(key);
       }
-      for (const listener of [...(listeners.get(key) ?? [])]) listener(entry.secondsLeft);
-    }, vehicleCardDurations.countdownTickMs);
-    Globals.timers.set(key, { timer, secondsLeft: durations.commandCountdownSeconds, endsAt });
-  },
+      for (const listener of [...(this.listeners.get(key) ?? [])]) listener(entry.secondsLeft);
+    });
+  }
 
   /** Hears the vehicle's ticks (an open dialog redraws on them); returns the unsubscribe function. */
   onTick(deviceid: number | undefined, listener: TickListener): () => void {
     const key = countdownKey(deviceid);
-    const set = listeners.get(key) ?? new Set<TickListener>();
+    const set = this.listeners.get(key) ?? new Set<TickListener>();
     set.add(listener);
-    listeners.set(key, set);
+    this.listeners.set(key, set);
     return () => {
       set.delete(listener);
-      if (set.size === 0) listeners.delete(key);
+      if (set.size === 0) this.listeners.delete(key);
     };
-  },
+  }
 
-  /** Stops every countdown (tests, and nothing else, need a clean slate). */
-  clearAll(): void {
-    for (const entry of Globals.timers.values()) clearInterval(entry.timer);
-    Globals.timers.clear();
-    listeners.clear();
-  },
-};
+  /** Ends every countdown: the next account starts with none. */
+  clear(): void {
+    for (const entry of this.running.values()) entry.stop();
+    this.running.clear();
+  }
+}
+
+/**
+ * Ends `countdowns` whenever the signed-in account changes (a sign-out, another sign-in), so one
+ * account's countdowns never reach the next.
+ */
+export function endingWithAccount(
+  countdowns: CommandCountdowns,
+  session: Pick<Session, 'response' | 'subscribe'>,
+): CommandCountdowns {
+  let account = session.response;
+  session.subscribe(() => {
+    if (session.response === account) return;
+    account = session.response;
+    countdowns.clear();
+  });
+  return countdowns;
+}
+
+/** The registry's countdowns, for the vehicle cards and their command dialogs. */
+export const CommandCountdownsContext = createContext<CommandCountdowns | null>(null);
+
+export function useCommandCountdowns(): CommandCountdowns {
+  const countdowns = useContext(CommandCountdownsContext);
+  if (!countdowns) throw new Error('No CommandCountdowns provided');
+  return countdowns;
+}

@@ -6,11 +6,12 @@ import type { ValueNotifier } from '../../../base/utils/value_notifier';
 import type { BuildContext } from '../../router/build_context';
 import { useRoute } from '../../router/build_context';
 import type { CardBloc, PanelMargins } from './card_bloc';
-import { CommandCountdowns } from './command_countdown';
+import type { CommandCountdowns } from './command_countdown';
 import {
   commandDialogView,
   commandStateView,
   concernsVehicle,
+  isCommandState,
   type CommandMemory,
   type CommandStateView,
 } from './command_dialog_model';
@@ -19,18 +20,6 @@ import { CardPanel, FilledButton, PanelBarrier } from './dialog_frame';
 const RED = '#E64951';
 const GREEN = '#01A630';
 const BLUE = '#29557A';
-
-/**
- * The states the dialog follows. Other states of the owner (a list reload, a fresh position)
- * leave it as it is, so the spinner of a command on its way cannot give way to live buttons.
- */
-const COMMAND_STATES = new Set([
-  'TimerPeriodicChanded',
-  'CommandError',
-  'SendingCommand',
-  'CardReseted',
-  'CommandSuccessful',
-]);
 
 export interface CommandDialogOptions {
   /** The card's current record: a refresh while the dialog is open shows in it. */
@@ -42,6 +31,8 @@ export interface CommandDialogOptions {
   margins: PanelMargins;
   /** The card's memory of its last dialog (message, command done), kept while its countdown runs. */
   memory: CommandMemory;
+  /** The account's resend countdowns, one per vehicle. */
+  countdowns: CommandCountdowns;
   onLock: (deviceid: number) => void;
   onUnlock: (deviceid: number) => void;
   /** Called `resetDelayMs` after the dialog closed. */
@@ -58,37 +49,34 @@ function useCurrent(vehicle: ValueNotifier<VehicleLocation>): VehicleLocation {
 }
 
 function CommandContent(options: CommandDialogOptions) {
-  const { bloc, memory, onLock, onUnlock } = options;
+  const { bloc, memory, countdowns, onLock, onUnlock } = options;
   const vehicle = useCurrent(options.vehicle);
   const [state, setState] = useState<CommandStateView>({ kind: 'other' });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const deviceid = vehicle.deviceid;
 
   // Only the answers that arrive while the dialog is open count: an older success must not
-  // restart the countdown of a dialog opened afterwards.
+  // restart the countdown of a dialog opened afterwards. Other states of the owner (a list
+  // reload, a fresh position) leave it as it is, so the spinner of a command on its way cannot
+  // give way to live buttons.
   useBlocListener(bloc, (next) => {
-    if (!COMMAND_STATES.has(next.kind) || !concernsVehicle(next, deviceid)) return;
+    if (!isCommandState(next) || !concernsVehicle(next, deviceid)) return;
     const view = commandStateView(next);
     memory.apply(view);
-    if (view.kind === 'CommandSuccessful') CommandCountdowns.start(deviceid);
+    if (view.kind === 'CommandSuccessful') countdowns.start(deviceid);
     setState(view);
   });
 
   useEffect(
     () =>
-      CommandCountdowns.onTick(deviceid, (seconds) => {
+      countdowns.onTick(deviceid, (seconds) => {
         bloc.add({ kind: 'TimerPeriodic', seconds });
         redraw();
       }),
-    [bloc, deviceid],
+    [bloc, countdowns, deviceid],
   );
 
-  const view = commandDialogView(
-    memory.value,
-    state,
-    vehicle.blocked,
-    CommandCountdowns.secondsLeft(deviceid),
-  );
+  const view = commandDialogView(memory.value, state, vehicle.blocked, countdowns.secondsLeft(deviceid));
   const send = (command: (id: number) => void) => () => command(deviceid ?? 0);
   return (
     <>
@@ -182,7 +170,7 @@ function CommandDialog(options: CommandDialogOptions) {
  * memory (message, command done); without one the dialog starts afresh.
  */
 export function showCommandDialog(context: BuildContext, options: CommandDialogOptions): Promise<unknown> {
-  if (!CommandCountdowns.isRunning(options.vehicle.value.deviceid)) options.memory.reset();
+  if (!options.countdowns.isRunning(options.vehicle.value.deviceid)) options.memory.reset();
   return context.navigator
     .push({ kind: 'dialog', name: 'command', build: () => <CommandDialog {...options} /> })
     .then(() => {

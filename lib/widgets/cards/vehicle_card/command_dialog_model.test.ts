@@ -6,12 +6,18 @@ import {
   commandStateView,
   freshCommandMemory,
   type CommandDialogMemory,
+  type CommandState,
 } from './command_dialog_model';
+import {
+  CardReseted,
+  CommandError,
+  CommandSuccessful,
+  SendingCommand,
+  TimerPeriodicChanded,
+} from './card_action_state';
 
-/** An owner's state, as any of the owners' blocs emits it. */
-const state = (value: { kind: string } & Record<string, unknown>) => value;
-const other = commandStateView({ kind: 'MapInitial' });
-const sending = commandStateView({ kind: 'SendingCommand' });
+const other = commandStateView(CardReseted());
+const sending = commandStateView(SendingCommand(7));
 
 describe('the dialog as it opens', () => {
   type Case = [blocked: boolean | undefined, word: string, lock: boolean, unlock: boolean];
@@ -46,9 +52,7 @@ describe('a command on its way and its answer', () => {
       lockButton: false,
       unlockButton: false,
     });
-    const success = commandStateView(
-      state({ kind: 'CommandSuccessful', message: 'Comando enviado', lock: false }),
-    );
+    const success = commandStateView(CommandSuccessful(7, 'Comando enviado', false));
     memory = applyCommandState(memory, success);
     expect(commandDialogView(memory, success, true, 15)).toEqual({
       message: 'Comando enviado',
@@ -67,7 +71,7 @@ describe('a command on its way and its answer', () => {
   });
 
   it('a refusal keeps the status line and the buttons, with the message or nothing', () => {
-    const refused = commandStateView(state({ kind: 'CommandError', message: 'Somente leitura' }));
+    const refused = commandStateView(CommandError(7, 'Somente leitura'));
     const memory = applyCommandState(applyCommandState(freshCommandMemory(), sending), refused);
     expect(commandDialogView(memory, refused, false, null)).toMatchObject({
       message: 'Somente leitura',
@@ -75,22 +79,24 @@ describe('a command on its way and its answer', () => {
       lockButton: true,
       buttonsEnabled: true,
     });
-    const silent = commandStateView(state({ kind: 'CommandError', message: null }));
+    const silent = commandStateView(CommandError(7, null));
     expect(applyCommandState(memory, silent).message).toBe('');
   });
 });
 
 describe('whose command it is', () => {
-  type Case = [state: { kind: string; deviceId?: number }, deviceid: number | undefined, concerns: boolean];
+  type Case = [state: CommandState, deviceid: number | undefined, concerns: boolean];
   it.each<Case>([
-    [{ kind: 'CommandSuccessful', deviceId: 7 }, 7, true],
+    [CommandSuccessful(7, 'ok', true), 7, true],
     // another vehicle's answer leaves the dialog alone
-    [{ kind: 'CommandSuccessful', deviceId: 8 }, 7, false],
-    [{ kind: 'SendingCommand', deviceId: 8 }, 7, false],
+    [CommandSuccessful(8, 'ok', true), 7, false],
+    [SendingCommand(8), 7, false],
+    [CommandError(8, null), 7, false],
     // a vehicle without a device id is keyed 0
-    [{ kind: 'SendingCommand', deviceId: 0 }, undefined, true],
-    // owners whose states name no vehicle: every command state counts
-    [{ kind: 'CommandError' }, 7, true],
+    [SendingCommand(0), undefined, true],
+    // the card's rest and the countdown's ticks name no vehicle: every dialog hears them
+    [CardReseted(), 7, true],
+    [TimerPeriodicChanded(3), 7, true],
   ])('%p for vehicle %p: %p', (state, deviceid, concerns) => {
     expect(concernsVehicle(state, deviceid)).toBe(concerns);
   });

@@ -1,3 +1,6 @@
+import { exhaustiveSwitchError } from '../../../base/utils/control';
+import type { CardState } from './card_action_state';
+
 /** The states of the owner's state machine that the command dialog follows. */
 export type CommandStateView =
   | { kind: 'SendingCommand' }
@@ -5,31 +8,55 @@ export type CommandStateView =
   | { kind: 'CommandError'; message: string | null }
   | { kind: 'other' };
 
+/** The states the command dialog follows; the owner's others leave it as it is. */
+export type CommandState = Extract<
+  CardState,
+  { kind: 'SendingCommand' | 'CommandSuccessful' | 'CommandError' | 'CardReseted' | 'TimerPeriodicChanded' }
+>;
+
+const COMMAND_KINDS: Readonly<Record<CommandState['kind'], true>> = {
+  SendingCommand: true,
+  CommandSuccessful: true,
+  CommandError: true,
+  CardReseted: true,
+  TimerPeriodicChanded: true,
+};
+
+export const isCommandState = (state: CardState): state is CommandState =>
+  Object.hasOwn(COMMAND_KINDS, state.kind);
+
 /**
- * Whether a command state concerns the dialog's vehicle: one that names its vehicle
- * (`deviceId`) concerns that vehicle only, so a command of another vehicle leaves this dialog alone.
+ * Whether a command state concerns the dialog's vehicle: a command's states name their vehicle,
+ * so a command of another vehicle leaves this dialog alone; the others concern every dialog.
  */
-export function concernsVehicle(state: { kind: string }, deviceid: number | undefined): boolean {
-  const named = (state as { deviceId?: unknown }).deviceId;
-  return typeof named !== 'number' || named === (deviceid ?? 0);
+export function concernsVehicle(state: CommandState, deviceid: number | undefined): boolean {
+  switch (state.kind) {
+    case 'SendingCommand':
+    case 'CommandSuccessful':
+    case 'CommandError':
+      return state.deviceId === (deviceid ?? 0);
+    case 'CardReseted':
+    case 'TimerPeriodicChanded':
+      return true;
+    default:
+      return exhaustiveSwitchError(state);
+  }
 }
 
-/** Reads an owner's state (any bloc whose states use these kinds) as the dialog sees it. */
-export function commandStateView(state: { kind: string }): CommandStateView {
-  const message = (state as { message?: unknown }).message;
+/** A command state as the dialog sees it. */
+export function commandStateView(state: CommandState): CommandStateView {
   switch (state.kind) {
     case 'SendingCommand':
       return { kind: 'SendingCommand' };
     case 'CommandSuccessful':
-      return {
-        kind: 'CommandSuccessful',
-        message: typeof message === 'string' ? message : '',
-        lock: (state as { lock?: unknown }).lock === true,
-      };
+      return { kind: 'CommandSuccessful', message: state.message, lock: state.lock };
     case 'CommandError':
-      return { kind: 'CommandError', message: typeof message === 'string' ? message : null };
-    default:
+      return { kind: 'CommandError', message: state.message };
+    case 'CardReseted':
+    case 'TimerPeriodicChanded':
       return { kind: 'other' };
+    default:
+      return exhaustiveSwitchError(state);
   }
 }
 

@@ -7,10 +7,10 @@ export type {
   VehicleCardCallbacks,
   VehicleCardProps,
 } from './vehicle_card';
-export type { CardBloc, PanelMargins } from './card_bloc';
+export type { CardBloc, CardOwner, PanelMargins } from './card_bloc';
 export { AddressRow, NameBlock, ReadingsStrip, SpeedAndIgnition } from './card_parts';
 export { PictureBlock } from './picture_block';
-export { CommandCountdowns } from './command_countdown';
+export { CommandCountdowns, CommandCountdownsContext } from './command_countdown';
 export { showCommandDialog, OVER_CARD_MARGINS, type CommandDialogOptions } from './command_dialog';
 export { CommandMemory } from './command_dialog_model';
 export { AnchorView, type AnchorViewProps } from './anchor_view';

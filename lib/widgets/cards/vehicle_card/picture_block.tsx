@@ -8,12 +8,17 @@ import { showOptionsAttachment } from '../../dialog/attachment_options';
 import { OrvantaIcon } from '../../others/orvanta_icon';
 import { OrvantaIcons } from '../../others/orvanta_icons';
 import { useBuildContext } from '../../router/build_context';
+import type { CardState } from './card_action_state';
 import type { CardBloc } from './card_bloc';
 import { cachedPicture } from './picture_cache';
 import { isBlocked } from './vehicle_card_texts';
 import { useNameWithPrefix } from '../../others/name_with_prefix';
 
-const PICTURE_STATES = new Set(['ChangingImage', 'ChangeImageSuccessful', 'ChangeImageError']);
+/** The photo's upload states, which the picture's cover follows. */
+const isPictureState = (state: CardState): boolean =>
+  state.kind === 'ChangingImage' ||
+  state.kind === 'ChangeImageSuccessful' ||
+  state.kind === 'ChangeImageError';
 
 /** The vehicle's photo, or its marker picture when it has none. */
 export function pictureOf(vehicle: VehicleLocation): { url: string | undefined; isPhoto: boolean } {
@@ -57,9 +62,8 @@ export interface PictureBlockProps {
 }
 
 function UploadOverlay({ bloc, vehicleId }: { bloc: CardBloc; vehicleId: string }) {
-  const state = useBlocBuilder(bloc, (s) => PICTURE_STATES.has(s.kind));
-  const uploading =
-    state.kind === 'ChangingImage' && (state as { vehicleId?: string }).vehicleId === vehicleId;
+  const state = useBlocBuilder(bloc, isPictureState);
+  const uploading = state.kind === 'ChangingImage' && state.vehicleId === vehicleId;
   if (!uploading) return null;
   return (
     <Box

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ShareOutcome, ShareSheet } from '../../../platform/share/share';
 import { WebShareSheet } from '../../../platform/share/share.web';
 import { mountNavigator } from '../../../test_support/mount_navigator';
+import { CardReseted } from './card_action_state';
 import type { CardBloc } from './card_bloc';
 import { shareMapLink } from './share_link';
 import { showShareDialog } from './vehicle_share_view';
@@ -10,7 +11,7 @@ import { showShareDialog } from './vehicle_share_view';
 const LINK = 'http://127.0.0.1:8080/share/AbCdEfGh12345678';
 
 const idleBloc: CardBloc = {
-  state: { kind: 'MapInitial' },
+  state: CardReseted(),
   subscribe: () => () => undefined,
   add: () => undefined,
 };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SessionContext } from '../../../base/session/session_context';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,7 +24,7 @@ import {
   ResetCard,
   UnLockVehicle,
 } from '../../../features/vehicle_card_actions/card_action_event';
-import { CommandCountdowns } from './command_countdown';
+import { CommandCountdownsContext } from './command_countdown';
 import { VehicleCard, type ListVehicleCardProps, type MapVehicleCardProps } from './vehicle_card';
 
 const demo = serverPerTest();
@@ -36,9 +36,20 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: demo.clock.now });
 });
 afterEach(() => {
-  CommandCountdowns.clearAll();
+  env.registry.get('CommandCountdowns').clear();
   vi.useRealTimers();
 });
+
+/** The page as the app draws it: the signed-in account and its countdowns from the registry. */
+function drawn(page: ReactNode) {
+  return render(
+    <SessionContext.Provider value={env.registry.get('Session')}>
+      <CommandCountdownsContext.Provider value={env.registry.get('CommandCountdowns')}>
+        {page}
+      </CommandCountdownsContext.Provider>
+    </SessionContext.Provider>,
+  );
+}
 
 async function signedIn(login = 'demo@orvanta.app') {
   env = buildTestRegistry(demo.server.apiUrl);
@@ -92,11 +103,7 @@ function mapCard(vehicle: VehicleLocation, overrides: Partial<MapVehicleCardProp
     return <VehicleCard {...props} vehicle={shown} />;
   }
   void navigator.push({ kind: 'page', name: 'map', build: () => <Owner /> });
-  render(
-    <SessionContext.Provider value={env.registry.get('Session')}>
-      <NavigatorHost navigator={navigator} />
-    </SessionContext.Provider>,
-  );
+  drawn(<NavigatorHost navigator={navigator} />);
   return { bloc, navigator, shared, props, refresh: (next: VehicleLocation) => act(() => refresh(next)) };
 }
 
@@ -121,11 +128,7 @@ function listCard(vehicle: VehicleLocation) {
     onStreetView: vi.fn(),
   };
   void navigator.push({ kind: 'page', name: 'list', build: () => <VehicleCard {...props} /> });
-  render(
-    <SessionContext.Provider value={env.registry.get('Session')}>
-      <NavigatorHost navigator={navigator} />
-    </SessionContext.Provider>,
-  );
+  drawn(<NavigatorHost navigator={navigator} />);
   return { bloc, navigator, props };
 }
 
@@ -137,6 +140,17 @@ async function openAction(name: string) {
 
 const dialog = () => screen.getByRole('dialog');
 const isDisabled = (element: HTMLElement) => (element as HTMLButtonElement).disabled;
+
+/** An unblocked vehicle's map card after its lock succeeded, the dialog still open. */
+async function lockedOnMapCard(): Promise<VehicleLocation> {
+  const fleet = await signedIn();
+  const vehicle = fleet.find((v) => v.blocked === false && v.devicereadonly === false)!;
+  mapCard(vehicle);
+  await openAction('Bloquear');
+  fireEvent.click(within(dialog()).getByRole('button', { name: 'Bloquear' }));
+  await within(dialog()).findByText(/Comando de bloqueio enviado/);
+  return vehicle;
+}
 
 describe('the command dialog over the map card', () => {
   it('unlocks a blocked vehicle and counts 15 … 1 before "Bloquear" is offered again', async () => {
@@ -166,12 +180,7 @@ describe('the command dialog over the map card', () => {
   });
 
   it('keeps counting after the dialog closed and shows the seconds left when reopened', async () => {
-    const fleet = await signedIn();
-    const vehicle = fleet.find((v) => v.blocked === false && v.devicereadonly === false)!;
-    mapCard(vehicle);
-    await openAction('Bloquear');
-    fireEvent.click(within(dialog()).getByRole('button', { name: 'Bloquear' }));
-    await within(dialog()).findByText(/Comando de bloqueio enviado/);
+    await lockedOnMapCard();
     tick(5);
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Fechar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -181,6 +190,15 @@ describe('the command dialog over the map card', () => {
     // the message and the undoing button are remembered by the card while the countdown runs
     expect(dialog().textContent).toContain('Comando de bloqueio enviado');
     expect(isDisabled(within(dialog()).getByRole('button', { name: 'Desbloquear' }))).toBe(true);
+  });
+
+  it("ends the account's countdowns with its sign-out: the next sign-in starts with none", async () => {
+    const vehicle = await lockedOnMapCard();
+    const countdowns = env.registry.get('CommandCountdowns');
+    expect(countdowns.isRunning(vehicle.deviceid)).toBe(true);
+    await act(() => env.registry.get('Session').signOut());
+    await signInForTest(env.registry, 'demo@orvanta.app');
+    expect(countdowns.isRunning(vehicle.deviceid)).toBe(false);
   });
 
   it('follows the record the owner refreshed while it is open, not the one it opened with', async () => {
@@ -214,7 +232,7 @@ describe('the command dialog over the map card', () => {
     await within(dialog()).findByText(/somente leitura/);
     expect(dialog().textContent).toContain('Seu veículo está Desbloqueado');
     expect(isDisabled(within(dialog()).getByRole('button', { name: 'Bloquear' }))).toBe(false);
-    expect(CommandCountdowns.isRunning(vehicle.deviceid)).toBe(false);
+    expect(env.registry.get('CommandCountdowns').isRunning(vehicle.deviceid)).toBe(false);
   });
 });
 
@@ -349,11 +367,7 @@ describe('the compact card', () => {
       name: 'home',
       build: () => <VehicleCard variant="compact" vehicle={vehicle} />,
     });
-    render(
-      <SessionContext.Provider value={env.registry.get('Session')}>
-        <NavigatorHost navigator={navigator} />
-      </SessionContext.Provider>,
-    );
+    drawn(<NavigatorHost navigator={navigator} />);
     const card = screen.getByRole('group', { name: 'Veículo ABC1D23' });
     expect(card.textContent).toContain('ABC1D23');
     expect(card.textContent).toContain('13 km/h');
@@ -381,11 +395,7 @@ describe('the compact card', () => {
         />
       ),
     });
-    render(
-      <SessionContext.Provider value={env.registry.get('Session')}>
-        <NavigatorHost navigator={navigator} />
-      </SessionContext.Provider>,
-    );
+    drawn(<NavigatorHost navigator={navigator} />);
     const address = screen.getByRole('button', { name: /^Endereço: Av. Paulista/ });
     fireEvent.click(address);
     expect(address.getAttribute('aria-expanded')).toBe('true');

@@ -1,7 +1,7 @@
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { ShareMap } from '../../../base/models/share_map';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { ValueNotifier } from '../../../base/utils/value_notifier';
@@ -14,9 +14,10 @@ import { OrvantaIcons } from '../../others/orvanta_icons';
 import { useBuildContext } from '../../router/build_context';
 import { removeAnchor, showAnchorDialog, type AnchorValues } from './anchor_dialogs';
 import { AddressRow, NameBlock, ReadingsStrip, SpeedAndIgnition } from './card_parts';
-import { NAVY, type CardBloc } from './card_bloc';
+import { cardStatesOf, NAVY, type CardOwner } from './card_bloc';
 import { LIST_COMMAND_PANEL, OVER_CARD_MARGINS, showCommandDialog } from './command_dialog';
 import { CommandMemory } from './command_dialog_model';
+import { useCommandCountdowns } from './command_countdown';
 import { PictureBlock } from './picture_block';
 import {
   ignitionOn,
@@ -46,7 +47,7 @@ export interface VehicleCardCallbacks {
 export interface ListVehicleCardProps extends VehicleCardCallbacks {
   variant: 'list';
   /** The vehicle list's state machine. */
-  bloc: CardBloc;
+  bloc: CardOwner;
   vehicle: VehicleLocation;
   /** The list's width; the action fan spreads over it less 32 (0 until measured). */
   listWidth?: number;
@@ -57,7 +58,7 @@ export interface ListVehicleCardProps extends VehicleCardCallbacks {
 export interface MapVehicleCardProps extends VehicleCardCallbacks {
   variant: 'map';
   /** The vehicle map's state machine. */
-  bloc: CardBloc;
+  bloc: CardOwner;
   vehicle: VehicleLocation;
   /** The owner measures the card's width through it. */
   ref?: Ref<HTMLDivElement>;
@@ -152,11 +153,13 @@ function NotificationsBell({ vehicle, onTap }: { vehicle: VehicleLocation; onTap
 }
 
 function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
-  const { vehicle, bloc } = props;
+  const { vehicle } = props;
+  const bloc = useMemo(() => cardStatesOf(props.bloc), [props.bloc]);
   const isMap = props.variant === 'map';
   const context = useBuildContext();
   const [lines, toggleLines] = useAddressLines();
   const [memory] = useState(() => new CommandMemory());
+  const countdowns = useCommandCountdowns();
   const { user } = useSignedIn();
   // The record the owner hands down, for the dialogs that outlive a redraw of the card.
   const currentVehicle = useRef<ValueNotifier<VehicleLocation> | null>(null);
@@ -207,6 +210,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
       height: isMap ? cardHeight : LIST_COMMAND_PANEL.height,
       margins: isMap ? overCard : LIST_COMMAND_PANEL.margins,
       memory,
+      countdowns,
       onLock: props.onLock,
       onUnlock: props.onUnlock,
       onReset: props.onReset,

@@ -1,5 +1,6 @@
-import type { GeoFence } from '../../base/models/geo_fence';
-import type { ShareMapResponse } from '../../base/models/share_map_response';
+import type { GeoFence } from '../../../base/models/geo_fence';
+import { VehicleLocation } from '../../../base/models/vehicle_location';
+import type { ShareMapResponse } from '../../../base/models/share_map_response';
 
 export interface CardReseted {
   kind: 'CardReseted';
@@ -66,6 +67,37 @@ export type CardActionState =
   | ChangeImageSuccessful
   | ChangeImageError;
 
+/** Every kind of card action state, so a page can tell them from its own. */
+const CARD_ACTION_KINDS: Readonly<Record<CardActionState['kind'], true>> = {
+  CardReseted: true,
+  SendingCommand: true,
+  CommandSuccessful: true,
+  CommandError: true,
+  GettingShareMap: true,
+  ShareMapGotten: true,
+  ShareMapError: true,
+  TimerPeriodicChanded: true,
+  ChangingImage: true,
+  ChangeImageSuccessful: true,
+  ChangeImageError: true,
+};
+
+/**
+ * Whether a page's state is one of the card's: the card and its dialogs follow it, and the page
+ * reacts to it with `reactToCardActionState` only.
+ */
+export function isCardActionState<S extends { kind: string }>(
+  state: S | CardActionState,
+): state is CardActionState {
+  return Object.hasOwn(CARD_ACTION_KINDS, state.kind);
+}
+
+/** The vehicle with the photo a `ChangeImageSuccessful` names for it; the same record for another vehicle. */
+export function withChangedPhoto(vehicle: VehicleLocation, state: ChangeImageSuccessful): VehicleLocation {
+  if (String(vehicle.vehicle_id) !== state.vehicleId) return vehicle;
+  return VehicleLocation.copyWith(vehicle, { imageUrl: VehicleLocation.processUrlImage(state.fileName) });
+}
+
 export interface AnchorsGotten {
   kind: 'AnchorsGotten';
   anchors: GeoFence[];
@@ -96,6 +128,22 @@ export interface ConfigAnchorError {
 /** What a map's anchors and its card's anchor view follow. */
 export type AnchorActionState =
   AnchorsGotten | AnchorsError | ConfigingAnchor | ConfigAnchorSuccessful | ConfigAnchorError;
+
+/** Every state the card and its dialogs follow. */
+export type CardState = CardActionState | AnchorActionState;
+
+const ANCHOR_ACTION_KINDS: Readonly<Record<AnchorActionState['kind'], true>> = {
+  AnchorsGotten: true,
+  AnchorsError: true,
+  ConfigingAnchor: true,
+  ConfigAnchorSuccessful: true,
+  ConfigAnchorError: true,
+};
+
+/** Whether a state of the card's owner is one the card follows. */
+export function isCardState<S extends { kind: string }>(state: S | CardState): state is CardState {
+  return isCardActionState(state) || Object.hasOwn(ANCHOR_ACTION_KINDS, state.kind);
+}
 
 export const CardReseted = (): CardReseted => ({ kind: 'CardReseted' });
 export const SendingCommand = (deviceId: number): SendingCommand => ({ kind: 'SendingCommand', deviceId });

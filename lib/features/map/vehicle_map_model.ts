@@ -1,0 +1,241 @@
+import type { GeoFence } from '../../base/models/geo_fence';
+import { nextHeading, positionOf, samePosition, type LatLng } from '../../base/models/position';
+import type { VehicleLocation } from '../../base/models/vehicle_location';
+import { exhaustiveSwitchError } from '../../base/utils/control';
+import type { Circle, MapType, Marker, MarkerIcon, Polyline } from '../../platform/maps';
+import { isCardActionState, withChangedPhoto } from '../../widgets/cards/vehicle_card/card_action_state';
+import type { MapState } from './bloc/map_state';
+import { anchorCircles, type AnchorCircle } from './anchor_area';
+
+/** The map's content at its last redraw. */
+export interface MapFrame {
+  readonly markers: readonly Marker[];
+  readonly polylines: readonly Polyline[];
+  readonly circles: readonly Circle[];
+  readonly mapType: MapType;
+  readonly traffic: boolean;
+}
+
+/** A move of the marker: what `UpdateMapAnimation` carries, and the refresh that brought it. */
+export interface MarkerMove {
+  readonly request: number;
+  /** Latitude + longitude of the new position. */
+  readonly position: number;
+}
+
+/**
+ * What the vehicle map shows: the followed vehicle and its card, the route since the page
+ * opened, its anchors and the display toggles. The map itself takes its content into `frame`
+ * only when it is redrawn (`MapUpdated`, `MapAnimationUpdated`).
+ */
+export interface VehicleMap {
+  readonly vehicle: VehicleLocation;
+  readonly anchors: readonly GeoFence[];
+  readonly circles: readonly AnchorCircle[];
+  readonly cardShown: boolean;
+  /** The card's width as last measured (0 before). */
+  readonly cardWidth: number;
+  readonly routeDisplay: boolean;
+  readonly satellite: boolean;
+  readonly traffic: boolean;
+  readonly follow: boolean;
+  /** The page was opened for the anchor form: it opens with the first anchors read. */
+  readonly anchorFormAsked: boolean;
+  /** Ask the card to open its anchor action once. */
+  readonly openAnchor: boolean;
+  /** Where the vehicle stands; null while it has no readable position. */
+  readonly position: LatLng | null;
+  readonly rotation: number;
+  readonly icon: MarkerIcon | undefined;
+  readonly markerPlaced: boolean;
+  readonly linesMade: boolean;
+  /** The route since the page opened, oldest first. */
+  readonly route: readonly LatLng[];
+  /** The camera's zoom, following every move, so a centring keeps the user's zoom. */
+  readonly zoom: number;
+  /** The refresh whose answer the page shows last; an older answer moves nothing. */
+  readonly positionsRequest: number;
+  /** The marker's last move; null when the last answer moved nothing. */
+  readonly moved: MarkerMove | null;
+  readonly frame: MapFrame;
+}
+
+export const VEHICLE_MARKER_ID = 'Vehicle';
+export const ROUTE_LINE_ID = 'line1';
+export const INITIAL_ZOOM = 15;
+const ANCHOR_COLOR = '#FF5252';
+const ROUTE_COLOR = '#2196F3';
+
+/** The marker's first rotation: the record's `course`, 0 when it is absent or not a number. */
+export function initialRotation(course: string | undefined): number {
+  const value = Number(course?.trim() || '0');
+  return Number.isFinite(value) ? value : 0;
+}
+
+const mapTypeOf = (satellite: boolean): MapType => (satellite ? 'hybrid' : 'normal');
+
+export function initialVehicleMap(
+  vehicle: VehicleLocation,
+  satellite: boolean,
+  { openAnchor = false }: { openAnchor?: boolean } = {},
+): VehicleMap {
+  return {
+    vehicle,
+    anchors: [],
+    circles: [],
+    cardShown: true,
+    cardWidth: 0,
+    routeDisplay: false,
+    satellite,
+    traffic: false,
+    follow: true,
+    anchorFormAsked: openAnchor,
+    openAnchor: false,
+    position: positionOf(vehicle),
+    rotation: initialRotation(vehicle.course),
+    icon: undefined,
+    markerPlaced: false,
+    linesMade: false,
+    route: [],
+    zoom: INITIAL_ZOOM,
+    positionsRequest: 0,
+    moved: null,
+    frame: { markers: [], polylines: [], circles: [], mapType: mapTypeOf(satellite), traffic: false },
+  };
+}
+
+/** The vehicle's device id as the refresh and the anchor requests carry it (empty when missing). */
+export const deviceIdText = (model: VehicleMap): string => String(model.vehicle.deviceid ?? '');
+
+// The page's own changes: each gives the next model.
+
+/** The map is ready with the vehicle's picture: the marker stands at the vehicle and the route starts there. */
+export function mapCreated(model: VehicleMap, icon: MarkerIcon | undefined): VehicleMap {
+  const { position } = model;
+  if (position === null) return { ...model, icon };
+  return { ...model, icon, markerPlaced: true, linesMade: true, route: [...model.route, position] };
+}
+
+export const cameraMoved = (model: VehicleMap, zoom: number): VehicleMap =>
+  zoom === model.zoom ? model : { ...model, zoom };
+
+export const cardMeasured = (model: VehicleMap, cardWidth: number): VehicleMap =>
+  cardWidth === model.cardWidth ? model : { ...model, cardWidth };
+
+export const toggleCard = (model: VehicleMap): VehicleMap => ({ ...model, cardShown: !model.cardShown });
+
+export const toggleSatellite = (model: VehicleMap): VehicleMap => ({ ...model, satellite: !model.satellite });
+
+/** Switching the route on draws the line again; off, the line goes with the next redraw. */
+export function toggleRoute(model: VehicleMap): VehicleMap {
+  const on = !model.routeDisplay;
+  return { ...model, routeDisplay: on, linesMade: on };
+}
+
+export const toggleTraffic = (model: VehicleMap): VehicleMap => ({ ...model, traffic: !model.traffic });
+
+export const toggleFollow = (model: VehicleMap): VehicleMap => ({ ...model, follow: !model.follow });
+
+/** The card opened the anchor form it was asked for. */
+export const anchorOpened = (model: VehicleMap): VehicleMap => ({ ...model, openAnchor: false });
+
+// The states of the map's state machine.
+
+/**
+ * Fresh records of the vehicle: the card shows the first; the marker moves when the position
+ * changed. An answer to an older refresh than the one shown changes nothing, so the marker never
+ * goes back.
+ */
+function positionsGotten(
+  model: VehicleMap,
+  vehicles: readonly VehicleLocation[],
+  request: number,
+): VehicleMap {
+  if (request < model.positionsRequest) return model;
+  const answered = { ...model, positionsRequest: request, moved: null };
+  const [vehicle] = vehicles;
+  if (!vehicle) return answered;
+  const fresh = positionOf(vehicle);
+  const from = model.position;
+  if (fresh === null || from === null) return { ...answered, vehicle, position: from ?? fresh };
+  if (samePosition(fresh, from)) return { ...answered, vehicle, position: fresh };
+  return {
+    ...answered,
+    vehicle,
+    position: fresh,
+    rotation: nextHeading(model.rotation, from, fresh),
+    markerPlaced: true,
+    route: [...model.route, fresh],
+    moved: { request, position: fresh.latitude + fresh.longitude },
+  };
+}
+
+function anchorsGotten(model: VehicleMap, anchors: readonly GeoFence[]): VehicleMap {
+  return {
+    ...model,
+    anchors,
+    circles: anchorCircles(anchors),
+    openAnchor: model.anchorFormAsked || model.openAnchor,
+    anchorFormAsked: false,
+  };
+}
+
+/** The map's content as the model stands now. */
+export function currentFrame(model: VehicleMap): MapFrame {
+  const { vehicle, position, satellite, traffic, routeDisplay } = model;
+  const markers: Marker[] =
+    model.markerPlaced && position
+      ? [
+          {
+            id: VEHICLE_MARKER_ID,
+            position,
+            icon: model.icon,
+            infoWindowTitle: vehicle.plate ?? '',
+            anchor: { x: 0.5, y: 1 },
+            flat: true,
+            rotation: model.rotation,
+            animated: true,
+          },
+        ]
+      : [];
+  const polylines: Polyline[] = model.linesMade
+    ? [{ id: ROUTE_LINE_ID, points: [...model.route], color: ROUTE_COLOR, width: 5, visible: routeDisplay }]
+    : [];
+  const circles: Circle[] = model.circles.map(({ id, center, radius }) => ({
+    id,
+    center,
+    radius,
+    fillColor: ANCHOR_COLOR,
+    fillOpacity: 0.5,
+    strokeColor: ANCHOR_COLOR,
+    strokeWidth: 3,
+  }));
+  return { markers, polylines, circles, mapType: mapTypeOf(satellite), traffic };
+}
+
+/** The model after a state of the vehicle map's state machine. */
+export function reduceVehicleMap(model: VehicleMap, state: MapState): VehicleMap {
+  if (state.kind === 'ChangeImageSuccessful')
+    return { ...model, vehicle: withChangedPhoto(model.vehicle, state) };
+  // The card and its dialogs follow the other card states themselves.
+  if (isCardActionState(state)) return model;
+  switch (state.kind) {
+    case 'LastPositionsGotten':
+      return positionsGotten(model, state.vehicles, state.request);
+    case 'AnchorsGotten':
+      return anchorsGotten(model, state.anchors);
+    case 'MapUpdated':
+    case 'MapAnimationUpdated':
+      return { ...model, frame: currentFrame(model) };
+    // A failed refresh or anchor read keeps what the map shows; the next refresh tries again.
+    case 'MapInitial':
+    case 'LastPositionsError':
+    case 'AnchorsError':
+    case 'ConfigingAnchor':
+    case 'ConfigAnchorSuccessful':
+    case 'ConfigAnchorError':
+      return model;
+    default:
+      return exhaustiveSwitchError(state);
+  }
+}
