@@ -90,7 +90,7 @@ export function DashboardVehicleMap({
         compass={COMPASS}
         attribution={ATTRIBUTION}
         onMapCreated={(controller) => controller.moveCamera(camera)}
-        onCameraMove={(camera) => onZoomChanged(camera.zoom)}
+        onCameraMove={(moved) => onZoomChanged(moved.zoom)}
       />
       {plate !== '' ? (
         <Box
