@@ -3,21 +3,20 @@ import type { Billing } from '../../base/models/billing';
 import { BillUseCaseImpl } from '../../base/usecases/bill_use_case';
 import { installTranslations } from '../../test_support/translations';
 import { billsSummary } from './bills_summary';
-import { vehiclePosition } from './dashboard_position';
+import { positionOf } from '../../base/models/position';
 
 beforeAll(installTranslations);
 
-describe('vehiclePosition', () => {
+// The dashboard reads the first vehicle's position with the shared reader; a record it cannot
+// read has no position (the marker stays where it was), never the point (0, 0).
+describe("the first vehicle's position", () => {
   it.each([
     [
       { latitude: '-23.5', longitude: '-46.6' },
       { latitude: -23.5, longitude: -46.6 },
     ],
-    [{}, { latitude: 0, longitude: 0 }],
-    [
-      { latitude: 'x', longitude: '' },
-      { latitude: 0, longitude: 0 },
-    ],
+    [{}, null],
+    [{ latitude: 'x', longitude: '' }, null],
     // Out of range: latitude clamped, longitude wrapped.
     [
       { latitude: '95', longitude: '190' },
@@ -27,7 +26,7 @@ describe('vehiclePosition', () => {
       { latitude: '-91', longitude: '-190' },
       { latitude: -90, longitude: 170 },
     ],
-  ])('%j is at %j', (vehicle, position) => expect(vehiclePosition(vehicle)).toEqual(position));
+  ])('%j is at %j', (vehicle, position) => expect(positionOf(vehicle)).toEqual(position));
 });
 
 describe('billsSummary', () => {

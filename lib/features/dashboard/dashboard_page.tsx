@@ -1,12 +1,12 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
+import { lazy, Suspense, useEffect } from 'react';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { BillUseCase } from '../../base/usecases/bill_use_case';
 import type { Session } from '../../base/session/session';
 import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
-import { getAngle, type LatLng } from '../../base/models/position';
+import { exhaustiveSwitchError } from '../../base/utils/control';
 import { durations } from '../../settings';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
@@ -23,8 +23,7 @@ import { VehiclePlaceholder } from './vehicle_placeholder';
 import { useNameWithPrefix } from '../../widgets/others/name_with_prefix';
 import type { DashboardBloc } from './bloc/dashboard_bloc';
 import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './bloc/dashboard_event';
-import type { DashboardState } from './bloc/dashboard_state';
-import { BRAZIL_CENTRE, samePosition, vehiclePosition } from './dashboard_position';
+import { initialDashboardModel, reduceDashboard, zoomChanged } from './dashboard_model';
 import { showLogoutSheet } from './logout_sheet';
 import { OfflinePositionsList, useOnline } from '../offline_positions/offline_positions_panel';
 
@@ -63,25 +62,8 @@ const DashboardVehicleMap = lazy(() =>
   ),
 );
 
-const INITIAL_ZOOM = 16;
 const GREY_BUTTON = '#F5F5F5';
 const LOGOUT_RED = '#930A00';
-
-interface VehicleView {
-  first: VehicleLocation;
-  count: number;
-  position: LatLng;
-  rotation: number;
-  move: number;
-}
-
-const isPositionState = (s: DashboardState) =>
-  s.kind === 'LoadingLastPositionsPagination' ||
-  s.kind === 'LastPositionsPaginationGotten' ||
-  s.kind === 'LastPositionsPaginationError';
-const isBillsState = (s: DashboardState) =>
-  s.kind === 'LoadingBills' || s.kind === 'BillsGotten' || s.kind === 'BillsError';
-const isLogoutState = (s: DashboardState) => s.kind === 'Logouting' || s.kind === 'Logout';
 
 function Handle() {
   return (
@@ -136,48 +118,34 @@ export function DashboardPage({
   const context = useBuildContext();
   const mainColor = useMainColor();
   const billingBlocked = session.billingBlocked;
-  const [vehicle, setVehicle] = useState<VehicleView | null>(null);
-  const [zoom, setZoom] = useState(INITIAL_ZOOM);
-  const moves = useRef(0);
-  const position = useRef<LatLng>(BRAZIL_CENTRE);
-  const shownVehicle = useRef<VehicleView | null>(null);
+  const { model, update, current } = useViewModel(bloc, reduceDashboard, initialDashboardModel);
+  const { vehicle, positions, bills, leaving } = model;
 
   useBlocListener(bloc, (state) => {
-    if (state.kind === 'LastPositionsPaginationGotten') {
-      const first = state.pagination.data?.[0];
-      if (!first) return;
-      const previous = position.current;
-      const current = vehiclePosition(first);
-      position.current = current;
-      const count = state.pagination.data?.length ?? 0;
-      const shown = shownVehicle.current;
-      let next: VehicleView;
-      if (!shown)
-        next = { first, count, position: current, rotation: Number(first.course ?? 0) || 0, move: 0 };
-      else if (samePosition(previous, current)) next = { ...shown, first, count };
-      else {
-        // The marker turns the way the vehicle went and glides there.
-        moves.current += 1;
-        next = {
-          first,
-          count,
-          position: current,
-          rotation: getAngle(previous, current),
-          move: moves.current,
-        };
-        bloc.add(UpdateMapAnimation(moves.current));
+    switch (state.kind) {
+      case 'LastPositionsPaginationGotten': {
+        // The marker's move (if the answer moved it) is announced once.
+        const shown = current().vehicle;
+        if (shown) bloc.add(UpdateMapAnimation(shown.move));
+        return;
       }
-      shownVehicle.current = next;
-      setVehicle(next);
-    } else if (state.kind === 'LastPositionsPaginationError' && state.disconnected) {
-      showDisconnectedDialog(context);
-    } else if (state.kind === 'Logout') {
-      router.goToLandingPage(context);
+      case 'LastPositionsPaginationError':
+        if (state.disconnected) showDisconnectedDialog(context);
+        return;
+      case 'Logout':
+        return router.goToLandingPage(context);
+      case 'DashboardInitial':
+      case 'LoadingLastPositionsPagination':
+      case 'LoadingBills':
+      case 'BillsGotten':
+      case 'BillsError':
+      case 'MapAnimationUpdated':
+      case 'Logouting':
+        return;
+      default:
+        return exhaustiveSwitchError(state);
     }
   });
-  const positions = useBlocBuilder(bloc, isPositionState);
-  const bills = useBlocBuilder(bloc, isBillsState);
-  const logout = useBlocBuilder(bloc, isLogoutState);
 
   useEffect(() => {
     bloc.add(GetBills());
@@ -200,44 +168,48 @@ export function DashboardPage({
       return (
         <Suspense fallback={<Box sx={MAP_FRAME} />}>
           <DashboardVehicleMap
+            // A vehicle first read without a position gets its marker (and the camera) once it has one.
+            key={vehicle.position ? 'placed' : 'unplaced'}
             vehicle={vehicle.first}
             position={vehicle.position}
             rotation={vehicle.rotation}
             move={vehicle.move}
-            zoom={zoom}
-            onZoomChanged={setZoom}
+            zoom={model.zoom}
+            onZoomChanged={(zoom) => update(zoomChanged(zoom))}
             onEnlarge={() => actions.openMapFromMap(vehicle.first)}
           />
         </Suspense>
       );
     }
     switch (positions.kind) {
-      case 'LoadingLastPositionsPagination':
+      case 'loading':
         return <VehiclePlaceholder />;
-      case 'LastPositionsPaginationError':
+      case 'failed':
         return (
           <Box sx={{ mt: '64px' }}>
             <ErrorView message={positions.message || 'Falha ao carregar veículos'} onRetry={retryPositions} />
           </Box>
         );
-      case 'LastPositionsPaginationGotten':
+      case 'answered':
         return (
           <Box sx={{ mt: '64px' }}>
             <ErrorView message="Nenhum veículo encontrado" onRetry={retryPositions} />
           </Box>
         );
-      default:
+      case 'waiting':
         // before the first request goes out, the same room (none when vehicles are barred)
         return billingBlocked ? null : <VehiclePlaceholder />;
+      default:
+        return exhaustiveSwitchError(positions);
     }
   })();
 
   const billsName = useNameWithPrefix('Faturas:');
   const billsBlock = (() => {
     switch (bills.kind) {
-      case 'BillsError':
+      case 'failed':
         return <ErrorView message="Falha ao carregar faturas" onRetry={() => bloc.add(GetBills())} />;
-      case 'BillsGotten':
+      case 'gotten':
         return (
           <ButtonBase
             {...billsName.props}
@@ -255,15 +227,13 @@ export function DashboardPage({
             <BillsSummary bills={bills.bills} useCase={billUseCase} />
           </ButtonBase>
         );
-      case 'LoadingBills':
-      case 'DashboardInitial':
+      case 'loading':
         return <CardShimmer height={70} />;
       default:
-        return null;
+        return exhaustiveSwitchError(bills);
     }
   })();
 
-  const leaving = logout.kind === 'Logouting';
   const askLogout = () => {
     const user = session.user;
     if (user) showLogoutSheet(context, () => bloc.add(DoLogout(user)));

@@ -2,14 +2,14 @@ import OpenInFullIcon from '@mui/icons-material/OpenInFull';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
-import type { LatLng } from '../../base/models/position';
+import { BRAZIL_CENTRE, type LatLng } from '../../base/models/position';
 import { vehicleMarkerIcon } from '../../base/utils/marker_images';
 import { MapView, type Marker } from '../../platform/maps';
 
 export interface DashboardVehicleMapProps {
   vehicle: VehicleLocation;
-  /** The vehicle's position as last received (latitude clamped, longitude wrapped). */
-  position: LatLng;
+  /** The vehicle's last readable position (latitude clamped, longitude wrapped); null: none yet, no marker. */
+  position: LatLng | null;
   /** The marker's heading in degrees: the vehicle's course at first, then the way it moved. */
   rotation: number;
   /** Counts the vehicle's moves; each new value lets the marker glide to `position`. */
@@ -47,19 +47,24 @@ export function DashboardVehicleMap({
   const plate = vehicle.plate ?? '';
   const { marker, category } = vehicle;
   const markers = useMemo<Marker[]>(
-    () => [
-      {
-        id: VEHICLE_MARKER_ID,
-        position,
-        icon: vehicleMarkerIcon({ marker, category }),
-        rotation,
-        flat: true,
-        animated: true,
-        infoWindowTitle: plate,
-      },
-    ],
+    () =>
+      position === null
+        ? []
+        : [
+            {
+              id: VEHICLE_MARKER_ID,
+              position,
+              icon: vehicleMarkerIcon({ marker, category }),
+              rotation,
+              flat: true,
+              animated: true,
+              infoWindowTitle: plate,
+            },
+          ],
     [position, rotation, marker, category, plate],
   );
+  // Without a position yet, the map waits over the centre of Brazil.
+  const camera = { target: position ?? BRAZIL_CENTRE, zoom, bearing: 0, tilt: 0 };
   return (
     <Box
       data-testid="dashboard-map"
@@ -78,14 +83,14 @@ export function DashboardVehicleMap({
       <MapView
         id={DASHBOARD_MAP_ID}
         label={plate === '' ? 'Mapa do veículo' : `Mapa do veículo ${plate}`}
-        initialCamera={{ target: position, zoom, bearing: 0, tilt: 0 }}
+        initialCamera={camera}
         markers={markers}
         followAnimatedMarkers
         padding={MAP_PADDING}
         compass={COMPASS}
         attribution={ATTRIBUTION}
-        onMapCreated={(controller) => controller.moveCamera({ target: position, zoom, bearing: 0, tilt: 0 })}
-        onCameraMove={(camera) => onZoomChanged(camera.zoom)}
+        onMapCreated={(controller) => controller.moveCamera(camera)}
+        onCameraMove={(moved) => onZoomChanged(moved.zoom)}
       />
       {plate !== '' ? (
         <Box

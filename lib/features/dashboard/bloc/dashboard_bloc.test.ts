@@ -3,6 +3,7 @@ import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoControl } from '../../../base/testing/demo_control';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { blocHarness } from '../../../base/testing/bloc_harness';
+import { holdNextAnswer } from '../../../base/testing/held_answer';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { DashboardBloc } from './dashboard_bloc';
 import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './dashboard_event';
@@ -33,6 +34,22 @@ describe('positions', () => {
     expect(JSON.parse(String(env.transport.sent.at(-1)?.body))).toMatchObject({ start: 0, length: 5 });
   });
 
+  it('drops a page answered after a newer one, so the vehicle never goes back', async () => {
+    await signInForTest(env.registry, 'demo');
+    const page = dashboard();
+    const late = holdNextAnswer(env.registry.get('GeoLocationRepository'), 'getLastPositionsPagination');
+    page.bloc.add(GetLastPositionsPagination());
+    await late.answered;
+    demo.clock.advance(10 * 60_000);
+    // The older answer comes only after the newer one has been given.
+    page.bloc.subscribe(() => late.release());
+    const states = await page.run(GetLastPositionsPagination());
+    const fixTimes = states.map(
+      (state) => state.kind === 'LastPositionsPaginationGotten' && state.pagination.data?.[0]?.fixtime,
+    );
+    expect(fixTimes.filter(Boolean)).toEqual([new Date(demo.clock.now).toISOString()]);
+  });
+
   it.each([
     ['billing-blocked account', 'bloqueado', false],
     ['remote logout', 'demo', true],
@@ -52,6 +69,18 @@ describe('bills', () => {
     expect(states[1]?.kind === 'BillsGotten' && states[1].bills.length).toBeGreaterThan(0);
   });
 
+  it('keep the newest answer: bills read before a failed retry do not replace its error', async () => {
+    await signInForTest(env.registry, 'demo');
+    const page = dashboard();
+    const late = holdNextAnswer(env.registry.get('BillRepository'), 'getBills');
+    page.bloc.add(GetBills());
+    await late.answered;
+    env.connectivity.online = false;
+    page.bloc.subscribe(() => late.release());
+    await page.run(GetBills());
+    expect(page.states.map((s) => s.kind)).toEqual(['LoadingBills', 'BillsError']);
+  });
+
   it('fail with the bills error without a connection', async () => {
     env.connectivity.online = false;
     expect((await dashboard().run(GetBills())).map((s) => s.kind)).toEqual(['LoadingBills', 'BillsError']);
@@ -59,9 +88,15 @@ describe('bills', () => {
 });
 
 describe('marker moves', () => {
-  it('an unchanged move number is not a new state', async () => {
+  it('a move already announced is not announced again, also after other states', async () => {
+    await signInForTest(env.registry, 'demo');
     const page = dashboard();
-    expect(await page.run(UpdateMapAnimation(1), UpdateMapAnimation(1), UpdateMapAnimation(2))).toEqual([
+    const states = await page.run(UpdateMapAnimation(1), UpdateMapAnimation(1));
+    states.push(
+      ...(await page.run(GetBills())),
+      ...(await page.run(UpdateMapAnimation(1), UpdateMapAnimation(2))),
+    );
+    expect(states.filter((s) => s.kind === 'MapAnimationUpdated')).toEqual([
       { kind: 'MapAnimationUpdated', move: 1 },
       { kind: 'MapAnimationUpdated', move: 2 },
     ]);

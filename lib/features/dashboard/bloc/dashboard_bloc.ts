@@ -26,6 +26,8 @@ declare module '../../../base/registry' {
 
 /** The dashboard's state machine: the first vehicles, the bills, the marker's moves and the billing-blocked logout. */
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
+  private announcedMove: number | null = null;
+
   constructor(
     private readonly geoLocation: GeoLocationRepository,
     private readonly bills: BillRepository,
@@ -33,27 +35,35 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   ) {
     super(DashboardInitial());
 
-    // Always the first page of five, whatever the event carries.
-    this.on('GetLastPositionsPagination', async (_event, emit) => {
+    // Always the first page of five, whatever the event carries. A refresh answered after a
+    // later one is dropped: the vehicle would go back to where it was.
+    this.on('GetLastPositionsPagination', async (_event, emit, request) => {
       emit(LoadingLastPositionsPagination());
       const result = await this.geoLocation.getLastPositionsPagination({
         start: 0,
         length: DASHBOARD_PAGE_LENGTH,
       });
+      if (!request.isNewest()) return;
       if (result.ok) emit(LastPositionsPaginationGotten(result.value));
       else
         handleFailure(result.failure, (_text, disconnected) =>
-          emit(LastPositionsPaginationError(result.failure.message ?? '', disconnected)),
+          emit(LastPositionsPaginationError(result.failure.message ?? '', disconnected, request.number)),
         );
     });
 
-    this.on('GetBills', async (_event, emit) => {
+    this.on('GetBills', async (_event, emit, request) => {
       emit(LoadingBills());
       const result = await this.bills.getBills();
-      emit(result.ok ? BillsGotten(result.value) : BillsError(result.failure.message ?? ''));
+      if (!request.isNewest()) return;
+      emit(result.ok ? BillsGotten(result.value) : BillsError(result.failure.message ?? '', request.number));
     });
 
-    this.on('UpdateMapAnimation', ({ move }, emit) => emit(MapAnimationUpdated(move)));
+    // Announced once per move: a refresh that left the vehicle where it was announces nothing.
+    this.on('UpdateMapAnimation', ({ move }, emit) => {
+      if (move === this.announcedMove) return;
+      this.announcedMove = move;
+      emit(MapAnimationUpdated(move));
+    });
 
     // Leaves the remembered sign-in in place: the next landing page greets the same user.
     this.on('DoLogout', async (_event, emit) => {

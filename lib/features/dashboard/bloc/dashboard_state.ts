@@ -15,6 +15,8 @@ export interface LastPositionsPaginationError {
   kind: 'LastPositionsPaginationError';
   message: string;
   disconnected: boolean;
+  /** The refresh it answers: a second equal failure is a new state. */
+  request: number;
 }
 export interface LoadingBills {
   kind: 'LoadingBills';
@@ -26,6 +28,8 @@ export interface BillsGotten {
 export interface BillsError {
   kind: 'BillsError';
   message: string;
+  /** The request it answers: a second equal failure is a new state. */
+  request: number;
 }
 export interface MapAnimationUpdated {
   kind: 'MapAnimationUpdated';
@@ -60,10 +64,15 @@ export const LastPositionsPaginationGotten = (
 export const LastPositionsPaginationError = (
   message: string,
   disconnected: boolean,
-): LastPositionsPaginationError => ({ kind: 'LastPositionsPaginationError', message, disconnected });
+  request: number,
+): LastPositionsPaginationError => ({ kind: 'LastPositionsPaginationError', message, disconnected, request });
 export const LoadingBills = (): LoadingBills => ({ kind: 'LoadingBills' });
 export const BillsGotten = (bills: Billing[]): BillsGotten => ({ kind: 'BillsGotten', bills });
-export const BillsError = (message: string): BillsError => ({ kind: 'BillsError', message });
+export const BillsError = (message: string, request: number): BillsError => ({
+  kind: 'BillsError',
+  message,
+  request,
+});
 export const MapAnimationUpdated = (move: number): MapAnimationUpdated => ({
   kind: 'MapAnimationUpdated',
   move,
