@@ -12,6 +12,7 @@ import {
   type VehicleListState,
 } from './bloc/vehicle_list_state';
 import {
+  askedNewList,
   firstPageFilter,
   forgetVehicles,
   fullReload,
@@ -180,5 +181,32 @@ describe('what the page shows', () => {
       [Records.processUrlImage('vehicle-102.jpg'), undefined],
       [undefined, false],
     ]);
+  });
+});
+
+describe('the top of a new list', () => {
+  const gotten = (filter: VehicleLocationFilter) => LastPositionsPaginationGotten({ data: [] }, filter);
+
+  it('only the answer to the newest filter or search sends the list to its top, once', () => {
+    const filtered = { start: 0, length: 10, ignition: false };
+    const searched = { start: 0, length: 10, search: 'a', ignition: false };
+    let model = askedNewList(askedNewList(initialVehicleListModel(), filtered), searched);
+    // a full reload of what was shown, and the older request's answer, keep the place
+    model = reduceVehicleList(model, gotten({ start: 0, length: 30 }));
+    model = reduceVehicleList(model, gotten(filtered));
+    expect(model.toTop).toBe(0);
+    model = reduceVehicleList(model, gotten(searched));
+    expect(model.toTop).toBe(1);
+    model = reduceVehicleList(model, gotten(searched));
+    expect(model.toTop).toBe(1);
+  });
+
+  it('a second search for the same text goes to the top again', () => {
+    const searched = { start: 0, length: 10, search: 'a' };
+    let model = initialVehicleListModel();
+    for (const expected of [1, 2]) {
+      model = reduceVehicleList(askedNewList(model, searched), gotten(searched));
+      expect(model.toTop).toBe(expected);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { VehicleLocation } from '../../base/models/vehicle_location';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
@@ -20,6 +21,14 @@ export interface VehicleListModel {
   view: ListView;
   /** The thin progress bar: the last state was `ShowNextLoadingShown`. */
   nextLoading: boolean;
+  /** The search field's text, as typed. */
+  searchText: string;
+  /** The ignition filter last confirmed: on, off, or both (null). */
+  ignition: boolean | null;
+  /** The first page a filter or a search asked for last; its answer shows from the top. */
+  awaitedNewList: VehicleLocationFilter | null;
+  /** Counts the new lists that arrived: each one sends the list to its top once. */
+  toTop: number;
 }
 
 export const initialVehicleListModel = (): VehicleListModel => ({
@@ -28,6 +37,30 @@ export const initialVehicleListModel = (): VehicleListModel => ({
   loading: false,
   view: 'loading',
   nextLoading: false,
+  searchText: '',
+  ignition: null,
+  awaitedNewList: null,
+  toTop: 0,
+});
+
+export const typedSearch = (model: VehicleListModel, searchText: string): VehicleListModel => ({
+  ...model,
+  searchText,
+});
+
+export const choseIgnition = (model: VehicleListModel, ignition: boolean | null): VehicleListModel => ({
+  ...model,
+  ignition,
+});
+
+/**
+ * A filter or a search asks for a new list with this first page: its answer shows from the top,
+ * while a full reload (also a first page) keeps the place the user scrolled to. Only the answer to
+ * the newest such request counts.
+ */
+export const askedNewList = (model: VehicleListModel, filter: VehicleLocationFilter): VehicleListModel => ({
+  ...model,
+  awaitedNewList: filter,
 });
 
 /** The first page for the search text (trimmed; absent when empty) and the ignition choice. */
@@ -114,7 +147,12 @@ export function reduceVehicleList(model: VehicleListModel, state: VehicleListSta
     case 'LastPositionsPaginationGotten': {
       const page = state.pagination.data ?? [];
       const done = { ...next, loading: false, view: 'gotten' as const };
-      if ((state.filter.start ?? 0) === 0) return { ...done, vehicles: page, filter: state.filter };
+      if ((state.filter.start ?? 0) === 0) {
+        const first = { ...done, vehicles: page, filter: state.filter };
+        return dequal(state.filter, model.awaitedNewList)
+          ? { ...first, awaitedNewList: null, toTop: model.toTop + 1 }
+          : first;
+      }
       // A page that does not continue what is shown (it was asked for before a reload or a new
       // search replaced the list, or twice) would put vehicles at the wrong place or twice.
       if (!model.vehicles || !continuesList(model, state.filter)) return done;

@@ -23,16 +23,18 @@ import {
 import type { VehicleListBloc } from './bloc/vehicle_list_bloc';
 import { GetVehicleList, SetVehicleNotification, ShowNextLoading } from './bloc/vehicle_list_event';
 import { showFilterDialog, type IgnitionChoice } from './filter_dialog';
-import { NewListTop } from './new_list_top';
 import { SEARCH_BAR_HEIGHT, SearchBar } from './search_bar';
 import { reactToVehicleListState } from './vehicle_list_reactions';
 import {
+  askedNewList,
+  choseIgnition,
   firstPageFilter,
   forgetVehicles,
   fullReload,
   initialVehicleListModel,
   nextPageFilter,
   reduceVehicleList,
+  typedSearch,
 } from './vehicle_list_model';
 import { WindowedColumn } from './windowed_column';
 import { useDebounce } from '../../widgets/others/use_timers';
@@ -64,9 +66,6 @@ export function VehicleListPage({
   const context = useBuildContext();
   const mainColor = useMainColor();
   const { model, update, current } = useViewModel(bloc, reduceVehicleList, initialVehicleListModel);
-  const [text, setText] = useState('');
-  const textRef = useRef('');
-  const ignition = useRef<IgnitionChoice>(null);
   // Two timers: a scroll to the end must not cancel a search still waiting for its second.
   const searchTimer = useDebounce();
   const nextPageTimer = useDebounce();
@@ -76,20 +75,13 @@ export function VehicleListPage({
   const [listWidth, setListWidth] = useState(0);
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
   const lastScrollTop = useRef(0);
-  const [newListTop] = useState(() => new NewListTop());
-  const toTop = useRef(false);
 
-  useBlocListener(bloc, (state) => {
-    if (newListTop.arrived(state)) toTop.current = true;
-    void reactToVehicleListState(context, state);
-  });
+  useBlocListener(bloc, (state) => void reactToVehicleListState(context, state));
 
   // Once the new list is drawn (the region may have been hidden while it loaded).
   useLayoutEffect(() => {
-    if (!toTop.current) return;
-    toTop.current = false;
-    contentRef.current?.parentElement?.scrollTo({ top: 0 });
-  }, [model]);
+    if (model.toTop > 0) contentRef.current?.parentElement?.scrollTo({ top: 0 });
+  }, [model.toTop]);
 
   const send = useCallback(
     (filter: VehicleLocationFilter) => {
@@ -100,17 +92,17 @@ export function VehicleListPage({
   /** A filter or a search: its list shows from the top. */
   const sendNewList = useCallback(
     (filter: VehicleLocationFilter) => {
-      newListTop.asked(filter);
+      update((shown) => askedNewList(shown, filter));
       send(filter);
     },
-    [newListTop, send],
+    [send, update],
   );
   const startOver = useCallback(
     (choice: IgnitionChoice) => {
       update(forgetVehicles);
-      sendNewList(firstPageFilter(textRef.current, choice));
+      sendNewList(firstPageFilter(current().searchText, choice));
     },
-    [sendNewList, update],
+    [current, sendNewList, update],
   );
 
   useEffect(() => {
@@ -150,22 +142,22 @@ export function VehicleListPage({
   }, []);
 
   const onSearchChange = (value: string) => {
-    setText(value);
-    textRef.current = value;
+    update((shown) => typedSearch(shown, value));
     // An emptied field reloads nothing, and a search typed before it is dropped.
     if (value.trim() === '') return searchTimer.cancel();
     searchTimer.start(durations.searchDebounceMs, () =>
-      sendNewList(firstPageFilter(value, ignition.current)),
+      sendNewList(firstPageFilter(value, current().ignition)),
     );
   };
   const onSearchSubmit = () => {
-    if (textRef.current.trim() === '') return;
+    const { searchText, ignition } = current();
+    if (searchText.trim() === '') return;
     searchTimer.cancel();
-    sendNewList(firstPageFilter(textRef.current, ignition.current));
+    sendNewList(firstPageFilter(searchText, ignition));
   };
   const onClear = () => {
     onSearchChange('');
-    sendNewList(firstPageFilter('', ignition.current));
+    sendNewList(firstPageFilter('', current().ignition));
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -259,14 +251,14 @@ export function VehicleListPage({
     >
       <SearchBar
         color={mainColor}
-        text={text}
+        text={model.searchText}
         inputRef={searchRef}
         onChange={onSearchChange}
         onSubmit={onSearchSubmit}
         onClear={onClear}
         onFilter={() =>
-          showFilterDialog(context, ignition.current, (choice) => {
-            ignition.current = choice;
+          showFilterDialog(context, model.ignition, (choice) => {
+            update((shown) => choseIgnition(shown, choice));
             startOver(choice);
           })
         }
@@ -290,7 +282,7 @@ export function VehicleListPage({
           <Box sx={{ height: '100%', display: listArea ? 'none' : 'block' }}>
             <PullToRefresh
               label="Lista de veículos"
-              onRefresh={() => startOver(ignition.current)}
+              onRefresh={() => startOver(current().ignition)}
               onScroll={onScroll}
             >
               <Box
