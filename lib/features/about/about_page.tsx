@@ -1,7 +1,7 @@
 import BugReportOutlinedIcon from '@mui/icons-material/BugReportOutlined';
 import CommentOutlinedIcon from '@mui/icons-material/CommentOutlined';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { User } from '../../base/models/user';
 import { appVersion } from '../../platform/app_info/app_info';
 import { CardSettings } from '../../widgets/cards/card_settings';
@@ -12,6 +12,7 @@ import type { WidgetsRouter } from '../../widgets/router/widgets_router';
 import { BackChevron, MainColorBand } from '../../widgets/view/page_bars';
 import type { FeaturesRouter } from '../features_router';
 import { ReportType } from './report_type';
+import { useAppVersion } from '../../widgets/others/use_app_version';
 
 /** The logos, under the asset paths the app names. */
 const APP_LOGO_ASSET = 'assets/logo.png';
@@ -23,22 +24,6 @@ export interface AboutPageProps {
   user: User | null;
   /** The platform's package version unless given. */
   version?: () => Promise<string>;
-}
-
-/** The version of the installed app, once the platform has told it (null before). */
-function useVersion(version: () => Promise<string>): string | null {
-  const [value, setValue] = useState<string | null>(null);
-  useEffect(() => {
-    let alive = true;
-    version().then(
-      (text) => alive && setValue(text),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [version]);
-  return value;
 }
 
 function AboutRow({ title, icon, onTap }: { title: string; icon: ReactNode; onTap: () => void }) {
@@ -57,7 +42,7 @@ function AboutRow({ title, icon, onTap }: { title: string; icon: ReactNode; onTa
 /** The app, its maker and version, the privacy policy and the ways to report a bug or suggest something. */
 export function AboutPage({ router, widgetsRouter, user, version = appVersion }: AboutPageProps) {
   const context = useBuildContext();
-  const shownVersion = useVersion(version);
+  const shownVersion = useAppVersion(version);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       <MainColorBand />

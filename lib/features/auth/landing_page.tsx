@@ -1,11 +1,11 @@
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import logo from '../../../assets/logo-dark.png';
 import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import { currentFlavor } from '../../flavors';
-import { appVersion } from '../../platform/app_info/app_info';
+import { useAppVersion } from '../../widgets/others/use_app_version';
 import { useBuildContext, type BuildContext } from '../../widgets/router/build_context';
 import { applyWhiteLabel } from '../../widgets/theme/white_label';
 import type { FeaturesRouter } from '../features_router';
@@ -52,21 +52,6 @@ function subscribeToResize(notify: () => void): () => void {
 
 function useOrientation(): 0 | 1 {
   return useSyncExternalStore(subscribeToResize, () => orientationOf(window.innerWidth, window.innerHeight));
-}
-
-function useAppVersion(): string | null {
-  const [version, setVersion] = useState<string | null>(null);
-  useEffect(() => {
-    let alive = true;
-    appVersion().then(
-      (value) => alive && setVersion(value),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return version;
 }
 
 /** After a sign-in: the account's permissions and brand, empty fields, and the main page alone. */
