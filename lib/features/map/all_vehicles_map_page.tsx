@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import { MeInfo } from '../../base/models/me_info';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
@@ -20,7 +20,6 @@ import {
   type Marker,
   type MarkerIcon,
   type VehicleCluster,
-  type VisibleRegion,
 } from '../../platform/maps';
 import { allVehiclesMapDurations, durations } from '../../settings';
 import { useBuildContext } from '../../widgets/router/build_context';
@@ -90,9 +89,6 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
   const controller = useRef<MapController | null>(null);
   const timers = useTimeouts();
   const searchTimer = useDebounce();
-  // The zoom and region the clusters were made for: taken when the map is created and when the
-  // camera comes to rest, not during a move.
-  const [mapView, setMapView] = useState<{ zoom: number; region: VisibleRegion } | null>(null);
   // The card and the pager keep 20 above the main page's bottom bar.
   const bottomMargin = navigationBarHeight() + 20;
   const send = (filter: VehicleLocationFilter) => {
@@ -172,13 +168,15 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
     return () => observer.disconnect();
   }, [update]);
 
+  const { restingView } = model;
   const clusters = useMemo(
-    () => (mapView ? clusterVehicles([...model.shownVehicles], mapView.zoom, mapView.region) : []),
-    [model.shownVehicles, mapView],
+    () =>
+      restingView ? clusterVehicles([...model.shownVehicles], restingView.zoom, restingView.region) : [],
+    [model.shownVehicles, restingView],
   );
   const takeMapView = () => {
     const map = controller.current;
-    if (map) setMapView({ zoom: map.getCamera().zoom, region: map.getVisibleRegion() });
+    if (map) update((shown) => fleet.cameraRested(shown, map.getCamera().zoom, map.getVisibleRegion()));
   };
 
   const askFor = (text: string) => {

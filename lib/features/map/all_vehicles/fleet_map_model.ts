@@ -2,7 +2,7 @@ import type { GeoFence } from '../../../base/models/geo_fence';
 import { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
 import { exhaustiveSwitchError } from '../../../base/utils/control';
-import type { Circle, LatLng, Polyline, VehicleCluster } from '../../../platform/maps';
+import type { Circle, LatLng, Polyline, VehicleCluster, VisibleRegion } from '../../../platform/maps';
 // The pure part only, so the model loads without the map library.
 import { clusterTapCamera } from '../../../platform/maps/pure';
 import type { AllVehiclesMapState } from '../bloc/all_vehicles_map_state';
@@ -95,6 +95,11 @@ export interface FleetMap {
   readonly camera: CameraMove | null;
   /** Null while the search dialog is closed. */
   readonly search: FleetSearch | null;
+  /**
+   * The zoom and region the clusters are made for: taken when the map is created and when the
+   * camera comes to rest, not during a move. Null before the map.
+   */
+  readonly restingView: { readonly zoom: number; readonly region: VisibleRegion } | null;
 }
 
 export const initialFleetMap = (satellite: boolean): FleetMap => ({
@@ -121,6 +126,7 @@ export const initialFleetMap = (satellite: boolean): FleetMap => ({
   routePoints: {},
   camera: null,
   search: null,
+  restingView: null,
 });
 
 // Derived values the page draws.
@@ -209,6 +215,11 @@ export const closeOn = (model: FleetMap, target: LatLng, zoom: number): FleetMap
 export const showCard = (model: FleetMap): FleetMap => ({ ...model, cardVisible: true });
 
 export const measured = (model: FleetMap, pageWidth: number | null): FleetMap => ({ ...model, pageWidth });
+
+export const cameraRested = (model: FleetMap, zoom: number, region: VisibleRegion): FleetMap => ({
+  ...model,
+  restingView: { zoom, region },
+});
 
 export const mapTapped = (model: FleetMap, position: LatLng): FleetMap => ({
   ...model,
