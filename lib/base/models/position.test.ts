@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getAngle, nextHeading, positionOf, wrapLongitude } from './position';
+import { courseOf, getAngle, nextHeading, positionOf, wrapLongitude } from './position';
 
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });
 
@@ -65,5 +65,18 @@ describe('positionOf', () => {
     [{ latitude: '-23.5', longitude: 'abc' }, null],
   ])('%j is at %j', (vehicle, position) => {
     expect(positionOf(vehicle)).toEqual(position);
+  });
+});
+
+describe('courseOf', () => {
+  it.each<[string | undefined, number]>([
+    ['90', 90],
+    ['90.5', 90.5],
+    [' 45 ', 45],
+    [undefined, 0],
+    ['', 0],
+    ['norte', 0],
+  ])('course %p turns the marker %p degrees', (course, expected) => {
+    expect(courseOf({ course })).toBe(expected);
   });
 });

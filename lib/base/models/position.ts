@@ -43,3 +43,9 @@ export function positionOf(vehicle: Pick<VehicleLocation, 'latitude' | 'longitud
     return null;
   }
 }
+
+/** A vehicle's heading in degrees: its `course` as a number, 0 when missing or unreadable. */
+export function courseOf(vehicle: Pick<VehicleLocation, 'course'>): number {
+  const course = Number(vehicle.course?.trim() || '0');
+  return Number.isFinite(course) ? course : 0;
+}

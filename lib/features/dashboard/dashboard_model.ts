@@ -1,5 +1,5 @@
 import type { Billing } from '../../base/models/billing';
-import { nextHeading, positionOf, samePosition, type LatLng } from '../../base/models/position';
+import { courseOf, nextHeading, positionOf, samePosition, type LatLng } from '../../base/models/position';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import type { DashboardState } from './bloc/dashboard_state';
@@ -46,9 +46,6 @@ export const initialDashboardModel = (): DashboardModel => ({
   zoom: INITIAL_ZOOM,
 });
 
-/** The vehicle's course as a number, 0 when it has none. */
-const course = (vehicle: VehicleLocation) => Number(vehicle.course ?? 0) || 0;
-
 /**
  * The first vehicle after a fresh answer. The marker turns the way the vehicle went and glides
  * there when its position changed; a record whose position cannot be read keeps the marker
@@ -60,10 +57,10 @@ function nextVehicle(
   count: number,
 ): DashboardVehicle {
   const position = positionOf(first);
-  if (!shown) return { first, count, position, rotation: course(first), move: 0 };
+  if (!shown) return { first, count, position, rotation: courseOf(first), move: 0 };
   const from = shown.position;
   // The first readable position places the marker; it does not glide from nowhere.
-  if (from === null) return { ...shown, first, count, position, rotation: course(first) };
+  if (from === null) return { ...shown, first, count, position, rotation: courseOf(first) };
   if (position === null || samePosition(from, position)) return { ...shown, first, count };
   return {
     first,

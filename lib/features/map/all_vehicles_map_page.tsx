@@ -39,7 +39,7 @@ import { AllVehicleCard } from './all_vehicles/all_vehicle_card';
 import * as fleet from './all_vehicles/fleet_map_model';
 import type { FleetMap, SelectedPose } from './all_vehicles/fleet_map_model';
 import { MapButtons, Pager, SosButton } from './all_vehicles/map_overlays';
-import { courseOf } from './all_vehicles/map_rules';
+import { courseOf } from '../../base/models/position';
 import { SearchDialog, type VehicleSearch } from './all_vehicles/search_dialog';
 import { isCardActionState } from '../../widgets/cards/vehicle_card/card_action_state';
 import { reactToCardActionState } from '../vehicle_card_actions/card_action_reactions';

@@ -9,7 +9,6 @@ import {
 import { LastPositionsGotten, MapUpdated, type MapState } from './bloc/map_state';
 import {
   anchorOpened,
-  initialRotation,
   initialVehicleMap,
   mapCreated,
   reduceVehicleMap,
@@ -138,16 +137,6 @@ describe('the marker', () => {
     const bearing = getAngle({ latitude: -23.5, longitude: -46.6 }, { latitude: -23.49, longitude: -46.59 });
     expect(marker(model)?.rotation).toBeCloseTo(bearing);
     expect(marker(model)).toMatchObject({ flat: true, animated: true, infoWindowTitle: 'ABC1D23' });
-  });
-
-  type Case = [course: string | undefined, rotation: number];
-  it.each<Case>([
-    ['90', 90],
-    [undefined, 0],
-    ['', 0],
-    ['norte', 0],
-  ])('course %p starts at %p degrees', (course, rotation) => {
-    expect(initialRotation(course)).toBe(rotation);
   });
 
   it('is not on the map before the map is ready', () => {

@@ -1,5 +1,5 @@
 import type { GeoFence } from '../../base/models/geo_fence';
-import { nextHeading, positionOf, samePosition, type LatLng } from '../../base/models/position';
+import { courseOf, nextHeading, positionOf, samePosition, type LatLng } from '../../base/models/position';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import type { Circle, MapType, Marker, MarkerIcon, Polyline } from '../../platform/maps';
@@ -66,12 +66,6 @@ export const INITIAL_ZOOM = 15;
 const ANCHOR_COLOR = '#FF5252';
 const ROUTE_COLOR = '#2196F3';
 
-/** The marker's first rotation: the record's `course`, 0 when it is absent or not a number. */
-export function initialRotation(course: string | undefined): number {
-  const value = Number(course?.trim() || '0');
-  return Number.isFinite(value) ? value : 0;
-}
-
 const mapTypeOf = (satellite: boolean): MapType => (satellite ? 'hybrid' : 'normal');
 
 export function initialVehicleMap(
@@ -92,7 +86,7 @@ export function initialVehicleMap(
     anchorFormAsked: openAnchor,
     openAnchor: false,
     position: positionOf(vehicle),
-    rotation: initialRotation(vehicle.course),
+    rotation: courseOf(vehicle),
     icon: undefined,
     markerPlaced: false,
     linesMade: false,

@@ -10,14 +10,13 @@ import { anchorCircles } from './anchor_circles';
 import { isCardActionState, withChangedPhoto } from '../../../widgets/cards/vehicle_card/card_action_state';
 import {
   applySelection,
-  courseOf,
   hasOwnAnchor,
   nextPageStart,
   pagerShown,
   previousPageStart,
   zoomAfterClusterTap,
 } from './map_rules';
-import { BRAZIL_CENTRE, positionOf } from '../../../base/models/position';
+import { BRAZIL_CENTRE, courseOf, positionOf } from '../../../base/models/position';
 
 export const START_ZOOM = 5;
 export const PAGE_LENGTH = 100;

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import {
   applySelection,
-  courseOf,
   hasOwnAnchor,
   nextPageStart,
   pagerShown,
@@ -68,14 +67,6 @@ describe('the selection after a fresh page', () => {
 });
 
 describe('vehicle facts the map uses', () => {
-  it.each<[string | undefined, number]>([
-    ['90.5', 90.5],
-    [undefined, 0],
-    ['norte', 0],
-  ])('course %p turns the marker %p degrees', (course, expected) => {
-    expect(courseOf({ course })).toBe(expected);
-  });
-
   it('counts only the anchors of the vehicle itself', () => {
     const anchors = [{ deviceid: 1 }];
     expect(hasOwnAnchor(anchors, { deviceid: 1 })).toBe(true);

@@ -36,12 +36,6 @@ export function applySelection(
   };
 }
 
-/** A vehicle's heading in degrees: its `course` as a number, 0 when missing or unreadable. */
-export function courseOf(vehicle: VehicleLocation): number {
-  const course = Number(vehicle.course);
-  return vehicle.course == null || !Number.isFinite(course) ? 0 : course;
-}
-
 /** Whether the vehicle has an anchor of its own (the account's other anchors do not count). */
 export function hasOwnAnchor(
   anchors: readonly { deviceid?: number }[],
