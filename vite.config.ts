@@ -1,15 +1,14 @@
-import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import {
-  DEFAULT_MAP_HOSTS,
-  DEFAULT_PRODUCTION_API_URL,
-  DEFAULT_MAP_STYLE_URL,
-  DEFAULT_SATELLITE_STYLE_URL,
-} from './lib/build_defaults';
+import { DEFAULT_MAP_HOSTS, DEFAULT_MAP_STYLE_URL, DEFAULT_SATELLITE_STYLE_URL } from './lib/build_defaults';
 import { productionApiUrlFault } from './scripts/api_url_policy';
-import { type AppHosts, contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import {
+  type AppHosts,
+  contentSecurityPolicy,
+  contentSecurityPolicyPlugin,
+} from './scripts/content_security_policy';
 import { flavorEntry } from './scripts/flavor_entry';
 import { sourceFingerprint, STAMP_FILE } from './scripts/build_stamp.mjs';
 import { landingChunk } from './scripts/landing_chunk';
@@ -20,8 +19,9 @@ const version = (JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8'))
   .version;
 
 /**
- * The app reads its assets under the paths it names ("assets/…", "lib/base/locale/pt.json",
- * ".env"), so the build copies them there unchanged, beside the hashed bundle.
+ * The app reads its assets under the paths it names ("assets/…", among them the environment
+ * asset "assets/app.env", and "lib/base/locale/pt.json"), so the build copies them there
+ * unchanged, beside the hashed bundle. None of them is a dotfile, which many web servers refuse.
  */
 function appAssets(): Plugin {
   return {
@@ -31,15 +31,15 @@ function appAssets(): Plugin {
       const out = options.dir ?? resolve(root, 'dist');
       cpSync(resolve(root, 'assets'), resolve(out, 'assets'), { recursive: true });
       cpSync(resolve(root, 'lib/base/locale/pt.json'), resolve(out, 'lib/base/locale/pt.json'));
-      const environment = resolve(root, 'assets/app.env');
-      if (existsSync(environment)) cpSync(environment, resolve(out, '.env'));
+      // Crawlers may read the landing page; everything behind it needs an account.
+      writeFileSync(resolve(out, 'robots.txt'), 'User-agent: *\nAllow: /$\nDisallow: /\n');
     },
   };
 }
 
-/** The production API base URL of the build; one the policy refuses stops the build. */
+/** The production API base URL of the build; a missing one, or one the policy refuses, stops the build. */
 function productionApiUrl(env: Record<string, string>): string {
-  const url = env.ORVANTA_PROD_API_URL || DEFAULT_PRODUCTION_API_URL;
+  const url = env.ORVANTA_PROD_API_URL ?? '';
   const fault = productionApiUrlFault(url);
   if (fault) throw new Error(`ORVANTA_PROD_API_URL: ${fault}.`);
   return url;
@@ -61,6 +61,22 @@ function appHosts(mode: string): AppHosts {
   };
 }
 
+/**
+ * Names the platform the build talks to at its end, so nobody ships a build aimed elsewhere
+ * unknowingly, and prints its policy as the header value a web server can send.
+ */
+function announceBuild(hosts: AppHosts): Plugin {
+  return {
+    name: 'orvanta-announce-build',
+    apply: 'build',
+    closeBundle() {
+      const api = hosts.apiUrl || "the app's own origin + /api (the demo platform beside it)";
+      console.log(`API of this build: ${api}`);
+      console.log(`Content-Security-Policy: ${contentSecurityPolicy(hosts)}`);
+    },
+  };
+}
+
 /** Writes which sources and mode the build came from, so the browser tests can refuse a stale one. */
 function buildStamp(mode: string): Plugin {
   return {
@@ -75,13 +91,15 @@ function buildStamp(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const landing = landingChunk(/\/lib\/main_(prod|dev)\.ts$/);
+  const hosts = appHosts(mode);
   return {
     plugins: [
       landing.plugin,
       react(),
       flavorEntry(mode),
       appAssets(),
-      contentSecurityPolicyPlugin(appHosts(mode)),
+      contentSecurityPolicyPlugin(hosts),
+      announceBuild(hosts),
       buildStamp(mode),
       serviceWorkerPlugin(),
     ],

@@ -37,14 +37,20 @@ test.describe('start-up', () => {
   });
 
   for (const [asset, pattern] of [
-    ['environment', '**/.env'],
+    ['environment', '**/assets/app.env'],
     ['translation', '**/lib/base/locale/pt.json'],
   ] as const) {
-    test(`a missing ${asset} asset ends the start with no page and the splash gone`, async ({ page }) => {
-      await page.route(pattern, (route) => route.fulfill({ status: 404, body: '' }));
+    test(`a missing ${asset} asset ends the start with a plain page that says so, and the splash gone`, async ({
+      page,
+    }) => {
+      let refused = true;
+      await page.route(pattern, (route) => (refused ? route.fulfill({ status: 404, body: '' }) : route.fallback()));
       await page.goto('/');
       await expect(page.locator('#splash')).toHaveCount(0);
-      await expect(page.locator('#root')).toBeEmpty();
+      await expect(page.getByRole('heading', { name: 'Não foi possível abrir o aplicativo' })).toBeVisible();
+      refused = false;
+      await page.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(page.getByText('seja bem-vindo(a)')).toBeVisible();
     });
   }
 });

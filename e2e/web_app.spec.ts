@@ -120,7 +120,7 @@ test.describe('offline shell', () => {
     });
     expect(kept).toContain('/index.html');
     expect(kept).toContain('/lib/base/locale/pt.json');
-    expect(kept).toContain('/.env');
+    expect(kept).toContain('/assets/app.env');
     expect(kept.filter((path) => path.startsWith('/api/'))).toEqual([]);
   });
 });

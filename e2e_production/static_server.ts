@@ -8,7 +8,8 @@ import Fastify from 'fastify';
 const [folder = 'dist-production', port = '18766'] = process.argv.slice(2);
 const root = resolve(folder);
 const server = Fastify();
-await server.register(fastifyStatic, { root, dotfiles: 'allow' });
+// Like many hardened hosts, it refuses dotfiles: the app must not need one.
+await server.register(fastifyStatic, { root, dotfiles: 'deny' });
 server.setNotFoundHandler((request, reply) =>
   request.method === 'GET' ? reply.sendFile('index.html', root) : reply.code(404).send(),
 );

@@ -45,6 +45,9 @@ test('the landing page shows the version without "(Dev)" and asks the configured
   await expect(page.getByText(`Versão ${version}`, { exact: true })).toBeVisible();
   await expect(page.getByText(/\(Dev\)/)).toHaveCount(0);
   expect((await check).status()).toBe(200);
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /veículos rastreados/);
+  const robots = await page.request.get('/robots.txt');
+  expect(await robots.text()).toMatch(/^User-agent: \*\n/);
   await page.screenshot({ path: 'test-results/production_landing.png' });
 });
 

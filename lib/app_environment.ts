@@ -1,5 +1,8 @@
-/** The environment asset bundled with the app; start-up fails when it is missing. */
-export const ENVIRONMENT_ASSET = '.env';
+/**
+ * The environment asset bundled with the app; start-up fails when it is missing. Not a dotfile:
+ * web hosts commonly refuse to serve those.
+ */
+export const ENVIRONMENT_ASSET = 'assets/app.env';
 
 /** KEY=value lines; blank lines and # comments are skipped, surrounding quotes removed. */
 export function parseEnvironment(text: string): Record<string, string> {

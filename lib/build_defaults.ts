@@ -1,9 +1,6 @@
 // Defaults of the build settings, read by the app and by the build itself (its content security
 // policy must allow the hosts the defaults load from), so this module needs no browser.
 
-/** API base URL of the production build when `ORVANTA_PROD_API_URL` is empty. */
-export const DEFAULT_PRODUCTION_API_URL = 'https://plataforma.orvanta.app/api';
-
 /** Map sources when their settings are empty: public keyless sources whose terms allow this use. */
 export const DEFAULT_MAP_STYLE_URL = 'https://tiles.openfreemap.org/styles/liberty';
 /** Shipped with the app: satellite imagery with labels. */

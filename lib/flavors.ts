@@ -1,4 +1,3 @@
-import { DEFAULT_PRODUCTION_API_URL } from './build_defaults';
 /** Build flavours, in declaration order. */
 export enum Flavor {
   prod = 'prod',
@@ -16,9 +15,8 @@ export function setCurrentFlavor(value: Flavor | null): void {
   flavor = value;
 }
 
-/** The production API when the build sets none. */
-
-const PRODUCTION_API_URL: string = import.meta.env?.ORVANTA_PROD_API_URL || DEFAULT_PRODUCTION_API_URL;
+// The production build refuses to start without it (vite.config.ts), so it is never empty there.
+const PRODUCTION_API_URL: string = import.meta.env?.ORVANTA_PROD_API_URL ?? '';
 // Empty means "the demo platform on the same origin as the app".
 const DEVELOPMENT_API_URL: string = import.meta.env?.ORVANTA_DEV_API_URL || '';
 

@@ -4,6 +4,7 @@ import { BaseInjector } from './base/base_injector';
 import { I18NDelegate } from './base/locale/i18n_delegate';
 import { registry } from './base/registry';
 import { printLog } from './platform/log/print_log';
+import { showStartFailure } from './start_failure';
 import { FeaturesInjector } from './features/features_injector';
 import { handleNotifications } from './firebase_notification_handler';
 import { MyApp, redirectPage } from './my_app';
@@ -43,7 +44,7 @@ function installErrorHooks(): void {
 
 /**
  * The start sequence, in this order, with the splash held until the root exists. Any failure
- * ends the start: the splash goes and no page is shown.
+ * ends the start: the splash goes and a plain page says the app could not be opened.
  */
 export async function main(given?: PlatformCapabilities): Promise<void> {
   const capabilities = given ?? (await detectPlatform());
@@ -76,6 +77,8 @@ export async function main(given?: PlatformCapabilities): Promise<void> {
     );
   } catch (error) {
     printLog(error);
+    const container = document.getElementById('root');
+    if (container) showStartFailure(container);
     await capabilities.splash.hide().catch(() => undefined);
   }
 }

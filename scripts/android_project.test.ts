@@ -174,7 +174,7 @@ describe('Android project', () => {
     );
   });
 
-  it('packages every asset the app reads at start, the dot-file environment asset included', () => {
+  it('packages every asset the app reads at start', () => {
     const pattern = /ignoreAssetsPattern\s*=?\s*['"]([^'"]*)['"]/.exec(appGradle)?.[1];
     expect(pattern).toBeDefined();
     // The matcher itself: the default pattern drops dot-files and version-control folders.

@@ -22,6 +22,8 @@ describe('the production API base URL', () => {
     ['ws://127.0.0.1:8080/api', /not https/],
     ['https://plataforma.orvanta.app', /does not end in \/api/],
     ['/api', /not an absolute URL/],
+    ['', /is not set/],
+    ['  ', /is not set/],
   ])('refuses %s', (url, reason) => {
     expect(productionApiUrlFault(url)).toMatch(reason);
   });

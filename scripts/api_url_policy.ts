@@ -5,6 +5,8 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 /** Why `url` cannot be the production API base URL, or null when it can. */
 export function productionApiUrlFault(url: string): string | null {
+  // A firm's build that forgot the setting must not quietly send its customers' passwords elsewhere.
+  if (url.trim() === '') return "is not set: a production build must name its platform's API (https://…/api)";
   let parsed: URL;
   try {
     parsed = new URL(url);

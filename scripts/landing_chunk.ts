@@ -1,8 +1,9 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { ENVIRONMENT_ASSET } from '../lib/app_environment';
 import { noCssVariablesTheme } from './no_css_variables_theme';
 
 /** Read at start before the first page is drawn: asked for with the bundle, not after it. */
-export const START_FILES = ['lib/base/locale/pt.json', '.env'];
+export const START_FILES = ['lib/base/locale/pt.json', ENVIRONMENT_ASSET];
 /** The landing page's first pictures: the logo (its largest paint) and the portrait background. */
 export const LANDING_PICTURES = ['assets/logo-dark.png', 'assets/images/background/vertical.webp'];
 

@@ -19,7 +19,6 @@ function built(files: Record<string, string>): string {
 
 const BUILD = {
   'index.html': '<html>',
-  '.env': 'A=1',
   'lib/base/locale/pt.json': '{}',
   'bundle/main-1.js': 'js',
   'bundle/main-1.js.map': 'map',
@@ -36,7 +35,7 @@ const BUILD = {
 describe('shellFiles', () => {
   it('keeps what the app loads, and no source map, note, drawing source, test page, stamp or the worker', () => {
     expect(shellFiles(built(BUILD))).toEqual([
-      '.env',
+      'assets/app.env',
       'assets/fonts/orvanta_icons.ttf',
       'bundle/main-1.js',
       'index.html',
@@ -50,6 +49,6 @@ describe('appShell', () => {
   it('changes its version with any kept file and only then', () => {
     const first = appShell(built(BUILD)).version;
     expect(appShell(built({ ...BUILD, 'bundle/main-1.js.map': 'other map' })).version).toBe(first);
-    expect(appShell(built({ ...BUILD, '.env': 'A=2' })).version).not.toBe(first);
+    expect(appShell(built({ ...BUILD, 'assets/app.env': 'A=2' })).version).not.toBe(first);
   });
 });

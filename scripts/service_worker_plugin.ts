@@ -18,7 +18,6 @@ const LEFT_OUT = [
   /\.map$/,
   /(^|\/)README\.md$/,
   /^assets\/(images|icons)\/source\//,
-  /^assets\/app\.env$/,
   /_test\.html$/,
   /^build-stamp\.json$/,
   new RegExp(`^${WORKER_FILE.replace('.', '\\.')}$`),

@@ -36,6 +36,7 @@ function run(label, command, args, env = {}) {
   });
 }
 
+const CHECK_BUILD_API = 'https://plataforma.example.com/api';
 const bin = (name) => `node_modules/.bin/${name}`;
 const browserTests = (label, report, args = []) =>
   run(label, bin('playwright'), ['test', ...args, '--reporter=list,json'], {
@@ -61,7 +62,9 @@ const steps = [
       '--reporter=json',
       `--outputFile.json=${unitReport}`,
     ]),
-  () => run('Production build', 'npm', ['run', '--silent', 'build']),
+  // A production build must name its platform; this one is checked (size budget, Android
+  // project), never deployed.
+  () => run('Production build', 'npm', ['run', '--silent', 'build'], { ORVANTA_PROD_API_URL: CHECK_BUILD_API }),
   () => run('Android project sync', process.execPath, ['scripts/cap.mjs', 'sync', 'android']),
   () => run('Development build', 'npm', ['run', '--silent', 'build:dev'], OFFLINE_MAP_SETTINGS),
   () => browserTests('Browser tests', browserReports[0]),

@@ -3,7 +3,7 @@ import { isAppWindow, keptFileFor, shellCacheName, staleShellCaches, type AppShe
 
 const shell: AppShell = {
   version: 'abc',
-  files: ['index.html', '.env', 'lib/base/locale/pt.json', 'bundle/main-1.js', 'assets/sounds/sirene1.mp3'],
+  files: ['index.html', 'assets/app.env', 'lib/base/locale/pt.json', 'bundle/main-1.js', 'assets/sounds/sirene1.mp3'],
 };
 const scope = 'https://app.example/';
 
@@ -18,7 +18,7 @@ describe('keptFileFor', () => {
       'index.html',
     ],
     ['a hashed bundle file', { url: 'https://app.example/bundle/main-1.js' }, 'bundle/main-1.js'],
-    ['the environment asset', { url: 'https://app.example/.env' }, '.env'],
+    ['the environment asset', { url: 'https://app.example/assets/app.env' }, 'assets/app.env'],
     ['a sound', { url: 'https://app.example/assets/sounds/sirene1.mp3' }, 'assets/sounds/sirene1.mp3'],
     // never an API answer, a server page or another origin
     ['an API answer', { url: 'https://app.example/api/map' }, null],
@@ -34,10 +34,10 @@ describe('keptFileFor', () => {
 
   it('answers within a scope below the origin only', () => {
     const below = 'https://app.example/rastreio/';
-    expect(keptFileFor({ url: 'https://app.example/rastreio/.env', method: 'GET' }, below, shell)).toBe(
-      '.env',
-    );
-    expect(keptFileFor({ url: 'https://app.example/.env', method: 'GET' }, below, shell)).toBeNull();
+    expect(
+      keptFileFor({ url: 'https://app.example/rastreio/assets/app.env', method: 'GET' }, below, shell),
+    ).toBe('assets/app.env');
+    expect(keptFileFor({ url: 'https://app.example/assets/app.env', method: 'GET' }, below, shell)).toBeNull();
   });
 });
 
