@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEchoServer } from '../../base/testing/echo_server';
 import { RecordingViewer } from '../../base/testing/test_registry';
 import { DownloadError } from './download_error';
+import type { FileRequest } from './files';
 import { WebFileService } from './files.web';
 
 // /pdf answers a small PDF, /status/<n> that status, /slow never answers.
@@ -73,5 +74,41 @@ describe('WebFileService', () => {
         }),
       ),
     ).toBe('connection');
+  });
+});
+
+describe('WebFileService, a link of a host the page may not fetch from', () => {
+  // What the page's policy (and a bank's missing CORS) does to such a fetch.
+  const refusedFetch: typeof fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+  const bankSlip = 'https://boletos.banco.example/2via/123.pdf';
+
+  type Case = [name: string, request: Partial<FileRequest>, opened: string[]];
+  it.each<Case>([
+    ['a bank slip elsewhere opens as a link', { url: bankSlip }, [bankSlip]],
+    ['a file with headers is fetched, wherever it is', { url: bankSlip, headers: { a: 'b' } }, []],
+    ['a posted file is fetched, wherever it is', { url: bankSlip, method: 'POST', body: 'x' }, []],
+  ])('%s', async (_name, request, opened) => {
+    const links: string[] = [];
+    const files = new WebFileService({
+      fetch: refusedFetch,
+      fetchedOrigins: ['https://app.example', 'https://plataforma.example'],
+      openLink: (url) => links.push(url),
+      handOver: () => undefined,
+    });
+    const outcome = await reason(
+      files.downloadAndOpen({ url: bankSlip, fileName: 'a.pdf', mimeType: 'application/pdf', ...request }),
+    );
+    expect([outcome, links]).toEqual([opened.length ? 'ok' : 'connection', opened]);
+  });
+
+  it('fetches a file of the platform itself and hands it over', async () => {
+    const viewer = new RecordingViewer();
+    const links: string[] = [];
+    await new WebFileService({
+      handOver: viewer.handOver,
+      fetchedOrigins: [server.origin],
+      openLink: (url) => links.push(url),
+    }).downloadAndOpen({ url: `${server.origin}/pdf`, fileName: 'b.pdf', mimeType: 'application/pdf' });
+    expect([viewer.opened.length, links]).toEqual([1, []]);
   });
 });
