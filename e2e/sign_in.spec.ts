@@ -170,7 +170,7 @@ test.describe('login sheet', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
-  test('the white-label account switches the theme colour', async ({ page }) => {
+  test('the white-label account switches the theme colour and the brand names', async ({ page }) => {
     await openLanding(page);
     await openSheet(page);
     await fillSheet(page, 'zelvi@orvanta.app', PASSWORD);
@@ -178,6 +178,8 @@ test.describe('login sheet', () => {
     await expect(mainPage(page)).toBeVisible();
     await expect.poll(() => paintsWith(page, ZELVI_RED)).toBe(true);
     expect(await paintsWith(page, ORVANTA_BLUE)).toBe(false);
+    await expect(page.getByRole('heading', { name: /Bem-vindo ao seu\s*Zelvi Rastreamento/ })).toBeVisible();
+    await expect(page.getByText(/Pontara/)).toHaveCount(0);
   });
 
   test('"Biometria" cannot be turned on in a browser and turns back off', async ({ page }) => {

@@ -44,7 +44,9 @@ test.describe('start-up', () => {
       page,
     }) => {
       let refused = true;
-      await page.route(pattern, (route) => (refused ? route.fulfill({ status: 404, body: '' }) : route.fallback()));
+      await page.route(pattern, (route) =>
+        refused ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
+      );
       await page.goto('/');
       await expect(page.locator('#splash')).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Não foi possível abrir o aplicativo' })).toBeVisible();

@@ -1,8 +1,4 @@
-/**
- * The environment asset bundled with the app; start-up fails when it is missing. Not a dotfile:
- * web hosts commonly refuse to serve those.
- */
-export const ENVIRONMENT_ASSET = 'assets/app.env';
+import { ENVIRONMENT_ASSET } from './build_defaults';
 
 /** KEY=value lines; blank lines and # comments are skipped, surrounding quotes removed. */
 export function parseEnvironment(text: string): Record<string, string> {

@@ -7,3 +7,9 @@ export const DEFAULT_MAP_STYLE_URL = 'https://tiles.openfreemap.org/styles/liber
 export const DEFAULT_SATELLITE_STYLE_URL = 'assets/maps/hybrid_style.json';
 /** Hosts named inside the default styles. */
 export const DEFAULT_MAP_HOSTS = ['https://tiles.openfreemap.org', 'https://tiles.maps.eox.at'];
+
+/**
+ * The environment asset bundled with the app; start-up fails when it is missing. Not a dotfile:
+ * web hosts commonly refuse to serve those.
+ */
+export const ENVIRONMENT_ASSET = 'assets/app.env';

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ENVIRONMENT_ASSET } from '../lib/app_environment';
+import { ENVIRONMENT_ASSET } from '../lib/build_defaults';
 import { I18NDelegate } from '../lib/base/locale/i18n_delegate';
 import { SHARED_CACHE_FOLDER } from '../lib/platform/files/files.native';
 import { LAUNCHER_ALIASES } from '../lib/platform/launcher_icon/launcher_icon';

@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { ENVIRONMENT_ASSET } from '../lib/app_environment';
+import { ENVIRONMENT_ASSET } from '../lib/build_defaults';
 import { noCssVariablesTheme } from './no_css_variables_theme';
 
 /** Read at start before the first page is drawn: asked for with the bundle, not after it. */

@@ -64,7 +64,8 @@ const steps = [
     ]),
   // A production build must name its platform; this one is checked (size budget, Android
   // project), never deployed.
-  () => run('Production build', 'npm', ['run', '--silent', 'build'], { ORVANTA_PROD_API_URL: CHECK_BUILD_API }),
+  () =>
+    run('Production build', 'npm', ['run', '--silent', 'build'], { ORVANTA_PROD_API_URL: CHECK_BUILD_API }),
   () => run('Android project sync', process.execPath, ['scripts/cap.mjs', 'sync', 'android']),
   () => run('Development build', 'npm', ['run', '--silent', 'build:dev'], OFFLINE_MAP_SETTINGS),
   () => browserTests('Browser tests', browserReports[0]),

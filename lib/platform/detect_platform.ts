@@ -34,7 +34,9 @@ export async function detectPlatform(): Promise<PlatformCapabilities> {
     connectivity: new WebConnectivity(),
     biometrics: new WebBiometricDevice(),
     links: new WebLinks(),
-    files: new WebFileService({ fetchedOrigins: [location.origin, new URL(apiBaseUrl(), location.href).origin] }),
+    files: new WebFileService({
+      fetchedOrigins: [location.origin, new URL(apiBaseUrl(), location.href).origin],
+    }),
     crashReporter: new WebCrashReporter(),
     splash: new WebSplash(),
     push: await webPush(withShell, shell),

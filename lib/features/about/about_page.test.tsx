@@ -8,6 +8,8 @@ import { mountNavigator } from '../../test_support/mount_navigator';
 import type { BuildContext } from '../../widgets/router/build_context';
 import { WidgetsRouter } from '../../widgets/router/widgets_router';
 import type { FeaturesRouter } from '../features_router';
+import { Globals } from '../../globals';
+import { OrvantaThemeImpl, ZelviTheme } from '../../widgets/theme/orvanta_theme';
 import { AboutPage } from './about_page';
 import { ReportType } from './report_type';
 
@@ -59,11 +61,28 @@ describe('the about page', () => {
   it('draws the two logos from their asset paths', () => {
     openAbout(async () => '1.0.0');
     const source = (name: string) => screen.getByRole('img', { name }).getAttribute('src');
-    expect([source('Orvanta'), source('Kalmor Brasil')]).toEqual([
+    expect([source('Pontara Sat'), source('Kalmor Brasil')]).toEqual([
       'assets/logo.png',
       'assets/logo-kalmor.png',
     ]);
     for (const path of ['assets/logo.png', 'assets/logo-kalmor.png']) expect(existsSync(path)).toBe(true);
+  });
+
+  it('credits the white label with its own names and logo, none of the default brand', () => {
+    Globals.orvantaTheme = new ZelviTheme();
+    try {
+      openAbout(async () => '1.0.0');
+      expect(screen.getByText(/O aplicativo/).textContent).toBe(
+        "O aplicativo 'Zelvi Rastreamento' foi criado pela\nZelvi Rastreamento para clientes de empresas de\n" +
+          'rastreamento e/ou gestão de frotas que\nutilizam a Plataforma Zelvi.',
+      );
+      const logos = screen.getAllByRole('img').map((image) => image.getAttribute('src'));
+      expect(logos).toEqual(['assets/brands/zelvi/logo.svg']);
+      expect(existsSync('assets/brands/zelvi/logo.svg')).toBe(true);
+      expect(document.body.textContent).not.toMatch(/Pontara|Kalmor|Tessela/);
+    } finally {
+      Globals.orvantaTheme = new OrvantaThemeImpl();
+    }
   });
 
   it('opens the bug and suggestion forms with the user', () => {

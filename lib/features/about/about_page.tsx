@@ -13,10 +13,7 @@ import { BackChevron, MainColorBand } from '../../widgets/view/page_bars';
 import type { FeaturesRouter } from '../features_router';
 import { ReportType } from './report_type';
 import { useAppVersion } from '../../widgets/others/use_app_version';
-
-/** The logos, under the asset paths the app names. */
-const APP_LOGO_ASSET = 'assets/logo.png';
-const FIRM_LOGO_ASSET = 'assets/logo-kalmor.png';
+import { useBrand } from '../../widgets/others/use_main_color';
 
 export interface AboutPageProps {
   router: FeaturesRouter;
@@ -42,6 +39,7 @@ function AboutRow({ title, icon, onTap }: { title: string; icon: ReactNode; onTa
 /** The app, its maker and version, the privacy policy and the ways to report a bug or suggest something. */
 export function AboutPage({ router, widgetsRouter, user, version = appVersion }: AboutPageProps) {
   const context = useBuildContext();
+  const brand = useBrand();
   const shownVersion = useAppVersion(version);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
@@ -52,16 +50,19 @@ export function AboutPage({ router, widgetsRouter, user, version = appVersion }:
         </Box>
         <Box sx={{ px: '32px', py: '16px', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ px: '32px', display: 'flex', justifyContent: 'center' }}>
-            <Box component="img" src={APP_LOGO_ASSET} alt="Orvanta" sx={{ width: '100%', maxWidth: 320 }} />
+            <Box
+              component="img"
+              src={brand.productLogo}
+              alt={brand.productName}
+              sx={{ width: '100%', maxWidth: 320 }}
+            />
           </Box>
           <Typography sx={{ mt: '32px', textAlign: 'center', whiteSpace: 'pre-line' }}>
-            {"O aplicativo 'Pontara Sat' foi criado pela\n"}
+            {`O aplicativo '${brand.productName}' foi criado pela\n`}
             <Box component="span" sx={{ fontWeight: 500 }}>
-              Kalmor Brasil{' '}
+              {brand.maker}{' '}
             </Box>
-            {
-              'para clientes de empresas de\nrastreamento e/ou gestão de frotas que\nutilizam a Plataforma Tessela.'
-            }
+            {`para clientes de empresas de\nrastreamento e/ou gestão de frotas que\nutilizam a Plataforma ${brand.platformName}.`}
           </Typography>
           <Typography sx={{ mt: '16px', minHeight: 24, textAlign: 'center', color: '#757575' }}>
             {shownVersion !== null ? `Versão ${shownVersion}` : ''}
@@ -96,12 +97,14 @@ export function AboutPage({ router, widgetsRouter, user, version = appVersion }:
           pb: 'calc(20px + env(safe-area-inset-bottom))',
         }}
       >
-        <Box
-          component="img"
-          src={FIRM_LOGO_ASSET}
-          alt="Kalmor Brasil"
-          sx={{ height: 24, objectFit: 'contain' }}
-        />
+        {brand.makerLogo ? (
+          <Box
+            component="img"
+            src={brand.makerLogo}
+            alt={brand.maker}
+            sx={{ height: 24, objectFit: 'contain' }}
+          />
+        ) : null}
       </Box>
     </Box>
   );

@@ -39,6 +39,7 @@ import {
   turnsAlertOn,
 } from './notification_permission';
 import { useDebounce } from '../../widgets/others/use_timers';
+import { useBrand } from '../../widgets/others/use_main_color';
 
 export interface ConfigurationsPageProps {
   bloc: ConfigurationsBloc;
@@ -96,6 +97,7 @@ function LinkRow({ title, icon, onTap }: { title: string; icon: ReactNode; onTap
  */
 export function ConfigurationsPage({ bloc, router, user, soundPreview }: ConfigurationsPageProps) {
   const context = useBuildContext();
+  const brand = useBrand();
   const { model, update } = useViewModel(bloc, reduceSettings, () => initialSettings(user));
   const { biometric, speedLimit, config, leaving } = model;
   const speedLimitTyping = useDebounce();
@@ -225,7 +227,7 @@ export function ConfigurationsPage({ bloc, router, user, soundPreview }: Configu
 
         <Box sx={{ mt: '16px' }}>
           <LinkRow
-            title="Sobre o Pontara Sat"
+            title={`Sobre o ${brand.productName}`}
             icon={glyph(OrvantaIcons.about)}
             onTap={() => router.goToAboutPage(context, user)}
           />

@@ -11,7 +11,7 @@ import { durations } from '../../settings';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useAfterPaint } from '../../widgets/others/use_after_paint';
-import { useMainColor } from '../../widgets/others/use_main_color';
+import { useBrand, useMainColor } from '../../widgets/others/use_main_color';
 import { useBuildContext } from '../../widgets/router/build_context';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
 import { VehicleCard } from '../../widgets/cards/vehicle_card';
@@ -117,6 +117,7 @@ export function DashboardPage({
 }: DashboardPageProps) {
   const context = useBuildContext();
   const mainColor = useMainColor();
+  const brand = useBrand();
   const billingBlocked = session.billingBlocked;
   const { model, update, current } = useViewModel(bloc, reduceDashboard, initialDashboardModel);
   const { vehicle, positions, bills, leaving } = model;
@@ -265,7 +266,7 @@ export function DashboardPage({
         <Typography component="h1" sx={{ fontSize: 20 }}>
           Bem-vindo ao seu
           <Box component="span" sx={{ display: 'block', fontWeight: 700 }}>
-            Pontara Sat
+            {brand.productName}
           </Box>
         </Typography>
         <Box sx={{ height: 32 }} />

@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { BottomSheet } from '../../widgets/dialog/bottom_sheet';
+import { useBrand } from '../../widgets/others/use_main_color';
 import { useRoute, type BuildContext } from '../../widgets/router/build_context';
 
 const LOGOUT_RED = '#930A00';
@@ -7,6 +8,7 @@ const BLUE_ACCENT = '#448AFF';
 
 function LogoutSheet({ onConfirm }: { onConfirm: () => void }) {
   const { close } = useRoute();
+  const brand = useBrand();
   return (
     <BottomSheet>
       <Box
@@ -21,7 +23,7 @@ function LogoutSheet({ onConfirm }: { onConfirm: () => void }) {
         }}
       >
         <Typography id="logout-question" sx={{ fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
-          Deseja realmente sair do Pontara?
+          Deseja realmente sair do {brand.shortName}?
         </Typography>
         <Box sx={{ mt: '12px', display: 'flex', gap: '12px' }}>
           <Button

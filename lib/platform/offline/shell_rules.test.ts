@@ -3,7 +3,13 @@ import { isAppWindow, keptFileFor, shellCacheName, staleShellCaches, type AppShe
 
 const shell: AppShell = {
   version: 'abc',
-  files: ['index.html', 'assets/app.env', 'lib/base/locale/pt.json', 'bundle/main-1.js', 'assets/sounds/sirene1.mp3'],
+  files: [
+    'index.html',
+    'assets/app.env',
+    'lib/base/locale/pt.json',
+    'bundle/main-1.js',
+    'assets/sounds/sirene1.mp3',
+  ],
 };
 const scope = 'https://app.example/';
 
@@ -37,7 +43,9 @@ describe('keptFileFor', () => {
     expect(
       keptFileFor({ url: 'https://app.example/rastreio/assets/app.env', method: 'GET' }, below, shell),
     ).toBe('assets/app.env');
-    expect(keptFileFor({ url: 'https://app.example/assets/app.env', method: 'GET' }, below, shell)).toBeNull();
+    expect(
+      keptFileFor({ url: 'https://app.example/assets/app.env', method: 'GET' }, below, shell),
+    ).toBeNull();
   });
 });
 

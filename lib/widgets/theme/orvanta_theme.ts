@@ -1,18 +1,28 @@
-/** The colour theme: `mainColor` is the accent of top bars, header bands, buttons and icons. */
+import type { Brand } from './brands/brand';
+import { ORVANTA_BRAND } from './brands/orvanta_brand';
+import { ZELVI_BRAND } from './brands/zelvi_brand';
+
+/**
+ * The colour theme: `mainColor` is the accent of top bars, header bands, buttons and icons;
+ * `brand` is everything else the brand shows (its names and pictures).
+ */
 export interface OrvantaTheme {
-  readonly name: 'orvanta' | 'zelvi';
+  readonly name: Brand['name'];
   readonly mainColor: string;
+  readonly brand: Brand;
 }
 
 export class OrvantaThemeImpl implements OrvantaTheme {
-  readonly name = 'orvanta';
-  readonly mainColor = '#09B5F8';
+  readonly name = ORVANTA_BRAND.name;
+  readonly mainColor = ORVANTA_BRAND.mainColor;
+  readonly brand = ORVANTA_BRAND;
 }
 
 /** The white-label customer's theme. */
 export class ZelviTheme implements OrvantaTheme {
-  readonly name = 'zelvi';
-  readonly mainColor = '#AB0B14';
+  readonly name = ZELVI_BRAND.name;
+  readonly mainColor = ZELVI_BRAND.mainColor;
+  readonly brand = ZELVI_BRAND;
 }
 
 /** The white-label domain; compared without regard to letter case. */

@@ -9,10 +9,10 @@ import { isWhiteLabelDomain, OrvantaThemeImpl, ZelviTheme } from './orvanta_them
  * account the default ones (also switching back after a white-label session).
  */
 export async function applyWhiteLabel(loginResponse: LoginResponse): Promise<void> {
-  const whiteLabel = isWhiteLabelDomain(loginResponse.domain);
-  Globals.orvantaTheme = whiteLabel ? new ZelviTheme() : new OrvantaThemeImpl();
+  const theme = isWhiteLabelDomain(loginResponse.domain) ? new ZelviTheme() : new OrvantaThemeImpl();
+  Globals.orvantaTheme = theme;
   try {
-    await OrvantaLauncherIcon.changeIcon({ aliases: [whiteLabel ? 'Zelvi' : 'MainActivity', ''] });
+    await OrvantaLauncherIcon.changeIcon({ aliases: [theme.brand.launcherAlias, ''] });
   } catch (error) {
     // The theme already switched; a launcher that refuses only keeps its old icon.
     printLog(error);

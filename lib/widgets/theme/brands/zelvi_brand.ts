@@ -1,0 +1,14 @@
+import type { Brand } from './brand';
+
+/** The white-label brand, taken when the sign-in answer's domain is "zelvi". */
+export const ZELVI_BRAND: Brand = {
+  name: 'zelvi',
+  mainColor: '#AB0B14',
+  launcherAlias: 'Zelvi',
+  productName: 'Zelvi Rastreamento',
+  shortName: 'Zelvi',
+  maker: 'Zelvi Rastreamento',
+  platformName: 'Zelvi',
+  productLogo: 'assets/brands/zelvi/logo.svg',
+  makerLogo: null,
+};
