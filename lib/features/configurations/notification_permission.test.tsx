@@ -10,6 +10,7 @@ import {
   permissionNotice,
   REFUSED_NOTICE,
   turnsAlertOn,
+  unsubscribedNotice,
 } from './notification_permission';
 
 /** A browser's push service whose prompt answers `answer`. */
@@ -97,5 +98,32 @@ describe('askNotificationPermission', () => {
     render(<NotificationPermissionNotice context={context} push={push} />);
     expect(screen.getByRole('note').textContent).toContain(BLOCKED_NOTICE);
     expect(screen.queryByRole('button', { name: 'Permitir notificações' })).toBeNull();
+  });
+});
+
+describe('NotificationPermissionNotice, notifications permitted', () => {
+  const permitted = (subscribed: boolean) => ({
+    ...browserPush('granted'),
+    webSubscription: async () =>
+      subscribed ? { endpoint: 'https://push.example/1', keys: { p256dh: 'p', auth: 'a' } } : null,
+    webPushProblem: () => (subscribed ? null : ('no-platform-key' as const)),
+  });
+
+  it('says why alerts will not reach a browser that holds no subscription', async () => {
+    const { context } = mountNavigator();
+    render(<NotificationPermissionNotice context={context} push={permitted(false)} />);
+    expect((await screen.findByRole('note')).textContent).toBe(unsubscribedNotice('no-platform-key'));
+    expect(screen.getByRole('note').textContent).toMatch(
+      /^Os alertas não chegarão a este navegador: a plataforma/,
+    );
+  });
+
+  it('says nothing while the subscription holds', async () => {
+    const { context } = mountNavigator();
+    const push = permitted(true);
+    const asked = vi.spyOn(push, 'webSubscription');
+    render(<NotificationPermissionNotice context={context} push={push} />);
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(screen.queryByRole('note')).toBeNull();
   });
 });

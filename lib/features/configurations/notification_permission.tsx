@@ -11,7 +11,12 @@ import {
 import { useEffect, useState } from 'react';
 import { openOverlay } from '../../base/utils/overlays';
 import { printLog } from '../../platform/log/print_log';
-import { noPushService, type NotificationPermissionState, type PushService } from '../../platform/push/push';
+import {
+  noPushService,
+  type NotificationPermissionState,
+  type PushService,
+  type WebPushProblem,
+} from '../../platform/push/push';
 import { platform } from '../../platform/platform';
 import { useRoute, type BuildContext } from '../../widgets/router/build_context';
 
@@ -26,6 +31,20 @@ export const BLOCKED_NOTICE =
 export const REFUSED_NOTICE =
   'Você preferiu não receber notificações neste navegador, então os alertas não aparecem aqui.';
 export const ALLOW_BUTTON = 'Permitir notificações';
+/** Notifications are permitted, but this browser holds no subscription the platform can send to. */
+export const UNSUBSCRIBED_NOTICE = 'Os alertas não chegarão a este navegador: ';
+const PROBLEM_REASONS: Record<WebPushProblem, string> = {
+  'no-worker':
+    'o serviço do aplicativo em segundo plano não está ativo. Recarregue a página; se continuar, abra o ' +
+    'aplicativo pelo seu endereço seguro (https).',
+  'no-platform-key':
+    'a plataforma não oferece alertas para navegadores. Fale com a sua empresa de rastreamento.',
+  refused: 'o serviço de notificações do navegador recusou o cadastro. Tente novamente mais tarde.',
+};
+
+export function unsubscribedNotice(problem: WebPushProblem): string {
+  return UNSUBSCRIBED_NOTICE + PROBLEM_REASONS[problem];
+}
 
 /** This browser's own answer ("Agora não"), kept so the settings can say why no alert shows. */
 const REFUSED_KEY = 'orvanta-notification-refused';
@@ -129,6 +148,30 @@ export function useFirstSignInPermission(context: BuildContext): void {
   }, [context]);
 }
 
+const NOTE_STYLE = { mt: '12px', p: '12px', bgcolor: '#FFF8E6', borderRadius: '12px' } as const;
+
+/**
+ * Where notifications are permitted in a browser with Web Push: why it holds no subscription,
+ * if it holds none, so alerts never stop silently.
+ */
+function useWebPushProblem(push: PushService, permitted: boolean): WebPushProblem | null {
+  const [problem, setProblem] = useState<WebPushProblem | null>(null);
+  useEffect(() => {
+    if (!permitted || !push.webSubscription || push.permissionState?.() !== 'granted') return;
+    let shown = true;
+    void push
+      .webSubscription()
+      .catch(() => null)
+      .then((subscription) => {
+        if (shown) setProblem(subscription ? null : (push.webPushProblem?.() ?? 'refused'));
+      });
+    return () => {
+      shown = false;
+    };
+  }, [push, permitted]);
+  return problem;
+}
+
 /** The settings' word on notifications in this browser, with the way to allow them when it exists. */
 export function NotificationPermissionNotice({
   context,
@@ -139,10 +182,18 @@ export function NotificationPermissionNotice({
 }) {
   const read = () => permissionNotice(push.permissionState?.() ?? 'unsupported', stored(REFUSED_KEY));
   const [notice, setNotice] = useState(read);
+  const problem = useWebPushProblem(push, notice === null);
+  if (problem) {
+    return (
+      <Box role="note" sx={NOTE_STYLE}>
+        <Typography sx={{ fontSize: 14 }}>{unsubscribedNotice(problem)}</Typography>
+      </Box>
+    );
+  }
   if (!notice) return null;
   const canAsk = push.permissionState?.() === 'default';
   return (
-    <Box role="note" sx={{ mt: '12px', p: '12px', bgcolor: '#FFF8E6', borderRadius: '12px' }}>
+    <Box role="note" sx={NOTE_STYLE}>
       <Typography sx={{ fontSize: 14 }}>{notice}</Typography>
       {canAsk ? (
         <Button

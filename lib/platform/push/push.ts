@@ -27,6 +27,12 @@ export interface WebPushSubscription {
  * messages. On Android it is Firebase Cloud Messaging; in the development build in a browser,
  * the demo platform's event stream.
  */
+/**
+ * Why a browser holds no Web Push subscription although notifications are permitted: no app
+ * worker to hold it, no key from the platform, or the browser's push service refused.
+ */
+export type WebPushProblem = 'no-worker' | 'no-platform-key' | 'refused';
+
 export interface PushService {
   /**
    * The permission step of the start sequence; true when granted. Android shows the system's
@@ -39,6 +45,8 @@ export interface PushService {
   askPermission?(): Promise<boolean>;
   /** Browsers with Web Push: the subscription the platform sends to, registered beside the token. */
   webSubscription?(): Promise<WebPushSubscription | null>;
+  /** Browsers with Web Push: why the last subscription attempt failed; null when it did not. */
+  webPushProblem?(): WebPushProblem | null;
   /** The device's current push token; null when the device has none (messaging unavailable). */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;

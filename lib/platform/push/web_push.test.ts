@@ -71,3 +71,46 @@ describe('VapidPushService', () => {
     expect(old?.unsubscribe).toHaveBeenCalled();
   });
 });
+
+describe('VapidPushService, a subscription that cannot be made', () => {
+  const notificationApi = { permission: 'granted' as NotificationPermission, requestPermission: vi.fn() };
+  const pushManager = (subscribe: () => Promise<unknown>) => ({
+    getSubscription: async () => null,
+    subscribe,
+  });
+  const worker = (manager: ReturnType<typeof pushManager>) =>
+    Promise.resolve({ pushManager: manager } as unknown as ServiceWorkerRegistration);
+  const made = { endpoint: 'https://push.example/1', toJSON: () => ({}) };
+
+  type Case = [
+    name: string,
+    shell: Promise<ServiceWorkerRegistration | null>,
+    key: Response,
+    problem: string | null,
+  ];
+  it.each<Case>([
+    ['no app worker', Promise.resolve(null), Response.json({ publicKey: KEY }), 'no-worker'],
+    [
+      'a platform without a key',
+      worker(pushManager(async () => made)),
+      new Response('', { status: 404 }),
+      'no-platform-key',
+    ],
+    [
+      'a refusing push service',
+      worker(pushManager(() => Promise.reject(new Error('AbortError')))),
+      Response.json({ publicKey: KEY }),
+      'refused',
+    ],
+    ['nothing wrong', worker(pushManager(async () => made)), Response.json({ publicKey: KEY }), null],
+  ])('%s is told as its reason', async (_name, shell, key, problem) => {
+    const service = new VapidPushService({
+      apiBaseUrl: 'https://platform.example/api',
+      shell,
+      notificationApi,
+      fetch: vi.fn(async () => key),
+    });
+    await service.getToken();
+    expect(service.webPushProblem()).toBe(problem);
+  });
+});

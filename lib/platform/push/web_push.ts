@@ -1,5 +1,5 @@
 import { printLog } from '../log/print_log';
-import type { PushMessage, PushService, Unsubscribe, WebPushSubscription } from './push';
+import type { PushMessage, PushService, Unsubscribe, WebPushProblem, WebPushSubscription } from './push';
 import { BrowserPushPermission, type NotificationApi } from './browser_permission';
 import { isShellMessage } from './web_push_message';
 
@@ -42,6 +42,7 @@ export async function tokenOfEndpoint(endpoint: string): Promise<string> {
 export class VapidPushService extends BrowserPushPermission implements PushService {
   private readonly refreshListeners = new Set<(token: string) => void>();
   private subscribing: Promise<PushSubscription | null> | null = null;
+  private problem: WebPushProblem | null = null;
 
   constructor(private readonly options: VapidPushOptions) {
     super(options.notificationApi);
@@ -68,6 +69,10 @@ export class VapidPushService extends BrowserPushPermission implements PushServi
     const json = (await this.subscription())?.toJSON();
     const { p256dh, auth } = json?.keys ?? {};
     return json?.endpoint && p256dh && auth ? { endpoint: json.endpoint, keys: { p256dh, auth } } : null;
+  }
+
+  webPushProblem(): WebPushProblem | null {
+    return this.problem;
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
@@ -107,23 +112,32 @@ export class VapidPushService extends BrowserPushPermission implements PushServi
   }
 
   private async subscribe(): Promise<PushSubscription | null> {
+    const failed = (problem: WebPushProblem, error?: unknown) => {
+      if (error !== undefined) printLog(error);
+      this.problem = problem;
+      return null;
+    };
+    const registration = await this.options.shell.catch((error: unknown) => failed('no-worker', error));
+    if (!registration) return failed('no-worker');
+    const key = await this.vapidKey().catch((error: unknown) => failed('no-platform-key', error));
+    if (key === null) return null;
     try {
-      const registration = await this.options.shell;
-      if (!registration) return null;
-      const key = await this.vapidKey();
       const current = await registration.pushManager.getSubscription();
       const currentKey = current?.options.applicationServerKey;
-      if (current && currentKey && base64Url(currentKey) === key) return current;
+      if (current && currentKey && base64Url(currentKey) === key) return this.subscribed(current);
       // The platform changed its keys: the old subscription can no longer be sent to.
       await current?.unsubscribe();
-      return await registration.pushManager.subscribe({
-        userVisibleOnly: true,
-        applicationServerKey: bytesOf(key),
-      });
+      return this.subscribed(
+        await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: bytesOf(key) }),
+      );
     } catch (error) {
-      printLog(error);
-      return null;
+      return failed('refused', error);
     }
+  }
+
+  private subscribed(subscription: PushSubscription): PushSubscription {
+    this.problem = null;
+    return subscription;
   }
 
   private async vapidKey(): Promise<string> {
