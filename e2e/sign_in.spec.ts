@@ -178,7 +178,7 @@ test.describe('login sheet', () => {
     await expect(mainPage(page)).toBeVisible();
     await expect.poll(() => paintsWith(page, ZELVI_RED)).toBe(true);
     expect(await paintsWith(page, ORVANTA_BLUE)).toBe(false);
-    await expect(page.getByRole('heading', { name: /Bem-vindo ao seu\s*Zelvi Rastreamento/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Bem-vindo ao seu\s*Zelvi$/ })).toBeVisible();
     await expect(page.getByText(/Pontara/)).toHaveCount(0);
   });
 

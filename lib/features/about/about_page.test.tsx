@@ -73,7 +73,7 @@ describe('the about page', () => {
     try {
       openAbout(async () => '1.0.0');
       expect(screen.getByText(/O aplicativo/).textContent).toBe(
-        "O aplicativo 'Zelvi Rastreamento' foi criado pela\nZelvi Rastreamento para clientes de empresas de\n" +
+        "O aplicativo 'Zelvi' foi criado pela\nZelvi Brasil para clientes de empresas de\n" +
           'rastreamento e/ou gestão de frotas que\nutilizam a Plataforma Zelvi.',
       );
       const logos = screen.getAllByRole('img').map((image) => image.getAttribute('src'));
