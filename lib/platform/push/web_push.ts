@@ -128,7 +128,10 @@ export class VapidPushService extends BrowserPushPermission implements PushServi
       // The platform changed its keys: the old subscription can no longer be sent to.
       await current?.unsubscribe();
       return this.subscribed(
-        await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: bytesOf(key) }),
+        await registration.pushManager.subscribe({
+          userVisibleOnly: true,
+          applicationServerKey: bytesOf(key),
+        }),
       );
     } catch (error) {
       return failed('refused', error);
