@@ -5,7 +5,7 @@ const config: CapacitorConfig = {
   appName: 'Orvanta',
   // The web build as the APK carries it: without source maps and precompressed copies
   // (written from dist/ by `npm run cap`, scripts/android_web_dir.mjs).
-  webDir: '.tmp/android-web',
+  webDir: 'dist-android',
   android: {
     // The app serves its own assets; the platform API is reached over HTTPS through native HTTP.
     allowMixedContent: false,

@@ -3,7 +3,7 @@
 // copy as its web folder; `npm run cap` writes it from dist/ before each command that copies.
 import { cpSync, existsSync, rmSync } from 'node:fs';
 
-export const ANDROID_WEB_DIR = '.tmp/android-web';
+export const ANDROID_WEB_DIR = 'dist-android';
 
 /** Files of the web build that stay out of the APK. */
 export function leftOutOfApk(path) {
