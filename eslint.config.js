@@ -16,6 +16,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-production/**',
+      'dist-android/**',
       'android/**',
       'node_modules/**',
       'coverage/**',

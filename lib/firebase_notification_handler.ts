@@ -110,6 +110,9 @@ export async function handleMessage(message: PushMessage, registry: Registry = a
  * that started the app are handled when they arrive, without holding the start.
  */
 export async function handleNotifications(registry: Registry = appRegistry): Promise<void> {
+  // The channels come first, whatever the token does: the system plays the messages it shows
+  // itself on them.
+  registry.get('NotificationService').init().catch(printLog);
   const push = registry.get('PushService');
   try {
     await push.requestPermission();
@@ -119,11 +122,10 @@ export async function handleNotifications(registry: Registry = appRegistry): Pro
   }
   push
     .getToken()
-    .then(async (token) => {
+    .then((token) => {
       if (!token) return;
       saveFirebaseToken(registry, token);
       printLog(`firebase token: ${LOG_MASK}`);
-      await registry.get('NotificationService').init();
     })
     .catch(printLog);
   push.onTokenRefresh((token) => {

@@ -6,12 +6,13 @@ import { registry } from './base/registry';
 import { printLog } from './platform/log/print_log';
 import { showStartFailure } from './start_failure';
 import { FeaturesInjector } from './features/features_injector';
+import { installErrorHooks, reportNonFatal } from './error_hooks';
 import { handleNotifications } from './firebase_notification_handler';
 import { MyApp, redirectPage } from './my_app';
 import { SessionContext } from './base/session/session_context';
 import { CommandCountdownsContext } from './widgets/cards/vehicle_card/command_countdown';
 import { detectPlatform } from './platform/detect_platform';
-import { installPlatform, platform, type PlatformCapabilities } from './platform/platform';
+import { installPlatform, type PlatformCapabilities } from './platform/platform';
 import { bindBrowserBackButton, bindNativeBackButton } from './widgets/router/back_button';
 
 async function initI18NDelegate(): Promise<I18NDelegate> {
@@ -23,23 +24,6 @@ async function initI18NDelegate(): Promise<I18NDelegate> {
 function initDependenciesInjectors(): void {
   BaseInjector.install(registry);
   FeaturesInjector.install(registry);
-}
-
-function reportNonFatal(error: unknown): void {
-  void platform().splash.hide();
-  void platform().crashReporter.recordError(error, { fatal: false });
-}
-
-function installErrorHooks(): void {
-  // Uncaught errors are fatal reports; promise rejections nobody handled are non-fatal.
-  window.addEventListener('error', (event) => {
-    void platform().crashReporter.recordError(event.error ?? event.message, { fatal: true });
-    event.preventDefault();
-  });
-  window.addEventListener('unhandledrejection', (event) => {
-    reportNonFatal(event.reason);
-    event.preventDefault();
-  });
 }
 
 /**

@@ -1,15 +1,20 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ENVIRONMENT_ASSET } from '../lib/build_defaults';
 import { I18NDelegate } from '../lib/base/locale/i18n_delegate';
 import { SHARED_CACHE_FOLDER } from '../lib/platform/files/files.native';
 import { LAUNCHER_ALIASES } from '../lib/platform/launcher_icon/launcher_icon';
+import { DEFAULT_CHANNEL } from '../lib/shared/services/notification_rules';
+import config from '../capacitor.config';
+import { ANDROID_WEB_DIR, writeAndroidWebDir } from './android_web_dir.mjs';
 
 const main = 'android/app/src/main';
 const manifest = readFileSync(`${main}/AndroidManifest.xml`, 'utf8');
 const javaDir = `${main}/java/app/orvanta/client`;
 const appGradle = readFileSync('android/app/build.gradle', 'utf8');
+const rootGradle = readFileSync('android/build.gradle', 'utf8');
 
 /**
  * Whether aapt leaves `path` out of the packaged assets under `ignoreAssetsPattern`: the pattern
@@ -198,12 +203,12 @@ describe('Android project', () => {
     }
   });
 
-  it('shares only the cache folder the app hands files out from and the camera folder', () => {
+  it('shares only the cache folder the app hands files out from, the camera folder and the in-app browser’s camera files', () => {
     const paths = readFileSync(`${main}/res/xml/file_paths.xml`, 'utf8');
     const roots = [...paths.matchAll(/<([a-z-]+-path) name="[^"]+" path="([^"]*)"/g)].map(
       ([, kind, path]) => `${kind} ${path}`,
     );
-    expect(roots).toEqual([`cache-path ${SHARED_CACHE_FOLDER}/`, 'external-files-path .']);
+    expect(roots).toEqual([`cache-path ${SHARED_CACHE_FOLDER}/`, 'cache-path .', 'external-files-path .']);
   });
 
   it('shrinks the release build and keeps the classes reached by name', () => {
@@ -215,5 +220,73 @@ describe('Android project', () => {
     expect(rules).toContain('@android.webkit.JavascriptInterface <methods>;');
     // Options read by Gson inside the in-app browser plugin.
     expect(rules).toContain('-keep class com.capacitorjs.osinappbrowser.** { *; }');
+  });
+
+  // AppLauncher.canOpenUrl answers on Android 11 and later only for the schemes listed here.
+  it.each(['geo', 'whatsapp', 'tel', 'mailto'])('may ask whether an app opens %s: links', (scheme) => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, intent]) => intent ?? '');
+    expect(
+      intents.some(
+        (intent) =>
+          intent.includes('<action android:name="android.intent.action.VIEW" />') &&
+          intent.includes(`<data android:scheme="${scheme}" />`),
+      ),
+    ).toBe(true);
+  });
+
+  it('names the default channel the app creates for messages that name none', () => {
+    expect(manifest).toMatch(
+      new RegExp(
+        `android:name="com\\.google\\.firebase\\.messaging\\.default_notification_channel_id"\\s+android:value="${DEFAULT_CHANNEL}"`,
+      ),
+    );
+  });
+
+  // Crashlytics stops the app at start without the build ID its Gradle plugin writes.
+  it('applies the Crashlytics plugin wherever google-services is applied', () => {
+    expect(rootGradle).toMatch(/classpath 'com\.google\.firebase:firebase-crashlytics-gradle:3\.0\.\d+'/);
+    const branch = /if \(servicesJSON\.exists\(\)[^{]*\{([^}]*)\}/.exec(appGradle)?.[1] ?? '';
+    expect(branch).toContain("apply plugin: 'com.google.gms.google-services'");
+    expect(branch).toContain("apply plugin: 'com.google.firebase.crashlytics'");
+    expect(
+      appGradle.match(/apply plugin: 'com\.google\.(gms\.google-services|firebase\.crashlytics)'/g),
+    ).toHaveLength(2);
+  });
+
+  it('refuses a release without Firebase configuration unless asked to build one', () => {
+    expect(appGradle).toMatch(/if \(releaseTask && !project\.hasProperty\('allowNoFirebase'\)\)/);
+    expect(appGradle).toContain('throw new GradleException(');
+  });
+
+  it('takes its version from package.json', () => {
+    expect(appGradle).toContain("new groovy.json.JsonSlurper().parse(file('../../package.json')).version");
+    expect(appGradle).toMatch(/^\s+versionCode appVersionCode$/m);
+    expect(appGradle).toMatch(/^\s+versionName appVersion$/m);
+    expect(appGradle).toContain('* 10000 +');
+    // The formula leaves room for the version the app has now.
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+    const [, minor, patch] = version.split(/[.+-]/).map(Number);
+    expect([minor, patch].every((part) => part !== undefined && part < 100)).toBe(true);
+  });
+
+  it('copies the web build into the APK without source maps or precompressed copies', () => {
+    expect(config.webDir).toBe(ANDROID_WEB_DIR);
+    const folder = mkdtempSync(join(tmpdir(), 'orvanta-web-'));
+    const build = join(folder, 'dist');
+    mkdirSync(build);
+    mkdirSync(join(build, 'bundle'));
+    for (const file of [
+      'index.html',
+      '.env',
+      'bundle/main.js',
+      'bundle/main.js.map',
+      'index.html.br',
+      'bundle/main.js.gz',
+    ])
+      writeFileSync(join(build, file), 'x');
+    const copy = join(folder, 'android-web');
+    writeAndroidWebDir(build, copy);
+    expect(filesUnder(copy).sort()).toEqual(['.env', 'bundle/main.js', 'index.html']);
   });
 });

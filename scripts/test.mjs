@@ -1,5 +1,6 @@
 // The whole check: types, lint, unit and integration tests, the production build with its size
-// budget, the Android project sync, the development build driven by the browser tests, then
+// budget, the Android project sync (after which android/ must be as committed) and the link of its
+// resources with aapt, the development build driven by the browser tests, then
 // what ships: the production build on its own origin driven by the production browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
@@ -67,6 +68,8 @@ const steps = [
   () =>
     run('Production build', 'npm', ['run', '--silent', 'build'], { ORVANTA_PROD_API_URL: CHECK_BUILD_API }),
   () => run('Android project sync', process.execPath, ['scripts/cap.mjs', 'sync', 'android']),
+  () => run('Android project as committed', process.execPath, ['scripts/android_sync_check.mjs']),
+  () => run('Android resources and manifest linked (aapt)', process.execPath, ['scripts/android_link.mjs']),
   () => run('Development build', 'npm', ['run', '--silent', 'build:dev'], OFFLINE_MAP_SETTINGS),
   () => browserTests('Browser tests', browserReports[0]),
   () =>

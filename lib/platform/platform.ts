@@ -1,6 +1,6 @@
 import type { BiometricDevice } from './biometrics/biometric_device';
 import type { Connectivity } from './connectivity/connectivity';
-import type { CrashReporter } from './crash_reporter/crash_reporter';
+import { type CrashReporter, droppingOwnFailures } from './crash_reporter/crash_reporter';
 import type { FileService } from './files/files';
 import type { Links } from './links/links';
 import type { LocalNotifier } from './local_notifications/local_notifications';
@@ -33,8 +33,12 @@ export interface PlatformCapabilities {
 
 let installed: PlatformCapabilities | null = null;
 
+/** Installs the capabilities; the crash reporter is installed as one that never fails. */
 export function installPlatform(capabilities: PlatformCapabilities): void {
-  installed = capabilities;
+  const { crashReporter } = capabilities;
+  installed = crashReporter
+    ? { ...capabilities, crashReporter: droppingOwnFailures(crashReporter) }
+    : capabilities;
 }
 
 export function platform(): PlatformCapabilities {

@@ -19,7 +19,7 @@ export const PUSH_ALERT = z
 export const PUSH_MESSAGE_DATA = {
   type: 'object',
   description:
-    'Data members of a push message. Beside them, the notification title and body are shown for messages without "data", and the Android notification sound names the alert sound ("<sound name>.mp3"; the sounds are chosen per alert kind in the alert settings). The same sound goes in the data member "sound": Android hands the app only the data members of a message it shows itself.',
+    'Data members of a push message. Beside them, the notification title and body are shown for messages without "data", and the Android notification sound names the alert sound ("<sound name>.mp3"; the sounds are chosen per alert kind in the alert settings). The Android notification\'s channel (FCM `android.notification.channel_id`) is the sound\'s name without ".mp3" ("sirene1", "geofence", "default"): the app creates these channels at its first start, and Android plays a message it shows itself (app in the background or closed) with its channel\'s sound; a message without a channel goes to the channel "default". The same sound goes in the data member "sound": Android hands the app only the data members of a message it shows itself.',
   properties: {
     data: {
       type: 'string',

@@ -7,6 +7,33 @@ export interface CrashReporter {
 }
 
 /**
+ * The reporter as the app uses it: it drops its own failures (without the firm's Firebase
+ * configuration every native call fails) and ignores a report raised while it hands one over.
+ * A failure it passed on would reach the error hooks, which report it through the reporter
+ * again: an endless loop.
+ */
+export function droppingOwnFailures(reporter: CrashReporter): CrashReporter {
+  let handingOver = false;
+  const quietly = async (send: () => Promise<void>) => {
+    if (handingOver) return;
+    let sent: Promise<void>;
+    handingOver = true;
+    try {
+      sent = send();
+    } catch {
+      return;
+    } finally {
+      handingOver = false;
+    }
+    await sent.catch(() => undefined);
+  };
+  return {
+    recordError: (error, options) => quietly(() => reporter.recordError(error, options)),
+    setCollectionEnabled: (enabled) => quietly(() => reporter.setCollectionEnabled(enabled)),
+  };
+}
+
+/**
  * The error's text as a report may carry it: "Name: message" (or the reason as text), masked like
  * the log, since an error may quote a request, an answer or a header.
  */

@@ -29,22 +29,25 @@ function scheduled(): Record<string, unknown>[] {
 }
 
 describe('local notifications on Android', () => {
-  it('creates the two channels at set-up at maximum importance with their raw sounds', async () => {
+  it('creates every channel at set-up at maximum importance, the sound ones with their raw sounds', async () => {
     await notificationService().init();
+    const channel = (id: string, sound?: string) => ({
+      id,
+      name: 'Pontara',
+      importance: 5,
+      sound,
+      vibration: true,
+      lights: false,
+    });
     expect(bridge.callsTo('LocalNotifications', 'createChannel')).toEqual([
-      { id: 'sirene1', name: 'Pontara', importance: 5, sound: 'sirene1.mp3', vibration: true, lights: false },
-      {
-        id: 'geofence',
-        name: 'Pontara',
-        importance: 5,
-        sound: 'geofence.mp3',
-        vibration: true,
-        lights: false,
-      },
+      channel('sirene1', 'sirene1.mp3'),
+      channel('geofence', 'geofence.mp3'),
+      channel('default'),
+      channel('LO'),
     ]);
     // A second start finds them and creates nothing.
     await notificationService().init();
-    expect(bridge.callsTo('LocalNotifications', 'createChannel')).toHaveLength(2);
+    expect(bridge.callsTo('LocalNotifications', 'createChannel')).toHaveLength(4);
   });
 
   it('posts the alert at once, high priority, with the status-bar icon and the launcher picture', async () => {
@@ -61,7 +64,7 @@ describe('local notifications on Android', () => {
         largeIcon: 'ic_notification_large',
         group: 'iex',
         autoCancel: true,
-        // raises the notification to high priority (heads-up) on Android 7
+        // raises the notification to high priority (heads-up)
         foreground: true,
         // shown now: without this the plugin sends the user to the exact-alarm settings first
         isExactNotification: false,

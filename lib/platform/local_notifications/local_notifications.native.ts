@@ -42,7 +42,7 @@ export class NativeLocalNotifier implements LocalNotifier {
           largeIcon: LARGE_ICON,
           group: notification.group,
           autoCancel: true,
-          // High priority: a heads-up notification where the channel's importance does not rule (Android 7).
+          // High priority: shown as a heads-up notification.
           foreground: true,
           // Shown now, not at an alarm time: no exact-alarm permission (and no settings screen) needed.
           isExactNotification: false,

@@ -4,7 +4,7 @@ import { demoServerForTests } from '../../base/testing/demo_server_fixture';
 import { signInForTest } from '../../base/testing/test_registry';
 import { handleNotifications } from '../../firebase_notification_handler';
 import { androidAppRegistry } from '../../test_support/android_app';
-import { bridge } from '../../test_support/recording_bridge';
+import { bridge, NativeError } from '../../test_support/recording_bridge';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -28,6 +28,24 @@ function deliver(data: Record<string, string>, notification: { title?: string; b
 const alert = JSON.stringify({ model: 'Onix', event: 'Ignição ligada', servertime: '10/03/2026 12:00:00' });
 
 describe('push messages on Android', () => {
+  // Android plays a message the system shows itself (app in the background or closed) on the
+  // channel it names, or on the manifest's default one: each must exist from the first start,
+  // whether or not a push token ever arrives.
+  it.each([
+    ['no token', () => ({ token: '' })],
+    ['a token that fails', () => Promise.reject(new NativeError('SERVICE_NOT_AVAILABLE'))],
+  ])('creates every channel at the first start, with %s', async (_, getToken) => {
+    bridge.answer('FirebaseMessaging', 'getToken', getToken);
+    await startedApp();
+    const created = bridge.callsTo('LocalNotifications', 'createChannel');
+    expect(created.map(({ id, sound }) => [id, sound])).toEqual([
+      ['sirene1', 'sirene1.mp3'],
+      ['geofence', 'geofence.mp3'],
+      ['default', undefined],
+      ['LO', undefined],
+    ]);
+  });
+
   // Android hands the app only the title, the body and the data members: the sound name the
   // platform sends beside the notification is what chooses the channel.
   it.each([

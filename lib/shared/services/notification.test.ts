@@ -47,16 +47,14 @@ describe('NotificationService', () => {
     expect(played).toEqual(['raw/sirene1', 'default-sound', 'default-sound']);
   });
 
-  it('creates the two set-up channels, and the others on first use', async () => {
+  it('creates every channel at set-up, and one of a sound it does not know on first use', async () => {
     const { notifier, notification } = service();
     await notification.init();
-    expect([await notifier.hasChannel('sirene1'), await notifier.hasChannel('geofence')]).toEqual([
-      true,
-      true,
-    ]);
-    expect(await notifier.hasChannel('LO')).toBe(false);
-    await notification.showNotification('a', 'b', undefined);
-    expect(await notifier.hasChannel('LO')).toBe(true);
+    const known = ['sirene1', 'geofence', 'default', 'LO'];
+    expect(await Promise.all(known.map((id) => notifier.hasChannel(id)))).toEqual(known.map(() => true));
+    expect(await notifier.hasChannel('sirene2')).toBe(false);
+    await notification.showNotification('a', 'b', 'sirene2');
+    expect(await notifier.hasChannel('sirene2')).toBe(true);
   });
 
   it('shows nothing while the user has not allowed notifications', async () => {

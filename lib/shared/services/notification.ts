@@ -2,7 +2,14 @@ import type {
   LocalNotifier,
   NotificationChannel,
 } from '../../platform/local_notifications/local_notifications';
-import { channelIdFor, CHANNEL_NAME, SET_UP_CHANNELS, usesDefaultSound } from './notification_rules';
+import {
+  channelIdFor,
+  CHANNEL_NAME,
+  DEFAULT_CHANNEL,
+  NO_SOUND_CHANNEL,
+  SET_UP_CHANNELS,
+  usesDefaultSound,
+} from './notification_rules';
 
 declare module '../../base/registry' {
   interface Registrations {
@@ -26,9 +33,15 @@ export interface NotificationServiceOptions {
 export class NotificationService {
   constructor(private readonly options: NotificationServiceOptions) {}
 
-  /** Creates the siren and anchor channels unless they exist. */
+  /**
+   * Creates every channel unless it exists: the siren and anchor ones with their sounds, the
+   * default sound's and the one of messages without a sound. The system plays the messages it
+   * shows itself on these, so they are made at start, before any message.
+   */
   async init(): Promise<void> {
     for (const id of SET_UP_CHANNELS) await this.ensureChannel({ id, name: CHANNEL_NAME, sound: id });
+    for (const id of [DEFAULT_CHANNEL, NO_SOUND_CHANNEL])
+      await this.ensureChannel({ id, name: CHANNEL_NAME });
   }
 
   async showNotification(title: string, body: string, sound: string | undefined): Promise<void> {

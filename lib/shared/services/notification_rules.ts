@@ -14,8 +14,13 @@ export interface AlertPayload {
 export const CHANNEL_NAME = 'Pontara';
 /** Channel of the messages that name no sound. */
 export const NO_SOUND_CHANNEL = 'LO';
-/** The two channels made at set-up, each playing the raw sound of its name. */
+/** The two sound channels, each playing the raw sound of its name. */
 export const SET_UP_CHANNELS = ['sirene1', 'geofence'] as const;
+/**
+ * Channel of the sound "default" (the system's default sound); the manifest names it as the
+ * channel of the messages that name none.
+ */
+export const DEFAULT_CHANNEL = 'default';
 
 const present = (value: unknown) => value !== undefined && value !== null;
 

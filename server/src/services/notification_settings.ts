@@ -55,6 +55,11 @@ export function pushChoice(settingsText: string | null, kind: AlertKind): { send
   return { send: settings[kind], sound: soundFile(name) };
 }
 
+/** The app's notification channel of a sound file: "sirene1.mp3" → "sirene1", "default" → "default". */
+export function channelOfSound(file: string): string {
+  return file.replace(/\.mp3$/, '');
+}
+
 /** "sirene1" → "sirene1.mp3"; the default sound stays "default". */
 export function soundFile(name: string): string {
   const trimmed = name.trim().toLowerCase();

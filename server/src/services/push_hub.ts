@@ -3,7 +3,12 @@ import type { ServerResponse } from 'node:http';
 /** A message as the push service would deliver it to the app. */
 export interface PushMessage {
   messageId: string;
-  notification?: { title?: string; body?: string; android?: { sound?: string } };
+  notification?: {
+    title?: string;
+    body?: string;
+    /** FCM's `android.notification`: the sound file and the app's channel that plays it. */
+    android?: { sound?: string; channel_id?: string };
+  };
   data: Record<string, string>;
 }
 

@@ -3,7 +3,7 @@ import { distanceMeters } from '../lib/geo.js';
 import type { AlertRow, NewAlert } from '../repositories/inbox.js';
 import type { DeviceRow } from '../repositories/devices.js';
 import { buildAlert, scheduledEvents, type AlertKind } from './alerts.js';
-import { pushChoice } from './notification_settings.js';
+import { channelOfSound, pushChoice } from './notification_settings.js';
 import type { PushMessage } from './push_hub.js';
 
 /** How far back a user's alert inbox reaches when it is first read. */
@@ -95,7 +95,13 @@ export class Simulation {
     const payload = JSON.parse(alert.payload) as { model: string; event: string };
     return {
       messageId: this.app.push.nextId(),
-      notification: { title: payload.model, body: payload.event, android: { sound } },
+      // The channel named after the sound plays it when Android shows the message itself (app
+      // in the background or closed); without one the system falls back to a channel of its own.
+      notification: {
+        title: payload.model,
+        body: payload.event,
+        android: { sound, channel_id: channelOfSound(sound) },
+      },
       // The Android app receives only the data members of a message it shows itself: the sound goes there too.
       data: { data: alert.payload, sound },
     };

@@ -105,6 +105,8 @@ describe('push messages over the event stream', () => {
       });
       const [message] = await stream.next();
       expect(message?.notification?.android?.sound).toBe('sirene1.mp3');
+      // The app's channel of that sound, which plays it when the system shows the message itself.
+      expect(message?.notification?.android?.channel_id).toBe('sirene1');
       // Repeated among the data members, which are all that reaches the app on Android.
       expect(message?.data.sound).toBe('sirene1.mp3');
       const payload = JSON.parse(message?.data.data ?? '{}');
@@ -135,6 +137,7 @@ describe('push messages over the event stream', () => {
     await alert('ignitionOn');
     expect(sentTo('device-token-2')).toHaveLength(1);
     expect(sentTo('device-token-2')[0]?.notification?.android?.sound).toBe('default');
+    expect(sentTo('device-token-2')[0]?.notification?.android?.channel_id).toBe('default');
     expect(sentTo('device-token-2')[0]?.data.sound).toBe('default');
     await api.post('/vehicles/notifications/2001'); // alerts of this vehicle off
     await alert('ignitionOn');
