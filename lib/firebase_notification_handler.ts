@@ -5,7 +5,7 @@ import { LOG_MASK } from './platform/log/log_masking';
 import { type Registry, registry as appRegistry } from './base/registry';
 import { showDisconnectedDialog } from './base/utils/disconnected_dialog';
 import { printLog } from './platform/log/print_log';
-import { MAIN_SCAFFOLD_KEY } from './features/main/main_keys';
+import { MAIN_SCAFFOLD_KEY } from './features/shared/main_keys';
 import { platform } from './platform/platform';
 import type { PushMessage } from './platform/push/push';
 import { alertText, readAlert, soundNameOf } from './shared/services/notification_rules';

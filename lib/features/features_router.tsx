@@ -10,7 +10,7 @@ import { platform } from '../platform/platform';
 import type { BuildContext } from '../widgets/router/build_context';
 import type { ReportType } from './about/report_type';
 import { LandingPage } from './auth/landing_page';
-import { MAIN_SCAFFOLD_KEY } from './main/main_keys';
+import { MAIN_SCAFFOLD_KEY } from './shared/main_keys';
 import { signedInPage } from './signed_in_page';
 
 // Everything after sign-in loads on demand; the landing page is the only page in the first bundle.

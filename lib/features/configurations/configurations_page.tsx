@@ -17,9 +17,9 @@ import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext, type BuildContext } from '../../widgets/router/build_context';
 import { MainColorBand } from '../../widgets/view/page_bars';
 import { HEADING_NAVY, SectionHeading } from '../../widgets/view/section_heading';
-import { showLogoutSheet } from '../dashboard/logout_sheet';
+import { showLogoutSheet } from '../shared/logout_sheet';
 import type { FeaturesRouter } from '../features_router';
-import { navigationBarHeight } from '../main/main_keys';
+import { navigationBarHeight } from '../shared/main_keys';
 import type { ConfigurationsBloc } from './bloc/configurations_bloc';
 import {
   ConfigNotifications,

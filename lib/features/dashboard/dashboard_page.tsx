@@ -24,7 +24,7 @@ import { useNameWithPrefix } from '../../widgets/others/name_with_prefix';
 import type { DashboardBloc } from './bloc/dashboard_bloc';
 import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './bloc/dashboard_event';
 import { initialDashboardModel, reduceDashboard, zoomChanged } from './dashboard_model';
-import { showLogoutSheet } from './logout_sheet';
+import { showLogoutSheet } from '../shared/logout_sheet';
 import { OfflinePositionsList, useOnline } from '../offline_positions/offline_positions_panel';
 
 /** What the main page lets the dashboard do. */

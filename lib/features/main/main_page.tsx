@@ -23,11 +23,11 @@ import type { FeaturesRouter } from '../features_router';
 import type { MainBloc } from './bloc/main_bloc';
 import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } from './bloc/main_event';
 import type { MainState } from './bloc/main_state';
-import { setNavigationBarHeight } from './main_keys';
+import { setNavigationBarHeight } from '../shared/main_keys';
 import { initialMain, reduceMain } from './main_model';
 import { NavigatorItem } from './navigator_item';
 import { InboxTab, ListTab, MapTab, SettingsTab } from './signed_in_tabs';
-import { vehicleDataChanged, type VehicleDataChanged } from './vehicle_data_changed';
+import { vehicleDataChanged, type VehicleDataChanged } from '../shared/vehicle_data_changed';
 import { useTimeouts } from '../../widgets/others/use_timers';
 
 export interface MainPageProps {

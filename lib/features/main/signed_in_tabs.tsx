@@ -7,8 +7,8 @@ import { ConfigurationsPage } from '../configurations/configurations_page';
 import type { FeaturesRouter } from '../features_router';
 import { NotificationsPage } from '../notifications/notifications_page';
 import { VehicleListPage } from '../vehicle_list/vehicle_list_page';
-import { navigationBarHeight } from './main_keys';
-import type { VehicleDataChanged } from './vehicle_data_changed';
+import { navigationBarHeight } from '../shared/main_keys';
+import type { VehicleDataChanged } from '../shared/vehicle_data_changed';
 import { lazyPage } from '../../widgets/router/lazy_page';
 
 // The map library loads with the map tab, the first time it is shown.

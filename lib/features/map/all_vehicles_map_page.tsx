@@ -7,7 +7,7 @@ import type { VehicleLocationFilter } from '../../base/models/vehicle_location_f
 import { errorBannerColorScheme, showBanner, successBannerColorScheme } from '../../base/utils/banner';
 import { displayDialog } from '../../base/utils/display_dialog';
 import { vehicleMarkerIcon } from '../../base/utils/marker_images';
-import type { VehicleDataChanged } from '../main/vehicle_data_changed';
+import type { VehicleDataChanged } from '../shared/vehicle_data_changed';
 import { SessionContext } from '../../base/session/session_context';
 
 import {
@@ -24,7 +24,7 @@ import {
 import { allVehiclesMapDurations, durations } from '../../settings';
 import { useBuildContext } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
-import { navigationBarHeight } from '../main/main_keys';
+import { navigationBarHeight } from '../shared/main_keys';
 import { OfflineMapOverlay } from '../offline_positions/offline_positions_panel';
 import {
   ChangeImage,

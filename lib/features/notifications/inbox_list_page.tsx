@@ -6,7 +6,7 @@ import { durations } from '../../settings';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
 import { ErrorView } from '../../widgets/view/error_view';
 import { PullToRefresh } from '../../widgets/view/pull_to_refresh';
-import { navigationBarHeight } from '../main/main_keys';
+import { navigationBarHeight } from '../shared/main_keys';
 import type { InboxBloc } from './bloc/inbox_bloc';
 import { GetInboxPage } from './bloc/inbox_event';
 import {

@@ -7,7 +7,7 @@ import { mountNavigator } from '../../test_support/mount_navigator';
 import type { FeaturesRouter } from '../features_router';
 import { VehicleListBloc } from './bloc/vehicle_list_bloc';
 import { VehicleListPage } from './vehicle_list_page';
-import { vehicleDataChanged } from '../main/vehicle_data_changed';
+import { vehicleDataChanged } from '../shared/vehicle_data_changed';
 
 const signal = vehicleDataChanged();
 

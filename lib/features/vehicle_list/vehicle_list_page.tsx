@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
-import type { VehicleDataChanged } from '../main/vehicle_data_changed';
+import type { VehicleDataChanged } from '../shared/vehicle_data_changed';
 import { durations, vehicleListDurations } from '../../settings';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
 import { VehicleCard } from '../../widgets/cards/vehicle_card';

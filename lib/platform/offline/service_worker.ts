@@ -5,12 +5,8 @@
 import { WebSecureStore } from '../secure_store/secure_store.web';
 import type { PushMessage } from '../push/push';
 import { readPushMessage } from '../push/push_stream';
-import {
-  isShellMessage,
-  notificationOf,
-  WEB_NOTIFICATION_TAG,
-  type ShellMessage,
-} from '../push/web_push_message';
+import { isShellMessage, type ShellMessage } from '../push/web_push_message';
+import { notificationOf, WEB_NOTIFICATION_TAG } from '../../shared/services/web_push_notification';
 import { isAppWindow, keptFileFor, shellCacheName, staleShellCaches, type AppShell } from './shell_rules';
 
 declare const self: ServiceWorkerGlobalScope & { ORVANTA_SHELL: AppShell };

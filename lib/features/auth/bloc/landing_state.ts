@@ -1,4 +1,5 @@
 import type { OrvantaBiometricType } from '../../../base/local/orvanta_local_authentication';
+import { stateTime } from '../../../base/bloc/state_time';
 import type { LoginResponse } from '../../../base/models/login_response';
 
 export interface LandingInitial {
@@ -118,17 +119,6 @@ export type LandingState =
   | RecoverPasswordError
   | LandingImageGotten
   | LandingImageError;
-
-let lastStamp = 0;
-
-/**
- * Milliseconds since the epoch, strictly increasing within the process: two answers built in
- * the same millisecond must still differ, or the second would be dropped as a repeat.
- */
-export function stateTime(): number {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return lastStamp;
-}
 
 export const LandingInitial = (): LandingInitial => ({ kind: 'LandingInitial' });
 export const ShowLoading = (): ShowLoading => ({ kind: 'ShowLoading' });

@@ -1,4 +1,4 @@
-import { stateTime } from '../../auth/bloc/landing_state';
+import { stateTime } from '../../../base/bloc/state_time';
 
 export interface ChangePasswordInitial {
   kind: 'ChangePasswordInitial';

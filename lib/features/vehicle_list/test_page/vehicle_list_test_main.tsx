@@ -17,7 +17,7 @@ import { NavigatorHost } from '../../../widgets/router/navigator_host';
 import type { FeaturesRouter } from '../../features_router';
 import { VehicleListBloc } from '../bloc/vehicle_list_bloc';
 import { VehicleListPage } from '../vehicle_list_page';
-import { vehicleDataChanged } from '../../main/vehicle_data_changed';
+import { vehicleDataChanged } from '../../shared/vehicle_data_changed';
 
 const CATEGORIES = ['car', 'motorcycle', 'pickup', 'truck', 'van'];
 const size = Number(new URLSearchParams(location.search).get('vehicles') ?? 500);

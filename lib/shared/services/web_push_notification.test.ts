@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { notificationOf } from './web_push_message';
+import { notificationOf } from './web_push_notification';
 
 const alert = (payload: Record<string, unknown>, sound?: string) => ({
   notification: { title: 'x', body: 'y', ...(sound === undefined ? {} : { android: { sound } }) },
