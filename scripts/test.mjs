@@ -12,6 +12,7 @@ import { PRODUCTION_LEG_BUILD, PRODUCTION_LEG_CONFIG, productionLeg } from './pr
 // Every test run also writes a JSON summary, so the run can close on one count line.
 const reports = mkdtempSync(join(tmpdir(), 'orvanta-test-'));
 const unitReport = join(reports, 'unit.json');
+const javaReport = join(reports, 'android-java.json');
 const browserReports = [join(reports, 'browser.json'), join(reports, 'browser-production.json')];
 
 function readJson(file) {
@@ -20,10 +21,15 @@ function readJson(file) {
 
 function counts() {
   const unit = readJson(unitReport);
+  const java = readJson(javaReport);
   const browser = browserReports.map((file) => readJson(file)?.stats);
   const sum = (read) => browser.reduce((total, stats) => total + (read(stats) ?? 0), 0);
-  const passed = (unit?.numPassedTests ?? 0) + sum((stats) => stats?.expected) + sum((stats) => stats?.flaky);
-  const failed = (unit?.numFailedTests ?? 0) + sum((stats) => stats?.unexpected);
+  const passed =
+    (unit?.numPassedTests ?? 0) +
+    (java?.passed ?? 0) +
+    sum((stats) => stats?.expected) +
+    sum((stats) => stats?.flaky);
+  const failed = (unit?.numFailedTests ?? 0) + (java?.failed ?? 0) + sum((stats) => stats?.unexpected);
   const skipped = (unit?.numPendingTests ?? 0) + (unit?.numTodoTests ?? 0) + sum((stats) => stats?.skipped);
   return `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;
 }
@@ -60,6 +66,11 @@ const steps = [
       '--reporter=default',
       '--reporter=json',
       `--outputFile.json=${unitReport}`,
+    ]),
+  () =>
+    run('Android Java: compile check and JVM tests', process.execPath, [
+      'scripts/jvm_checks.mjs',
+      javaReport,
     ]),
   () => run('Production build', 'npm', ['run', '--silent', 'build']),
   () => run('Android project sync', process.execPath, ['scripts/cap.mjs', 'sync', 'android']),
