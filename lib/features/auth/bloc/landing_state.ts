@@ -59,6 +59,12 @@ export interface BiometricAuthenticateError {
   kind: 'BiometricAuthenticateError';
   message: string;
 }
+/** The remembered password can no longer be opened by a biometric (`message` says why): the user types it. */
+export interface BiometricSignInEnded {
+  kind: 'BiometricSignInEnded';
+  time: number;
+  message: string;
+}
 export interface BiometricAuthenticateNotAvailable {
   kind: 'BiometricAuthenticateNotAvailable';
   time: number;
@@ -111,6 +117,7 @@ export type LandingState =
   | BiometricAuthenticate
   | BiometricAuthenticateError
   | BiometricAuthenticateNotAvailable
+  | BiometricSignInEnded
   | BiometricToogleChanged
   | RememberChanged
   | VisiblePasswordChanged
@@ -175,6 +182,11 @@ export const BiometricAuthenticate = (passed: boolean): BiometricAuthenticate =>
 });
 export const BiometricAuthenticateError = (message: string): BiometricAuthenticateError => ({
   kind: 'BiometricAuthenticateError',
+  message,
+});
+export const BiometricSignInEnded = (message: string): BiometricSignInEnded => ({
+  kind: 'BiometricSignInEnded',
+  time: stateTime(),
   message,
 });
 export const BiometricAuthenticateNotAvailable = (
