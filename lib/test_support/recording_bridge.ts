@@ -236,7 +236,7 @@ const nothing: NativeAnswer = () => undefined;
 function biometricVaultFake(): Record<string, NativeAnswer> {
   let sealed: string | null = null;
   return {
-    status: () => ({ state: sealed === null ? 'empty' : 'locked', available: true }),
+    status: () => ({ state: sealed === null ? 'empty' : 'locked' }),
     seal: ({ secret }) => void (sealed = String(secret)),
     unseal: () => {
       if (sealed === null) throw new NativeError('The vault is empty', 'empty');

@@ -9,7 +9,7 @@ import {
 
 /** The app's own Android plugin (OrvantaBiometricVaultPlugin.java). */
 interface OrvantaBiometricVaultPlugin {
-  status(): Promise<{ state: BiometricVaultState; available: boolean }>;
+  status(): Promise<{ state: BiometricVaultState }>;
   seal(options: { secret: string } & BiometricVaultPrompt): Promise<void>;
   unseal(options: BiometricVaultPrompt): Promise<{ secret: string }>;
   clear(): Promise<void>;

@@ -3,12 +3,9 @@
 package androidx.biometric;
 
 public class BiometricManager {
-    public static final int BIOMETRIC_SUCCESS = 0;
     public interface Authenticators {
         int BIOMETRIC_STRONG = 0x000F;
         int BIOMETRIC_WEAK = 0x00FF;
         int DEVICE_CREDENTIAL = 1 << 15;
     }
-    public static BiometricManager from(android.content.Context context) { throw new RuntimeException("Stub!"); }
-    public int canAuthenticate(int authenticators) { throw new RuntimeException("Stub!"); }
 }

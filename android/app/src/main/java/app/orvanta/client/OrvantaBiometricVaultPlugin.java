@@ -45,7 +45,6 @@ public class OrvantaBiometricVaultPlugin extends Plugin {
     public void status(PluginCall call) {
         JSObject result = new JSObject();
         result.put("state", vault.state().name().toLowerCase());
-        result.put("available", strongBiometricEnrolled());
         call.resolve(result);
     }
 
@@ -105,11 +104,6 @@ public class OrvantaBiometricVaultPlugin extends Plugin {
 
     private interface WithCipher {
         void run(Cipher authorised) throws GeneralSecurityException;
-    }
-
-    private boolean strongBiometricEnrolled() {
-        return BiometricManager.from(getContext()).canAuthenticate(BiometricManager.Authenticators.BIOMETRIC_STRONG) ==
-            BiometricManager.BIOMETRIC_SUCCESS;
     }
 
     /** The system prompt, strong biometrics only (the key accepts nothing else), bound to `cipher`. */
