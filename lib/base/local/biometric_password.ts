@@ -57,11 +57,20 @@ export class BiometricPassword {
     return true;
   }
 
+  /**
+   * Biometric sign-in switched on in the settings: the password remembered on the device, or of
+   * this run, is sealed (true also when there is none: the next sign-in with it seals it).
+   */
+  async sealRemembered(): Promise<boolean> {
+    const email = await this.storage.read(StorageKeys.email);
+    const password = await this.storage.read(StorageKeys.password);
+    return email === null || password === null || this.remember(email, password);
+  }
+
   /** After a sign-in with the opened password: the e-mail stays remembered, the password in memory. */
-  keep(email: string, password: string): Promise<void> {
-    return this.storage
-      .write(StorageKeys.email, email)
-      .then(() => this.storage.keepInMemory(StorageKeys.password, password));
+  async keep(email: string, password: string): Promise<void> {
+    await this.storage.write(StorageKeys.email, email);
+    await this.storage.keepInMemory(StorageKeys.password, password);
   }
 
   /**

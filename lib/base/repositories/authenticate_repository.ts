@@ -176,7 +176,12 @@ export class AuthenticateRepositoryImpl extends BaseRepository implements Authen
 
   toggleBiometricAuthentication(enabled: boolean): Promise<Result<void>> {
     return this.baseRestRequest(async () => {
-      if (!enabled) await this.biometricPassword?.forget();
+      const vault = this.biometricPassword;
+      if (vault?.guarded) {
+        if (!enabled) await vault.forget();
+        // A remembered password moves into the vault now, or the switch stays off.
+        else if (!(await vault.sealRemembered())) throw new Error('biometric vault: not sealed');
+      }
       await this.datasource.toggleBiometricAuthentication(enabled);
     });
   }

@@ -134,6 +134,26 @@ describe('biometric sign-in through the vault on Android', () => {
     expect(await first.env.store.get(StorageKeys.password)).toBe(PASSWORD);
   });
 
+  it('switching biometric sign-in on in the settings moves the remembered password into the vault', async () => {
+    const first = appStart();
+    await first.run(Login({ email: EMAIL, password: PASSWORD, remember: true, biometric: false }));
+    expect(await first.env.store.get(StorageKeys.password)).toBe(PASSWORD);
+    const repository = first.env.registry.get('AuthenticateRepository');
+    bridge.answer(VAULT, 'seal', () => {
+      throw new NativeError('Cancelado', 'cancelled');
+    });
+    expect((await repository.toggleBiometricAuthentication(true)).ok).toBe(false);
+    expect(await first.env.store.get(StorageKeys.biometricAuthentication)).toBe('false');
+    bridge.reset();
+    expect((await repository.toggleBiometricAuthentication(true)).ok).toBe(true);
+    expect(bridge.callsTo(VAULT, 'seal')).toEqual([expect.objectContaining({ secret: PASSWORD })]);
+    expect(await first.env.store.get(StorageKeys.password)).toBeNull();
+    const next = appStart(first.env.store);
+    expect(await next.run(DoBiometricAuthenticate())).toEqual([
+      { kind: 'BiometricAuthenticate', passed: true },
+    ]);
+  });
+
   it('switching biometric sign-in off and signing out clear the vault', async () => {
     const first = await signedInWithBiometrics();
     await first.env.registry.get('AuthenticateRepository').toggleBiometricAuthentication(false);
