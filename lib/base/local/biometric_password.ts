@@ -20,10 +20,10 @@ const SEAL_PROMPT: BiometricVaultPrompt = {
 };
 
 /** Biometric sign-in cannot open the remembered password any more: the user types it once more. */
-export class BiometricSignInEnded extends Error {
+export class BiometricPasswordGone extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
-    this.name = 'BiometricSignInEnded';
+    this.name = 'BiometricPasswordGone';
   }
 }
 
@@ -75,7 +75,7 @@ export class BiometricPassword {
 
   /**
    * The vault's prompt: true once the password is open (kept in memory for this run's sign-in),
-   * false when the user closed the prompt. Raises `BiometricSignInEnded` when there is nothing it
+   * false when the user closed the prompt. Raises `BiometricPasswordGone` when there is nothing it
    * can open, and `BiometricPromptError` when the prompt failed.
    */
   async open(): Promise<boolean> {
@@ -90,7 +90,7 @@ export class BiometricPassword {
         // Nor is a copy an earlier version kept in the store used unchecked.
         await this.storage.delete(StorageKeys.password);
         const text = code === 'invalidated' ? NEW_BIOMETRIC_ENROLLED : BIOMETRIC_PASSWORD_MISSING;
-        throw new BiometricSignInEnded(text, { cause: error });
+        throw new BiometricPasswordGone(text, { cause: error });
       }
       throw new BiometricPromptError(biometricErrorText(code === 'lockedOut' ? 'LockedOut' : code), {
         cause: error,

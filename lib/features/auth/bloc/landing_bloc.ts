@@ -1,9 +1,6 @@
 import { Bloc } from '../../../base/bloc/bloc';
 import { handleFailure } from '../../../base/failures/handle_failure';
-import {
-  BiometricSignInEnded as SignInEnded,
-  type BiometricPassword,
-} from '../../../base/local/biometric_password';
+import { BiometricPasswordGone, type BiometricPassword } from '../../../base/local/biometric_password';
 import type { OrvantaLocalAuthentication } from '../../../base/local/orvanta_local_authentication';
 import type { AuthenticateRepository } from '../../../base/repositories/authenticate_repository';
 import type { LandingEvent } from './landing_event';
@@ -93,7 +90,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
           ),
         );
       } catch (error) {
-        if (error instanceof SignInEnded) emit(BiometricSignInEnded(error.message));
+        if (error instanceof BiometricPasswordGone) emit(BiometricSignInEnded(error.message));
         else emit(BiometricAuthenticateError(error instanceof Error ? error.message : String(error)));
       }
     });
