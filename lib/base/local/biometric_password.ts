@@ -19,6 +19,12 @@ const SEAL_PROMPT: BiometricVaultPrompt = {
   cancelTitle: 'Cancelar',
 };
 
+// The biometric prompt's platform codes for the vault's own, for the texts users already know.
+const PROMPT_CODE_OF_VAULT: Partial<Record<string, string>> = {
+  lockedOut: 'LockedOut',
+  unavailable: 'NotAvailable',
+};
+
 /** Biometric sign-in cannot open the remembered password any more: the user types it once more. */
 export class BiometricPasswordGone extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -92,7 +98,7 @@ export class BiometricPassword {
         const text = code === 'invalidated' ? NEW_BIOMETRIC_ENROLLED : BIOMETRIC_PASSWORD_MISSING;
         throw new BiometricPasswordGone(text, { cause: error });
       }
-      throw new BiometricPromptError(biometricErrorText(code === 'lockedOut' ? 'LockedOut' : code), {
+      throw new BiometricPromptError(biometricErrorText(PROMPT_CODE_OF_VAULT[code] ?? code), {
         cause: error,
       });
     }

@@ -121,6 +121,21 @@ describe('biometric sign-in through the vault on Android', () => {
     expect(bridge.callsTo(VAULT, 'seal')).toHaveLength(2);
   });
 
+  it.each([
+    ['lockedOut', 'A biometria está temporariamente bloqueada devido a muitas tentativas'],
+    ['unavailable', 'O dispositivo não tem suporte de hardware para biometria'],
+    ['failed', 'Erro desconhecido'],
+  ])('a vault prompt failing with %p shows %p', async (code, message) => {
+    const first = await signedInWithBiometrics();
+    bridge.answer(VAULT, 'unseal', () => {
+      throw new NativeError('prompt ended', code);
+    });
+    const next = appStart(first.env.store);
+    expect(await next.run(DoBiometricAuthenticate())).toEqual([
+      { kind: 'BiometricAuthenticateError', message },
+    ]);
+  });
+
   it('a sealing prompt the user closes leaves biometric sign-in off and the password remembered as before', async () => {
     bridge.answer(VAULT, 'seal', () => {
       throw new NativeError('Cancelado', 'cancelled');
