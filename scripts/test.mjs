@@ -1,5 +1,6 @@
-// The whole check: types, lint, unit and integration tests, the production build with its size
-// budget, the Android project sync, the development build driven by the browser tests, then
+// The whole check: types, lint, unit and integration tests, the app's Java (compiled against
+// Capacitor and platform stubs, and its logic tested on the JVM), the production build with its
+// size budget, the Android project sync, the development build driven by the browser tests, then
 // what ships: the production build on its own origin driven by the production browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
