@@ -1,6 +1,7 @@
-// The whole check: types, lint, unit and integration tests, the production build with its size
-// budget, the Android project sync (after which android/ must be as committed) and the link of its
-// resources with aapt, the development build driven by the browser tests, then
+// The whole check: types, lint, unit and integration tests, the app's Java (compiled against
+// Capacitor and platform stubs, and its logic tested on the JVM), the production build with its
+// size budget, the Android project sync (after which android/ must be as committed) and the link
+// of its resources with aapt, the development build driven by the browser tests, then
 // what ships: the production build on its own origin driven by the production browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { PRODUCTION_LEG_BUILD, PRODUCTION_LEG_CONFIG, productionLeg } from './pr
 // Every test run also writes a JSON summary, so the run can close on one count line.
 const reports = mkdtempSync(join(tmpdir(), 'orvanta-test-'));
 const unitReport = join(reports, 'unit.json');
+const javaReport = join(reports, 'android-java.json');
 const browserReports = [join(reports, 'browser.json'), join(reports, 'browser-production.json')];
 
 function readJson(file) {
@@ -21,10 +23,15 @@ function readJson(file) {
 
 function counts() {
   const unit = readJson(unitReport);
+  const java = readJson(javaReport);
   const browser = browserReports.map((file) => readJson(file)?.stats);
   const sum = (read) => browser.reduce((total, stats) => total + (read(stats) ?? 0), 0);
-  const passed = (unit?.numPassedTests ?? 0) + sum((stats) => stats?.expected) + sum((stats) => stats?.flaky);
-  const failed = (unit?.numFailedTests ?? 0) + sum((stats) => stats?.unexpected);
+  const passed =
+    (unit?.numPassedTests ?? 0) +
+    (java?.passed ?? 0) +
+    sum((stats) => stats?.expected) +
+    sum((stats) => stats?.flaky);
+  const failed = (unit?.numFailedTests ?? 0) + (java?.failed ?? 0) + sum((stats) => stats?.unexpected);
   const skipped = (unit?.numPendingTests ?? 0) + (unit?.numTodoTests ?? 0) + sum((stats) => stats?.skipped);
   return `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;
 }
@@ -62,6 +69,11 @@ const steps = [
       '--reporter=default',
       '--reporter=json',
       `--outputFile.json=${unitReport}`,
+    ]),
+  () =>
+    run('Android Java: compile check and JVM tests', process.execPath, [
+      'scripts/jvm_checks.mjs',
+      javaReport,
     ]),
   // A production build must name its platform; this one is checked (size budget, Android
   // project), never deployed.

@@ -1,4 +1,5 @@
 import { type Registry, registry as appRegistry } from './registry';
+import { BiometricPassword } from './local/biometric_password';
 import { type LocalSecureStorage, OrvantaLocalStorage } from './local/local_secure_storage';
 import {
   type OrvantaLocalAuthentication,
@@ -45,6 +46,8 @@ import {
 } from './repositories/configurations_repository';
 import { apiBaseUrl } from '../flavors';
 import { appVersion } from '../platform/app_info/app_info';
+import type { BiometricVault } from '../platform/biometric_vault/biometric_vault';
+import { WebBiometricVault } from '../platform/biometric_vault/biometric_vault.web';
 import type { BiometricDevice } from '../platform/biometrics/biometric_device';
 import type { Connectivity } from '../platform/connectivity/connectivity';
 import type { FileService } from '../platform/files/files';
@@ -75,6 +78,7 @@ declare module './registry' {
     ConfigurationsRepository: ConfigurationsRepository;
     LocalSecureStorage: LocalSecureStorage;
     OrvantaLocalAuthentication: OrvantaLocalAuthentication;
+    BiometricPassword: BiometricPassword;
     BillUseCase: BillUseCase;
     PermissionsUseCase: PermissionsUseCase;
     Session: Session;
@@ -90,6 +94,7 @@ export interface BaseInjectorOptions {
   secureStore?: () => SecureStore;
   connectivity?: () => Connectivity;
   biometrics?: () => BiometricDevice;
+  biometricVault?: () => BiometricVault;
   files?: () => FileService;
   transport?: () => HttpTransport;
   apiBaseUrl?: () => string;
@@ -110,6 +115,15 @@ async function installedWebPushSubscription(): Promise<WebPushSubscription | nul
   return (await push?.webSubscription?.()) ?? null;
 }
 
+/** The installed platform's biometric vault; none without a platform (tests of the data layer). */
+function installedBiometricVault(): BiometricVault {
+  try {
+    return platform().biometricVault;
+  } catch {
+    return new WebBiometricVault();
+  }
+}
+
 function once<T>(create: () => T): () => T {
   let made: { value: T } | null = null;
   return () => (made ??= { value: create() }).value;
@@ -121,6 +135,7 @@ export const BaseInjector = {
     const secureStore = options.secureStore ?? (() => platform().secureStore);
     const connectivity = options.connectivity ?? (() => platform().connectivity);
     const biometrics = options.biometrics ?? (() => platform().biometrics);
+    const biometricVault = options.biometricVault ?? installedBiometricVault;
     const files = once(options.files ?? (() => platform().files));
     const baseUrl = options.apiBaseUrl ?? apiBaseUrl;
     const version = options.appVersion ?? appVersion;
@@ -176,6 +191,7 @@ export const BaseInjector = {
           get('NetworkClient'),
           get('LocalSecureStorage'),
           get('Session'),
+          get('BiometricPassword'),
         ),
     );
     registry.lazySingleton(
@@ -225,6 +241,10 @@ export const BaseInjector = {
     registry.lazySingleton(
       'OrvantaLocalAuthentication',
       () => new OrvantaLocalAuthenticationImpl(biometrics()),
+    );
+    registry.lazySingleton(
+      'BiometricPassword',
+      () => new BiometricPassword(biometricVault(), get('LocalSecureStorage')),
     );
     registry.lazySingleton('BillUseCase', () => new BillUseCaseImpl());
     registry.lazySingleton('PermissionsUseCase', () => new PermissionsUseCaseImpl(get('Session')));

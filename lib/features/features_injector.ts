@@ -57,7 +57,11 @@ export const FeaturesInjector = {
     registry.factory(
       'LandingBloc',
       () =>
-        new LandingBloc(registry.get('AuthenticateRepository'), registry.get('OrvantaLocalAuthentication')),
+        new LandingBloc(
+          registry.get('AuthenticateRepository'),
+          registry.get('OrvantaLocalAuthentication'),
+          registry.get('BiometricPassword'),
+        ),
     );
   },
 };

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { WebBiometricVault } from './biometric_vault/biometric_vault.web';
 import { WebBiometricDevice } from './biometrics/biometric_device.web';
 import { WebConnectivity } from './connectivity/connectivity.web';
 import { WebCrashReporter } from './crash_reporter/crash_reporter.web';
@@ -33,6 +34,7 @@ export async function detectPlatform(): Promise<PlatformCapabilities> {
     secureStore: new WebSecureStore(),
     connectivity: new WebConnectivity(),
     biometrics: new WebBiometricDevice(),
+    biometricVault: new WebBiometricVault(),
     links: new WebLinks(),
     files: new WebFileService({
       fetchedOrigins: [location.origin, new URL(apiBaseUrl(), location.href).origin],

@@ -1,3 +1,4 @@
+import { NativeBiometricVault } from './biometric_vault/biometric_vault.native';
 import { NativeBiometricDevice } from './biometrics/biometric_device.native';
 import { NativeConnectivity } from './connectivity/connectivity.native';
 import { NativeCrashReporter } from './crash_reporter/crash_reporter.native';
@@ -18,6 +19,7 @@ export function nativePlatform(): PlatformCapabilities {
     secureStore: new NativeSecureStore(),
     connectivity: new NativeConnectivity(),
     biometrics: new NativeBiometricDevice(),
+    biometricVault: new NativeBiometricVault(),
     links: new NativeLinks(),
     files: new NativeFileService(),
     crashReporter: new NativeCrashReporter(),

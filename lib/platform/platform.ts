@@ -1,3 +1,4 @@
+import type { BiometricVault } from './biometric_vault/biometric_vault';
 import type { BiometricDevice } from './biometrics/biometric_device';
 import type { Connectivity } from './connectivity/connectivity';
 import { type CrashReporter, droppingOwnFailures } from './crash_reporter/crash_reporter';
@@ -21,6 +22,7 @@ export interface PlatformCapabilities {
   readonly secureStore: SecureStore;
   readonly connectivity: Connectivity;
   readonly biometrics: BiometricDevice;
+  readonly biometricVault: BiometricVault;
   readonly links: Links;
   readonly files: FileService;
   readonly crashReporter: CrashReporter;

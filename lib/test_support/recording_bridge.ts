@@ -229,6 +229,23 @@ export class RecordingBridge {
 
 const nothing: NativeAnswer = () => undefined;
 
+/**
+ * The app's biometric vault as its Android side behaves when the user passes every prompt: what is
+ * sealed comes back from `unseal`; nothing sealed rejects with "empty".
+ */
+function biometricVaultFake(): Record<string, NativeAnswer> {
+  let sealed: string | null = null;
+  return {
+    status: () => ({ state: sealed === null ? 'empty' : 'locked' }),
+    seal: ({ secret }) => void (sealed = String(secret)),
+    unseal: () => {
+      if (sealed === null) throw new NativeError('The vault is empty', 'empty');
+      return { secret: sealed };
+    },
+    clear: () => void (sealed = null),
+  };
+}
+
 /** A Capacitor-style in-memory key store (the secure store's native side). */
 function secureStorageFake(): Record<string, NativeAnswer> {
   const items = new Map<string, string>();
@@ -357,6 +374,7 @@ export function documentedAnswers(): Record<string, Record<string, NativeAnswer>
       playNotificationSound: nothing,
     },
     OrvantaRemoteLogout: { take: () => ({ logout: false }) },
+    OrvantaBiometricVault: biometricVaultFake(),
     App: { getInfo: () => ({ name: 'Orvanta', id: 'app.orvanta.client', build: '1', version: '1.0.0' }) },
   };
 }

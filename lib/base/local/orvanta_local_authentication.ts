@@ -30,6 +30,11 @@ const TEXT_OF_CODE: Record<string, string> = {
 };
 export const UNKNOWN_BIOMETRIC_ERROR = 'Erro desconhecido';
 
+/** The user's text for a platform error code of the biometric prompt. */
+export function biometricErrorText(code: string): string {
+  return TEXT_OF_CODE[code] ?? UNKNOWN_BIOMETRIC_ERROR;
+}
+
 /** The biometric prompt could not run; `message` is the text for the user. */
 export class BiometricPromptError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -84,9 +89,7 @@ export class OrvantaLocalAuthenticationImpl implements OrvantaLocalAuthenticatio
     } catch (error) {
       printLog(`local_authentication: ${String(error)}`);
       const text =
-        error instanceof BiometricPlatformError
-          ? (TEXT_OF_CODE[error.code] ?? UNKNOWN_BIOMETRIC_ERROR)
-          : UNKNOWN_BIOMETRIC_ERROR;
+        error instanceof BiometricPlatformError ? biometricErrorText(error.code) : UNKNOWN_BIOMETRIC_ERROR;
       throw new BiometricPromptError(text, { cause: error });
     }
   }

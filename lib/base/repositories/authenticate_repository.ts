@@ -1,6 +1,7 @@
 import type { AuthenticateDatasource } from '../datasources/authenticate_datasource';
 import { ServerFailure } from '../failures/failure';
 import { Result } from '../failures/result';
+import type { BiometricPassword } from '../local/biometric_password';
 import type { LocalSecureStorage } from '../local/local_secure_storage';
 import { StorageKeys } from '../local/storage_keys';
 import type { CredentialsData } from '../models/credentials_data';
@@ -61,6 +62,7 @@ export class AuthenticateRepositoryImpl extends BaseRepository implements Authen
     private readonly client: NetworkClient,
     private readonly storage: LocalSecureStorage,
     private readonly session: Session,
+    private readonly biometricPassword?: BiometricPassword,
   ) {
     super(networkInfo);
   }
@@ -80,11 +82,13 @@ export class AuthenticateRepositoryImpl extends BaseRepository implements Authen
         this.session.start(response);
         if (response.access_token) {
           try {
-            if (biometric !== undefined) {
-              void this.datasource.toggleBiometricAuthentication(biometric).catch(printLog);
+            const guarded = await this.guardedPassword(email, password, save, biometric);
+            const preference = biometric === true && guarded === 'refused' ? false : biometric;
+            if (preference !== undefined) {
+              void this.datasource.toggleBiometricAuthentication(preference).catch(printLog);
             }
             if (save) {
-              await this.datasource.saveLocalAuthentication(email, password);
+              if (guarded !== 'sealed') await this.datasource.saveLocalAuthentication(email, password);
               await this.datasource.saveLoginData(response);
             } else {
               await this.datasource.cleanLocalAuthentication();
@@ -102,6 +106,29 @@ export class AuthenticateRepositoryImpl extends BaseRepository implements Authen
   }
 
   /**
+   * Where the device has a biometric vault, biometric sign-in keeps its password there: sealed
+   * when a sign-in switches it on ("refused" when the user did not confirm, so it stays off),
+   * kept in memory after a sign-in the vault opened, forgotten when it is switched off.
+   */
+  private async guardedPassword(
+    email: string,
+    password: string,
+    save: boolean,
+    biometric: boolean | undefined,
+  ): Promise<'sealed' | 'refused' | 'unguarded'> {
+    const vault = this.biometricPassword;
+    if (!vault?.guarded) return 'unguarded';
+    if (!save || biometric === false) {
+      await vault.forget();
+      return 'unguarded';
+    }
+    if (biometric === true) return (await vault.remember(email, password)) ? 'sealed' : 'refused';
+    if (!(await this.datasource.checkBiometricAuthentication())) return 'unguarded';
+    await vault.keep(email, password);
+    return 'sealed';
+  }
+
+  /**
    * Purely local, so it runs without a connection too: a logout that kept the saved
    * credentials because the phone was offline would leave them for the next person.
    */
@@ -110,6 +137,7 @@ export class AuthenticateRepositoryImpl extends BaseRepository implements Authen
       this.client.accessToken = null;
       await this.datasource.cleanLoginData();
       await this.datasource.cleanLocalAuthentication();
+      await this.biometricPassword?.forget();
       await this.storage.deleteAll();
       return Result.value(undefined);
     } catch (error) {
@@ -147,7 +175,15 @@ export class AuthenticateRepositoryImpl extends BaseRepository implements Authen
   }
 
   toggleBiometricAuthentication(enabled: boolean): Promise<Result<void>> {
-    return this.baseRestRequest(() => this.datasource.toggleBiometricAuthentication(enabled));
+    return this.baseRestRequest(async () => {
+      const vault = this.biometricPassword;
+      if (vault?.guarded) {
+        if (!enabled) await vault.forget();
+        // A remembered password moves into the vault now, or the switch stays off.
+        else if (!(await vault.sealRemembered())) throw new Error('biometric vault: not sealed');
+      }
+      await this.datasource.toggleBiometricAuthentication(enabled);
+    });
   }
 
   getLandingImage(orientation: number): Promise<Result<string | null>> {

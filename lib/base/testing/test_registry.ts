@@ -4,6 +4,8 @@ import type { NetworkRequest } from '../network/network_response';
 import type { LocalSecureStorage } from '../local/local_secure_storage';
 import type { LoginResponse } from '../models/login_response';
 import { Registry } from '../registry';
+import type { BiometricVault } from '../../platform/biometric_vault/biometric_vault';
+import { WebBiometricVault } from '../../platform/biometric_vault/biometric_vault.web';
 import { WebBiometricDevice } from '../../platform/biometrics/biometric_device.web';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { FileService } from '../../platform/files/files';
@@ -65,6 +67,8 @@ export interface TestRegistryOptions {
   appVersion?: string;
   /** The store of an earlier registry: a restart of the app on the same device. */
   store?: WebSecureStore;
+  /** The device's biometric vault (none by default, as in a browser). */
+  biometricVault?: BiometricVault;
   /** A browser's Web Push subscription (none by default, as on Android). */
   webPushSubscription?: () => Promise<WebPushSubscription | null>;
 }
@@ -85,6 +89,7 @@ export function buildTestRegistry(apiUrl: string, options: TestRegistryOptions =
     secureStore: () => store,
     connectivity: () => connectivity,
     biometrics: () => new WebBiometricDevice(),
+    biometricVault: () => options.biometricVault ?? new WebBiometricVault(),
     files: () => files,
     transport: () => transport,
     apiBaseUrl: () => apiUrl,

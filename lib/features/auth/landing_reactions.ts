@@ -60,6 +60,14 @@ export function reactToLandingState(state: LandingState, page: LandingPageView):
       page.loginForm.biometricsRefused();
       showBanner(context, BIOMETRIC_NOT_AVAILABLE, { bannerColorScheme: errorBannerColorScheme });
       return;
+    case 'BiometricSignInEnded': {
+      // The password is typed once more; with "Biometria" on, that sign-in seals it again.
+      const email = page.remembered?.user?.email;
+      if (email) page.loginForm.email.setText(email);
+      page.openLoginForm();
+      showBanner(context, state.message, { bannerColorScheme: errorBannerColorScheme });
+      return;
+    }
     case 'RecoverPasswordSuccess':
       closeDialog(context);
       showBanner(context, state.message, { duration: RECOVERY_BANNER_MS });

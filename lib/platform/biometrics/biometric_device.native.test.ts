@@ -1,4 +1,4 @@
-import { BiometryType } from '@aparajita/capacitor-biometric-auth';
+import { AndroidBiometryStrength, BiometryType } from '@aparajita/capacitor-biometric-auth';
 import { describe, expect, it } from 'vitest';
 import { bridge, NativeError } from '../../test_support/recording_bridge';
 import { BiometricPlatformError } from './biometric_device';
@@ -35,7 +35,7 @@ describe('biometrics on Android', () => {
     expect(await new NativeBiometricDevice().getAvailableBiometrics()).toEqual(kinds);
   });
 
-  it('shows the system prompt with the reason, PIN allowed unless biometric-only', async () => {
+  it('shows the system prompt with the reason, strong biometrics only, PIN allowed unless biometric-only', async () => {
     const device = new NativeBiometricDevice();
     expect(await device.authenticate(prompt)).toBe(true);
     expect(await device.authenticate({ ...prompt, biometricOnly: true })).toBe(true);
@@ -45,8 +45,10 @@ describe('biometrics on Android', () => {
         androidTitle: prompt.reason,
         allowDeviceCredential: true,
         androidConfirmationRequired: true,
+        // sign-in is offered only when a strong biometric exists, so a weak one must not pass
+        androidBiometryStrength: AndroidBiometryStrength.strong,
       },
-      { allowDeviceCredential: false },
+      { allowDeviceCredential: false, androidBiometryStrength: AndroidBiometryStrength.strong },
     ]);
   });
 

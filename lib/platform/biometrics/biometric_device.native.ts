@@ -1,4 +1,9 @@
-import { BiometricAuth, BiometryErrorType, BiometryType } from '@aparajita/capacitor-biometric-auth';
+import {
+  AndroidBiometryStrength,
+  BiometricAuth,
+  BiometryErrorType,
+  BiometryType,
+} from '@aparajita/capacitor-biometric-auth';
 import { Device } from '@capacitor/device';
 import {
   BiometricPlatformError,
@@ -63,6 +68,9 @@ export class NativeBiometricDevice implements BiometricDevice {
         androidTitle: options.reason,
         allowDeviceCredential: !options.biometricOnly,
         androidConfirmationRequired: options.sensitiveTransaction,
+        // Sign-in is offered only when a strong biometric is enrolled; the plugin's default, weak,
+        // would let a face unlock of the weak class through.
+        androidBiometryStrength: AndroidBiometryStrength.strong,
       });
       return true;
     } catch (error) {

@@ -1,5 +1,6 @@
 import { Bloc } from '../../../base/bloc/bloc';
 import { handleFailure } from '../../../base/failures/handle_failure';
+import { BiometricPasswordGone, type BiometricPassword } from '../../../base/local/biometric_password';
 import type { OrvantaLocalAuthentication } from '../../../base/local/orvanta_local_authentication';
 import type { AuthenticateRepository } from '../../../base/repositories/authenticate_repository';
 import type { LandingEvent } from './landing_event';
@@ -8,6 +9,7 @@ import {
   BiometricAuthenticateError,
   BiometricAuthenticateNotAvailable,
   BiometricAuthenticationChecked,
+  BiometricSignInEnded,
   BiometricToogleChanged,
   CredentialsError,
   DoLoginPasswordError,
@@ -42,6 +44,8 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   constructor(
     private readonly repository: AuthenticateRepository,
     private readonly localAuthentication: OrvantaLocalAuthentication,
+    /** Where the device seals the password of biometric sign-in, its prompt opens it. */
+    private readonly biometricPassword?: BiometricPassword,
   ) {
     super(LandingInitial());
 
@@ -79,9 +83,15 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
         return;
       }
       try {
-        emit(BiometricAuthenticate(await this.localAuthentication.authenticationLocal()));
+        const vault = this.biometricPassword?.guarded ? this.biometricPassword : null;
+        emit(
+          BiometricAuthenticate(
+            await (vault ? vault.open() : this.localAuthentication.authenticationLocal()),
+          ),
+        );
       } catch (error) {
-        emit(BiometricAuthenticateError(error instanceof Error ? error.message : String(error)));
+        if (error instanceof BiometricPasswordGone) emit(BiometricSignInEnded(error.message));
+        else emit(BiometricAuthenticateError(error instanceof Error ? error.message : String(error)));
       }
     });
 

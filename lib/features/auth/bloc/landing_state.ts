@@ -60,6 +60,12 @@ export interface BiometricAuthenticateError {
   kind: 'BiometricAuthenticateError';
   message: string;
 }
+/** The remembered password can no longer be opened by a biometric (`message` says why): the user types it. */
+export interface BiometricSignInEnded {
+  kind: 'BiometricSignInEnded';
+  time: number;
+  message: string;
+}
 export interface BiometricAuthenticateNotAvailable {
   kind: 'BiometricAuthenticateNotAvailable';
   time: number;
@@ -112,6 +118,7 @@ export type LandingState =
   | BiometricAuthenticate
   | BiometricAuthenticateError
   | BiometricAuthenticateNotAvailable
+  | BiometricSignInEnded
   | BiometricToogleChanged
   | RememberChanged
   | VisiblePasswordChanged
@@ -165,6 +172,11 @@ export const BiometricAuthenticate = (passed: boolean): BiometricAuthenticate =>
 });
 export const BiometricAuthenticateError = (message: string): BiometricAuthenticateError => ({
   kind: 'BiometricAuthenticateError',
+  message,
+});
+export const BiometricSignInEnded = (message: string): BiometricSignInEnded => ({
+  kind: 'BiometricSignInEnded',
+  time: stateTime(),
   message,
 });
 export const BiometricAuthenticateNotAvailable = (

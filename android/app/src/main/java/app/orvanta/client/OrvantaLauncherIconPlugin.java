@@ -1,6 +1,9 @@
 package app.orvanta.client;
 
 import android.content.ComponentName;
+import android.content.Context;
+import android.content.Intent;
+import android.content.SharedPreferences;
 import android.content.pm.PackageManager;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
@@ -10,10 +13,20 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import org.json.JSONException;
 
-/** Switches the launcher icon by enabling one activity alias and disabling the other. */
+/** Switches the launcher icon between the two activity aliases, in the order `LauncherIconSwitch` keeps. */
 @CapacitorPlugin(name = "OrvantaLauncherIcon")
 public class OrvantaLauncherIconPlugin extends Plugin {
     private static final String[] ALIASES = { "MainActivity", "Zelvi" };
+    private static final String PREFERENCES = "orvanta_launcher";
+    private static final String PENDING = "pending_alias";
+
+    private LauncherIconSwitch launcher;
+
+    @Override
+    public void load() {
+        launcher = new LauncherIconSwitch(ALIASES, new PackageComponents(), new PreferencesPending());
+        launcher.settle(runningAlias(), false);
+    }
 
     @PluginMethod
     public void changeIcon(PluginCall call) {
@@ -25,42 +38,74 @@ public class OrvantaLauncherIconPlugin extends Plugin {
             call.reject("aliases must be a list of texts");
             return;
         }
-        if (!isKnown(wanted)) {
+        if (!launcher.isKnown(wanted)) {
             call.reject("Unknown launcher alias: " + wanted);
             return;
         }
-        PackageManager manager = getContext().getPackageManager();
-        for (String alias : ALIASES) {
-            int state = alias.equals(wanted)
-                ? PackageManager.COMPONENT_ENABLED_STATE_ENABLED
-                : PackageManager.COMPONENT_ENABLED_STATE_DISABLED;
-            manager.setComponentEnabledSetting(component(alias), state, PackageManager.DONT_KILL_APP);
-        }
+        launcher.change(wanted, runningAlias());
         call.resolve();
     }
 
     @PluginMethod
     public void current(PluginCall call) {
-        PackageManager manager = getContext().getPackageManager();
-        String current = ALIASES[0];
-        for (String alias : ALIASES) {
-            if (manager.getComponentEnabledSetting(component(alias)) == PackageManager.COMPONENT_ENABLED_STATE_ENABLED) {
-                current = alias;
-            }
-        }
         JSObject result = new JSObject();
-        result.put("alias", current);
+        result.put("alias", launcher.current());
         call.resolve(result);
     }
 
-    private boolean isKnown(String alias) {
-        for (String known : ALIASES) {
-            if (known.equals(alias)) return true;
-        }
-        return false;
+    @Override
+    protected void handleOnStop() {
+        launcher.settle(runningAlias(), true);
+    }
+
+    /** The alias the running task was started from; null when it was started some other way. */
+    private String runningAlias() {
+        Intent intent = getActivity() == null ? null : getActivity().getIntent();
+        ComponentName component = intent == null ? null : intent.getComponent();
+        if (component == null) return null;
+        String prefix = getContext().getPackageName() + ".";
+        String name = component.getClassName();
+        return name.startsWith(prefix) ? name.substring(prefix.length()) : name;
     }
 
     private ComponentName component(String alias) {
         return new ComponentName(getContext().getPackageName(), getContext().getPackageName() + "." + alias);
+    }
+
+    private final class PackageComponents implements LauncherIconSwitch.Components {
+        @Override
+        public boolean isEnabled(String alias) {
+            int state = getContext().getPackageManager().getComponentEnabledSetting(component(alias));
+            // The manifest enables only the first alias.
+            if (state == PackageManager.COMPONENT_ENABLED_STATE_DEFAULT) return alias.equals(ALIASES[0]);
+            return state == PackageManager.COMPONENT_ENABLED_STATE_ENABLED;
+        }
+
+        @Override
+        public void setEnabled(String alias, boolean enabled) {
+            int state = enabled
+                ? PackageManager.COMPONENT_ENABLED_STATE_ENABLED
+                : PackageManager.COMPONENT_ENABLED_STATE_DISABLED;
+            getContext().getPackageManager().setComponentEnabledSetting(component(alias), state, PackageManager.DONT_KILL_APP);
+        }
+    }
+
+    private final class PreferencesPending implements LauncherIconSwitch.PendingStore {
+        private SharedPreferences preferences() {
+            return getContext().getApplicationContext().getSharedPreferences(PREFERENCES, Context.MODE_PRIVATE);
+        }
+
+        @Override
+        public String read() {
+            return preferences().getString(PENDING, null);
+        }
+
+        @Override
+        public void write(String alias) {
+            SharedPreferences.Editor editor = preferences().edit();
+            if (alias == null) editor.remove(PENDING);
+            else editor.putString(PENDING, alias);
+            editor.commit();
+        }
     }
 }

@@ -12,6 +12,10 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 /** The system's default notification sound, for the "default" sound choice and its preview. */
 @CapacitorPlugin(name = "OrvantaNotificationSound")
 public class OrvantaNotificationSoundPlugin extends Plugin {
+    // Held while it plays: a ringtone only a local variable refers to is collected, and its player
+    // released, before the sound ends. A new preview stops the one before.
+    private final SoundPreview<Ringtone> preview = new SoundPreview<>(Ringtone::stop);
+
     @PluginMethod
     public void getNotificationUri(PluginCall call) {
         Uri uri = RingtoneManager.getDefaultUri(RingtoneManager.TYPE_NOTIFICATION);
@@ -28,7 +32,13 @@ public class OrvantaNotificationSoundPlugin extends Plugin {
             call.reject("No default notification sound");
             return;
         }
+        preview.start(ringtone);
         ringtone.play();
         call.resolve();
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        preview.stop();
     }
 }

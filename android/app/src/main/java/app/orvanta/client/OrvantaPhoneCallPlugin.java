@@ -2,8 +2,11 @@ package app.orvanta.client;
 
 import android.Manifest;
 import android.content.ActivityNotFoundException;
+import android.content.Context;
 import android.content.Intent;
 import android.net.Uri;
+import android.os.Build;
+import android.telephony.TelephonyManager;
 import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -15,7 +18,8 @@ import com.getcapacitor.annotation.PermissionCallback;
 /**
  * Places a phone call directly (no dial screen), as the emergency and customer-service pages
  * need. The phone permission is asked for at the first call; without it the dial screen opens
- * with the number, so the user can still call.
+ * with the number, so the user can still call. Emergency numbers always open the dial screen
+ * (`PhoneCallChoice`).
  */
 @CapacitorPlugin(
     name = "OrvantaPhoneCall",
@@ -31,18 +35,38 @@ public class OrvantaPhoneCallPlugin extends Plugin {
             call.reject("A number is required");
             return;
         }
-        if (getPermissionState(PHONE) == PermissionState.GRANTED) {
-            start(call, Intent.ACTION_CALL, number);
-        } else {
-            requestPermissionForAlias(PHONE, call, "afterPermission");
-        }
+        proceed(call, number, false);
     }
 
     @PermissionCallback
     private void afterPermission(PluginCall call) {
-        String number = call.getString("number", "");
-        String action = getPermissionState(PHONE) == PermissionState.GRANTED ? Intent.ACTION_CALL : Intent.ACTION_DIAL;
-        start(call, action, number);
+        proceed(call, call.getString("number", ""), true);
+    }
+
+    private void proceed(PluginCall call, String number, boolean asked) {
+        boolean granted = getPermissionState(PHONE) == PermissionState.GRANTED;
+        switch (PhoneCallChoice.wayFor(number, systemSaysEmergency(number), granted, asked)) {
+            case CALL:
+                start(call, Intent.ACTION_CALL, number);
+                break;
+            case DIAL:
+                start(call, Intent.ACTION_DIAL, number);
+                break;
+            case ASK_PERMISSION:
+                requestPermissionForAlias(PHONE, call, "afterPermission");
+                break;
+        }
+    }
+
+    private boolean systemSaysEmergency(String number) {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) return false;
+        try {
+            TelephonyManager telephony = (TelephonyManager) getContext().getSystemService(Context.TELEPHONY_SERVICE);
+            return telephony != null && telephony.isEmergencyNumber(number);
+        } catch (RuntimeException e) {
+            // No telephony on this device (a tablet): the fixed list still applies.
+            return false;
+        }
     }
 
     private void start(PluginCall call, String action, String number) {

@@ -1,0 +1,8 @@
+// Stub written for the JVM checks only: just the signatures the app and Capacitor use, from
+// the public API. It exists to compile and test on a machine without the Android SDK.
+package android.annotation;
+
+@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS)
+public @interface SuppressLint {
+    String[] value();
+}

@@ -1,0 +1,9 @@
+// Stub written for the JVM checks only: just the signatures the app and Capacitor use, from
+// the public API. It exists to compile and test on a machine without the Android SDK.
+package android.media;
+
+public class Ringtone {
+    public void play() { throw new RuntimeException("Stub!"); }
+    public void stop() { throw new RuntimeException("Stub!"); }
+    public boolean isPlaying() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,12 @@
+// Stub written for the JVM checks only: just the signatures the app and Capacitor use, from
+// the public API. It exists to compile and test on a machine without the Android SDK.
+package android.security.keystore;
+
+public abstract class KeyProperties {
+    public static final int PURPOSE_ENCRYPT = 1;
+    public static final int PURPOSE_DECRYPT = 2;
+    public static final String KEY_ALGORITHM_AES = "AES";
+    public static final String BLOCK_MODE_GCM = "GCM";
+    public static final String ENCRYPTION_PADDING_NONE = "NoPadding";
+    public static final int AUTH_BIOMETRIC_STRONG = 1 << 1;
+}

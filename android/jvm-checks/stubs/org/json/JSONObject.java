@@ -1,0 +1,7 @@
+// Stub written for the JVM checks only: just the signatures the app and Capacitor use, from
+// the public API. It exists to compile and test on a machine without the Android SDK.
+package org.json;
+
+public class JSONObject {
+    public Object get(String name) throws JSONException { throw new RuntimeException("Stub!"); }
+}
