@@ -329,7 +329,14 @@ export function documentedAnswers(): Record<string, Record<string, NativeAnswer>
       requestPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
       watchPosition: () => ({
         timestamp: 0,
-        coords: { latitude: -23.5505, longitude: -46.6333, accuracy: 12, altitude: null, speed: null, heading: null },
+        coords: {
+          latitude: -23.5505,
+          longitude: -46.6333,
+          accuracy: 12,
+          altitude: null,
+          speed: null,
+          heading: null,
+        },
       }),
       clearWatch: nothing,
     },

@@ -138,8 +138,11 @@ export function DashboardVehicleMap({
       ) : null}
       <MyLocationButton
         location={myLocation.location}
+        tooltipPlacement="top"
         onPress={() =>
-          myLocation.press((phone) => framePhoneAndVehicle(controller.current, phone, position, FRAME_PADDING))
+          myLocation.press((phone) =>
+            framePhoneAndVehicle(controller.current, phone, position, FRAME_PADDING),
+          )
         }
         // Left of the enlarge button, their touch areas apart.
         sx={{ ...MAP_BOX, right: 47, '& svg': { fontSize: 20 } }}

@@ -418,6 +418,7 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
           <MyLocationButton
             location={myLocation.location}
             onPress={() => myLocation.press(showPhoneAndVehicle)}
+            tooltipPlacement="left"
             sx={FLEET_BUTTON}
           />
         }

@@ -209,11 +209,12 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
 
   const showPhoneAndVehicle = (phone: LatLng) =>
     framePhoneAndVehicle(controller.current, phone, current().position, {
-      // Clear of the buttons above and of the card (or its opener) below.
-      top: 140,
-      right: 90,
-      bottom: current().cardShown ? 340 : 110,
-      left: 90,
+      // Below the buttons' column, the compass and the attribution, above the card (or its
+      // opener), with room for the vehicle's picture, which stands up to 68 px from its position.
+      top: 400,
+      right: 80,
+      bottom: current().cardShown ? 360 : 120,
+      left: 80,
     });
 
   const { frame } = model;
@@ -355,7 +356,11 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
             SOS
           </Typography>
         </ButtonBase>
-        <MyLocationButton location={myLocation.location} onPress={() => myLocation.press(showPhoneAndVehicle)} />
+        <MyLocationButton
+          location={myLocation.location}
+          onPress={() => myLocation.press(showPhoneAndVehicle)}
+          tooltipPlacement="right"
+        />
       </Box>
 
       <Box

@@ -29,6 +29,10 @@ describe('the directions page to a position', () => {
   it('opens it in a new tab', async () => {
     const open = vi.fn(() => null);
     expect(await new WebMapLauncher(open).directionsTo({ latitude: 1, longitude: 2 })).toBe(true);
-    expect(open).toHaveBeenCalledWith(expect.stringContaining('/maps/dir/?api=1&destination=1%2C2'), '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith(
+      expect.stringContaining('/maps/dir/?api=1&destination=1%2C2'),
+      '_blank',
+      'noopener',
+    );
   });
 });

@@ -256,11 +256,14 @@ describe('MapController attach and detach', () => {
     expect(dot?.geometry).toEqual({ type: 'Point', coordinates: [-46.6, -23.5] });
     // The ring's northernmost point lies 30 m north of the phone.
     const ring = (circle?.geometry as GeoJSON.Polygon).coordinates[0]!;
-    expect((ring[0]![1] + 23.5) * 111_195).toBeCloseTo(30, 0);
+    expect((ring[0]![1]! + 23.5) * 111_195).toBeCloseTo(30, 0);
     expect(map.snapshot().userLocation).toEqual(phone);
 
     map.setUserLocation(null);
-    expect(surface.getSource('orvanta-user-location')?.data).toEqual({ type: 'FeatureCollection', features: [] });
+    expect(surface.getSource('orvanta-user-location')?.data).toEqual({
+      type: 'FeatureCollection',
+      features: [],
+    });
     expect(map.snapshot().userLocation).toBeNull();
   });
 });

@@ -358,6 +358,11 @@ export class MapController {
     this.drawTraffic();
   }
 
+  /** The space kept free at the edges: the camera's target stands in the middle of the rest. */
+  getPadding(): MapPadding {
+    return this.padding;
+  }
+
   setPadding(padding: MapPadding): void {
     this.padding = padding;
     this.surface?.setPadding(padding);

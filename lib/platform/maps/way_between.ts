@@ -24,6 +24,6 @@ export function wayBetween(from: LatLng, to: LatLng): Way {
   if (metres === 0) return { metres, bearing: null };
   const y = Math.sin(dLng) * Math.cos(lat2);
   const x = Math.cos(lat1) * Math.sin(lat2) - Math.sin(lat1) * Math.cos(lat2) * Math.cos(dLng);
-  const bearing = ((Math.atan2(y, x) / RADIANS) % 360 + 360) % 360;
+  const bearing = (((Math.atan2(y, x) / RADIANS) % 360) + 360) % 360;
   return { metres, bearing };
 }

@@ -24,7 +24,9 @@ export class NativePhoneLocation implements PhoneLocation {
 
   async requestPermission(): Promise<LocationPermission> {
     try {
-      return permissionOf(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
+      return permissionOf(
+        await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }),
+      );
     } catch (error) {
       printLog(`Location permission could not be asked: ${String(error)}`);
       return 'denied';
@@ -33,17 +35,20 @@ export class NativePhoneLocation implements PhoneLocation {
 
   watch(watcher: LocationWatch): () => void {
     let stopped = false;
-    const id = Geolocation.watchPosition({ enableHighAccuracy: true, maximumAge: 5_000 }, (position, error) => {
-      if (stopped) return;
-      if (error || !position) {
-        const code = (error as { code?: string } | undefined)?.code;
-        // OS-PLUG-GLOC-0003: the user refused the location permission.
-        watcher.onFailure(code === 'OS-PLUG-GLOC-0003' ? 'denied' : 'unavailable');
-        return;
-      }
-      const fix = fixOf(position.coords);
-      if (fix) watcher.onFix(fix);
-    });
+    const id = Geolocation.watchPosition(
+      { enableHighAccuracy: true, maximumAge: 5_000 },
+      (position, error) => {
+        if (stopped) return;
+        if (error || !position) {
+          const code = (error as { code?: string } | undefined)?.code;
+          // OS-PLUG-GLOC-0003: the user refused the location permission.
+          watcher.onFailure(code === 'OS-PLUG-GLOC-0003' ? 'denied' : 'unavailable');
+          return;
+        }
+        const fix = fixOf(position.coords);
+        if (fix) watcher.onFix(fix);
+      },
+    );
     return () => {
       stopped = true;
       void id.then((watchId) => Geolocation.clearWatch({ id: watchId })).catch(printLog);

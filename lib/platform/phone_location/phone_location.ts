@@ -35,5 +35,8 @@ export interface PhoneLocation {
 export function fixOf(coords: { latitude: number; longitude: number; accuracy: number }): PhoneFix | null {
   const { latitude, longitude, accuracy } = coords;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  return { position: { latitude, longitude }, accuracyM: Number.isFinite(accuracy) ? Math.max(0, accuracy) : 0 };
+  return {
+    position: { latitude, longitude },
+    accuracyM: Number.isFinite(accuracy) ? Math.max(0, accuracy) : 0,
+  };
 }

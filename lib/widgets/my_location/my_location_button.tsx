@@ -11,10 +11,13 @@ const BLUE = '#1A73E8';
 export function MyLocationButton({
   location,
   onPress,
+  tooltipPlacement,
   sx,
 }: {
   location: MyLocation;
   onPress: () => void;
+  /** The side the name shows on (a long press), away from the screen's edge. */
+  tooltipPlacement: 'left' | 'right' | 'top';
   sx?: SxProps;
 }) {
   const label = myLocationLabel(location);
@@ -28,7 +31,7 @@ export function MyLocationButton({
       <LocationSearchingIcon sx={{ color: status === 'on' ? BLUE : '#000000' }} />
     );
   return (
-    <Tooltip title={label}>
+    <Tooltip title={label} enterTouchDelay={500} placement={tooltipPlacement} disableInteractive>
       <IconButton
         aria-label={label}
         aria-pressed={status === 'on'}

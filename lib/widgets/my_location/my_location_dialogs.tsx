@@ -53,6 +53,9 @@ export async function askLocationReason(context: BuildContext): Promise<boolean>
   return wanted === true;
 }
 
-export async function explainLocationRefusal(context: BuildContext, platformName: 'android' | 'web'): Promise<void> {
+export async function explainLocationRefusal(
+  context: BuildContext,
+  platformName: 'android' | 'web',
+): Promise<void> {
   await displayDialog(context, LOCATION_REFUSED_TITLE, refusalText(platformName));
 }

@@ -3,7 +3,8 @@ import type { PhoneFix } from '../../platform/phone_location/phone_location';
 /**
  * The "Minha localização" button of a map: `off` until tapped; `on` while the user wants the
  * phone shown (the fix comes and goes with the watch); `refused` after the permission was
- * denied; `unavailable` when the phone could not tell where it is (a tap tries again).
+ * denied; `unavailable` while the phone cannot tell where it is: the watch goes on, and the
+ * next fix turns it back on.
  */
 export type MyLocationStatus = 'off' | 'on' | 'refused' | 'unavailable';
 
@@ -26,19 +27,25 @@ export type MyLocationEvent =
 
 export const initialMyLocation: MyLocation = { status: 'off', fix: null, refusalExplained: false };
 
+/** Whether the phone's position is being followed (while the map is on screen). */
+export function watched({ status }: MyLocation): boolean {
+  return status === 'on' || status === 'unavailable';
+}
+
 export function reduceMyLocation(location: MyLocation, event: MyLocationEvent): MyLocation {
   switch (event.kind) {
     case 'allowed':
       return location.status === 'on' ? location : { ...location, status: 'on', fix: null };
     case 'fixed':
-      // A fix that arrives after the watch was given up is not shown.
-      return location.status === 'on' ? { ...location, fix: event.fix } : location;
+      // A fix that arrives after the location was refused or left off is not shown.
+      return watched(location) ? { ...location, status: 'on', fix: event.fix } : location;
     case 'refused':
       return { ...location, status: 'refused', fix: null };
     case 'refusalExplained':
       return { ...location, refusalExplained: true };
     case 'unavailable':
-      return { ...location, status: 'unavailable', fix: null };
+      // A fix already shown stays until the next one: a reading may fail now and then.
+      return location.fix === null && watched(location) ? { ...location, status: 'unavailable' } : location;
     case 'paused':
       return location.fix === null ? location : { ...location, fix: null };
   }

@@ -5,7 +5,7 @@ import type { PhoneLocation } from '../../platform/phone_location/phone_location
 import { platform } from '../../platform/platform';
 import { useBuildContext } from '../router/build_context';
 import { askLocationReason, explainLocationRefusal, refusalText } from './my_location_dialogs';
-import { initialMyLocation, reduceMyLocation, type MyLocation } from './my_location_model';
+import { initialMyLocation, reduceMyLocation, watched, type MyLocation } from './my_location_model';
 import { useOnScreen } from './use_on_screen';
 
 export interface MyLocationControl {
@@ -45,19 +45,21 @@ export function useMyLocation(
     void explainLocationRefusal(context, platformName);
   };
 
-  const watching = location.status === 'on' && onScreen;
+  const watching = watched(location) && onScreen;
   useEffect(() => {
     if (!watching) return;
     const stop = service().watch({
       onFix: (fix) => dispatch({ kind: 'fixed', fix }),
       onFailure: (failure) => {
         if (failure === 'denied') return refused();
+        // Said once, when the first fix does not come; the watch goes on.
+        if (latest.current.status === 'on' && latest.current.fix === null)
+          showSnackBar(
+            context,
+            'Não foi possível obter sua localização. Verifique se a localização do aparelho está ativada.',
+            SnackBarStatus.error,
+          );
         dispatch({ kind: 'unavailable' });
-        showSnackBar(
-          context,
-          'Não foi possível obter sua localização. Verifique se a localização do aparelho está ativada.',
-          SnackBarStatus.error,
-        );
       },
     });
     return () => {

@@ -12,7 +12,9 @@ export function useOnScreen(ref: RefObject<HTMLElement | null>): boolean {
     if (!element) return;
     let intersecting = true;
     const check = () =>
-      setOnScreen(intersecting && document.visibilityState === 'visible' && element.closest('[inert]') === null);
+      setOnScreen(
+        intersecting && document.visibilityState === 'visible' && element.closest('[inert]') === null,
+      );
     const intersection =
       typeof IntersectionObserver === 'undefined'
         ? null

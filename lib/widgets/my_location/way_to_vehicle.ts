@@ -1,4 +1,5 @@
-import { wayBetween, type LatLng } from '../../platform/maps/pure';
+import type { LatLng } from '../../platform/maps/map_types';
+import { wayBetween } from '../../platform/maps/way_between';
 
 /** How far the vehicle is from the phone and which way, as the card says it. */
 export interface WayToVehicle {
