@@ -72,12 +72,12 @@ async function showPhoneAndFollowIt(
   await expect.poll(agrees(first)).toBe('agrees');
   await expect(status).toContainText(/^a \d+ m/);
 
-  // The phone walks away, its fix less sure: the dot, the circle and the card follow.
+  // The phone goes away, its fix a coarse one: the dot, the circle and the card follow.
   const later = near(await vehicleAt(), -0.09, 0.07);
-  await placePhone(context, later, 900);
+  await placePhone(context, later, 2_500);
   await expect
     .poll(async () => (await snapshot(page, mapId))?.userLocation)
-    .toEqual({ position: later, accuracyM: 900 });
+    .toEqual({ position: later, accuracyM: 2_500 });
   await expect.poll(agrees(later)).toBe('agrees');
   await expect(status).toContainText(/^a \d+,\d km/);
 

@@ -144,8 +144,8 @@ export function DashboardVehicleMap({
             framePhoneAndVehicle(controller.current, phone, position, FRAME_PADDING),
           )
         }
-        // Left of the enlarge button, their touch areas apart.
-        sx={{ ...MAP_BOX, right: 47, '& svg': { fontSize: 20 } }}
+        // A full 48 px button left of the enlarge button, their touch areas apart.
+        sx={{ ...MAP_BOX, right: 47, width: 48, height: 48, '&::after': {}, '& svg': { fontSize: 24 } }}
       />
       <IconButton aria-label="Ampliar mapa" onClick={onEnlarge} sx={{ ...MAP_BOX, right: 0 }}>
         <OpenInFullIcon sx={{ fontSize: 20, color: '#000000' }} />
