@@ -82,7 +82,7 @@ describe("the phone's position on a map", () => {
     expect(running()).toHaveLength(1);
     expect(watches).toHaveLength(3);
 
-    act(() => navigator.pop());
+    act(() => void navigator.pop());
     await vi.waitFor(() => expect(running()).toHaveLength(0));
   });
 
