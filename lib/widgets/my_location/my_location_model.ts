@@ -14,6 +14,8 @@ export interface MyLocation {
   readonly fix: PhoneFix | null;
   /** The refusal was explained in a dialog: later taps only say so. */
   readonly refusalExplained: boolean;
+  /** Counts the taps that turned the location on: each starts a new watch (a failed one may have ended). */
+  readonly attempt: number;
 }
 
 export type MyLocationEvent =
@@ -25,7 +27,12 @@ export type MyLocationEvent =
   /** The map left the screen or the app went to the background: the watch stops. */
   | { readonly kind: 'paused' };
 
-export const initialMyLocation: MyLocation = { status: 'off', fix: null, refusalExplained: false };
+export const initialMyLocation: MyLocation = {
+  status: 'off',
+  fix: null,
+  refusalExplained: false,
+  attempt: 0,
+};
 
 /** Whether the phone's position is being followed (while the map is on screen). */
 export function watched({ status }: MyLocation): boolean {
@@ -35,7 +42,9 @@ export function watched({ status }: MyLocation): boolean {
 export function reduceMyLocation(location: MyLocation, event: MyLocationEvent): MyLocation {
   switch (event.kind) {
     case 'allowed':
-      return location.status === 'on' ? location : { ...location, status: 'on', fix: null };
+      return location.status === 'on'
+        ? location
+        : { ...location, status: 'on', fix: null, attempt: location.attempt + 1 };
     case 'fixed':
       // A fix that arrives after the location was refused or left off is not shown.
       return watched(location) ? { ...location, status: 'on', fix: event.fix } : location;

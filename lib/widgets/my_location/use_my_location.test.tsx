@@ -119,4 +119,16 @@ describe("the phone's position on a map", () => {
     expect(screen.getByText('-23.5 ± 20')).toBeTruthy();
     expect(running()).toHaveLength(1);
   });
+
+  it('starts a new watch when tapped while the phone could not tell where it is', async () => {
+    const { phone, watches, running } = fakePhone('granted');
+    showMap(phone);
+    fireEvent.click(await screen.findByRole('button', { name: 'Minha localização' }));
+    await vi.waitFor(() => expect(running()).toHaveLength(1));
+    act(() => running()[0]!.watcher.onFailure('unavailable'));
+    fireEvent.click(screen.getByRole('button', { name: 'Minha localização: indisponível' }));
+    await vi.waitFor(() => expect(watches).toHaveLength(2));
+    expect(running()).toEqual([watches[1]]);
+    expect(screen.getByRole('button', { name: 'Minha localização: buscando' })).toBeTruthy();
+  });
 });

@@ -66,9 +66,9 @@ export function useMyLocation(
       stop();
       dispatch({ kind: 'paused' });
     };
-    // The watch lives while the map is shown with the location on.
+    // The watch lives while the map is shown with the location on; a new tap starts it afresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [watching, phoneLocation]);
+  }, [watching, location.attempt, phoneLocation]);
 
   const turnOn = async () => {
     let permission = await service().permission();
