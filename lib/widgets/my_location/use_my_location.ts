@@ -33,7 +33,7 @@ export function useMyLocation(
   useEffect(() => {
     latest.current = location;
   });
-  const onScreen = useOnScreen(mapArea);
+  const onScreen = useOnScreen(mapArea, watched(location));
   const refused = () => {
     const platformName = platform().name;
     dispatch({ kind: 'refused' });

@@ -5,11 +5,12 @@ import { useEffect, useState, type RefObject } from 'react';
  * layer (a tab not shown, a page pushed over it) and with the app in the foreground (Android's
  * web view reports the app's pause as a hidden document).
  */
-export function useOnScreen(ref: RefObject<HTMLElement | null>): boolean {
+export function useOnScreen(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
   const [onScreen, setOnScreen] = useState(false);
   useEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    // Only watched while asked for: the screen is not drawn again for nothing.
+    if (!element || !enabled) return;
     let intersecting = true;
     const check = () =>
       setOnScreen(
@@ -32,7 +33,8 @@ export function useOnScreen(ref: RefObject<HTMLElement | null>): boolean {
       intersection?.disconnect();
       layers.disconnect();
       document.removeEventListener('visibilitychange', check);
+      setOnScreen(false);
     };
-  }, [ref]);
+  }, [ref, enabled]);
   return onScreen;
 }
