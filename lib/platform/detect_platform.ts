@@ -7,6 +7,7 @@ import { WebFileService } from './files/files.web';
 import { WebLinks } from './links/links.web';
 import { WebLocalNotifier } from './local_notifications/local_notifications.web';
 import { WebMapLauncher } from './map_launcher/map_launcher.web';
+import { WebPhoneLocation } from './phone_location/phone_location.web';
 import type { PlatformCapabilities } from './platform';
 import { noPushService, type PushService } from './push/push';
 import { applyWebBrand } from './launcher_icon/web_brand_link';
@@ -45,6 +46,7 @@ export async function detectPlatform(): Promise<PlatformCapabilities> {
     localNotifier: new WebLocalNotifier({ notificationApi: webNotifications(), worker: shell }),
     share: new WebShareSheet(),
     mapLauncher: new WebMapLauncher(),
+    phoneLocation: new WebPhoneLocation(),
   };
 }
 

@@ -6,6 +6,7 @@ import { NativeFileService } from './files/files.native';
 import { NativeLinks } from './links/links.native';
 import { NativeLocalNotifier } from './local_notifications/local_notifications.native';
 import { NativeMapLauncher } from './map_launcher/map_launcher.native';
+import { NativePhoneLocation } from './phone_location/phone_location.native';
 import { NativePushService } from './push/push.native';
 import { NativeSecureStore } from './secure_store/secure_store.native';
 import { NativeShareSheet } from './share/share.native';
@@ -28,5 +29,6 @@ export function nativePlatform(): PlatformCapabilities {
     localNotifier: new NativeLocalNotifier(),
     share: new NativeShareSheet(),
     mapLauncher: new NativeMapLauncher(),
+    phoneLocation: new NativePhoneLocation(),
   };
 }

@@ -6,6 +6,7 @@ import type { FileService } from './files/files';
 import type { Links } from './links/links';
 import type { LocalNotifier } from './local_notifications/local_notifications';
 import type { MapLauncher } from './map_launcher/map_launcher';
+import type { PhoneLocation } from './phone_location/phone_location';
 import type { PushService } from './push/push';
 import type { SecureStore } from './secure_store/secure_store';
 import type { ShareSheet } from './share/share';
@@ -31,6 +32,7 @@ export interface PlatformCapabilities {
   readonly localNotifier: LocalNotifier;
   readonly share: ShareSheet;
   readonly mapLauncher: MapLauncher;
+  readonly phoneLocation: PhoneLocation;
 }
 
 let installed: PlatformCapabilities | null = null;

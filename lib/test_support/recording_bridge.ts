@@ -340,6 +340,23 @@ export function documentedAnswers(): Record<string, Record<string, NativeAnswer>
       }),
     },
     FileOpener: { openFile: nothing },
+    // A phone whose owner allowed the location, standing in the centre of São Paulo.
+    Geolocation: {
+      checkPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
+      requestPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
+      watchPosition: () => ({
+        timestamp: 0,
+        coords: {
+          latitude: -23.5505,
+          longitude: -46.6333,
+          accuracy: 12,
+          altitude: null,
+          speed: null,
+          heading: null,
+        },
+      }),
+      clearWatch: nothing,
+    },
     CapacitorHttp: { request: nativeHttp },
     Device: {
       getInfo: () => ({

@@ -1,5 +1,5 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
@@ -16,6 +16,7 @@ import { useBuildContext } from '../../widgets/router/build_context';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
 import { VehicleCard } from '../../widgets/cards/vehicle_card';
 import { ErrorView } from '../../widgets/view/error_view';
+import { useMyLocation } from '../../widgets/my_location/use_my_location';
 import type { FeaturesRouter } from '../features_router';
 import { BillsSummary } from './bills_summary';
 import { BillingBlockedNotice } from './billing_blocked_notice';
@@ -163,6 +164,9 @@ export function DashboardPage({
   const offline = !useOnline();
   const retryPositions = () => bloc.add(GetLastPositionsPagination());
   const mapCodeWanted = useAfterPaint(vehicle !== null);
+  // The phone is watched only while the map's block is on the screen (the tab shown, not scrolled away).
+  const mapArea = useRef<HTMLDivElement>(null);
+  const myLocation = useMyLocation(mapArea);
   const vehicleBlock = (() => {
     if (vehicle && !mapCodeWanted) return <Box sx={MAP_FRAME} />;
     if (vehicle) {
@@ -178,6 +182,7 @@ export function DashboardPage({
             zoom={model.zoom}
             onZoomChanged={(zoom) => update(zoomChanged(zoom))}
             onEnlarge={() => actions.openMapFromMap(vehicle.first)}
+            myLocation={myLocation}
           />
         </Suspense>
       );
@@ -271,13 +276,14 @@ export function DashboardPage({
         </Typography>
         <Box sx={{ height: 32 }} />
         {billingBlocked ? <BillingBlockedNotice /> : null}
-        {offline ? <OfflinePositionsList /> : vehicleBlock}
+        <Box ref={mapArea}>{offline ? <OfflinePositionsList /> : vehicleBlock}</Box>
         {vehicle && !offline ? <Handle /> : null}
         {vehicle && !offline ? (
           <VehicleCard
             variant="compact"
             vehicle={vehicle.first}
             onTap={() => actions.openMapFromCard(vehicle.first)}
+            phone={myLocation.location.fix}
           />
         ) : null}
         <Box sx={{ height: 8 }} />

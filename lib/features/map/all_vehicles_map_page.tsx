@@ -47,6 +47,9 @@ import type { AllVehiclesMapBloc } from './bloc/all_vehicles_map_bloc';
 import { GetAllLastPositions, GetAnchors, SetUserMapLayer } from './bloc/all_vehicles_map_event';
 import type { AllVehiclesMapState } from './bloc/all_vehicles_map_state';
 import { useDebounce, useTimeouts } from '../../widgets/others/use_timers';
+import { framePhoneAndVehicle } from '../../widgets/my_location/frame_phone_and_vehicle';
+import { MyLocationButton } from '../../widgets/my_location/my_location_button';
+import { useMyLocation } from '../../widgets/my_location/use_my_location';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 
 export interface AllVehiclesMapPageProps {
@@ -55,6 +58,9 @@ export interface AllVehiclesMapPageProps {
   /** The main page's signal to the list: fresh positions, or a changed photo. */
   vehicleDataChanged: VehicleDataChanged;
 }
+
+/** The location button drawn like the map's other boxed buttons. */
+const FLEET_BUTTON = { m: '4px', borderRadius: '12px', border: '1px solid #D3D3D3', boxShadow: 0 } as const;
 
 /** Names the map in the test view. */
 export const ALL_VEHICLES_MAP_ID = 'all-vehicles-map';
@@ -318,6 +324,19 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
     onTap: () => update(fleet.showCard),
   });
 
+  const myLocation = useMyLocation(pageBox);
+  const phone = myLocation.location.fix;
+  // The selected vehicle and the phone, clear of the buttons and the bar, and of the card when shown.
+  const showPhoneAndVehicle = (at: LatLng) => {
+    const shown = current();
+    framePhoneAndVehicle(controller.current, at, shown.selectedPose?.position ?? null, {
+      top: 240,
+      right: 70,
+      bottom: navigationBarHeight() + (shown.selected && shown.cardVisible ? 340 : 110),
+      left: 70,
+    });
+  };
+
   const { selected, selectedPose } = model;
   // Built again only when the clusters or the selected marker change, not at every redraw.
   const markers = useMemo(() => {
@@ -347,6 +366,7 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
         markers={markers}
         circles={model.circles}
         polylines={fleet.routeLines(model)}
+        userLocation={phone}
         compass={COMPASS}
         attribution={ATTRIBUTION}
         onMapCreated={(map) => {
@@ -385,6 +405,7 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
             onPhoto={(base64, vehicle) => bloc.add(ChangeImage(base64, String(vehicle.vehicle_id ?? '')))}
             onShare={(request) => bloc.add(GetShareMap(request))}
             onStreetView={(vehicle) => router.goToStreetViewPage(context, vehicle)}
+            phone={phone}
           />
         </Box>
       ) : null}
@@ -393,6 +414,14 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
       <MapButtons
         onMapType={flipMapType}
         onSearch={openSearch}
+        myLocation={
+          <MyLocationButton
+            location={myLocation.location}
+            onPress={() => myLocation.press(showPhoneAndVehicle)}
+            tooltipPlacement="left"
+            sx={FLEET_BUTTON}
+          />
+        }
         switches={
           selected
             ? {

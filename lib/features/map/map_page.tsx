@@ -11,10 +11,13 @@ import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { SessionContext } from '../../base/session/session_context';
 import { durations, vehicleMapDurations } from '../../settings';
 import type { MapLauncher } from '../../platform/map_launcher/map_launcher';
-import { MapView, trafficSourceConfigured, type MapController } from '../../platform/maps';
+import { MapView, trafficSourceConfigured, type LatLng, type MapController } from '../../platform/maps';
 import { platform } from '../../platform/platform';
 import type { ShareSheet } from '../../platform/share/share';
 import { VehicleCard } from '../../widgets/cards/vehicle_card';
+import { framePhoneAndVehicle } from '../../widgets/my_location/frame_phone_and_vehicle';
+import { MyLocationButton } from '../../widgets/my_location/my_location_button';
+import { useMyLocation } from '../../widgets/my_location/use_my_location';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext, useRoute } from '../../widgets/router/build_context';
@@ -63,9 +66,9 @@ export interface MapPageProps {
 export const VEHICLE_MAP_ID = 'vehicle-map';
 /** Space kept free of map content under the top buttons and the map's corner. */
 const MAP_PADDING = { left: 0, top: 120, right: 8, bottom: 50 };
-/** The compass and the attribution stand under the back and SOS buttons, clear of the card. */
-const COMPASS = { corner: 'top-left', x: 32, y: 194 } as const;
-const ATTRIBUTION = { corner: 'top-left', x: 22, y: 236 } as const;
+/** The compass and the attribution stand under the back, SOS and location buttons, clear of the card. */
+const COMPASS = { corner: 'top-left', x: 32, y: 250 } as const;
+const ATTRIBUTION = { corner: 'top-left', x: 22, y: 292 } as const;
 
 /** Hands an element's width to `take` when it appears and whenever it changes. */
 function useElementWidth(
@@ -98,6 +101,8 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
   );
   const controller = useRef<MapController | null>(null);
   const measureCard = useElementWidth((width) => update((shown) => cardMeasured(shown, width)));
+  const page = useRef<HTMLDivElement>(null);
+  const myLocation = useMyLocation(page);
   const shareSheet = share ?? platform().share;
   const launcher = mapLauncher ?? platform().mapLauncher;
 
@@ -202,10 +207,22 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
     },
   };
 
+  const showPhoneAndVehicle = (phone: LatLng) =>
+    framePhoneAndVehicle(controller.current, phone, current().position, {
+      // Below the buttons' column, the compass and the attribution, above the card (or its
+      // opener), with room for the vehicle's picture, which stands up to 68 px from its position.
+      top: 400,
+      right: 80,
+      bottom: current().cardShown ? 360 : 120,
+      left: 80,
+    });
+
   const { frame } = model;
   const deviceId = deviceIdText(model);
+  const phone = myLocation.location.fix;
   return (
     <Box
+      ref={page}
       sx={{
         position: 'relative',
         height: '100%',
@@ -225,6 +242,7 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
           markers={frame.markers}
           polylines={frame.polylines}
           circles={frame.circles}
+          userLocation={phone}
           padding={MAP_PADDING}
           compass={COMPASS}
           attribution={ATTRIBUTION}
@@ -265,6 +283,7 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
             onAnchorOpened={() => update(anchorOpened)}
             onChangePicture={(image, tapped) => bloc.add(ChangeImage(image, String(tapped.vehicle_id ?? '')))}
             onStreetView={(tapped) => router.goToStreetViewPage(context, tapped)}
+            phone={phone}
           />
         </Box>
       ) : (
@@ -337,6 +356,11 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
             SOS
           </Typography>
         </ButtonBase>
+        <MyLocationButton
+          location={myLocation.location}
+          onPress={() => myLocation.press(showPhoneAndVehicle)}
+          tooltipPlacement="right"
+        />
       </Box>
 
       <Box

@@ -10,6 +10,7 @@ export type {
   Marker,
   MarkerIcon,
   Polyline,
+  UserLocation,
   VisibleRegion,
 } from './map_types';
 export { MapView, type MapViewOptions } from './map_view';

@@ -197,6 +197,7 @@ describe('MapController attach and detach', () => {
     map.setMarkers([marker(-23.5, -46.6)]);
     await vi.waitFor(() => expect(surface.images).toEqual(new Set(['key:car'])));
     map.setTraffic(true);
+    map.setUserLocation({ position: { latitude: -23.5, longitude: -46.6 }, accuracyM: 20 });
     map.setMarkers([marker(-23.4, -46.5)]);
     expect(frames.pending.size).toBe(1);
     expect(surface.listenerCount()).toBeGreaterThan(0);
@@ -242,6 +243,28 @@ describe('MapController attach and detach', () => {
     expect(surface.images).toEqual(new Set(['key:car']));
     expect(surface.getSource('orvanta-markers')?.data).toMatchObject({ features: [{ id: 'Vehicle' }] });
     expect(map.snapshot().mapType).toBe('hybrid');
+  });
+
+  it('draws the phone as a dot in its accuracy circle, through a style change, and hides it', async () => {
+    const { map, surface } = await attached();
+    const phone = { position: { latitude: -23.5, longitude: -46.6 }, accuracyM: 30 };
+    map.setUserLocation(phone);
+    await map.setMapType('hybrid');
+    surface.emit('style.load');
+    const drawn = surface.getSource('orvanta-user-location')?.data as GeoJSON.FeatureCollection;
+    const [circle, dot] = drawn.features;
+    expect(dot?.geometry).toEqual({ type: 'Point', coordinates: [-46.6, -23.5] });
+    // The ring's northernmost point lies 30 m north of the phone.
+    const ring = (circle?.geometry as GeoJSON.Polygon).coordinates[0]!;
+    expect((ring[0]![1]! + 23.5) * 111_195).toBeCloseTo(30, 0);
+    expect(map.snapshot().userLocation).toEqual(phone);
+
+    map.setUserLocation(null);
+    expect(surface.getSource('orvanta-user-location')?.data).toEqual({
+      type: 'FeatureCollection',
+      features: [],
+    });
+    expect(map.snapshot().userLocation).toBeNull();
   });
 });
 

@@ -28,6 +28,8 @@ import {
   MARKERS_UPRIGHT,
   removeOverlays,
   TRAFFIC,
+  USER_LOCATION,
+  userLocationFeatures,
 } from './overlay_layers';
 import type {
   CameraPosition,
@@ -39,6 +41,7 @@ import type {
   MapType,
   Marker,
   Polyline,
+  UserLocation,
   VisibleRegion,
 } from './map_types';
 
@@ -129,6 +132,8 @@ export interface MapSnapshot {
     readonly radius: number;
     readonly visible: boolean;
   }[];
+  /** The phone's dot: where it is drawn and its accuracy circle's radius; none when not shown. */
+  readonly userLocation: UserLocation | null;
   /** What the map library holds now (style and ours together); none before the map exists. */
   readonly held: { readonly sources: number; readonly layers: number; readonly images: number } | null;
 }
@@ -182,6 +187,7 @@ export class MapController {
   private markers: readonly Marker[] = [];
   private polylines: readonly Polyline[] = [];
   private circles: readonly Circle[] = [];
+  private userLocation: UserLocation | null = null;
   private mapType: MapType;
   private traffic = false;
   private padding: MapPadding;
@@ -329,6 +335,12 @@ export class MapController {
     this.drawCircles();
   }
 
+  /** Shows the phone's position with its accuracy circle; null hides it. */
+  setUserLocation(location: UserLocation | null): void {
+    this.userLocation = location;
+    this.drawUserLocation();
+  }
+
   async setMapType(type: MapType): Promise<void> {
     if (type === this.mapType) return;
     this.mapType = type;
@@ -344,6 +356,11 @@ export class MapController {
   setTraffic(on: boolean): void {
     this.traffic = on;
     this.drawTraffic();
+  }
+
+  /** The space kept free at the edges: the camera's target stands in the middle of the rest. */
+  getPadding(): MapPadding {
+    return this.padding;
   }
 
   setPadding(padding: MapPadding): void {
@@ -425,6 +442,7 @@ export class MapController {
         radius,
         visible: visible ?? true,
       })),
+      userLocation: this.userLocation,
       held: this.held(),
     };
   }
@@ -472,6 +490,7 @@ export class MapController {
     this.drawTraffic();
     this.drawCircles();
     this.drawLines();
+    this.drawUserLocation();
     this.drawMarkers(performance.now());
     // A glide that was under way when the map was detached or restyled carries on.
     this.startFramesIfMoving();
@@ -578,6 +597,10 @@ export class MapController {
 
   private drawCircles(): void {
     void this.geoJsonSource(CIRCLES)?.setData(circleFeatures(this.circles));
+  }
+
+  private drawUserLocation(): void {
+    void this.geoJsonSource(USER_LOCATION)?.setData(userLocationFeatures(this.userLocation));
   }
 
   private drawTraffic(): void {

@@ -133,3 +133,10 @@ export interface Circle {
   /** Default true. */
   readonly visible?: boolean;
 }
+
+/** The phone's own position on the map: a blue dot inside its accuracy circle. */
+export interface UserLocation {
+  readonly position: LatLng;
+  /** Radius of the accuracy circle in metres on the ground. */
+  readonly accuracyM: number;
+}

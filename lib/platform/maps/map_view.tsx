@@ -12,6 +12,7 @@ import type {
   MapType,
   Marker,
   Polyline,
+  UserLocation,
 } from './map_types';
 
 /** Options of {@link MapView}. */
@@ -32,6 +33,8 @@ export interface MapViewOptions extends MapCallbacks {
   readonly polylines?: readonly Polyline[];
   /** Default none. */
   readonly circles?: readonly Circle[];
+  /** The phone's own position as a blue dot with its accuracy circle. Default none. */
+  readonly userLocation?: UserLocation | null;
   /** Space kept free at the edges (under overlays); the camera centres in what is left. Default 0 all round. */
   readonly padding?: MapPadding;
   /**
@@ -73,6 +76,7 @@ export function MapView({
   markers = NONE,
   polylines = NONE,
   circles = NONE,
+  userLocation = null,
   padding = NO_PADDING,
   compass,
   attribution = BOTTOM_RIGHT,
@@ -134,6 +138,7 @@ export function MapView({
   useEffect(() => controller?.setMarkers(markers), [controller, markers]);
   useEffect(() => controller?.setPolylines(polylines), [controller, polylines]);
   useEffect(() => controller?.setCircles(circles), [controller, circles]);
+  useEffect(() => controller?.setUserLocation(userLocation), [controller, userLocation]);
   useEffect(() => controller?.setTraffic(traffic), [controller, traffic]);
   useEffect(
     () => controller?.setFollowAnimatedMarkers(followAnimatedMarkers),

@@ -1,8 +1,9 @@
 import { circleRing } from './circle_ring';
 import type { MapSurface } from './map_controller';
-import type { Circle, Polyline } from './map_types';
+import type { Circle, Polyline, UserLocation } from './map_types';
 
-// Our sources and layers over the style: circles under lines under markers, traffic under all.
+// Our sources and layers over the style: circles under lines under the phone's dot under
+// markers, traffic under all.
 export const MARKERS = 'orvanta-markers';
 export const MARKERS_FLAT = 'orvanta-markers-flat';
 export const MARKERS_UPRIGHT = 'orvanta-markers-upright';
@@ -11,8 +12,22 @@ export const CIRCLES = 'orvanta-circles';
 export const CIRCLES_FILL = 'orvanta-circles-fill';
 const CIRCLES_STROKE = 'orvanta-circles-stroke';
 export const TRAFFIC = 'orvanta-traffic';
-const LAYERS = [TRAFFIC, CIRCLES_FILL, CIRCLES_STROKE, LINES, MARKERS_UPRIGHT, MARKERS_FLAT];
-const SOURCES = [TRAFFIC, CIRCLES, LINES, MARKERS];
+export const USER_LOCATION = 'orvanta-user-location';
+const USER_ACCURACY = 'orvanta-user-accuracy';
+const USER_DOT = 'orvanta-user-dot';
+const LAYERS = [
+  TRAFFIC,
+  CIRCLES_FILL,
+  CIRCLES_STROKE,
+  LINES,
+  USER_ACCURACY,
+  USER_DOT,
+  MARKERS_UPRIGHT,
+  MARKERS_FLAT,
+];
+const SOURCES = [TRAFFIC, CIRCLES, LINES, USER_LOCATION, MARKERS];
+/** The phone's blue, as maps apps draw it. */
+const USER_BLUE = '#1A73E8';
 
 /**
  * Adds the empty sources and the layers of circles, lines and markers to a freshly loaded
@@ -23,6 +38,7 @@ export function installOverlays(surface: MapSurface): void {
   const empty = { type: 'FeatureCollection' as const, features: [] };
   surface.addSource(CIRCLES, { type: 'geojson', data: empty });
   surface.addSource(LINES, { type: 'geojson', data: empty });
+  surface.addSource(USER_LOCATION, { type: 'geojson', data: empty });
   surface.addSource(MARKERS, { type: 'geojson', data: empty });
   surface.addLayer({
     id: CIRCLES_FILL,
@@ -42,6 +58,27 @@ export function installOverlays(surface: MapSurface): void {
     source: LINES,
     layout: { 'line-cap': 'butt', 'line-join': 'miter' },
     paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
+  });
+  // The accuracy circle in metres on the ground, the dot a fixed size on the screen.
+  surface.addLayer({
+    id: USER_ACCURACY,
+    type: 'fill',
+    source: USER_LOCATION,
+    filter: ['==', ['geometry-type'], 'Polygon'],
+    paint: { 'fill-color': USER_BLUE, 'fill-opacity': 0.15, 'fill-outline-color': USER_BLUE },
+  });
+  surface.addLayer({
+    id: USER_DOT,
+    type: 'circle',
+    source: USER_LOCATION,
+    filter: ['==', ['geometry-type'], 'Point'],
+    paint: {
+      'circle-radius': 7,
+      'circle-color': USER_BLUE,
+      'circle-stroke-color': '#FFFFFF',
+      'circle-stroke-width': 2,
+      'circle-pitch-alignment': 'map',
+    },
   });
   for (const [id, flat] of [
     [MARKERS_UPRIGHT, false],
@@ -100,5 +137,26 @@ export function circleFeatures(circles: readonly Circle[]): GeoJSON.FeatureColle
         },
         geometry: { type: 'Polygon', coordinates: [circleRing(circle.center, circle.radius)] },
       })),
+  };
+}
+
+/** The phone's dot and its accuracy circle; nothing without a location. */
+export function userLocationFeatures(location: UserLocation | null): GeoJSON.FeatureCollection {
+  if (!location) return { type: 'FeatureCollection', features: [] };
+  const { position, accuracyM } = location;
+  return {
+    type: 'FeatureCollection',
+    features: [
+      {
+        type: 'Feature',
+        properties: {},
+        geometry: { type: 'Polygon', coordinates: [circleRing(position, accuracyM)] },
+      },
+      {
+        type: 'Feature',
+        properties: {},
+        geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] },
+      },
+    ],
   };
 }

@@ -1,5 +1,6 @@
 import type { ShareMap } from '../../../base/models/share_map';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
+import type { PhoneFix } from '../../../platform/phone_location/phone_location';
 import { VehicleCard, type AnchorValues, type CardOwner } from '../../../widgets/cards/vehicle_card';
 
 export interface AllVehicleCardProps {
@@ -22,6 +23,8 @@ export interface AllVehicleCardProps {
   onPhoto: (base64: string, vehicle: VehicleLocation) => void;
   onShare: (request: ShareMap) => void;
   onStreetView: (vehicle: VehicleLocation) => void;
+  /** The phone's position while the map shows it. */
+  phone: PhoneFix | null;
 }
 
 /** The card of the vehicle selected on the fleet map: the vehicle map's card over the main page's bar. */
@@ -45,6 +48,7 @@ export function AllVehicleCard(props: AllVehicleCardProps) {
       onShare={props.onShare}
       onChangePicture={props.onPhoto}
       onStreetView={props.onStreetView}
+      phone={props.phone}
     />
   );
 }

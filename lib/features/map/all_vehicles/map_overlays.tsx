@@ -5,6 +5,7 @@ import LayersIcon from '@mui/icons-material/Layers';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { ActionExpandableButton } from '../../../widgets/buttons/action_expandable_button';
 import { OrvantaIcon } from '../../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../../widgets/others/orvanta_icons';
@@ -46,14 +47,19 @@ export function SosButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** Top right: the map-type button, the search button and, with a vehicle selected, its two switches. */
+/**
+ * Top right: the map-type button, the search button, the location button and, with a vehicle
+ * selected, its two switches.
+ */
 export function MapButtons({
   onMapType,
   onSearch,
+  myLocation,
   switches,
 }: {
   onMapType: () => void;
   onSearch: () => void;
+  myLocation: ReactNode;
   switches: { route: boolean; follow: boolean; onRoute: () => void; onFollow: () => void } | null;
 }) {
   // One column from 32 below the top: the buttons are 56 high with their margins, so the
@@ -66,6 +72,7 @@ export function MapButtons({
       <ActionExpandableButton tooltip="Buscar veículo" onTap={onSearch}>
         <SearchIcon sx={{ fontSize: 25, color: '#000000', m: 'auto' }} />
       </ActionExpandableButton>
+      {myLocation}
       {switches ? (
         <>
           <ActionExpandableButton

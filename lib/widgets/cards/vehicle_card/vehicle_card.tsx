@@ -30,6 +30,9 @@ import {
 } from './vehicle_card_texts';
 import { LIST_SHARE_PANEL, showShareDialog } from './vehicle_share_view';
 import { useNameWithPrefix } from '../../others/name_with_prefix';
+import { positionOf } from '../../../base/models/position';
+import type { PhoneFix } from '../../../platform/phone_location/phone_location';
+import { WayToVehicleLine } from '../../my_location/way_to_vehicle_line';
 
 /** What the list and map cards hand to their owner; the card never talks to the server. */
 export interface VehicleCardCallbacks {
@@ -71,6 +74,8 @@ export interface MapVehicleCardProps extends VehicleCardCallbacks {
   openAnchor: boolean;
   onAnchor: (values: AnchorValues) => void;
   onAnchorOpened: (vehicle: VehicleLocation) => void;
+  /** The phone's position while the map shows it: the way to the vehicle and "Como chegar". */
+  phone?: PhoneFix | null;
 }
 
 export interface CompactVehicleCardProps {
@@ -78,6 +83,8 @@ export interface CompactVehicleCardProps {
   vehicle: VehicleLocation;
   /** A tap on the card outside its address bar (the dashboard opens the vehicle's map). */
   onTap?: () => void;
+  /** The phone's position while the map shows it: the way to the vehicle and "Como chegar". */
+  phone?: PhoneFix | null;
 }
 
 export type VehicleCardProps = ListVehicleCardProps | MapVehicleCardProps | CompactVehicleCardProps;
@@ -86,7 +93,8 @@ const CARD_COLOR = '#F1F1F2';
 
 /** One vehicle's last record and the actions on it: in the list, on its map, or on the dashboard. */
 export function VehicleCard(props: VehicleCardProps) {
-  if (props.variant === 'compact') return <CompactVehicleCard vehicle={props.vehicle} onTap={props.onTap} />;
+  if (props.variant === 'compact')
+    return <CompactVehicleCard vehicle={props.vehicle} onTap={props.onTap} phone={props.phone} />;
   return <FullVehicleCard {...props} />;
 }
 
@@ -330,11 +338,14 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
         onToggleLines={toggleLines}
         fan={<ExpandableFab distance={spread}>{actions}</ExpandableFab>}
       />
+      {props.variant === 'map' && props.phone !== undefined ? (
+        <WayToVehicleLine phone={props.phone} vehicle={positionOf(vehicle)} />
+      ) : null}
     </Box>
   );
 }
 
-function CompactVehicleCard({ vehicle, onTap }: { vehicle: VehicleLocation; onTap?: () => void }) {
+function CompactVehicleCard({ vehicle, onTap, phone }: Omit<CompactVehicleCardProps, 'variant'>) {
   const [lines, toggleLines] = useAddressLines();
   const on = ignitionOn(vehicle);
   const cardName = useNameWithPrefix(cardNameWord(vehicle));
@@ -425,6 +436,7 @@ function CompactVehicleCard({ vehicle, onTap }: { vehicle: VehicleLocation; onTa
           {compactTime(vehicle.servertime)}
         </Typography>
       </ButtonBase>
+      {phone !== undefined ? <WayToVehicleLine phone={phone} vehicle={positionOf(vehicle)} /> : null}
     </Box>
   );
 }
