@@ -1,3 +1,4 @@
+import { NativeAppVisibility } from './app_visibility/app_visibility.native';
 import { NativeBiometricDevice } from './biometrics/biometric_device.native';
 import { NativeConnectivity } from './connectivity/connectivity.native';
 import { NativeCrashReporter } from './crash_reporter/crash_reporter.native';
@@ -26,5 +27,6 @@ export function nativePlatform(): PlatformCapabilities {
     localNotifier: new NativeLocalNotifier(),
     share: new NativeShareSheet(),
     mapLauncher: new NativeMapLauncher(),
+    appVisibility: new NativeAppVisibility(),
   };
 }

@@ -1,3 +1,4 @@
+import type { AppVisibility } from './app_visibility/app_visibility';
 import type { BiometricDevice } from './biometrics/biometric_device';
 import type { Connectivity } from './connectivity/connectivity';
 import type { CrashReporter } from './crash_reporter/crash_reporter';
@@ -29,12 +30,18 @@ export interface PlatformCapabilities {
   readonly localNotifier: LocalNotifier;
   readonly share: ShareSheet;
   readonly mapLauncher: MapLauncher;
+  readonly appVisibility: AppVisibility;
 }
 
 let installed: PlatformCapabilities | null = null;
 
 export function installPlatform(capabilities: PlatformCapabilities): void {
   installed = capabilities;
+}
+
+/** The capabilities, or null before they are installed (a page drawn on its own in a test). */
+export function installedPlatform(): PlatformCapabilities | null {
+  return installed;
 }
 
 export function platform(): PlatformCapabilities {

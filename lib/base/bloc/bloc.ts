@@ -62,7 +62,12 @@ export abstract class Bloc<E extends { kind: string }, S> implements StateSource
   }
 
   add(event: E): void {
-    if (this.closed) return;
+    void this.addAndWait(event);
+  }
+
+  /** Adds the event; resolves once its handler has finished (a poll waits before the next). */
+  addAndWait(event: E): Promise<void> {
+    if (this.closed) return Promise.resolve();
     const handler = this.handlers.get(event.kind);
     if (!handler) throw new Error(`${this.constructor.name} has no handler for ${event.kind}`);
     const request = this.requests.start(this.requestKind(event));
@@ -75,6 +80,7 @@ export abstract class Bloc<E extends { kind: string }, S> implements StateSource
     })();
     this.pending.add(run);
     void run.finally(() => this.pending.delete(run));
+    return run;
   }
 
   /** Subscribers hear every state emitted after they subscribed; returns the unsubscribe function. */

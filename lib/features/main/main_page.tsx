@@ -29,6 +29,8 @@ import { NavigatorItem } from './navigator_item';
 import { InboxTab, ListTab, MapTab, SettingsTab } from './signed_in_tabs';
 import { vehicleDataChanged, type VehicleDataChanged } from './vehicle_data_changed';
 import { useTimeouts } from '../../widgets/others/use_timers';
+import { ScreenShown } from '../../widgets/router/screen_shown';
+import { usePolling } from '../../widgets/others/use_polling';
 
 export interface MainPageProps {
   loginResponse: LoginResponse;
@@ -135,7 +137,6 @@ export function MainPage(props: MainPageProps) {
         session.takeMeInfo(state.info);
         return;
       case 'MeInfoError':
-        after(durations.accountInfoRetryMs, () => bloc.add(GetMeInfo()));
         return;
       default:
         exhaustiveSwitchError(state);
@@ -148,6 +149,12 @@ export function MainPage(props: MainPageProps) {
     bloc.add(CheckDefaultPassword());
     return () => bloc.close();
   }, [bloc, loginResponse]);
+
+  // Until the account information is read: again every 10 seconds while the page is in sight.
+  usePolling(() => bloc.addAndWait(GetMeInfo()), durations.accountInfoRetryMs, {
+    active: model.accountInfoMissing,
+    firstAfterPeriod: true,
+  });
 
   useLayoutEffect(() => {
     setNavigationBarHeight(bar.current?.getBoundingClientRect().height ?? 0);
@@ -169,7 +176,7 @@ export function MainPage(props: MainPageProps) {
             // Its own stacking layer: nothing a tab draws (map controls) can rise over the bar.
             sx={{ position: 'absolute', inset: 0, zIndex: 0, visibility: i === index ? 'inherit' : 'hidden' }}
           >
-            {built.has(i) ? page : null}
+            {built.has(i) ? <ScreenShown shown={i === index}>{page}</ScreenShown> : null}
           </Box>
         ) : null,
       )}

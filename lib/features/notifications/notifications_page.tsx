@@ -8,6 +8,7 @@ import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { MainColorBand } from '../../widgets/view/page_bars';
 import { SectionHeading } from '../../widgets/view/section_heading';
+import { ScreenShown } from '../../widgets/router/screen_shown';
 import type { InboxBloc } from './bloc/inbox_bloc';
 import type { NotificationsBloc } from './bloc/notifications_bloc';
 import { ChangePage, type InboxTabIndex } from './bloc/notifications_event';
@@ -102,7 +103,7 @@ export function NotificationsPage({ bloc, communicationsBloc, alertBloc, clock }
                 inert={i !== index || undefined}
                 sx={{ width: '50%', height: '100%' }}
               >
-                {page}
+                <ScreenShown shown={i === index}>{page}</ScreenShown>
               </Box>
             ))}
           </Box>
