@@ -150,7 +150,6 @@ export function DashboardPage({
 
   useEffect(() => {
     bloc.add(GetBills());
-    return () => bloc.close();
   }, [bloc]);
   // The first vehicles at once, then every 30 seconds while the tab is shown and the app in front.
   usePolling(() => bloc.addAndWait(GetLastPositionsPagination()), durations.dashboardRefreshMs, {

@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { WithOwnBlocs } from '../../base/bloc/own_blocs';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
@@ -50,13 +51,16 @@ const noAction = () => undefined;
 /** The five tabs, in order. The list, map, inbox and settings screens take their places here. */
 function mainTabs(props: MainPageProps, dataChanged: VehicleDataChanged): Tab[] {
   const dashboard = (actions: DashboardActions) => (
-    <DashboardPage
-      bloc={registry.get('DashboardBloc')}
-      loginResponse={props.loginResponse}
-      billUseCase={registry.get('BillUseCase')}
-      router={props.router}
-      session={props.session}
-      actions={actions}
+    <WithOwnBlocs
+      page={DashboardPage}
+      create={() => ({
+        bloc: registry.get('DashboardBloc'),
+        loginResponse: props.loginResponse,
+        billUseCase: registry.get('BillUseCase'),
+        router: props.router,
+        session: props.session,
+        actions,
+      })}
     />
   );
   return [
@@ -147,7 +151,6 @@ export function MainPage(props: MainPageProps) {
     bloc.add(GetMeInfo());
     if (loginResponse.user) bloc.add(SetUserFirebaseToken(loginResponse.user, 1));
     bloc.add(CheckDefaultPassword());
-    return () => bloc.close();
   }, [bloc, loginResponse]);
 
   // Until the account information is read: again every 10 seconds while the page is in sight.

@@ -151,7 +151,6 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
   useEffect(
     () => () => {
       controller.current = null;
-      bloc.close();
     },
     [bloc],
   );

@@ -110,7 +110,6 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
     bloc.add(UpdateMap());
     return () => {
       controller.current = null;
-      bloc.close();
     };
   }, [bloc]);
   // Every 10 seconds while the page is on top and the app in front.

@@ -43,7 +43,6 @@ export function InboxListPage({ bloc, label, emptyMessage, item }: InboxListPage
 
   useEffect(() => {
     request(current().page);
-    return () => bloc.close();
   }, [bloc, request, current]);
   // Page 1 again every minute while the list is shown and the app in front.
   usePolling(

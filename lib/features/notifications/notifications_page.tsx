@@ -1,6 +1,6 @@
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useViewModel } from '../../base/bloc/use_bloc';
 import type { Clock } from '../../base/utils/clock';
 import { inboxAndSettingsDurations } from '../../settings';
@@ -55,7 +55,6 @@ function TabButton(props: { label: string; icon: ReactNode; selected: boolean; o
 /** The inbox tab: the announcements and the alerts, one at a time behind two tab buttons. */
 export function NotificationsPage({ bloc, communicationsBloc, alertBloc, clock }: NotificationsPageProps) {
   const { index } = useViewModel(bloc, reduceNotifications, initialNotifications).model;
-  useEffect(() => () => bloc.close(), [bloc]);
 
   const pages = [
     {

@@ -125,10 +125,7 @@ export function VehicleListPage({
     const unsubscribe = vehicleDataChanged.subscribe(() => {
       if (shownNow.current) reload();
     });
-    return () => {
-      unsubscribe();
-      bloc.close();
-    };
+    return unsubscribe;
   }, [bloc, send, current, reload, vehicleDataChanged]);
   // Every 30 seconds while the tab is shown and the app in front (no second one while one is out).
   usePolling(reload, durations.vehicleListReloadMs, { firstAfterPeriod: true });
