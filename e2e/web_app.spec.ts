@@ -212,6 +212,7 @@ test.describe('offline positions of a large fleet', () => {
   test("the dashboard's five after the fleet map's page do not replace what is kept", async ({
     page,
     context,
+    platform,
   }) => {
     const answered: { length: number; plates: string[] }[] = [];
     page.on('response', async (response) => {
@@ -227,10 +228,12 @@ test.describe('offline positions of a large fleet', () => {
     await tabs.getByRole('tab', { name: 'Mapa' }).click();
     await expect.poll(() => answered.some((answer) => answer.length === 100)).toBe(true);
     const fleet = answered.find((answer) => answer.length === 100)!;
-    // Back home, the dashboard reads its first five again, after the map's page.
+    // Back home, the dashboard reads its first five again (at the latest its 30-second refresh),
+    // after the map's page.
     const seen = answered.length;
     await tabs.getByRole('tab', { name: 'Início' }).click();
-    await expect.poll(() => answered.slice(seen).some((answer) => answer.length === 5)).toBe(true);
+    await platform.clock.advance(30_000);
+    await expect.poll(() => answered.slice(seen).at(-1)?.length).toBe(5);
 
     await context.setOffline(true);
     const positions = page
