@@ -9,6 +9,27 @@ async function snapshot(page: Page) {
   return page.evaluate((id) => window.orvantaMaps?.snapshot(id) ?? null, MAP_ID);
 }
 
+/**
+ * The number of markers once the map has come to rest: the camera still, and the clusters drawn
+ * for where it stopped (the same count twice in a row), however slowly the machine draws.
+ */
+async function restedMarkerCount(page: Page): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const shown = await snapshot(page);
+        const count = shown && !shown.cameraMoving ? shown.markers.length : -1;
+        const rested = count > 0 && count === last;
+        last = count;
+        return rested;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  return last;
+}
+
 async function openMapTab(page: Page, email: string): Promise<void> {
   await signIn(page, email);
   await page.getByRole('tab', { name: 'Mapa' }).click();
@@ -147,8 +168,7 @@ test.describe('the fleet map', () => {
     await openMapTab(page, 'demo@orvanta.app');
     const pager = page.getByRole('navigation', { name: 'Páginas de veículos' });
     await expect(pager.getByRole('button', { name: 'Total: 150' })).toBeVisible();
-    await expect.poll(async () => (await snapshot(page))?.markers.length ?? 0).toBeGreaterThan(0);
-    const markersBefore = (await snapshot(page))?.markers.length ?? 0;
+    const markersBefore = await restedMarkerCount(page);
     const dialog = page.getByRole('dialog', { name: 'Buscar veículo' });
     const field = dialog.getByRole('textbox', { name: 'Digite a placa ou modelo' });
     // After the next 10-second refresh: the page's vehicles and the pager, as before the search.
@@ -159,7 +179,7 @@ test.describe('the fleet map', () => {
       await platform.clock.advance(10_000);
       await refreshed;
       await expect(pager.getByRole('button', { name: 'Total: 150' })).toBeVisible();
-      expect((await snapshot(page))?.markers.length).toBe(markersBefore);
+      expect(await restedMarkerCount(page)).toBe(markersBefore);
     };
 
     // nothing found, then Escape
