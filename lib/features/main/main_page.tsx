@@ -127,6 +127,7 @@ export function MainPage(props: MainPageProps) {
       case 'MainInitial':
       case 'SetUserFirebaseTokenSucess':
       case 'PageChanged':
+      case 'MeInfoError': // asked again by the account retry below
         return;
       case 'SetUserFirebaseTokenError': {
         const user = loginResponse.user;
@@ -139,8 +140,6 @@ export function MainPage(props: MainPageProps) {
         return;
       case 'MeInfoGotten':
         session.takeMeInfo(state.info);
-        return;
-      case 'MeInfoError':
         return;
       default:
         exhaustiveSwitchError(state);
