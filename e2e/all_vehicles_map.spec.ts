@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import { E2E_ADMIN_KEY } from './platform';
+import { restingSnapshot } from './resting_map';
 
 const MAP_ID = 'all-vehicles-map';
 
@@ -147,8 +148,7 @@ test.describe('the fleet map', () => {
     await openMapTab(page, 'demo@orvanta.app');
     const pager = page.getByRole('navigation', { name: 'Páginas de veículos' });
     await expect(pager.getByRole('button', { name: 'Total: 150' })).toBeVisible();
-    await expect.poll(async () => (await snapshot(page))?.markers.length ?? 0).toBeGreaterThan(0);
-    const markersBefore = (await snapshot(page))?.markers.length ?? 0;
+    const markersBefore = (await restingSnapshot(page, MAP_ID)).markers.length;
     const dialog = page.getByRole('dialog', { name: 'Buscar veículo' });
     const field = dialog.getByRole('textbox', { name: 'Digite a placa ou modelo' });
     // After the next 10-second refresh: the page's vehicles and the pager, as before the search.
@@ -159,7 +159,7 @@ test.describe('the fleet map', () => {
       await platform.clock.advance(10_000);
       await refreshed;
       await expect(pager.getByRole('button', { name: 'Total: 150' })).toBeVisible();
-      expect((await snapshot(page))?.markers.length).toBe(markersBefore);
+      expect((await restingSnapshot(page, MAP_ID)).markers.length).toBe(markersBefore);
     };
 
     // nothing found, then Escape
@@ -293,16 +293,18 @@ test.describe('the fleet map', () => {
   // an account whose layer no other test changes
   test('the map type chosen is kept for the account', async ({ page, platform }) => {
     await openMapTab(page, 'gestor@orvanta.app');
-    expect((await snapshot(page))?.mapType).toBe('normal');
+    // The account's layer as a run before this one left it (a repeat starts from its choice).
+    const first = (await snapshot(page))?.mapType;
+    const chosen = first === 'hybrid' ? 'normal' : 'hybrid';
     await page.getByRole('button', { name: 'Alterar mapa' }).click();
-    await expect.poll(async () => (await snapshot(page))?.mapType).toBe('hybrid');
-    // the next refresh takes the account's stored layer, which is now the satellite one
+    await expect.poll(async () => (await snapshot(page))?.mapType).toBe(chosen);
+    // the next refresh takes the account's stored layer, which is now the one chosen
     const refreshed = page.waitForResponse((r) => positionsQuery(r.request()));
     await platform.clock.advance(10_000);
     await refreshed;
-    await expect.poll(async () => (await snapshot(page))?.mapType).toBe('hybrid');
+    await expect.poll(async () => (await snapshot(page))?.mapType).toBe(chosen);
 
     await openMapTab(page, 'gestor@orvanta.app');
-    await expect.poll(async () => (await snapshot(page))?.mapType).toBe('hybrid');
+    await expect.poll(async () => (await snapshot(page))?.mapType).toBe(chosen);
   });
 });

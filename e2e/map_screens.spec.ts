@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { MapSnapshot } from '../lib/platform/maps';
 import { expect, signIn, test } from './fixtures';
+import { restingSnapshot } from './resting_map';
 
 // How the maps of the screens look and answer, read from the map layer's test view: the
 // vehicle pictures, the attribution, the compass and the fleet map's selection.
@@ -109,7 +110,8 @@ test.describe('the maps of the screens', () => {
     await signIn(page, 'demo');
     await openFleetMap(page);
     await expect.poll(async () => (await snapshot(page, FLEET_MAP))?.markers.length ?? 0).toBeGreaterThan(1);
-    const before = (await snapshot(page, FLEET_MAP))!;
+    // Where the cluster stands on the screen is read once the first camera move is over.
+    const before = await restingSnapshot(page, FLEET_MAP);
     const [cluster] = before.markers
       .filter((marker) => inside(before.region, marker.position) && vehiclesOf(marker) > 1)
       .sort((a, b) => vehiclesOf(b) - vehiclesOf(a));

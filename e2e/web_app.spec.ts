@@ -208,6 +208,43 @@ test.describe('offline positions', () => {
   });
 });
 
+test.describe('offline positions of a large fleet', () => {
+  test("the dashboard's five after the fleet map's page do not replace what is kept", async ({
+    page,
+    context,
+    platform,
+  }) => {
+    const answered: { length: number; plates: string[] }[] = [];
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname !== '/api/map' || !response.ok()) return;
+      const asked = response.request().postDataJSON() as { length: number };
+      const body = (await response.json()) as { data: { plate: string; valid?: boolean }[] };
+      // a position marked invalid is neither shown nor kept
+      const valid = body.data.filter((vehicle) => vehicle.valid !== false);
+      answered.push({ length: asked.length, plates: valid.map((vehicle) => vehicle.plate) });
+    });
+    await signIn(page, 'demo@orvanta.app');
+    const tabs = page.getByRole('navigation', { name: 'Navegação principal' });
+    await tabs.getByRole('tab', { name: 'Mapa' }).click();
+    await expect.poll(() => answered.some((answer) => answer.length === 100)).toBe(true);
+    const fleet = answered.find((answer) => answer.length === 100)!;
+    // Back home, the dashboard reads its first five again (at the latest its 30-second refresh),
+    // after the map's page.
+    const seen = answered.length;
+    await tabs.getByRole('tab', { name: 'Início' }).click();
+    await platform.clock.advance(30_000);
+    await expect.poll(() => answered.slice(seen).at(-1)?.length).toBe(5);
+
+    await context.setOffline(true);
+    const positions = page
+      .getByRole('tabpanel', { name: 'Início' })
+      .getByRole('region', { name: 'Últimas posições conhecidas' });
+    await expect(positions.getByRole('listitem')).toHaveCount(new Set(fleet.plates).size);
+    await expect(positions.getByRole('listitem').filter({ hasText: fleet.plates.at(-1)! })).toHaveCount(1);
+    await context.setOffline(false);
+  });
+});
+
 test.describe('notification permission', () => {
   test('the first sign-in explains before the browser asks, and the settings explain a refusal', async ({
     page,

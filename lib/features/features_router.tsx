@@ -1,3 +1,4 @@
+import { WithOwnBlocs } from '../base/bloc/own_blocs';
 import type { Billing } from '../base/models/billing';
 import type { LoginResponse } from '../base/models/login_response';
 import type { User } from '../base/models/user';
@@ -47,10 +48,13 @@ export class FeaturesRouter {
       kind: 'page',
       name: 'landing',
       build: () => (
-        <LandingPage
-          bloc={this.registry.get('LandingBloc')}
-          router={this}
-          loginForm={this.registry.get('LoginForm')}
+        <WithOwnBlocs
+          page={LandingPage}
+          create={() => ({
+            bloc: this.registry.get('LandingBloc'),
+            router: this,
+            loginForm: this.registry.get('LoginForm'),
+          })}
         />
       ),
     });

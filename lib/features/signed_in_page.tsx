@@ -1,4 +1,5 @@
-import { type ComponentType, useState } from 'react';
+import type { ComponentType } from 'react';
+import { useOwnBlocs } from '../base/bloc/own_blocs';
 import type { Registry } from '../base/registry';
 import { lazyPage } from '../widgets/router/lazy_page';
 
@@ -11,7 +12,7 @@ export interface SignedInPageProps<P> {
 /**
  * A page after sign-in: its code and the registrations of the state machines after sign-in load
  * on demand, then its props are taken from the registry (so its bloc is created once, after the
- * registration exists).
+ * registration exists); the blocs among them are closed with the page.
  */
 export function signedInPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -19,7 +20,7 @@ export function signedInPage<P extends object>(
   return lazyPage(async () => {
     const [{ SignedInInjector }, Page] = await Promise.all([import('./signed_in_injector'), load()]);
     return function SignedInPage({ registry, props }: SignedInPageProps<P>) {
-      const [pageProps] = useState(() => {
+      const pageProps = useOwnBlocs(() => {
         SignedInInjector.install(registry);
         return props(registry);
       });

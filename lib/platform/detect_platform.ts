@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { webAppVisibility } from './app_visibility/app_visibility.web';
 import { WebBiometricVault } from './biometric_vault/biometric_vault.web';
 import { WebBiometricDevice } from './biometrics/biometric_device.web';
 import { WebConnectivity } from './connectivity/connectivity.web';
@@ -46,6 +47,7 @@ export async function detectPlatform(): Promise<PlatformCapabilities> {
     localNotifier: new WebLocalNotifier({ notificationApi: webNotifications(), worker: shell }),
     share: new WebShareSheet(),
     mapLauncher: new WebMapLauncher(),
+    appVisibility: webAppVisibility,
     phoneLocation: new WebPhoneLocation(),
   };
 }

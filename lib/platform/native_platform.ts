@@ -1,3 +1,4 @@
+import { NativeAppVisibility } from './app_visibility/app_visibility.native';
 import { NativeBiometricVault } from './biometric_vault/biometric_vault.native';
 import { NativeBiometricDevice } from './biometrics/biometric_device.native';
 import { NativeConnectivity } from './connectivity/connectivity.native';
@@ -29,6 +30,7 @@ export function nativePlatform(): PlatformCapabilities {
     localNotifier: new NativeLocalNotifier(),
     share: new NativeShareSheet(),
     mapLauncher: new NativeMapLauncher(),
+    appVisibility: new NativeAppVisibility(),
     phoneLocation: new NativePhoneLocation(),
   };
 }

@@ -1,3 +1,4 @@
+import type { AppVisibility } from './app_visibility/app_visibility';
 import type { BiometricVault } from './biometric_vault/biometric_vault';
 import type { BiometricDevice } from './biometrics/biometric_device';
 import type { Connectivity } from './connectivity/connectivity';
@@ -32,6 +33,7 @@ export interface PlatformCapabilities {
   readonly localNotifier: LocalNotifier;
   readonly share: ShareSheet;
   readonly mapLauncher: MapLauncher;
+  readonly appVisibility: AppVisibility;
   readonly phoneLocation: PhoneLocation;
 }
 
@@ -43,6 +45,11 @@ export function installPlatform(capabilities: PlatformCapabilities): void {
   installed = crashReporter
     ? { ...capabilities, crashReporter: droppingOwnFailures(crashReporter) }
     : capabilities;
+}
+
+/** The capabilities, or null before they are installed (a page drawn on its own in a test). */
+export function installedPlatform(): PlatformCapabilities | null {
+  return installed;
 }
 
 export function platform(): PlatformCapabilities {

@@ -8,9 +8,9 @@ export interface StateSource<S> {
 }
 
 /**
- * Handles one event. `request` is the event's own number and whether it is still the newest
- * event of its kind: a poll or search answer checks it before emitting, and a state that may
- * repeat (a failure) carries `request.number`, so an equal second one still reaches the page.
+ * Handles one event. `request` is the event's own number and where it stands among the events
+ * of its kind: a poll or search answer checks it before emitting, and a state that may repeat
+ * (a failure) carries `request.number`, so an equal second one still reaches the page.
  */
 export type Handler<E, S> = (event: E, emit: (state: S) => void, request: Request) => Promise<void> | void;
 /** One handler for each kind of a group of events, as several state machines share them. */
@@ -24,8 +24,8 @@ type Listener<S> = (state: S) => void;
  * - Events and states are tagged unions (`kind`); `on(kind, handler)` registers one handler per event kind.
  * - Handlers run concurrently: an event is handled while an earlier one still awaits the server,
  *   and states go out in the order the answers arrive.
- * - Every event is a numbered request (`Request`); an answer to a poll, search or refresh is
- *   emitted only while its request is the newest of its kind, so the newest request wins.
+ * - Every event is a numbered request (`Request`); a handler drops an answer older than one
+ *   already shown (`isNewestAnswer`), or one to a question since replaced (`isNewest`).
  * - `emit` drops a state equal by value to the last one emitted; states that must reach the page
  *   again with unchanged values carry the number of the request they answer (or an attempt number).
  * - After `close`, events are ignored and late answers emit nothing.
@@ -62,7 +62,12 @@ export abstract class Bloc<E extends { kind: string }, S> implements StateSource
   }
 
   add(event: E): void {
-    if (this.closed) return;
+    void this.addAndWait(event);
+  }
+
+  /** Adds the event; resolves once its handler has finished (a poll waits before the next). */
+  addAndWait(event: E): Promise<void> {
+    if (this.closed) return Promise.resolve();
     const handler = this.handlers.get(event.kind);
     if (!handler) throw new Error(`${this.constructor.name} has no handler for ${event.kind}`);
     const request = this.requests.start(this.requestKind(event));
@@ -75,6 +80,7 @@ export abstract class Bloc<E extends { kind: string }, S> implements StateSource
     })();
     this.pending.add(run);
     void run.finally(() => this.pending.delete(run));
+    return run;
   }
 
   /** Subscribers hear every state emitted after they subscribed; returns the unsubscribe function. */

@@ -1,10 +1,12 @@
 /**
  * How a page uses its bloc: one shape for every screen.
  *
- * 1. The page receives its bloc (a new one per page), its router and services as props, and
- *    closes the bloc when it unmounts. It adds its start events in an effect. Each poll, search
- *    and refresh is a request of the bloc (`Request`): an answer overtaken by a newer request of
- *    its kind is dropped there, and a state that may repeat (a failure) carries the request it
+ * 1. The page receives its bloc (a new one per page), its router and services as props; whoever
+ *    created the bloc closes it (`useOwnBlocs`), never the page. It adds its start events in an
+ *    effect and polls through `usePolling` (only while shown and in front). The newest answer
+ *    wins: a poll's answer is dropped once a newer answer of its kind was shown
+ *    (`request.isNewestAnswer()`), a replaced question's as soon as the new one is asked
+ *    (`request.isNewest()`); a state that may repeat (a failure) carries the request it
  *    answers, so `emit` never swallows a second one.
  * 2. The bloc's states go through one pure `reduce(model, state)` into the one view model the
  *    page draws (`reduceVehicleList`, `reduceFleetMap`), held by `useViewModel`. The page's own

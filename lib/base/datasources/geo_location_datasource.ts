@@ -36,9 +36,12 @@ export class GeoLocationDatasourceImpl extends BaseDatasource implements GeoLoca
     return VehicleLocationPagination.fromJson(objectWith(await this.post(filter), 'data'));
   }
 
+  /** The kept positions; a store written before they were kept apart holds the last fleet page only. */
   async getLastPositionsLocal(): Promise<VehicleLocationPagination> {
-    const stored = await this.storage.read(StorageKeys.vehicleLocationPagination);
-    if (stored === null) throw new NoSavedDataError(StorageKeys.vehicleLocationPagination);
+    const stored =
+      (await this.storage.read(StorageKeys.offlinePositions)) ??
+      (await this.storage.read(StorageKeys.vehicleLocationPagination));
+    if (stored === null) throw new NoSavedDataError(StorageKeys.offlinePositions);
     return VehicleLocationPagination.fromJson(JSON.parse(stored));
   }
 

@@ -7,6 +7,8 @@ export const StorageKeys = {
   loginResponse: 'login_response',
   biometricAuthentication: 'biometric_authentication',
   vehicleLocationPagination: 'vehicle_location_pagination',
+  /** What the offline view shows: every vehicle any positions answer brought, the newest of each. */
+  offlinePositions: 'offline_positions',
   sosPhone: 'sos_phone',
   checksumImageHorizontal: 'checksumImageHorizontal',
   checksumImageVertical: 'checksumImageVertical',

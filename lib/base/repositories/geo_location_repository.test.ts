@@ -39,6 +39,38 @@ describe('pages of positions', () => {
     expect(local.ok && local.value).toEqual(result.value);
   });
 
+  it("offline, every vehicle read on any screen is kept: the dashboard's five do not replace the map's pages", async () => {
+    const { registry, storage } = await signedIn('demo');
+    const positions = registry.get('GeoLocationRepository');
+    const ids = (page: VehicleLocationPagination | false) =>
+      new Set(page ? page.data?.map((v) => v.deviceid) : []);
+    const firstPage = await positions.getLastPositionsPagination({ start: 0, length: 100 });
+    const secondPage = await positions.getLastPositionsPagination({ start: 100, length: 100 });
+    const dashboard = await positions.getLastPositionsPagination({ start: 0, length: 5 });
+    const found = await positions.getVehicleLocation({ start: 0, length: 10, search: 'ZZZ' });
+    expect([firstPage.ok, secondPage.ok, dashboard.ok, found.ok]).toEqual([true, true, true, true]);
+    const everyVehicle = new Set([
+      ...ids(firstPage.ok && firstPage.value),
+      ...ids(secondPage.ok && secondPage.value),
+    ]);
+    await expect
+      .poll(async () => {
+        const kept = await positions.getLastPositionsLocal();
+        return kept.ok ? [...ids(kept.value)].sort() : kept.failure.kind;
+      })
+      .toEqual([...everyVehicle].sort());
+    // The newest answer of each vehicle is the one kept.
+    const kept = await positions.getLastPositionsLocal();
+    const first = dashboard.ok ? dashboard.value.data?.[0] : undefined;
+    expect(kept.ok && kept.value.data?.find((v) => v.deviceid === first?.deviceid)).toEqual(first);
+    // The last whole-fleet page stays where the app always kept it.
+    expect(
+      VehicleLocationPagination.fromJson(
+        JSON.parse((await storage.read(StorageKeys.vehicleLocationPagination)) ?? 'null'),
+      ),
+    ).toEqual(dashboard.ok && dashboard.value);
+  });
+
   it('the second page starts where the first ended', async () => {
     const { registry } = await signedIn();
     const result = await registry

@@ -1,6 +1,6 @@
 import type { GeoLocationDatasource } from '../datasources/geo_location_datasource';
 import type { Result } from '../failures/result';
-import type { LocalSecureStorage } from '../local/local_secure_storage';
+import type { LocalSecureStorage, StoreSession } from '../local/local_secure_storage';
 import { StorageKeys } from '../local/storage_keys';
 import type { VehicleLocation } from '../models/vehicle_location';
 import type { VehicleLocationFilter } from '../models/vehicle_location_filter';
@@ -12,9 +12,9 @@ import { BaseRepository } from './base_repository';
 
 export interface GeoLocationRepository {
   getLastPositions(filter: VehicleLocationFilter): Promise<Result<VehicleLocation[]>>;
-  /** A page without the invalid positions; also kept as the last page seen. */
+  /** A page without the invalid positions; a whole-fleet page is also kept as the last page seen. */
   getLastPositionsPagination(filter: VehicleLocationFilter): Promise<Result<VehicleLocationPagination>>;
-  /** A page without the invalid positions, not kept. */
+  /** A page without the invalid positions; its vehicles are kept for the offline view only. */
   getVehicleLocation(filter: VehicleLocationFilter): Promise<Result<VehicleLocationPagination>>;
   getLastPositionsLocal(): Promise<Result<VehicleLocationPagination>>;
 }
@@ -29,7 +29,35 @@ export function isWholeFleetPage(filter: VehicleLocationFilter): boolean {
   return (filter.search ?? '') === '' && filter.ignition == null && filter.deviceid == null;
 }
 
+/**
+ * The kept positions after an answer: each of its vehicles replaces the kept one of its
+ * `deviceid` in place, the others are added after; the answer's own members (total) go with it.
+ */
+export function mergePositions(
+  kept: VehicleLocationPagination | null,
+  answer: VehicleLocationPagination,
+): VehicleLocationPagination {
+  const byDevice = new Map<number, VehicleLocation>();
+  for (const vehicle of [...(kept?.data ?? []), ...(answer.data ?? [])])
+    if (vehicle.deviceid != null) byDevice.set(vehicle.deviceid, vehicle);
+  return { ...answer, data: [...byDevice.values()] };
+}
+
+/** The kept positions as stored; none when nothing, or nothing readable, was kept. */
+function keptPositions(stored: string | null): VehicleLocationPagination | null {
+  if (stored === null) return null;
+  try {
+    return VehicleLocationPagination.fromJson(JSON.parse(stored));
+  } catch (error) {
+    printLog(error);
+    return null;
+  }
+}
+
 export class GeoLocationRepositoryImpl extends BaseRepository implements GeoLocationRepository {
+  /** The last merge of the kept positions; the next one reads what it wrote. */
+  private keeping: Promise<void> = Promise.resolve();
+
   constructor(
     networkInfo: NetworkInfo,
     private readonly datasource: GeoLocationDatasource,
@@ -61,15 +89,40 @@ export class GeoLocationRepositoryImpl extends BaseRepository implements GeoLoca
           )
           .catch(printLog);
       }
+      this.keep(session, page);
       return page;
     });
   }
 
   getVehicleLocation(filter: VehicleLocationFilter): Promise<Result<VehicleLocationPagination>> {
+    const session = this.storage.session();
     return this.baseRestRequest(async () => {
       this.permissions.checkPermission();
-      return withoutInvalidPositions(await this.datasource.getLastPositionsPagination(filter));
+      const page = withoutInvalidPositions(await this.datasource.getLastPositionsPagination(filter));
+      this.keep(session, page);
+      return page;
     });
+  }
+
+  /**
+   * Merges an answer into the positions the offline view shows. The merges run one after
+   * another, each reading what the one before wrote, so two screens' answers never lose one
+   * another's vehicles.
+   */
+  private keep(session: StoreSession, page: VehicleLocationPagination): void {
+    this.keeping = this.keeping
+      .then(async () => {
+        if (session.ended) return;
+        const merged = mergePositions(
+          keptPositions(await this.storage.read(StorageKeys.offlinePositions)),
+          page,
+        );
+        await session.write(
+          StorageKeys.offlinePositions,
+          JSON.stringify(VehicleLocationPagination.toJson(merged)),
+        );
+      })
+      .catch(printLog);
   }
 
   getLastPositionsLocal(): Promise<Result<VehicleLocationPagination>> {

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import { User } from '../../base/models/user';
 import { errorBannerColorScheme, showBanner } from '../../base/utils/banner';
@@ -97,8 +97,6 @@ export function ReportFormPage({ type, bloc, user, pickers }: ReportFormPageProp
         exhaustiveSwitchError(state);
     }
   });
-
-  useEffect(() => () => bloc.close(), [bloc]);
 
   // Refusals look like the chooser's own failures.
   const refuse = (message: string) =>

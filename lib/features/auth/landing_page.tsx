@@ -121,7 +121,6 @@ export function LandingPage(props: LandingPageProps) {
   useEffect(() => {
     bloc.add(GetLoginData());
     bloc.add(CheckAvailableBiometric());
-    return () => bloc.close();
   }, [bloc]);
 
   useEffect(() => bloc.add(GetLandingImage(orientation)), [bloc, orientation]);

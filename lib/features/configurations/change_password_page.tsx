@@ -45,7 +45,6 @@ export function ChangePasswordPage({ bloc }: { bloc: ChangePasswordBloc }) {
 
   useEffect(() => {
     bloc.add(CheckDefaultPassword());
-    return () => bloc.close();
   }, [bloc]);
 
   const save = () =>

@@ -137,7 +137,6 @@ export function ConfigurationsPage({ bloc, router, user, soundPreview }: Configu
 
   useEffect(() => {
     bloc.add(GetConfigurations());
-    return () => bloc.close();
   }, [bloc]);
 
   const typeSpeedLimit = (text: string) => {

@@ -27,6 +27,7 @@ import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } fr
 import { initialDashboardModel, reduceDashboard, zoomChanged } from './dashboard_model';
 import { showLogoutSheet } from '../shared/logout_sheet';
 import { OfflinePositionsList, useOnline } from '../offline_positions/offline_positions_panel';
+import { usePolling } from '../../widgets/others/use_polling';
 
 /** What the main page lets the dashboard do. */
 export interface DashboardActions {
@@ -151,14 +152,11 @@ export function DashboardPage({
 
   useEffect(() => {
     bloc.add(GetBills());
-    if (billingBlocked) return () => bloc.close();
-    bloc.add(GetLastPositionsPagination());
-    const timer = setInterval(() => bloc.add(GetLastPositionsPagination()), durations.dashboardRefreshMs);
-    return () => {
-      clearInterval(timer);
-      bloc.close();
-    };
-  }, [bloc, billingBlocked]);
+  }, [bloc]);
+  // The first vehicles at once, then every 30 seconds while the tab is shown and the app in front.
+  usePolling(() => bloc.addAndWait(GetLastPositionsPagination()), durations.dashboardRefreshMs, {
+    active: !billingBlocked,
+  });
 
   // Offline, the kept positions with their times stand in for the live vehicle.
   const offline = !useOnline();

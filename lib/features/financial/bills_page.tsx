@@ -1,5 +1,4 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import { BillingType, Billing } from '../../base/models/billing';
 import type { User } from '../../base/models/user';
@@ -120,7 +119,6 @@ export function BillsPage({ bloc, bills, billUseCase, user, clock, links }: Bill
         return exhaustiveSwitchError(state);
     }
   });
-  useEffect(() => () => bloc.close(), [bloc]);
 
   const now = new Date(clock());
   const { meInfo } = useSignedIn();

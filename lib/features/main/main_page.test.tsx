@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseInjector } from '../../base/base_injector';
 import { registry } from '../../base/registry';
@@ -10,6 +11,10 @@ import { noPushService, type PushService } from '../../platform/push/push';
 import { MemoryRecords, WebSecureStore } from '../../platform/secure_store/secure_store.web';
 import { durations } from '../../settings';
 import { installTranslations } from '../../test_support/translations';
+import {
+  CommandCountdowns,
+  CommandCountdownsContext,
+} from '../../widgets/cards/vehicle_card/command_countdown';
 import { AppNavigator } from '../../widgets/router/app_navigator';
 import { NavigatorHost } from '../../widgets/router/navigator_host';
 import { FeaturesInjector } from '../features_injector';
@@ -118,5 +123,31 @@ describe('the main page', () => {
     const page = await screen.findByRole('heading', { name: 'Alterar Senha' });
     fireEvent.click(within(page.parentElement!).getByRole('button', { name: 'Voltar' }));
     await waitFor(() => expect(routeNames()).toEqual(['main']));
+  });
+
+  it('keeps every state machine alive under StrictMode: the inbox switches tabs and reads its lists', async () => {
+    // StrictMode mounts, unmounts and mounts every effect again, as <Activity> does on a return.
+    const strict = new AppNavigator();
+    render(
+      <StrictMode>
+        <CommandCountdownsContext.Provider value={new CommandCountdowns()}>
+          <NavigatorHost navigator={strict} />
+        </CommandCountdownsContext.Provider>
+      </StrictMode>,
+    );
+    const response = await signInForTest(registry, 'um');
+    act(() =>
+      registry.get('FeaturesRouter').goToMainPage({ navigator: strict, mounted: () => true }, response),
+    );
+    expect(
+      await screen.findByRole('heading', { name: /Bem-vindo ao seu/ }, { timeout: 10_000 }),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Notif.' }));
+    const alerts = await screen.findByRole('tab', { name: 'Alertas' }, { timeout: 10_000 });
+    fireEvent.click(alerts);
+    await waitFor(() => expect(alerts.getAttribute('aria-selected')).toBe('true'));
+    fireEvent.click(screen.getByRole('tab', { name: 'Lista' }));
+    const list = await screen.findByRole('tabpanel', { name: 'Lista' });
+    expect(await within(list).findAllByRole('listitem', {}, { timeout: 10_000 })).not.toHaveLength(0);
   });
 });

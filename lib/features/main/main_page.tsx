@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { WithOwnBlocs } from '../../base/bloc/own_blocs';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
@@ -29,6 +30,8 @@ import { NavigatorItem } from './navigator_item';
 import { InboxTab, ListTab, MapTab, SettingsTab } from './signed_in_tabs';
 import { vehicleDataChanged, type VehicleDataChanged } from '../shared/vehicle_data_changed';
 import { useTimeouts } from '../../widgets/others/use_timers';
+import { ScreenShown } from '../../widgets/router/screen_shown';
+import { usePolling } from '../../widgets/others/use_polling';
 
 export interface MainPageProps {
   loginResponse: LoginResponse;
@@ -48,13 +51,16 @@ const noAction = () => undefined;
 /** The five tabs, in order. The list, map, inbox and settings screens take their places here. */
 function mainTabs(props: MainPageProps, dataChanged: VehicleDataChanged): Tab[] {
   const dashboard = (actions: DashboardActions) => (
-    <DashboardPage
-      bloc={registry.get('DashboardBloc')}
-      loginResponse={props.loginResponse}
-      billUseCase={registry.get('BillUseCase')}
-      router={props.router}
-      session={props.session}
-      actions={actions}
+    <WithOwnBlocs
+      page={DashboardPage}
+      create={() => ({
+        bloc: registry.get('DashboardBloc'),
+        loginResponse: props.loginResponse,
+        billUseCase: registry.get('BillUseCase'),
+        router: props.router,
+        session: props.session,
+        actions,
+      })}
     />
   );
   return [
@@ -121,6 +127,7 @@ export function MainPage(props: MainPageProps) {
       case 'MainInitial':
       case 'SetUserFirebaseTokenSucess':
       case 'PageChanged':
+      case 'MeInfoError': // asked again by the account retry below
         return;
       case 'SetUserFirebaseTokenError': {
         const user = loginResponse.user;
@@ -134,9 +141,6 @@ export function MainPage(props: MainPageProps) {
       case 'MeInfoGotten':
         session.takeMeInfo(state.info);
         return;
-      case 'MeInfoError':
-        after(durations.accountInfoRetryMs, () => bloc.add(GetMeInfo()));
-        return;
       default:
         exhaustiveSwitchError(state);
     }
@@ -146,8 +150,13 @@ export function MainPage(props: MainPageProps) {
     bloc.add(GetMeInfo());
     if (loginResponse.user) bloc.add(SetUserFirebaseToken(loginResponse.user, 1));
     bloc.add(CheckDefaultPassword());
-    return () => bloc.close();
   }, [bloc, loginResponse]);
+
+  // Until the account information is read: again every 10 seconds while the page is in sight.
+  usePolling(() => bloc.addAndWait(GetMeInfo()), durations.accountInfoRetryMs, {
+    active: model.accountInfoMissing,
+    firstAfterPeriod: true,
+  });
 
   useLayoutEffect(() => {
     setNavigationBarHeight(bar.current?.getBoundingClientRect().height ?? 0);
@@ -169,7 +178,7 @@ export function MainPage(props: MainPageProps) {
             // Its own stacking layer: nothing a tab draws (map controls) can rise over the bar.
             sx={{ position: 'absolute', inset: 0, zIndex: 0, visibility: i === index ? 'inherit' : 'hidden' }}
           >
-            {built.has(i) ? page : null}
+            {built.has(i) ? <ScreenShown shown={i === index}>{page}</ScreenShown> : null}
           </Box>
         ) : null,
       )}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { User } from '../../base/models/user';
 import type { Registry } from '../../base/registry';
+import { useOwnBlocs } from '../../base/bloc/own_blocs';
 import { systemClock } from '../../base/utils/clock';
 import { soundPreview } from '../../platform/notification_sound/sound_preview';
 import { ConfigurationsPage } from '../configurations/configurations_page';
@@ -16,10 +17,11 @@ const AllVehiclesMapPage = lazyPage(() =>
   import('../map/all_vehicles_map_page').then((m) => m.AllVehiclesMapPage),
 );
 
-// A tab's state machines come from the registry when the tab is first shown, not with the main page.
+// A tab's state machines come from the registry when the tab is first shown, not with the main
+// page; the tab closes them when it goes.
 
 export function InboxTab({ registry }: { registry: Registry }) {
-  const [blocs] = useState(() => ({
+  const blocs = useOwnBlocs(() => ({
     bloc: registry.get('NotificationsBloc'),
     communicationsBloc: registry.get('NotificationsCommunicationsBloc'),
     alertBloc: registry.get('NotificationsAlertBloc'),
@@ -34,7 +36,7 @@ interface SharingTabProps {
 }
 
 export function ListTab({ registry, router, vehicleDataChanged }: SharingTabProps) {
-  const [bloc] = useState(() => registry.get('VehicleListBloc'));
+  const { bloc } = useOwnBlocs(() => ({ bloc: registry.get('VehicleListBloc') }));
   return (
     <VehicleListPage
       bloc={bloc}
@@ -46,13 +48,13 @@ export function ListTab({ registry, router, vehicleDataChanged }: SharingTabProp
 }
 
 export function MapTab({ registry, router, vehicleDataChanged }: SharingTabProps) {
-  const [bloc] = useState(() => registry.get('AllVehiclesMapBloc'));
+  const { bloc } = useOwnBlocs(() => ({ bloc: registry.get('AllVehiclesMapBloc') }));
   return <AllVehiclesMapPage bloc={bloc} router={router} vehicleDataChanged={vehicleDataChanged} />;
 }
 
 export function SettingsTab(props: { registry: Registry; router: FeaturesRouter; user: User | null }) {
   const { registry, router, user } = props;
-  const [bloc] = useState(() => registry.get('ConfigurationsBloc'));
+  const { bloc } = useOwnBlocs(() => ({ bloc: registry.get('ConfigurationsBloc') }));
   const [preview] = useState(() => soundPreview());
   return <ConfigurationsPage bloc={bloc} router={router} user={user} soundPreview={preview} />;
 }

@@ -50,6 +50,7 @@ import { useDebounce, useTimeouts } from '../../widgets/others/use_timers';
 import { framePhoneAndVehicle } from '../../widgets/my_location/frame_phone_and_vehicle';
 import { MyLocationButton } from '../../widgets/my_location/my_location_button';
 import { useMyLocation } from '../../widgets/my_location/use_my_location';
+import { usePolling } from '../../widgets/others/use_polling';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 
 export interface AllVehiclesMapPageProps {
@@ -150,18 +151,15 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [camera]);
 
-  // Start: the first page at once, then the page's query every 10 seconds, for as long as the
-  // main page keeps the tab; every timer ends with the page.
-  useEffect(() => {
-    send(current().filter);
-    const refresh = setInterval(() => send(current().filter), durations.allVehiclesRefreshMs);
-    return () => {
-      clearInterval(refresh);
+  // The page's query at once, then every 10 seconds, while the tab is shown and the app in front;
+  // a refresh still waiting for its answer holds the next one back.
+  usePolling(() => bloc.addAndWait(GetAllLastPositions(current().filter)), durations.allVehiclesRefreshMs);
+  useEffect(
+    () => () => {
       controller.current = null;
-      bloc.close();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+    },
+    [bloc],
+  );
 
   useLayoutEffect(() => {
     const node = pageBox.current;

@@ -10,6 +10,7 @@ import { vehicleMarkerIcon } from '../../base/utils/marker_images';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { SessionContext } from '../../base/session/session_context';
 import { durations, vehicleMapDurations } from '../../settings';
+import { usePolling } from '../../widgets/others/use_polling';
 import type { MapLauncher } from '../../platform/map_launcher/map_launcher';
 import { MapView, trafficSourceConfigured, type LatLng, type MapController } from '../../platform/maps';
 import { platform } from '../../platform/platform';
@@ -112,16 +113,16 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
 
   useEffect(() => {
     bloc.add(UpdateMap());
-    const timer = setInterval(
-      () => bloc.add(GetLastPositions(deviceIdText(current()))),
-      durations.vehicleMapRefreshMs,
-    );
     return () => {
-      clearInterval(timer);
       controller.current = null;
-      bloc.close();
     };
-  }, [bloc, current]);
+  }, [bloc]);
+  // Every 10 seconds while the page is on top and the app in front.
+  usePolling(
+    () => bloc.addAndWait(GetLastPositions(deviceIdText(current()))),
+    durations.vehicleMapRefreshMs,
+    { firstAfterPeriod: true },
+  );
 
   const moveCamera = () => {
     const { position: target, zoom } = current();

@@ -68,10 +68,11 @@ async function openList(list: List) {
   const requested: number[] = [];
   const { navigator } = mountNavigator();
   const page = list.page(repository);
-  const add = page.bloc.add.bind(page.bloc);
-  page.bloc.add = (event: InboxEvent) => {
+  // Every event goes through `addAndWait`, also those given to `add`.
+  const add = page.bloc.addAndWait.bind(page.bloc);
+  page.bloc.addAndWait = (event: InboxEvent) => {
     requested.push(event.page);
-    add(event);
+    return add(event);
   };
   act(() => {
     void navigator.push({ kind: 'page', name: list.inbox, build: page.build });

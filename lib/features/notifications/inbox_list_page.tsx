@@ -3,6 +3,7 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { useViewModel } from '../../base/bloc/use_bloc';
 import type { NotificationData } from '../../base/models/notification_data';
 import { durations } from '../../settings';
+import { usePolling } from '../../widgets/others/use_polling';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
 import { ErrorView } from '../../widgets/view/error_view';
 import { PullToRefresh } from '../../widgets/view/pull_to_refresh';
@@ -42,14 +43,13 @@ export function InboxListPage({ bloc, label, emptyMessage, item }: InboxListPage
 
   useEffect(() => {
     request(current().page);
-    const timer = setInterval(() => {
-      if (reloadsOnTick(current())) request(1);
-    }, durations.inboxReloadMs);
-    return () => {
-      clearInterval(timer);
-      bloc.close();
-    };
   }, [bloc, request, current]);
+  // Page 1 again every minute while the list is shown and the app in front.
+  usePolling(
+    () => (reloadsOnTick(current()) ? bloc.addAndWait(GetInboxPage(1)) : undefined),
+    durations.inboxReloadMs,
+    { firstAfterPeriod: true },
+  );
 
   let content: ReactNode;
   switch (inboxContent(model)) {

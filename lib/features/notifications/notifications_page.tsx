@@ -1,6 +1,6 @@
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useViewModel } from '../../base/bloc/use_bloc';
 import type { Clock } from '../../base/utils/clock';
 import { inboxAndSettingsDurations } from '../../settings';
@@ -8,6 +8,7 @@ import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { MainColorBand } from '../../widgets/view/page_bars';
 import { SectionHeading } from '../../widgets/view/section_heading';
+import { ScreenShown } from '../../widgets/router/screen_shown';
 import type { InboxBloc } from './bloc/inbox_bloc';
 import type { NotificationsBloc } from './bloc/notifications_bloc';
 import { ChangePage, type InboxTabIndex } from './bloc/notifications_event';
@@ -54,7 +55,6 @@ function TabButton(props: { label: string; icon: ReactNode; selected: boolean; o
 /** The inbox tab: the announcements and the alerts, one at a time behind two tab buttons. */
 export function NotificationsPage({ bloc, communicationsBloc, alertBloc, clock }: NotificationsPageProps) {
   const { index } = useViewModel(bloc, reduceNotifications, initialNotifications).model;
-  useEffect(() => () => bloc.close(), [bloc]);
 
   const pages = [
     {
@@ -102,7 +102,7 @@ export function NotificationsPage({ bloc, communicationsBloc, alertBloc, clock }
                 inert={i !== index || undefined}
                 sx={{ width: '50%', height: '100%' }}
               >
-                {page}
+                <ScreenShown shown={i === index}>{page}</ScreenShown>
               </Box>
             ))}
           </Box>

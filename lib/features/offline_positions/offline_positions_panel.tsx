@@ -14,7 +14,7 @@ import {
   type OfflineVehicleRow,
 } from './offline_positions';
 
-/** The kept page of positions (the last one any screen fetched); none when nothing was kept. */
+/** The kept positions (every vehicle any screen read, the newest of each); none when nothing was kept. */
 async function keptPositions(): Promise<VehicleLocationPagination | null> {
   try {
     return await registry.get('GeoLocationDatasource').getLastPositionsLocal();

@@ -91,8 +91,6 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
     if (route.skipped > 0) printLog(`Rota: ${route.skipped} pontos sem coordenadas válidas foram ignorados`);
   }, [route]);
 
-  useEffect(() => () => bloc.close(), [bloc]);
-
   const category = vehicle.category;
   useEffect(() => {
     let alive = true;

@@ -112,7 +112,6 @@ export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
 
   useEffect(() => {
     bloc.add(GetLastPositionsPagination());
-    return () => bloc.close();
   }, [bloc]);
 
   useBlocListener(bloc, (state) => {

@@ -111,7 +111,6 @@ export function ReportWaysPage({ bloc, router, request, vehicle }: ReportWaysPag
   const { model } = useViewModel(bloc, reduceReportWays, initialReportWays);
   useEffect(() => {
     bloc.add(GetWays(request));
-    return () => bloc.close();
   }, [bloc, request]);
 
   useBlocListener(bloc, (state) => {

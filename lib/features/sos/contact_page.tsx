@@ -44,7 +44,6 @@ export function ContactPage<E extends { kind: string }, S extends ContactState>(
 
   useEffect(() => {
     bloc.add(kind.start());
-    return () => bloc.close();
   }, [bloc, kind]);
 
   return (

@@ -38,6 +38,8 @@ import {
 } from './vehicle_list_model';
 import { WindowedColumn } from './windowed_column';
 import { useDebounce } from '../../widgets/others/use_timers';
+import { usePolling } from '../../widgets/others/use_polling';
+import { useScreenShown } from '../../widgets/router/screen_shown';
 
 export interface VehicleListPageProps {
   bloc: VehicleListBloc;
@@ -105,23 +107,28 @@ export function VehicleListPage({
     [current, sendNewList, update],
   );
 
+  const reload = useCallback(() => {
+    if (bloc.isClosed) return;
+    const next = fullReload(current());
+    if (!next) return;
+    update(() => next.model);
+    send(next.filter);
+  }, [bloc, current, update, send]);
+  // The map's fresh positions reload the list only while it is shown; coming back reloads anyway.
+  const shown = useScreenShown();
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    shownNow.current = shown;
+  });
   useEffect(() => {
     send(current().filter);
-    const reload = () => {
-      if (bloc.isClosed) return;
-      const next = fullReload(current());
-      if (!next) return;
-      update(() => next.model);
-      send(next.filter);
-    };
-    const timer = setInterval(reload, durations.vehicleListReloadMs);
-    const unsubscribe = vehicleDataChanged.subscribe(reload);
-    return () => {
-      clearInterval(timer);
-      unsubscribe();
-      bloc.close();
-    };
-  }, [bloc, send, current, update, vehicleDataChanged]);
+    const unsubscribe = vehicleDataChanged.subscribe(() => {
+      if (shownNow.current) reload();
+    });
+    return unsubscribe;
+  }, [bloc, send, current, reload, vehicleDataChanged]);
+  // Every 30 seconds while the tab is shown and the app in front (no second one while one is out).
+  usePolling(reload, durations.vehicleListReloadMs, { firstAfterPeriod: true });
 
   // The cards' action fans spread over the list's width, and the window follows the region's
   // height (both 0 while the list is hidden).

@@ -108,6 +108,8 @@ export interface MapSnapshot {
   readonly mapType: MapType;
   readonly traffic: boolean;
   readonly camera: CameraPosition;
+  /** The camera is on its way (a glide, a pan); what is drawn for where it stops comes after. */
+  readonly cameraMoving: boolean;
   readonly region: VisibleRegion;
   readonly markers: readonly {
     readonly id: string;
@@ -182,6 +184,7 @@ export class MapController {
   readonly id: string;
   private surface: MapSurface | null = null;
   private created = false;
+  private cameraMoving = false;
   private styleReady = false;
   private usingBuiltinFallback = false;
   private markers: readonly Marker[] = [];
@@ -254,11 +257,15 @@ export class MapController {
       this.callbacks.onMapCreated?.(this);
     });
     this.listen('error', () => void this.onMapError());
+    this.listen('movestart', () => {
+      this.cameraMoving = true;
+    });
     this.listen('move', () => {
       this.camera = this.readCamera();
       this.callbacks.onCameraMove?.(this.camera);
     });
     this.listen('moveend', () => {
+      this.cameraMoving = false;
       this.camera = this.readCamera();
       this.callbacks.onCameraIdle?.(this.camera);
     });
@@ -268,6 +275,7 @@ export class MapController {
   /** Removes the map and everything attached to it; the controller can be attached again. */
   detach(): void {
     this.generation++;
+    this.cameraMoving = false;
     const surface = this.surface;
     if (!surface) return;
     this.stopFrames();
@@ -416,6 +424,7 @@ export class MapController {
       mapType: this.mapType,
       traffic: this.traffic,
       camera: this.getCamera(),
+      cameraMoving: this.cameraMoving,
       region: this.getVisibleRegion(),
       markers: this.markers.map((marker) => {
         const pose = this.poseAt(marker, now);

@@ -7,6 +7,7 @@ import type { AppNavigator, Route } from './app_navigator';
 import { RouteScopeContext } from './build_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { useRouteFocus } from './route_focus';
+import { ScreenShown } from './screen_shown';
 
 const slideIn = keyframes`
   from { transform: translateX(100%); }
@@ -100,7 +101,7 @@ function RouteView({ navigator, route, index, hidden, covered, onRouteError }: R
               onError={onRouteError}
               onBack={canGoBack ? () => navigator.remove(route.id) : undefined}
             >
-              {content}
+              <ScreenShown shown={!hidden}>{content}</ScreenShown>
             </RouteErrorBoundary>
           </RouteScopeContext.Provider>
         </RouteContent>

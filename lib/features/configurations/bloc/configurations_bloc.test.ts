@@ -4,6 +4,7 @@ import { StorageKeys } from '../../../base/local/storage_keys';
 import { NotificationsConfig } from '../../../base/models/notifications_config';
 import type { User } from '../../../base/models/user';
 import { blocHarness } from '../../../base/testing/bloc_harness';
+import { holdNextAnswer } from '../../../base/testing/held_answer';
 import { demoControl } from '../../../base/testing/demo_control';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
@@ -143,6 +144,27 @@ describe('the alert settings', () => {
       { kind: 'NotificationsSuccess', request: 1, config },
       { kind: 'NotificationsSuccess', request: 2, config },
     ]);
+  });
+
+  it('two quick switches save one after another, the second carrying the newest, and report once', async () => {
+    const { env } = await signedIn();
+    const harness = settings(env);
+    const saves = () => env.transport.paths().filter((path) => path.endsWith('/firebase/permissions'));
+    const first = NotificationsConfig.create({ powerOff: true });
+    const both = NotificationsConfig.create({ powerOff: true, ignitionOn: true });
+    const slow = holdNextAnswer(env.registry.get('ConfigurationsRepository'), 'configNotifications');
+    harness.bloc.add(ConfigNotifications(first));
+    await slow.answered;
+    harness.bloc.add(ConfigNotifications(both));
+    // However long the first answer takes, the second switch waits for it.
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(saves()).toHaveLength(1);
+    slow.release();
+    await harness.bloc.settle();
+    expect(saves()).toHaveLength(2);
+    expect(harness.states).toEqual([{ kind: 'NotificationsSuccess', request: 2, config: both }]);
+    const stored = await env.registry.get('ConfigurationsRepository').getNotificationsConfig();
+    expect(stored.ok && stored.value).toEqual(both);
   });
 
   it('a failed save reports the configuration it tried', async () => {

@@ -37,6 +37,9 @@ export interface ConfigurationsBlocOptions {
 
 /** The settings tab's state machine: biometrics, speed limit, alert switches and sounds, and the logout. */
 export class ConfigurationsBloc extends Bloc<ConfigurationsEvent, ConfigurationsState> {
+  /** The last save of the alert switches; the next one waits for it. */
+  private alertSaves: Promise<void> = Promise.resolve();
+
   constructor(private readonly deps: ConfigurationsBlocOptions) {
     super(ConfigurationsInitial());
     const { authenticate, configurations, localAuthentication } = deps;
@@ -70,9 +73,19 @@ export class ConfigurationsBloc extends Bloc<ConfigurationsEvent, Configurations
       emit(ConfigSpeedLimitEmptyMessage(number)),
     );
 
-    this.on('ConfigNotifications', async ({ config }, emit, { number }) => {
-      const result = await configurations.configNotifications(config);
-      emit(result.ok ? NotificationsSuccess(number, config) : NotificationsError(number, config));
+    // The alert switches save one after another, so the platform ends with the newest choice: a
+    // save whose turn comes after a later switch sends nothing, and an answer overtaken by a
+    // later switch reports nothing (the later save does).
+    this.on('ConfigNotifications', async ({ config }, emit, request) => {
+      const turn = this.alertSaves.then(async () => {
+        if (!request.isNewest()) return;
+        const result = await configurations.configNotifications(config);
+        if (!request.isNewest()) return;
+        const { number } = request;
+        emit(result.ok ? NotificationsSuccess(number, config) : NotificationsError(number, config));
+      });
+      this.alertSaves = turn.catch(() => undefined);
+      await turn;
     });
 
     this.on('DoLogout', async (_event, emit) => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoControl } from '../../../base/testing/demo_control';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
@@ -48,6 +48,30 @@ describe('positions', () => {
       (state) => state.kind === 'LastPositionsPaginationGotten' && state.pagination.data?.[0]?.fixtime,
     );
     expect(fixTimes.filter(Boolean)).toEqual([new Date(demo.clock.now).toISOString()]);
+  });
+
+  it('on a link slower than the 30-second refresh, shows every answer in turn', async () => {
+    await signInForTest(env.registry, 'demo');
+    const page = dashboard();
+    const positions = env.registry.get('GeoLocationRepository');
+    const first = holdNextAnswer(positions, 'getLastPositionsPagination');
+    page.bloc.add(GetLastPositionsPagination());
+    await first.answered;
+    const firstTime = new Date(demo.clock.now).toISOString();
+    // the vehicles move meanwhile
+    demo.clock.advance(10 * 60_000);
+    const second = holdNextAnswer(positions, 'getLastPositionsPagination');
+    page.bloc.add(GetLastPositionsPagination());
+    await second.answered;
+    const fixTimes = () =>
+      page.states.flatMap((state) =>
+        state.kind === 'LastPositionsPaginationGotten' ? [state.pagination.data?.[0]?.fixtime] : [],
+      );
+    first.release();
+    await vi.waitFor(() => expect(fixTimes()).toHaveLength(1));
+    second.release();
+    await page.bloc.settle();
+    expect(fixTimes()).toEqual([firstTime, new Date(demo.clock.now).toISOString()]);
   });
 
   it.each([

@@ -36,14 +36,14 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     super(DashboardInitial());
 
     // Always the first page of five, whatever the event carries. A refresh answered after a
-    // later one is dropped: the vehicle would go back to where it was.
+    // later answer was shown is dropped: the vehicle would go back to where it was.
     this.on('GetLastPositionsPagination', async (_event, emit, request) => {
       emit(LoadingLastPositionsPagination());
       const result = await this.geoLocation.getLastPositionsPagination({
         start: 0,
         length: DASHBOARD_PAGE_LENGTH,
       });
-      if (!request.isNewest()) return;
+      if (!request.isNewestAnswer()) return;
       if (result.ok) emit(LastPositionsPaginationGotten(result.value));
       else
         handleFailure(result.failure, (_text, disconnected) =>

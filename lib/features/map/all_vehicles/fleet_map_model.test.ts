@@ -220,4 +220,16 @@ describe('the pager', () => {
     expect(shown.pageNumber).toBe(1);
     expect(cameraTargets([shown])).toEqual([-23.5]);
   });
+
+  it('a refresh during a turn cannot undo it: the query is the new page at once', () => {
+    const first = answer(created(), [vehicle(1, '-23.5')], 150);
+    const turned = fleet.turnPage(first, 1);
+    // The next refresh asks for the page turned to.
+    expect(turned.model.filter).toEqual({ start: 100, length: 100 });
+    // A refresh of the first page, asked before the turn, answers after it.
+    const late = answer(turned.model, [vehicle(1, '-23.4')], 150, PAGE);
+    expect(late).toBe(turned.model);
+    const second = answer(late, [vehicle(101, '-20.1')], 150);
+    expect(second.pageVehicles.map((v) => v.deviceid)).toEqual([101]);
+  });
 });

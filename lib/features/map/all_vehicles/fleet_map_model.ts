@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import type { GeoFence } from '../../../base/models/geo_fence';
 import { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
@@ -287,8 +288,10 @@ export function turnPage(
       ? nextPageStart(model.offset, length, model.total)
       : previousPageStart(model.offset, length, model.pageNumber);
   if (start === null) return { model, filter: null };
-  const next = { ...model, offset: start, pageNumber: model.pageNumber + step, cardVisible: false };
-  return { model: next, filter: { ...model.filter, start } };
+  // The query changes now: a refresh that leaves before the answer asks for this page too.
+  const filter = { ...model.filter, start };
+  const next = { ...model, offset: start, pageNumber: model.pageNumber + step, cardVisible: false, filter };
+  return { model: next, filter };
 }
 
 /** Flips the selected vehicle's route (it then starts at the vehicle's position). */
@@ -323,13 +326,11 @@ function pageGotten(
   model: FleetMap,
   data: readonly VehicleLocation[],
   total: number,
-  filter: VehicleLocationFilter,
   satellite: boolean,
 ): FleetMap {
   const { selected, shown } = applySelection(data, model.selected);
   let next: FleetMap = {
     ...model,
-    filter,
     pageVehicles: data,
     total,
     selected,
@@ -376,8 +377,11 @@ export function reduceFleetMap(
   switch (state.kind) {
     case 'LastPositionsGotten': {
       const data = state.pagination.data ?? [];
+      // A page answer counts only for the page the pager is at (a refresh asked before a turn).
       if (!isSearch(state.filter))
-        return pageGotten(model, data, state.pagination.total ?? 0, state.filter, satellite);
+        return dequal(state.filter, model.filter)
+          ? pageGotten(model, data, state.pagination.total ?? 0, satellite)
+          : model;
       // A search answer counts only for the text the open dialog asked for last.
       const { search } = model;
       if (!search || search.text !== state.filter.search) return model;

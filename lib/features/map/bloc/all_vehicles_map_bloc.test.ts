@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { blocHarness } from '../../../base/testing/bloc_harness';
 import { holdNextAnswer } from '../../../base/testing/held_answer';
 import { serverPerTest } from '../../../../server/test/server_per_test';
@@ -101,6 +101,31 @@ describe('pages of vehicles', () => {
     expect(answers.map((state) => state.kind === 'LastPositionsGotten' && state.filter)).toEqual([
       second(plate),
     ]);
+  });
+
+  it('on a link slower than the refresh, shows every answer in turn: the map never stays empty', async () => {
+    const screen = await allVehiclesMap();
+    const positions = screen.env.registry.get('GeoLocationRepository');
+    const page = { start: 0, length: 100 };
+    const first = holdNextAnswer(positions, 'getLastPositionsPagination');
+    screen.bloc.add(GetAllLastPositions(page));
+    await first.answered;
+    // The next refresh leaves before the first answer is in, and is as slow.
+    const firstTime = new Date(demo.clock.now).toISOString();
+    // the vehicles move meanwhile
+    demo.clock.advance(10 * 60_000);
+    const second = holdNextAnswer(positions, 'getLastPositionsPagination');
+    screen.bloc.add(GetAllLastPositions(page));
+    await second.answered;
+    const fixTimes = () =>
+      screen.states.map(
+        (state) => state.kind === 'LastPositionsGotten' && state.pagination.data?.[0]?.fixtime,
+      );
+    first.release();
+    await vi.waitFor(() => expect(fixTimes()).toHaveLength(1));
+    second.release();
+    await screen.bloc.settle();
+    expect(fixTimes()).toEqual([firstTime, new Date(demo.clock.now).toISOString()]);
   });
 
   it("answers the map's page and the search apart: a search does not drop the refresh before it", async () => {

@@ -39,12 +39,13 @@ export class AllVehiclesMapBloc extends Bloc<AllVehiclesMapEvent, AllVehiclesMap
     this.onEach(cardActionHandlers(vehicleRepository));
     this.onEach(anchorActionHandlers(vehicleRepository));
 
-    // No loading state: the map keeps what it shows until the answer replaces it. An answer
-    // overtaken by a later request of its kind (a page or a search) would undo what the user
-    // asked for since, so it is dropped.
+    // No loading state: the map keeps what it shows until the answer replaces it. A page answer
+    // is dropped only once a later one has been shown (on a link slower than the refresh every
+    // answer still arrives after the next request left); a search answer once a later search
+    // was asked. The model takes a page answer only for the page the pager is at.
     this.on('GetAllLastPositions', async ({ filter }, emit, request) => {
       const result = await this.geoLocationRepository.getLastPositionsPagination(filter);
-      if (!request.isNewest()) return;
+      if (!(filter.search === undefined ? request.isNewestAnswer() : request.isNewest())) return;
       emit(
         result.ok
           ? LastPositionsGotten(result.value, filter)

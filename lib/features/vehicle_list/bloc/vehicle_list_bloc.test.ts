@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ONE_PIXEL_JPEG } from '../../../base/testing/sample_images';
 import { blocHarness } from '../../../base/testing/bloc_harness';
+import { holdNextAnswer } from '../../../base/testing/held_answer';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import { demoControl } from '../../../base/testing/demo_control';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
@@ -47,6 +48,22 @@ describe('list requests', () => {
       'LoadingLastPositionsPagination',
       'LastPositionsPaginationError',
     ]);
+  });
+
+  it('drops a reload asked before a search but answered after it, and keeps a further page', async () => {
+    const screen = await listScreen();
+    const reload = { start: 0, length: 20 };
+    const search = { start: 0, length: 10, search: 'P' };
+    const further = { start: 10, length: 10 };
+    const late = holdNextAnswer(screen.env.registry.get('GeoLocationRepository'), 'getVehicleLocation');
+    // The reload's answer comes only after the search's has been given.
+    screen.bloc.subscribe((state) => {
+      if (state.kind === 'LastPositionsPaginationGotten') late.release();
+    });
+    const answers = await screen.run(GetVehicleList(reload), GetVehicleList(search), GetVehicleList(further));
+    expect(
+      answers.flatMap((state) => (state.kind === 'LastPositionsPaginationGotten' ? [state.filter] : [])),
+    ).toEqual([search, further]);
   });
 
   it('shows the next-page bar once for repeated requests', async () => {

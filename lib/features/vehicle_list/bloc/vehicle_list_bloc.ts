@@ -33,11 +33,17 @@ export class VehicleListBloc extends Bloc<VehicleListEvent, VehicleListState> {
     private readonly vehicleRepository: VehicleRepository,
   ) {
     super(VehicleListInitial());
+    // A first page (the start, a reload, a search, a filter) replaces the list; a further page
+    // continues it, and the model takes it only where it continues what is shown.
+    this.requestKind = (event) =>
+      event.kind === 'GetVehicleList' && (event.filter.start ?? 0) > 0 ? 'further page' : event.kind;
     this.onEach(cardActionHandlers(vehicleRepository));
 
-    this.on('GetVehicleList', async ({ filter }, emit) => {
+    // A first page answered after a later one was shown (a reload overtaken by a search) is dropped.
+    this.on('GetVehicleList', async ({ filter }, emit, request) => {
       emit(LoadingLastPositionsPagination());
       const result = await this.geoLocationRepository.getVehicleLocation(filter);
+      if (!request.isNewestAnswer()) return;
       emit(
         result.ok
           ? LastPositionsPaginationGotten(result.value, filter)
