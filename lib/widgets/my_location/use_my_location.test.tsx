@@ -67,12 +67,11 @@ describe("the phone's position on a map", () => {
     expect(screen.getByRole('button', { name: 'Minha localização: mostrar você e o veículo' })).toBeTruthy();
     expect(screen.getByText('-23.5 ± 20')).toBeTruthy();
 
-    // A page pushed over the map makes it inert: the watch stops and the fix is dropped.
-    const layer = screen.getByTestId('map-area').closest('[data-route]') as HTMLElement;
-    act(() => layer.setAttribute('inert', ''));
+    // A page pushed over the map hides it: the watch stops and the fix is dropped.
+    act(() => void navigator.push({ kind: 'page', name: 'over', build: () => <p>outra página</p> }));
     await vi.waitFor(() => expect(running()).toHaveLength(0));
-    expect(screen.getByText('sem posição')).toBeTruthy();
-    act(() => layer.removeAttribute('inert'));
+    expect(screen.getByText('sem posição', { selector: 'output' })).toBeTruthy();
+    act(() => void navigator.pop());
     await vi.waitFor(() => expect(running()).toHaveLength(1));
 
     // The app goes to the background and comes back.

@@ -1,40 +1,26 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { useInSight } from '../others/use_polling';
 
 /**
- * Whether an element is on the screen for the user: inside the viewport, not under an inert
- * layer (a tab not shown, a page pushed over it) and with the app in the foreground (Android's
- * web view reports the app's pause as a hidden document).
+ * Whether an element is on the screen for the user: its screen in sight (its tab selected, its
+ * page on top, the app in front: the same word the polls go by) and the element inside the
+ * viewport.
  */
 export function useOnScreen(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
-  const [onScreen, setOnScreen] = useState(false);
+  const inSight = useInSight();
+  const [intersecting, setIntersecting] = useState(true);
   useEffect(() => {
     const element = ref.current;
     // Only watched while asked for: the screen is not drawn again for nothing.
-    if (!element || !enabled) return;
-    let intersecting = true;
-    const check = () =>
-      setOnScreen(
-        intersecting && document.visibilityState === 'visible' && element.closest('[inert]') === null,
-      );
-    const intersection =
-      typeof IntersectionObserver === 'undefined'
-        ? null
-        : new IntersectionObserver((entries) => {
-            intersecting = entries.at(-1)?.isIntersecting ?? intersecting;
-            check();
-          });
-    intersection?.observe(element);
-    // Tabs and covered pages are marked inert; only that attribute is watched.
-    const layers = new MutationObserver(check);
-    layers.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
-    document.addEventListener('visibilitychange', check);
-    check();
+    if (!element || !enabled || typeof IntersectionObserver === 'undefined') return;
+    const intersection = new IntersectionObserver((entries) =>
+      setIntersecting((was) => entries.at(-1)?.isIntersecting ?? was),
+    );
+    intersection.observe(element);
     return () => {
-      intersection?.disconnect();
-      layers.disconnect();
-      document.removeEventListener('visibilitychange', check);
-      setOnScreen(false);
+      intersection.disconnect();
+      setIntersecting(true);
     };
   }, [ref, enabled]);
-  return onScreen;
+  return enabled && inSight && intersecting;
 }

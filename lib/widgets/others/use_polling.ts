@@ -18,6 +18,13 @@ export interface PollingOptions {
 
 const appVisibility = (): AppVisibility => installedPlatform()?.appVisibility ?? webAppVisibility;
 
+/** Whether the screen around is shown (its tab selected, its page on top) and the app in front. */
+export function useInSight(visibility: AppVisibility = appVisibility()): boolean {
+  const shown = useScreenShown();
+  const visible = useSyncExternalStore(visibility.subscribe, visibility.isVisible);
+  return shown && visible;
+}
+
 /**
  * A request repeated every `periodMs` while its screen is shown and the app is in front: nothing
  * is fetched out of sight, and coming back polls once at once, then every period again. A poll
@@ -29,9 +36,7 @@ export function usePolling(
   periodMs: number,
   { active = true, firstAfterPeriod = false, visibility = appVisibility() }: PollingOptions = {},
 ): void {
-  const shown = useScreenShown();
-  const visible = useSyncExternalStore(visibility.subscribe, visibility.isVisible);
-  const inSight = shown && visible;
+  const inSight = useInSight(visibility);
   const latest = useRef(poll);
   useEffect(() => {
     latest.current = poll;
