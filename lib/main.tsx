@@ -8,7 +8,6 @@ import { FeaturesInjector } from './features/features_injector';
 import { handleNotifications } from './firebase_notification_handler';
 import { MyApp, redirectPage } from './my_app';
 import { SessionContext } from './base/session/session_context';
-import { CommandCountdownsContext } from './widgets/cards/vehicle_card/command_countdown';
 import { detectPlatform } from './platform/detect_platform';
 import { installPlatform, platform, type PlatformCapabilities } from './platform/platform';
 import { bindBrowserBackButton, bindNativeBackButton } from './widgets/router/back_button';
@@ -69,9 +68,7 @@ export async function main(given?: PlatformCapabilities): Promise<void> {
       onRecoverableError: (error) => reportNonFatal(error),
     }).render(
       <SessionContext.Provider value={registry.get('Session')}>
-        <CommandCountdownsContext.Provider value={registry.get('CommandCountdowns')}>
-          <MyApp navigator={navigator} />
-        </CommandCountdownsContext.Provider>
+        <MyApp navigator={navigator} />
       </SessionContext.Provider>,
     );
   } catch (error) {

@@ -35,9 +35,11 @@ interface SharingTabProps {
 
 export function ListTab({ registry, router, vehicleDataChanged }: SharingTabProps) {
   const [bloc] = useState(() => registry.get('VehicleListBloc'));
+  const [cardBloc] = useState(() => registry.get('VehicleCardBloc'));
   return (
     <VehicleListPage
       bloc={bloc}
+      cardBloc={cardBloc}
       router={router}
       bottomInset={navigationBarHeight}
       vehicleDataChanged={vehicleDataChanged}
@@ -47,7 +49,15 @@ export function ListTab({ registry, router, vehicleDataChanged }: SharingTabProp
 
 export function MapTab({ registry, router, vehicleDataChanged }: SharingTabProps) {
   const [bloc] = useState(() => registry.get('AllVehiclesMapBloc'));
-  return <AllVehiclesMapPage bloc={bloc} router={router} vehicleDataChanged={vehicleDataChanged} />;
+  const [cardBloc] = useState(() => registry.get('VehicleCardBloc'));
+  return (
+    <AllVehiclesMapPage
+      bloc={bloc}
+      cardBloc={cardBloc}
+      router={router}
+      vehicleDataChanged={vehicleDataChanged}
+    />
+  );
 }
 
 export function SettingsTab(props: { registry: Registry; router: FeaturesRouter; user: User | null }) {

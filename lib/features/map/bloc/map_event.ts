@@ -1,5 +1,3 @@
-import type { AnchorActionEvent, CardActionEvent } from '../../vehicle_card_actions/card_action_event';
-
 /** The 10-second refresh of the followed vehicle; the device id as text (empty when missing). */
 export interface GetLastPositions {
   kind: 'GetLastPositions';
@@ -29,9 +27,7 @@ export type MapEvent =
   | UpdateMap
   | GetAnchors
   | UpdateMapAnimation
-  | SetUserMapLayer
-  | CardActionEvent
-  | AnchorActionEvent;
+  | SetUserMapLayer;
 
 export const GetLastPositions = (deviceId: string): GetLastPositions => ({
   kind: 'GetLastPositions',
