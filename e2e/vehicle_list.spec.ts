@@ -335,7 +335,9 @@ test.describe('the list card', () => {
     await page.screenshot({ path: 'test-results/vehicle_list_command.png' });
   });
 
-  test("a tap on the readings opens the vehicle's map, as a tap anywhere else on the card", async ({ page }) => {
+  test("a tap on the readings opens the vehicle's map, as a tap anywhere else on the card", async ({
+    page,
+  }) => {
     const { cards } = await openList(page);
     await cards.first().getByRole('group', { name: 'Leituras' }).click();
     await expect(page.locator('[data-route="map"]')).toBeVisible();

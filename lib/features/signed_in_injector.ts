@@ -89,7 +89,10 @@ export const SignedInInjector = {
           registry.get('VehicleRepository'),
         ),
     );
-    registry.factory('VehicleCardBloc', () => new VehicleCardBloc(get('VehicleRepository'), get('CommandCountdowns')));
+    registry.factory(
+      'VehicleCardBloc',
+      () => new VehicleCardBloc(get('VehicleRepository'), get('CommandCountdowns')),
+    );
     registry.factory(
       'VehicleListBloc',
       () => new VehicleListBloc(get('GeoLocationRepository'), get('VehicleRepository')),

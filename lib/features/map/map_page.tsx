@@ -104,7 +104,9 @@ export function MapPage({
   const measureCard = useElementWidth((width) => update((shown) => cardMeasured(shown, width)));
   const launcher = mapLauncher ?? platform().mapLauncher;
 
-  useBlocListener(bloc, (state) => reactToMapState(state, { model: current, add: (event) => bloc.add(event) }));
+  useBlocListener(bloc, (state) =>
+    reactToMapState(state, { model: current, add: (event) => bloc.add(event) }),
+  );
   const card = useVehicleCard(
     cardBloc,
     {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { ValueNotifier } from '../../base/utils/value_notifier';
 import { vehicleCardDurations } from '../../settings';
@@ -31,7 +31,6 @@ export interface ListCardWithActionsProps extends CommonProps {
 
 export interface MapCardWithActionsProps extends CommonProps {
   variant: 'map';
-  ref?: Ref<HTMLDivElement>;
   cardWidth?: number;
   /** Space kept below the card's dialogs; default 16 (more when a bottom bar lies under the card). */
   dialogBottomMargin?: number;
@@ -116,13 +115,5 @@ export function VehicleCardWithActions(props: ListCardWithActionsProps | MapCard
         onNotifications={props.onNotifications}
       />
     );
-  return (
-    <VehicleCard
-      variant="map"
-      {...actions}
-      ref={props.ref}
-      cardWidth={props.cardWidth}
-      hasAnchors={props.hasAnchors}
-    />
-  );
+  return <VehicleCard variant="map" {...actions} cardWidth={props.cardWidth} hasAnchors={props.hasAnchors} />;
 }

@@ -10,7 +10,7 @@ import { reactToVehicleListState } from './vehicle_list_reactions';
 
 type Case = [string, VehicleListState, string, 'success' | 'error'];
 
-describe("snack bars of the bell", () => {
+describe('snack bars of the bell', () => {
   it.each<Case>([
     [
       'a bell switched',

@@ -22,12 +22,7 @@ export interface SetUserMapLayer {
   satellite: boolean;
 }
 
-export type MapEvent =
-  | GetLastPositions
-  | UpdateMap
-  | GetAnchors
-  | UpdateMapAnimation
-  | SetUserMapLayer;
+export type MapEvent = GetLastPositions | UpdateMap | GetAnchors | UpdateMapAnimation | SetUserMapLayer;
 
 export const GetLastPositions = (deviceId: string): GetLastPositions => ({
   kind: 'GetLastPositions',

@@ -121,7 +121,12 @@ describe('commands', () => {
     ],
     [
       'with a 5xx that brings no readable text',
-      () => demoControl(demo.server).injectFault({ path: '/commands/execute', status: 502, malformed: true }),
+      async () =>
+        void (await demoControl(demo.server).injectFault({
+          path: '/commands/execute',
+          status: 502,
+          malformed: true,
+        })),
       'Ocorreu um erro',
     ],
   ])('a command %s says so, and starts no countdown', async (_how, arrange, text) => {

@@ -68,5 +68,4 @@ void navigator.push({
   ),
 });
 const root = document.getElementById('root');
-if (root)
-  createRoot(root).render(<NavigatorHost navigator={navigator} />);
+if (root) createRoot(root).render(<NavigatorHost navigator={navigator} />);

@@ -112,7 +112,10 @@ export function AnchorView({
           ) : null}
         </Box>
         {failure !== null && !saving ? (
-          <Typography role="status" sx={{ color: '#D32F2F', fontSize: 14, fontWeight: 700, textAlign: 'center' }}>
+          <Typography
+            role="status"
+            sx={{ color: '#D32F2F', fontSize: 14, fontWeight: 700, textAlign: 'center' }}
+          >
             {failure}
           </Typography>
         ) : null}
