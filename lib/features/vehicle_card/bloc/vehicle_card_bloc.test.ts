@@ -158,12 +158,14 @@ describe("the card's return to rest after its dialog closed", () => {
     const screen = await cardScreen();
     // A first opening, closed: the return to rest is due 15 seconds later.
     await screen.run(CommandDialogOpened(PLAIN), CommandDialogClosed(PLAIN, 15_000));
-    // Opened again, and the lock held on its way while the return comes due.
+    // Opened again, the lock held on its way, and closed while it waits.
     const held = holdNextAnswer(screen.vehicles, 'lock');
     screen.bloc.add(CommandDialogOpened(PLAIN));
     screen.bloc.add(LockVehicle(PLAIN));
     await held.answered;
+    screen.bloc.add(CommandDialogClosed(PLAIN, 15_000));
     screen.timers.runDue();
+    screen.bloc.add(CommandDialogOpened(PLAIN));
     const view = commandDialogView(commandOf(screen.model(), PLAIN), false);
     expect(view).toMatchObject({ spinner: true, lockButton: false, unlockButton: false });
     // a second press meanwhile sends nothing
