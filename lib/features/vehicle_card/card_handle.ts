@@ -17,3 +17,11 @@ export interface CardHandle {
 export function useCardModel(card: CardHandle): CardModel {
   return useSyncExternalStore(card.subscribe, card.current);
 }
+
+/**
+ * One value read from the card's model (a boolean, a number), redrawn only when it changes: a list
+ * card follows its own photo, not every tick of another vehicle's countdown.
+ */
+export function useCardValue<T>(card: CardHandle, select: (model: CardModel) => T): T {
+  return useSyncExternalStore(card.subscribe, () => select(card.current()));
+}

@@ -6,7 +6,7 @@ import { OVER_CARD_MARGINS, VehicleCard } from '../../widgets/cards/vehicle_card
 import { useBuildContext } from '../../widgets/router/build_context';
 import { removeAnchor, showAnchorDialog } from './anchor_dialogs';
 import { ChangeImage, GetShareMap } from './bloc/vehicle_card_event';
-import { useCardModel, type CardHandle } from './card_handle';
+import { useCardValue, type CardHandle } from './card_handle';
 import { LIST_COMMAND_PANEL, showCommandDialog } from './command_dialog';
 import { LIST_SHARE_PANEL, showShareDialog } from './share_dialog';
 import { isUploading } from './vehicle_card_model';
@@ -44,7 +44,7 @@ export interface MapCardWithActionsProps extends CommonProps {
 export function VehicleCardWithActions(props: ListCardWithActionsProps | MapCardWithActionsProps) {
   const { card, vehicle } = props;
   const context = useBuildContext();
-  const model = useCardModel(card);
+  const uploading = useCardValue(card, (model) => isUploading(model, vehicle));
   const isMap = props.variant === 'map';
   // The record the page hands down, for the dialogs that outlive a redraw of the card.
   const currentVehicle = useRef<ValueNotifier<VehicleLocation> | null>(null);
@@ -76,7 +76,7 @@ export function VehicleCardWithActions(props: ListCardWithActionsProps | MapCard
 
   const actions = {
     vehicle,
-    uploading: isUploading(model, vehicle),
+    uploading,
     extraLine: props.extraLine,
     onCardTapped: props.onCardTapped,
     onReport: props.onReport,
