@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverPerTest } from '../../../server/test/server_per_test';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
+import type { ShareSheet } from '../../platform/share/share';
 import { SessionContext } from '../../base/session/session_context';
 import { demoControl } from '../../base/testing/demo_control';
 import { ONE_PIXEL_JPEG } from '../../base/testing/sample_images';
@@ -53,6 +54,9 @@ async function signedIn(login = 'demo@orvanta.app') {
 
 const tick = (times = 1) => act(() => void vi.advanceTimersByTime(times * TICK));
 
+/** The phone's share sheet, which takes every link. */
+const sheet: ShareSheet = { available: true, shareLink: async () => 'shared', copy: async () => true };
+
 type MapOverrides = Partial<Omit<MapCardWithActionsProps, 'variant' | 'card' | 'vehicle'>>;
 
 /** The map card on its own card state machine, as the vehicle map wires it. */
@@ -71,7 +75,7 @@ function mapCard(vehicle: VehicleLocation, overrides: MapOverrides = {}) {
   // The owner's refresh hands the card a new record.
   let refresh: (next: VehicleLocation) => void = () => {};
   function Owner() {
-    const card = useVehicleCard(bloc);
+    const card = useVehicleCard(bloc, {}, sheet);
     const [shown, setShown] = useState(vehicle);
     refresh = setShown;
     return <VehicleCardWithActions variant="map" card={card} vehicle={shown} {...props} />;
@@ -94,7 +98,7 @@ function listCards(...vehicles: VehicleLocation[]) {
     onStreetView: vi.fn(),
   };
   function List() {
-    const card = useVehicleCard(bloc);
+    const card = useVehicleCard(bloc, {}, sheet);
     return (
       <>
         {vehicles.map((vehicle) => (

@@ -19,6 +19,8 @@ interface CommonProps {
   onStreetView: (vehicle: VehicleLocation) => void;
   /** A line of the page's under the readings. */
   extraLine?: ReactNode;
+  /** Action buttons of the page's, at the end of the fan. */
+  extraActions?: readonly ReactNode[];
 }
 
 export interface ListCardWithActionsProps extends CommonProps {
@@ -78,6 +80,7 @@ export function VehicleCardWithActions(props: ListCardWithActionsProps | MapCard
     vehicle,
     uploading,
     extraLine: props.extraLine,
+    extraActions: props.extraActions,
     onCardTapped: props.onCardTapped,
     onReport: props.onReport,
     onStreetView: props.onStreetView,

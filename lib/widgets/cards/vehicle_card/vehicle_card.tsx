@@ -43,6 +43,8 @@ interface FullCardProps extends VehicleCardCallbacks {
   uploading: boolean;
   /** A line of the owner's under the readings (nothing by default). */
   extraLine?: ReactNode;
+  /** Action buttons of the owner's, at the end of the fan. */
+  extraActions?: readonly ReactNode[];
 }
 
 export interface ListVehicleCardProps extends FullCardProps {
@@ -207,6 +209,8 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
       onTap={() => props.onStreetView(vehicle)}
     />,
   );
+
+  actions.push(...(props.extraActions ?? []));
 
   const spread =
     props.variant === 'map' ? (props.cardWidth ?? 0) : props.listWidth ? props.listWidth - 32 : 0;
