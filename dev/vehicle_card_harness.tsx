@@ -2,25 +2,12 @@
 // records, to look at them at phone size. Open /dev/vehicle_card_harness.html on `npx vite`.
 import { Box, Typography } from '@mui/material';
 import { createRoot } from 'react-dom/client';
-import {
-  CommandCountdowns,
-  CommandCountdownsContext,
-} from '../lib/widgets/cards/vehicle_card/command_countdown';
-import { Bloc } from '../lib/base/bloc/bloc';
 import type { VehicleLocation } from '../lib/base/models/vehicle_location';
 import { Session } from '../lib/base/session/session';
 import { SessionContext } from '../lib/base/session/session_context';
 import { VehicleCard, type VehicleCardCallbacks } from '../lib/widgets/cards/vehicle_card/vehicle_card';
 import { AppNavigator } from '../lib/widgets/router/app_navigator';
 import { NavigatorHost } from '../lib/widgets/router/navigator_host';
-
-/** A state machine that stays in its first state: the page shows the cards at rest. */
-class SampleBloc extends Bloc<{ kind: string }, { kind: string }> {
-  constructor() {
-    super({ kind: 'Initial' });
-    this.on('TimerPeriodic', () => undefined);
-  }
-}
 
 const parked: VehicleLocation = {
   deviceid: 1002,
@@ -56,17 +43,17 @@ const blocked: VehicleLocation = {
   hourmeter: undefined,
 };
 
-const bloc = new SampleBloc();
 const nothing = () => undefined;
-const callbacks: VehicleCardCallbacks = {
-  onLock: nothing,
-  onUnlock: nothing,
-  onReset: nothing,
+// The cards at rest: no dialog opens and no photo is on its way.
+const callbacks: VehicleCardCallbacks & { uploading: boolean } = {
   onCardTapped: nothing,
   onReport: nothing,
   onShare: nothing,
+  onCommand: nothing,
+  onAnchor: nothing,
   onChangePicture: nothing,
   onStreetView: nothing,
+  uploading: false,
 };
 // A signed-in customer (the page never signs out, so the session needs none of its collaborators).
 const unused = (): never => {
@@ -98,34 +85,20 @@ function Harness() {
       <Typography variant="overline">Lista</Typography>
       <VehicleCard
         variant="list"
-        bloc={bloc}
         vehicle={parked}
         listWidth={width}
         {...callbacks}
-        onAnchor={nothing}
         onNotifications={nothing}
       />
       <VehicleCard
         variant="list"
-        bloc={bloc}
         vehicle={blocked}
         listWidth={width}
         {...callbacks}
-        onAnchor={nothing}
         onNotifications={nothing}
       />
       <Typography variant="overline">Mapa</Typography>
-      <VehicleCard
-        variant="map"
-        bloc={bloc}
-        vehicle={parked}
-        cardWidth={width - 32}
-        hasAnchors={false}
-        openAnchor={false}
-        {...callbacks}
-        onAnchor={nothing}
-        onAnchorOpened={nothing}
-      />
+      <VehicleCard variant="map" vehicle={parked} cardWidth={width - 32} hasAnchors={false} {...callbacks} />
       <Typography variant="overline">Início</Typography>
       <VehicleCard variant="compact" vehicle={parked} />
       <VehicleCard variant="compact" vehicle={blocked} />
@@ -137,17 +110,7 @@ function Harness() {
 function MapOnly() {
   return (
     <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, background: '#FFFFFF' }}>
-      <VehicleCard
-        variant="map"
-        bloc={bloc}
-        vehicle={blocked}
-        cardWidth={width - 32}
-        hasAnchors={false}
-        openAnchor={false}
-        {...callbacks}
-        onAnchor={nothing}
-        onAnchorOpened={nothing}
-      />
+      <VehicleCard variant="map" vehicle={blocked} cardWidth={width - 32} hasAnchors={false} {...callbacks} />
     </Box>
   );
 }
@@ -159,8 +122,6 @@ const page = document.getElementById('root');
 if (page)
   createRoot(page).render(
     <SessionContext.Provider value={session}>
-      <CommandCountdownsContext.Provider value={new CommandCountdowns()}>
-        <NavigatorHost navigator={navigator} />
-      </CommandCountdownsContext.Provider>
+      <NavigatorHost navigator={navigator} />
     </SessionContext.Provider>,
   );

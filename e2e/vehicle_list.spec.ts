@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { durations, vehicleListDurations } from '../lib/settings';
 import { expect, pausePageClock, signIn, test } from './fixtures';
 
@@ -42,6 +42,33 @@ async function scrollToEnd(page: Page) {
 /** Holds the page's timers: from here on they run only when the test moves the clock. */
 async function holdTimers(page: Page) {
   await pausePageClock(page);
+}
+
+/** A vehicle of the demo account that takes commands and is not blocked, as the platform lists it. */
+async function commandableVehicle(request: APIRequestContext): Promise<{ plate: string; deviceid: number }> {
+  const login = await request.post('/api/login', { data: { email: 'demo', password: 'demo1234' } });
+  const { access_token } = (await login.json()) as { access_token: string };
+  const map = await request.post('/api/map', {
+    headers: { authorization: `Bearer ${access_token}` },
+    data: { start: 0, length: 200 },
+  });
+  const { data } = (await map.json()) as {
+    data: { plate: string; deviceid: number; blocked: boolean; devicereadonly: boolean; valid: boolean }[];
+  };
+  const found = data.find((v) => v.valid && !v.blocked && !v.devicereadonly && v.deviceid % 10 !== 5);
+  if (!found) throw new Error('No commandable vehicle');
+  return found;
+}
+
+/** The list showing only the vehicle with this plate, and its card. */
+async function listCardOf(page: Page, plate: string) {
+  const { panel, search } = await openList(page);
+  await search.fill(plate);
+  await search.press('Enter');
+  const card = panel.getByRole('group', { name: `Veículo ${plate}` });
+  await expect(card).toBeVisible();
+  await expect(panel.getByRole('group', { name: /^Veículo / })).toHaveCount(1);
+  return card;
 }
 
 test.describe('vehicle list', () => {
@@ -272,5 +299,47 @@ test.describe('vehicle list', () => {
     await page.unroute('**/api/map');
     await panel.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(cards.first()).toBeVisible();
+  });
+});
+
+test.describe('the list card', () => {
+  test('after a command its dialog grows to show the undo button and the countdown whole', async ({
+    page,
+    request,
+    platform,
+  }) => {
+    void platform;
+    await page.setViewportSize({ width: 412, height: 915 });
+    const vehicle = await commandableVehicle(request);
+    const card = await listCardOf(page, vehicle.plate);
+    // The platform's reply as it words it, long enough for four lines.
+    await page.route('**/api/commands/execute', (route) =>
+      route.fulfill({
+        json: {
+          message: `Comando de bloqueio enviado para ${vehicle.plate}. O veículo será bloqueado em instantes, assim que o rastreador confirmar o comando.`,
+        },
+      }),
+    );
+    await card.getByRole('button', { name: 'Exibir opções' }).click();
+    await card.getByRole('button', { name: 'Bloquear' }).click();
+    const dialog = page.getByRole('dialog', { name: `Comando para ${vehicle.plate}` });
+    await dialog.getByRole('button', { name: 'Bloquear' }).click();
+    await expect(dialog.getByRole('status')).toContainText('Comando de bloqueio enviado');
+    const undo = dialog.getByRole('button', { name: 'Desbloquear' });
+    await expect(undo).toBeDisabled();
+    await expect(undo).toBeInViewport({ ratio: 1 });
+    await expect(dialog.getByText(/^Para enviar novamente/)).toBeInViewport({ ratio: 1 });
+    await expect(dialog).toContainText('aguarde 15 segundos');
+    expect(await dialog.evaluate((panel) => panel.scrollHeight - panel.clientHeight)).toBeLessThanOrEqual(0);
+    expect((await dialog.boundingBox())?.height).toBeGreaterThanOrEqual(220);
+    await page.screenshot({ path: 'test-results/vehicle_list_command.png' });
+  });
+
+  test("a tap on the readings opens the vehicle's map, as a tap anywhere else on the card", async ({
+    page,
+  }) => {
+    const { cards } = await openList(page);
+    await cards.first().getByRole('group', { name: 'Leituras' }).click();
+    await expect(page.locator('[data-route="map"]')).toBeVisible();
   });
 });

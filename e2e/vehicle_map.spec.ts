@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 import type { MapSnapshot } from '../lib/platform/maps';
+import { vehicleCardDurations } from '../lib/settings';
 import { expect, signIn, test } from './fixtures';
 
 // The vehicle map, opened from the dashboard's vehicle card, against the demo platform. What the
@@ -277,6 +278,40 @@ test.describe('vehicle map', () => {
     await expect
       .poll(async () => (await fleet(request, 'demo')).find((v) => v.deviceid === vehicle.deviceid)?.blocked)
       .toBe(false);
+  });
+
+  test('a reset due while a command is on its way keeps the spinner, so the command cannot go twice', async ({
+    page,
+    request,
+    platform,
+  }) => {
+    void platform;
+    const { vehicle, index } = await pick(request, 'demo', (v) => !v.blocked && !v.devicereadonly);
+    await openVehicleMap(page, 'demo', vehicle, index);
+    await openFan(page, vehicle.plate);
+    const fanLock = card(page, vehicle.plate).getByRole('button', { name: 'Bloquear' });
+    const dialog = page.getByRole('dialog', { name: `Comando para ${vehicle.plate}` });
+    // A first opening, closed: the card's return to rest is due 15 seconds later.
+    await fanLock.click();
+    await dialog.getByRole('button', { name: 'Fechar' }).click();
+    await expect(dialog).toBeHidden();
+    // The command is held on its way while the reset comes due.
+    const held: Route[] = [];
+    await page.route('**/api/commands/execute', (route) => void held.push(route));
+    await fanLock.click();
+    await dialog.getByRole('button', { name: 'Bloquear' }).click();
+    const spinner = dialog.getByRole('progressbar', { name: 'Enviando comando' });
+    await expect(spinner).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.runFor(vehicleCardDurations.mapCommandResetMs);
+    await expect(dialog).toContainText('Enviando comando...');
+    await expect(spinner).toBeVisible();
+    await expect(dialog.getByRole('button', { name: /^(Bloquear|Desbloquear)$/ })).toHaveCount(0);
+    // The link breaks: with no text from the platform the dialog still says what happened.
+    await held[0]?.abort('connectionreset');
+    await expect(dialog.getByRole('status')).toHaveText('Ocorreu um erro');
+    await expect(dialog.getByRole('button', { name: 'Bloquear' })).toBeEnabled();
+    expect(held).toHaveLength(1);
   });
 
   test('a share of 1440 minutes with the buttons sends "1440" and true, and its link shows the live map', async ({

@@ -10,7 +10,6 @@ import { installErrorHooks, reportNonFatal } from './error_hooks';
 import { handleNotifications } from './firebase_notification_handler';
 import { MyApp, redirectPage } from './my_app';
 import { SessionContext } from './base/session/session_context';
-import { CommandCountdownsContext } from './widgets/cards/vehicle_card/command_countdown';
 import { detectPlatform } from './platform/detect_platform';
 import { installPlatform, type PlatformCapabilities } from './platform/platform';
 import { bindBrowserBackButton, bindNativeBackButton } from './widgets/router/back_button';
@@ -54,9 +53,7 @@ export async function main(given?: PlatformCapabilities): Promise<void> {
       onRecoverableError: (error) => reportNonFatal(error),
     }).render(
       <SessionContext.Provider value={registry.get('Session')}>
-        <CommandCountdownsContext.Provider value={registry.get('CommandCountdowns')}>
-          <MyApp navigator={navigator} />
-        </CommandCountdownsContext.Provider>
+        <MyApp navigator={navigator} />
       </SessionContext.Provider>,
     );
   } catch (error) {

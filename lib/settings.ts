@@ -35,8 +35,6 @@ export const vehicleCardDurations = {
   listCommandResetMs: 1_000,
   /** After the map card's command dialog closed, the card returns to rest. */
   mapCommandResetMs: 15_000,
-  /** After the anchor message closed, the card returns to rest. */
-  anchorResetMs: 1_000,
   /** Vehicle pictures are kept this long before they are fetched again. */
   pictureCacheMs: 604_800_000,
 };

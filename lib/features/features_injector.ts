@@ -4,7 +4,7 @@ import type { LocalNotifier } from '../platform/local_notifications/local_notifi
 import { platform } from '../platform/platform';
 import type { PushService } from '../platform/push/push';
 import { NotificationService } from '../shared/services/notification';
-import { CommandCountdowns, endingWithAccount } from '../widgets/cards/vehicle_card/command_countdown';
+import { CommandCountdowns, endingWithAccount } from './vehicle_card/command_countdown';
 import { AppNavigator } from '../widgets/router/app_navigator';
 import { LandingBloc } from './auth/bloc/landing_bloc';
 import { FirstPositions } from './dashboard/first_positions';

@@ -101,7 +101,13 @@ export class FeaturesRouter {
       build: () => (
         <MapPage
           registry={this.registry}
-          props={(registry) => ({ bloc: registry.get('MapBloc'), router: this, vehicle, openAnchor })}
+          props={(registry) => ({
+            bloc: registry.get('MapBloc'),
+            cardBloc: registry.get('VehicleCardBloc'),
+            router: this,
+            vehicle,
+            openAnchor,
+          })}
         />
       ),
     });

@@ -34,8 +34,9 @@ import {
   DeleteAnchors,
   GetShareMap,
   LockVehicle,
-} from './vehicle_card_actions/card_action_event';
+} from './vehicle_card/bloc/vehicle_card_event';
 import { GetVehicleList } from './vehicle_list/bloc/vehicle_list_event';
+import { CommandCountdowns } from './vehicle_card/command_countdown';
 import { GetPhones } from './sac/bloc/sac_event';
 import { GetSosPhone } from './sos/bloc/sos_event';
 
@@ -77,31 +78,21 @@ const cases: Case[] = [
     GetAllLastPositions({ start: 0, length: 100 }),
   ],
   ['AllVehiclesMapBloc', 'AnchorsError', (env) => of(env, 'AllVehiclesMapBloc'), GetAllAnchors()],
-  ['AllVehiclesMapBloc', 'CommandError', (env) => of(env, 'AllVehiclesMapBloc'), LockVehicle(PLAIN)],
+  ['VehicleCardBloc', 'CommandError', (env) => of(env, 'VehicleCardBloc'), LockVehicle(PLAIN)],
+  ['VehicleCardBloc', 'ConfigAnchorError', (env) => of(env, 'VehicleCardBloc'), DeleteAnchors(PLAIN)],
   [
-    'AllVehiclesMapBloc',
+    'VehicleCardBloc',
     'ConfigAnchorError',
-    (env) => of(env, 'AllVehiclesMapBloc'),
-    DeleteAnchors(String(PLAIN)),
-  ],
-  [
-    'AllVehiclesMapBloc',
-    'ConfigAnchorError',
-    (env) => of(env, 'AllVehiclesMapBloc'),
+    (env) => of(env, 'VehicleCardBloc'),
     ConfigAnchor('50', false, vehicle),
   ],
   [
-    'AllVehiclesMapBloc',
+    'VehicleCardBloc',
     'ShareMapError',
-    (env) => of(env, 'AllVehiclesMapBloc'),
+    (env) => of(env, 'VehicleCardBloc'),
     GetShareMap({ deviceid: String(PLAIN), duedate: '30' }),
   ],
-  [
-    'AllVehiclesMapBloc',
-    'ChangeImageError',
-    (env) => of(env, 'AllVehiclesMapBloc'),
-    ChangeImage('aGVsbG8=', '1'),
-  ],
+  ['VehicleCardBloc', 'ChangeImageError', (env) => of(env, 'VehicleCardBloc'), ChangeImage('aGVsbG8=', '1')],
   ['MapBloc', 'LastPositionsError', (env) => of(env, 'MapBloc'), GetLastPositions(String(PLAIN))],
   ['MapBloc', 'AnchorsError', (env) => of(env, 'MapBloc'), GetAnchors(String(PLAIN))],
   [
@@ -158,6 +149,7 @@ describe('two failures in a row both reach the page', () => {
     const env = demo.fresh();
     SignedInInjector.install(env.registry);
     env.registry.lazySingleton('PushService', () => noPushService);
+    env.registry.lazySingleton('CommandCountdowns', () => new CommandCountdowns());
     await signInForTest(env.registry, 'demo@orvanta.app');
     const screen = blocHarness(build(env));
     env.connectivity.online = false;

@@ -16,6 +16,7 @@ import { ConfigurationsBloc } from './configurations/bloc/configurations_bloc';
 import { InboxBloc } from './notifications/bloc/inbox_bloc';
 import { NotificationsBloc } from './notifications/bloc/notifications_bloc';
 import { VehicleListBloc } from './vehicle_list/bloc/vehicle_list_bloc';
+import { VehicleCardBloc } from './vehicle_card/bloc/vehicle_card_bloc';
 
 /**
  * Registers the state machines of the pages after sign-in (a new one per page). This module
@@ -87,6 +88,10 @@ export const SignedInInjector = {
           registry.get('UserRepository'),
           registry.get('VehicleRepository'),
         ),
+    );
+    registry.factory(
+      'VehicleCardBloc',
+      () => new VehicleCardBloc(get('VehicleRepository'), get('CommandCountdowns')),
     );
     registry.factory(
       'VehicleListBloc',

@@ -3,20 +3,15 @@ import type { Session } from '../base/session/session';
 import { SessionContext } from '../base/session/session_context';
 import { BannerHost } from '../base/utils/banner';
 import { SnackBarHost } from '../base/utils/snack_bar';
-import { CommandCountdowns, CommandCountdownsContext } from '../widgets/cards/vehicle_card/command_countdown';
 import { AppNavigator } from '../widgets/router/app_navigator';
 import type { BuildContext } from '../widgets/router/build_context';
 import { NavigatorHost } from '../widgets/router/navigator_host';
 
 /**
  * A navigator with one page drawn, plus the banner and snack-bar hosts, for component tests;
- * the screens see `session` as the signed-in account and `countdowns` as its command countdowns
- * (fresh ones by default). `context` is the context of that page.
+ * the screens see `session` as the signed-in account. `context` is the context of that page.
  */
-export function mountNavigator({
-  session = null,
-  countdowns = new CommandCountdowns(),
-}: { session?: Session | null; countdowns?: CommandCountdowns } = {}): {
+export function mountNavigator({ session = null }: { session?: Session | null } = {}): {
   navigator: AppNavigator;
   context: BuildContext;
 } {
@@ -25,11 +20,9 @@ export function mountNavigator({
   const context: BuildContext = { navigator, mounted: () => true, routeId: navigator.top?.id };
   render(
     <SessionContext.Provider value={session}>
-      <CommandCountdownsContext.Provider value={countdowns}>
-        <NavigatorHost navigator={navigator} />
-        <BannerHost />
-        <SnackBarHost />
-      </CommandCountdownsContext.Provider>
+      <NavigatorHost navigator={navigator} />
+      <BannerHost />
+      <SnackBarHost />
     </SessionContext.Provider>,
   );
   return { navigator, context };

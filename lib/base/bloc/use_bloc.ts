@@ -26,6 +26,11 @@
  *    dialog on its own route reads the page's model through the `subscribe`/`current` pair.
  * 5. Shared UI operations take the page's `BuildContext`; they do nothing once the page is gone,
  *    so an answer that arrives late needs no check in the page.
+ * 6. A part of a screen with state of its own is a feature with its own bloc and model, which the
+ *    page's bloc never carries: the vehicle card (lib/features/vehicle_card). The page is given a
+ *    `VehicleCardBloc` beside its own, draws the card from `useVehicleCard` (the card's
+ *    `reduceCard` model, its reactions and timers) and hears from it only through outcomes
+ *    ("photo changed", "anchors changed").
  */
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { StateSource } from './bloc';

@@ -77,11 +77,11 @@ export class VehicleRepositoryImpl extends BaseRepository implements VehicleRepo
   }
 
   configAnchor(geoFence: GeoFence): Promise<Result<void>> {
-    return this.allowed(() => this.datasource.configAnchor(geoFence));
+    return this.allowed(() => this.datasource.configAnchor(geoFence), serverMessageFailure);
   }
 
   deleteAnchors(deviceId: string): Promise<Result<void>> {
-    return this.allowed(() => this.datasource.deleteAnchors(deviceId));
+    return this.allowed(() => this.datasource.deleteAnchors(deviceId), serverMessageFailure);
   }
 
   getNotificationAlert(page: number): Promise<Result<NotificationsApp>> {

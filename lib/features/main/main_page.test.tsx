@@ -11,10 +11,6 @@ import { noPushService, type PushService } from '../../platform/push/push';
 import { MemoryRecords, WebSecureStore } from '../../platform/secure_store/secure_store.web';
 import { durations } from '../../settings';
 import { installTranslations } from '../../test_support/translations';
-import {
-  CommandCountdowns,
-  CommandCountdownsContext,
-} from '../../widgets/cards/vehicle_card/command_countdown';
 import { AppNavigator } from '../../widgets/router/app_navigator';
 import { NavigatorHost } from '../../widgets/router/navigator_host';
 import { FeaturesInjector } from '../features_injector';
@@ -130,9 +126,7 @@ describe('the main page', () => {
     const strict = new AppNavigator();
     render(
       <StrictMode>
-        <CommandCountdownsContext.Provider value={new CommandCountdowns()}>
-          <NavigatorHost navigator={strict} />
-        </CommandCountdownsContext.Provider>
+        <NavigatorHost navigator={strict} />
       </StrictMode>,
     );
     const response = await signInForTest(registry, 'um');

@@ -36,10 +36,14 @@ interface SharingTabProps {
 }
 
 export function ListTab({ registry, router, vehicleDataChanged }: SharingTabProps) {
-  const { bloc } = useOwnBlocs(() => ({ bloc: registry.get('VehicleListBloc') }));
+  const { bloc, cardBloc } = useOwnBlocs(() => ({
+    bloc: registry.get('VehicleListBloc'),
+    cardBloc: registry.get('VehicleCardBloc'),
+  }));
   return (
     <VehicleListPage
       bloc={bloc}
+      cardBloc={cardBloc}
       router={router}
       bottomInset={navigationBarHeight}
       vehicleDataChanged={vehicleDataChanged}
@@ -48,8 +52,18 @@ export function ListTab({ registry, router, vehicleDataChanged }: SharingTabProp
 }
 
 export function MapTab({ registry, router, vehicleDataChanged }: SharingTabProps) {
-  const { bloc } = useOwnBlocs(() => ({ bloc: registry.get('AllVehiclesMapBloc') }));
-  return <AllVehiclesMapPage bloc={bloc} router={router} vehicleDataChanged={vehicleDataChanged} />;
+  const { bloc, cardBloc } = useOwnBlocs(() => ({
+    bloc: registry.get('AllVehiclesMapBloc'),
+    cardBloc: registry.get('VehicleCardBloc'),
+  }));
+  return (
+    <AllVehiclesMapPage
+      bloc={bloc}
+      cardBloc={cardBloc}
+      router={router}
+      vehicleDataChanged={vehicleDataChanged}
+    />
+  );
 }
 
 export function SettingsTab(props: { registry: Registry; router: FeaturesRouter; user: User | null }) {

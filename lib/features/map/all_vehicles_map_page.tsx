@@ -26,23 +26,14 @@ import { useBuildContext } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
 import { navigationBarHeight } from '../shared/main_keys';
 import { OfflineMapOverlay } from '../offline_positions/offline_positions_panel';
-import {
-  ChangeImage,
-  ConfigAnchor,
-  DeleteAnchors,
-  GetShareMap,
-  LockVehicle,
-  ResetCard,
-  UnLockVehicle,
-} from '../vehicle_card_actions/card_action_event';
+import type { VehicleCardBloc } from '../vehicle_card/bloc/vehicle_card_bloc';
+import { useVehicleCard } from '../vehicle_card/use_vehicle_card';
 import { AllVehicleCard } from './all_vehicles/all_vehicle_card';
 import * as fleet from './all_vehicles/fleet_map_model';
 import type { FleetMap, SelectedPose } from './all_vehicles/fleet_map_model';
 import { MapButtons, Pager, SosButton } from './all_vehicles/map_overlays';
 import { courseOf } from '../../base/models/position';
 import { SearchDialog, type VehicleSearch } from './all_vehicles/search_dialog';
-import { isCardActionState } from '../../widgets/cards/vehicle_card/card_action_state';
-import { reactToCardActionState } from '../vehicle_card_actions/card_action_reactions';
 import type { AllVehiclesMapBloc } from './bloc/all_vehicles_map_bloc';
 import { GetAllLastPositions, GetAnchors, SetUserMapLayer } from './bloc/all_vehicles_map_event';
 import type { AllVehiclesMapState } from './bloc/all_vehicles_map_state';
@@ -55,6 +46,8 @@ import { exhaustiveSwitchError } from '../../base/utils/control';
 
 export interface AllVehiclesMapPageProps {
   bloc: AllVehiclesMapBloc;
+  /** The state machine of the selected vehicle's card. */
+  cardBloc: VehicleCardBloc;
   router: FeaturesRouter;
   /** The main page's signal to the list: fresh positions, or a changed photo. */
   vehicleDataChanged: VehicleDataChanged;
@@ -88,7 +81,7 @@ const satelliteOf = (meInfo: MeInfo | null | undefined) => (meInfo ? MeInfo.sate
  * clusters at low zoom, the selected vehicle with its own gliding marker and its card, its
  * follow and route switches, the account's anchors, the map type, the search and the pager.
  */
-export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehiclesMapPageProps) {
+export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged }: AllVehiclesMapPageProps) {
   const context = useBuildContext();
   const session = useContext(SessionContext);
   const satelliteOfAccount = () => satelliteOf(session?.meInfo);
@@ -109,29 +102,28 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
   );
 
   useBlocListener(bloc, (state) => {
-    if (isCardActionState(state)) {
-      void reactToCardActionState(context, state);
-      if (state.kind === 'ChangeImageSuccessful') vehicleDataChanged.notify();
-      return;
-    }
     switch (state.kind) {
       case 'LastPositionsGotten':
         if (state.filter.search !== undefined) return;
         vehicleDataChanged.notify();
-        return bloc.add(GetAnchors());
-      case 'ConfigAnchorSuccessful':
         return bloc.add(GetAnchors());
       case 'AllVehiclesMapInitial':
       case 'LastPositionsError':
       case 'MapUpdated':
       case 'AnchorsGotten':
       case 'AnchorsError':
-      case 'ConfigingAnchor':
-      case 'ConfigAnchorError':
         return;
       default:
         return exhaustiveSwitchError(state);
     }
+  });
+
+  const card = useVehicleCard(cardBloc, {
+    photoChanged: (change) => {
+      update((shown) => fleet.photoChanged(shown, change));
+      vehicleDataChanged.notify();
+    },
+    anchorsChanged: () => bloc.add(GetAnchors()),
   });
 
   // The page's camera moves, each once; the first one over a lone vehicle closes in after it.
@@ -381,18 +373,11 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
       {selected && model.cardVisible ? (
         <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: bottomMargin }}>
           <AllVehicleCard
-            bloc={bloc}
+            card={card}
             vehicle={selected}
             bottomMargin={bottomMargin}
             pageWidth={model.pageWidth}
             hasAnchor={fleet.hasAnchor(model)}
-            onLock={(id) => bloc.add(LockVehicle(id))}
-            onUnlock={(id) => bloc.add(UnLockVehicle(id))}
-            onReset={() => bloc.add(ResetCard())}
-            onAnchor={({ value, blockDeviceCommand }) => {
-              if (value === undefined) bloc.add(DeleteAnchors(String(selected.deviceid ?? '')));
-              else bloc.add(ConfigAnchor(value, blockDeviceCommand ?? false, selected));
-            }}
             onTap={() =>
               controller.current?.animateCamera(
                 { target: model.target, zoom: model.zoom, bearing: 0, tilt: 0 },
@@ -400,8 +385,6 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
               )
             }
             onReport={(vehicle) => router.goToReportPage(context, vehicle)}
-            onPhoto={(base64, vehicle) => bloc.add(ChangeImage(base64, String(vehicle.vehicle_id ?? '')))}
-            onShare={(request) => bloc.add(GetShareMap(request))}
             onStreetView={(vehicle) => router.goToStreetViewPage(context, vehicle)}
             phone={phone}
           />

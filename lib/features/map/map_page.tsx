@@ -15,7 +15,6 @@ import type { MapLauncher } from '../../platform/map_launcher/map_launcher';
 import { MapView, trafficSourceConfigured, type LatLng, type MapController } from '../../platform/maps';
 import { platform } from '../../platform/platform';
 import type { ShareSheet } from '../../platform/share/share';
-import { VehicleCard } from '../../widgets/cards/vehicle_card';
 import { framePhoneAndVehicle } from '../../widgets/my_location/frame_phone_and_vehicle';
 import { MyLocationButton } from '../../widgets/my_location/my_location_button';
 import { useMyLocation } from '../../widgets/my_location/use_my_location';
@@ -23,15 +22,9 @@ import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext, useRoute } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
-import {
-  ChangeImage,
-  ConfigAnchor,
-  DeleteAnchors,
-  GetShareMap,
-  LockVehicle,
-  ResetCard,
-  UnLockVehicle,
-} from '../vehicle_card_actions/card_action_event';
+import type { VehicleCardBloc } from '../vehicle_card/bloc/vehicle_card_bloc';
+import { useVehicleCard } from '../vehicle_card/use_vehicle_card';
+import { VehicleCardWithActions } from '../vehicle_card/vehicle_card_with_actions';
 import type { MapBloc } from './bloc/map_bloc';
 import { GetAnchors, GetLastPositions, SetUserMapLayer, UpdateMap } from './bloc/map_event';
 import type { MapState } from './bloc/map_state';
@@ -44,6 +37,7 @@ import {
   deviceIdText,
   initialVehicleMap,
   mapCreated,
+  photoChanged,
   reduceVehicleMap,
   toggleCard,
   toggleFollow,
@@ -55,6 +49,8 @@ import {
 
 export interface MapPageProps {
   bloc: MapBloc;
+  /** The state machine of the vehicle's card. */
+  cardBloc: VehicleCardBloc;
   router: FeaturesRouter;
   vehicle: VehicleLocation;
   /** Opens the card's anchor form once the vehicle's anchors are read (the list's "Âncora"). */
@@ -93,7 +89,15 @@ function useElementWidth(
  * Follows one vehicle on a full-screen map: its gliding marker, the route since the page opened,
  * its anchors, the card with its actions and the top-right menu. Refreshes every 10 seconds.
  */
-export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapLauncher }: MapPageProps) {
+export function MapPage({
+  bloc,
+  cardBloc,
+  router,
+  vehicle,
+  openAnchor = false,
+  share,
+  mapLauncher,
+}: MapPageProps) {
   const context = useBuildContext();
   const { close } = useRoute();
   const session = useContext(SessionContext);
@@ -104,11 +108,18 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
   const measureCard = useElementWidth((width) => update((shown) => cardMeasured(shown, width)));
   const page = useRef<HTMLDivElement>(null);
   const myLocation = useMyLocation(page);
-  const shareSheet = share ?? platform().share;
   const launcher = mapLauncher ?? platform().mapLauncher;
 
   useBlocListener(bloc, (state) =>
-    reactToMapState(state, { context, model: current, add: (event) => bloc.add(event), share: shareSheet }),
+    reactToMapState(state, { model: current, add: (event) => bloc.add(event) }),
+  );
+  const card = useVehicleCard(
+    cardBloc,
+    {
+      photoChanged: (change) => update((shown) => photoChanged(shown, change)),
+      anchorsChanged: () => bloc.add(GetAnchors(deviceIdText(current()))),
+    },
+    share,
   );
 
   useEffect(() => {
@@ -219,7 +230,6 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
     });
 
   const { frame } = model;
-  const deviceId = deviceIdText(model);
   const phone = myLocation.location.fix;
   return (
     <Box
@@ -261,28 +271,16 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
 
       {model.cardShown ? (
         <Box ref={measureCard} sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, zIndex: 2 }}>
-          <VehicleCard
+          <VehicleCardWithActions
             variant="map"
-            bloc={bloc}
+            card={card}
             vehicle={model.vehicle}
             cardWidth={model.cardWidth}
             hasAnchors={model.anchors.length > 0}
             openAnchor={model.openAnchor}
-            onLock={(id) => bloc.add(LockVehicle(id))}
-            onUnlock={(id) => bloc.add(UnLockVehicle(id))}
-            onReset={() => bloc.add(ResetCard())}
-            onAnchor={({ value, blockDeviceCommand }) =>
-              bloc.add(
-                value === undefined
-                  ? DeleteAnchors(deviceId)
-                  : ConfigAnchor(value, blockDeviceCommand ?? false, model.vehicle),
-              )
-            }
             onCardTapped={moveCamera}
             onReport={(tapped) => router.goToReportPage(context, tapped)}
-            onShare={(request) => bloc.add(GetShareMap(request))}
             onAnchorOpened={() => update(anchorOpened)}
-            onChangePicture={(image, tapped) => bloc.add(ChangeImage(image, String(tapped.vehicle_id ?? '')))}
             onStreetView={(tapped) => router.goToStreetViewPage(context, tapped)}
             phone={phone}
           />

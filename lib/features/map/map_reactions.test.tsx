@@ -1,40 +1,16 @@
-import { act, screen as view } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { ShareSheet } from '../../platform/share/share';
-import { mountNavigator } from '../../test_support/mount_navigator';
-import {
-  AnchorsGotten,
-  ChangeImageError,
-  ChangeImageSuccessful,
-  ConfigAnchorSuccessful,
-  ShareMapError,
-} from '../../widgets/cards/vehicle_card/card_action_state';
 import type { MapEvent } from './bloc/map_event';
-import { LastPositionsGotten, type MapState } from './bloc/map_state';
+import { AnchorsGotten, LastPositionsGotten, type MapState } from './bloc/map_state';
 import { reactToMapState } from './map_reactions';
 import { initialVehicleMap, reduceVehicleMap } from './vehicle_map_model';
 
-const noShare: ShareSheet = {
-  available: false,
-  shareLink: async () => 'unavailable',
-  copy: async () => false,
-};
-
 /** The page's order: the model is reduced with the state, then the listener reacts to it. */
 function setUp() {
-  const { context } = mountNavigator();
   let model = initialVehicleMap({ deviceid: 1001, latitude: '-23.5', longitude: '-46.6' }, false);
   const sent: MapEvent[] = [];
   const react = (state: MapState) => {
     model = reduceVehicleMap(model, state);
-    act(() =>
-      reactToMapState(state, {
-        context,
-        model: () => model,
-        add: (event) => sent.push(event),
-        share: noShare,
-      }),
-    );
+    reactToMapState(state, { model: () => model, add: (event) => sent.push(event) });
   };
   return { sent, react };
 }
@@ -50,23 +26,9 @@ describe('the vehicle map reacts', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('reads the anchors again after a change, and redraws the map once they arrive', () => {
+  it('redraws the map once the anchors arrive', () => {
     const { sent, react } = setUp();
-    react(ConfigAnchorSuccessful(true, 1));
-    expect(sent).toEqual([{ kind: 'GetAnchors', deviceId: '1001' }]);
     react(AnchorsGotten([{ geofenceid: 4, area: 'CIRCLE (-23.5 -46.6, 150)' }]));
-    expect(sent.at(-1)).toEqual({ kind: 'UpdateMap' });
-  });
-
-  type Case = [state: MapState, text: string];
-  it.each<Case>([
-    [ShareMapError('Veículo sem permissão'), 'Veículo sem permissão'],
-    [ShareMapError(null), 'Ocorreu um erro'],
-    [ChangeImageSuccessful('77', 'nova.jpg'), 'Foto alterada com sucesso'],
-    [ChangeImageError('77'), 'Erro ao alterar foto'],
-  ])('%# shows %p', (state, text) => {
-    const { react } = setUp();
-    react(state);
-    expect(view.getByText(text)).toBeTruthy();
+    expect(sent).toEqual([{ kind: 'UpdateMap' }]);
   });
 });

@@ -1,23 +1,16 @@
 import { exhaustiveSwitchError } from '../../base/utils/control';
-import type { ShareSheet } from '../../platform/share/share';
-import type { BuildContext } from '../../widgets/router/build_context';
-import { reactToCardActionState } from '../vehicle_card_actions/card_action_reactions';
-import { isCardActionState } from '../../widgets/cards/vehicle_card/card_action_state';
-import { GetAnchors, UpdateMap, UpdateMapAnimation, type MapEvent } from './bloc/map_event';
+import { UpdateMap, UpdateMapAnimation, type MapEvent } from './bloc/map_event';
 import type { MapState } from './bloc/map_state';
-import { deviceIdText, type VehicleMap } from './vehicle_map_model';
+import type { VehicleMap } from './vehicle_map_model';
 
 export interface MapReactionDeps {
-  context: BuildContext;
   /** The page's model, already reduced with the state. */
   model: () => VehicleMap;
   add: (event: MapEvent) => void;
-  share: ShareSheet;
 }
 
 /** The one-shot reactions of the vehicle map to each state of its `MapBloc`. */
-export function reactToMapState(state: MapState, { context, model, add, share }: MapReactionDeps): void {
-  if (isCardActionState(state)) return void reactToCardActionState(context, state, share);
+export function reactToMapState(state: MapState, { model, add }: MapReactionDeps): void {
   switch (state.kind) {
     case 'LastPositionsGotten': {
       // The marker glides only for the answer that moved it.
@@ -25,8 +18,6 @@ export function reactToMapState(state: MapState, { context, model, add, share }:
       if (moved?.request === state.request) add(UpdateMapAnimation(moved.position));
       return;
     }
-    case 'ConfigAnchorSuccessful':
-      return add(GetAnchors(deviceIdText(model())));
     case 'AnchorsGotten':
       // The circles reach the map with its next redraw: ask for one now, not at the next move.
       return add(UpdateMap());
@@ -34,8 +25,6 @@ export function reactToMapState(state: MapState, { context, model, add, share }:
     case 'MapInitial':
     case 'LastPositionsError':
     case 'AnchorsError':
-    case 'ConfigingAnchor':
-    case 'ConfigAnchorError':
     case 'MapUpdated':
     case 'MapAnimationUpdated':
       return;

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { getAngle } from '../../base/models/position';
-import {
-  AnchorsGotten,
-  ChangeImageSuccessful,
-  SendingCommand,
-} from '../../widgets/cards/vehicle_card/card_action_state';
-import { LastPositionsGotten, MapUpdated, type MapState } from './bloc/map_state';
+import { AnchorsGotten, LastPositionsGotten, MapUpdated, type MapState } from './bloc/map_state';
 import {
   anchorOpened,
   initialVehicleMap,
+  photoChanged,
   mapCreated,
   reduceVehicleMap,
   ROUTE_LINE_ID,
@@ -201,12 +197,7 @@ describe('the card', () => {
   });
 
   it('shows the new photo', () => {
-    const model = reduce(readyModel(), ChangeImageSuccessful('77', 'nova.jpg'));
+    const model = photoChanged(readyModel(), { vehicleId: '77', fileName: 'nova.jpg' });
     expect(model.vehicle.image_url).toMatch(/\/storage\/images\/nova\.jpg$/);
-  });
-
-  it('leaves the model alone for the states the card follows itself', () => {
-    const model = readyModel();
-    expect(reduce(model, SendingCommand(1001))).toBe(model);
   });
 });

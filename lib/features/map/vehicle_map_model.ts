@@ -3,7 +3,7 @@ import { courseOf, nextHeading, positionOf, samePosition, type LatLng } from '..
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import type { Circle, MapType, Marker, MarkerIcon, Polyline } from '../../platform/maps';
-import { isCardActionState, withChangedPhoto } from '../../widgets/cards/vehicle_card/card_action_state';
+import { withChangedPhoto, type PhotoChange } from '../vehicle_card/vehicle_card_model';
 import type { MapState } from './bloc/map_state';
 import { anchorCircles, type AnchorCircle } from './anchor_area';
 
@@ -207,12 +207,14 @@ export function currentFrame(model: VehicleMap): MapFrame {
   return { markers, polylines, circles, mapType: mapTypeOf(satellite), traffic };
 }
 
+/** The card's new photo, on the followed vehicle. */
+export const photoChanged = (model: VehicleMap, change: PhotoChange): VehicleMap => ({
+  ...model,
+  vehicle: withChangedPhoto(model.vehicle, change),
+});
+
 /** The model after a state of the vehicle map's state machine. */
 export function reduceVehicleMap(model: VehicleMap, state: MapState): VehicleMap {
-  if (state.kind === 'ChangeImageSuccessful')
-    return { ...model, vehicle: withChangedPhoto(model.vehicle, state) };
-  // The card and its dialogs follow the other card states themselves.
-  if (isCardActionState(state)) return model;
   switch (state.kind) {
     case 'LastPositionsGotten':
       return positionsGotten(model, state.vehicles, state.request);
@@ -225,9 +227,6 @@ export function reduceVehicleMap(model: VehicleMap, state: MapState): VehicleMap
     case 'MapInitial':
     case 'LastPositionsError':
     case 'AnchorsError':
-    case 'ConfigingAnchor':
-    case 'ConfigAnchorSuccessful':
-    case 'ConfigAnchorError':
       return model;
     default:
       return exhaustiveSwitchError(state);

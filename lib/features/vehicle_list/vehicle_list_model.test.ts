@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
 import { VehicleLocation as Records } from '../../base/models/vehicle_location';
-import { ChangeImageSuccessful, SendingCommand } from '../../widgets/cards/vehicle_card/card_action_state';
 import {
   LastPositionsPaginationError,
   LastPositionsPaginationGotten,
@@ -18,6 +17,7 @@ import {
   fullReload,
   initialVehicleListModel,
   nextPageFilter,
+  photoChanged,
   reduceVehicleList,
   type VehicleListModel,
 } from './vehicle_list_model';
@@ -165,14 +165,14 @@ describe('what the page shows', () => {
   it('shows the thin progress bar only while ShowNextLoadingShown is the last state', () => {
     let model = reduceVehicleList(initialVehicleListModel(), ShowNextLoadingShown());
     expect(model.nextLoading).toBe(true);
-    model = reduceVehicleList(model, SendingCommand(101));
+    model = reduceVehicleList(model, LoadingLastPositionsPagination());
     expect(model.nextLoading).toBe(false);
   });
 
   it('puts the new photo and the switched bell on the one vehicle they belong to', () => {
     const platform = fleet(3);
     let model = apply(initialVehicleListModel(), platform.answer(firstPageFilter('', null)));
-    model = reduceVehicleList(model, ChangeImageSuccessful('102', 'vehicle-102.jpg'));
+    model = photoChanged(model, { vehicleId: '102', fileName: 'vehicle-102.jpg' });
     model = reduceVehicleList(model, SetVehicleNotificationSuccessful('3', 'ok', 1));
     model = reduceVehicleList(model, SetVehicleNotificationSuccessful('3', 'ok', 2));
     model = reduceVehicleList(model, SetVehicleNotificationSuccessful('1', 'ok', 3));

@@ -3,7 +3,7 @@ import { VehicleLocation } from '../../base/models/vehicle_location';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import type { VehicleLocationFilter } from '../../base/models/vehicle_location_filter';
 import type { VehicleListState } from './bloc/vehicle_list_state';
-import { isCardActionState, withChangedPhoto } from '../../widgets/cards/vehicle_card/card_action_state';
+import { withChangedPhoto, type PhotoChange } from '../vehicle_card/vehicle_card_model';
 
 /** Vehicles asked for per page. */
 export const PAGE_LENGTH = 10;
@@ -124,21 +124,19 @@ function replaceVehicle(
   return vehicles.map((vehicle) => (matches(vehicle) ? change(vehicle) : vehicle));
 }
 
+/** A card's new photo, on the vehicle's card. */
+export const photoChanged = (model: VehicleListModel, change: PhotoChange): VehicleListModel => ({
+  ...model,
+  vehicles: replaceVehicle(
+    model.vehicles,
+    (vehicle) => String(vehicle.vehicle_id) === change.vehicleId,
+    (vehicle) => withChangedPhoto(vehicle, change),
+  ),
+});
+
 /** The model after a state of the list's state machine. */
 export function reduceVehicleList(model: VehicleListModel, state: VehicleListState): VehicleListModel {
   const next = { ...model, nextLoading: state.kind === 'ShowNextLoadingShown' };
-  if (state.kind === 'ChangeImageSuccessful') {
-    return {
-      ...next,
-      vehicles: replaceVehicle(
-        model.vehicles,
-        (vehicle) => String(vehicle.vehicle_id) === state.vehicleId,
-        (vehicle) => withChangedPhoto(vehicle, state),
-      ),
-    };
-  }
-  // The card follows its other states itself.
-  if (isCardActionState(state)) return next;
   switch (state.kind) {
     case 'LoadingLastPositionsPagination':
       return { ...next, loading: true, view: 'loading' };

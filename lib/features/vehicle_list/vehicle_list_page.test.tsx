@@ -7,6 +7,8 @@ import { mountNavigator } from '../../test_support/mount_navigator';
 import type { FeaturesRouter } from '../features_router';
 import { VehicleListBloc } from './bloc/vehicle_list_bloc';
 import { VehicleListPage } from './vehicle_list_page';
+import { VehicleCardBloc } from '../vehicle_card/bloc/vehicle_card_bloc';
+import { CommandCountdowns } from '../vehicle_card/command_countdown';
 import { vehicleDataChanged } from '../shared/vehicle_data_changed';
 
 const signal = vehicleDataChanged();
@@ -31,6 +33,7 @@ async function listPage() {
       build: () => (
         <VehicleListPage
           bloc={bloc}
+          cardBloc={new VehicleCardBloc(env.registry.get('VehicleRepository'), new CommandCountdowns())}
           router={router as unknown as FeaturesRouter}
           vehicleDataChanged={signal}
         />

@@ -6,20 +6,15 @@ import type { VehicleLocationFilter } from '../../base/models/vehicle_location_f
 import type { VehicleDataChanged } from '../shared/vehicle_data_changed';
 import { durations, vehicleListDurations } from '../../settings';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
-import { VehicleCard } from '../../widgets/cards/vehicle_card';
 import { useMainColor } from '../../widgets/others/use_main_color';
 import { useBuildContext } from '../../widgets/router/build_context';
 import { ErrorView } from '../../widgets/view/error_view';
 import { PullToRefresh } from '../../widgets/view/pull_to_refresh';
 import { OfflineListArea, useOnline } from '../offline_positions/offline_positions_panel';
 import type { FeaturesRouter } from '../features_router';
-import {
-  ChangeImage,
-  GetShareMap,
-  LockVehicle,
-  ResetCard,
-  UnLockVehicle,
-} from '../vehicle_card_actions/card_action_event';
+import type { VehicleCardBloc } from '../vehicle_card/bloc/vehicle_card_bloc';
+import { useVehicleCard } from '../vehicle_card/use_vehicle_card';
+import { VehicleCardWithActions } from '../vehicle_card/vehicle_card_with_actions';
 import type { VehicleListBloc } from './bloc/vehicle_list_bloc';
 import { GetVehicleList, SetVehicleNotification, ShowNextLoading } from './bloc/vehicle_list_event';
 import { showFilterDialog, type IgnitionChoice } from './filter_dialog';
@@ -33,6 +28,7 @@ import {
   fullReload,
   initialVehicleListModel,
   nextPageFilter,
+  photoChanged,
   reduceVehicleList,
   typedSearch,
 } from './vehicle_list_model';
@@ -43,6 +39,8 @@ import { useScreenShown } from '../../widgets/router/screen_shown';
 
 export interface VehicleListPageProps {
   bloc: VehicleListBloc;
+  /** The state machine of the list's cards. */
+  cardBloc: VehicleCardBloc;
   router: FeaturesRouter;
   /** The height kept free at the bottom for the main page's navigation bar (read when drawn). */
   bottomInset?: () => number;
@@ -61,6 +59,7 @@ const keyOf = (vehicle: VehicleLocation, index: number) =>
 /** The customer's vehicles as cards, ten at a time, with search, the ignition filter and reloads. */
 export function VehicleListPage({
   bloc,
+  cardBloc,
   router,
   bottomInset = () => 0,
   vehicleDataChanged,
@@ -78,7 +77,8 @@ export function VehicleListPage({
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
   const lastScrollTop = useRef(0);
 
-  useBlocListener(bloc, (state) => void reactToVehicleListState(context, state));
+  useBlocListener(bloc, (state) => reactToVehicleListState(context, state));
+  const card = useVehicleCard(cardBloc, { photoChanged: (change) => update((m) => photoChanged(m, change)) });
 
   // Once the new list is drawn (the region may have been hidden while it loaded).
   useLayoutEffect(() => {
@@ -181,26 +181,21 @@ export function VehicleListPage({
 
   const renderCard = useCallback(
     (vehicle: VehicleLocation) => (
-      <VehicleCard
+      <VehicleCardWithActions
         variant="list"
-        bloc={bloc}
+        card={card}
         vehicle={vehicle}
         listWidth={listWidth}
-        onLock={(id) => bloc.add(LockVehicle(id))}
-        onUnlock={(id) => bloc.add(UnLockVehicle(id))}
-        onReset={() => bloc.add(ResetCard())}
         onCardTapped={(v) => router.goToMapPage(context, v)}
         onReport={(v) => router.goToReportPage(context, v)}
-        onShare={(request) => bloc.add(GetShareMap(request))}
         onAnchor={(v) => router.goToMapPage(context, v, { openAnchor: true })}
         onNotifications={(v) =>
           bloc.add(SetVehicleNotification(String(v.deviceid ?? ''), v.send_notifications))
         }
-        onChangePicture={(image, v) => bloc.add(ChangeImage(image, String(v.vehicle_id ?? '')))}
         onStreetView={(v) => router.goToStreetViewPage(context, v)}
       />
     ),
-    [bloc, context, listWidth, router],
+    [bloc, card, context, listWidth, router],
   );
 
   const online = useOnline();

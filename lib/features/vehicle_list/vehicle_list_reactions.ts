@@ -1,21 +1,13 @@
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { exhaustiveSwitchError } from '../../base/utils/control';
-import type { ShareSheet } from '../../platform/share/share';
-import { isCardActionState } from '../../widgets/cards/vehicle_card/card_action_state';
-import { reactToCardActionState } from '../vehicle_card_actions/card_action_reactions';
 import type { BuildContext } from '../../widgets/router/build_context';
 import type { VehicleListState } from './bloc/vehicle_list_state';
 
 /**
- * One-shot reactions of the list to its states: the share sheet and the snack bars of the card
- * actions. The list's own data follows the states in `reduceVehicleList`.
+ * One-shot reactions of the list to its states: the bell's snack bars. The list's own data
+ * follows the states in `reduceVehicleList`; its cards react to their own states.
  */
-export async function reactToVehicleListState(
-  context: BuildContext,
-  state: VehicleListState,
-  share?: ShareSheet,
-): Promise<void> {
-  if (isCardActionState(state)) return reactToCardActionState(context, state, share);
+export function reactToVehicleListState(context: BuildContext, state: VehicleListState): void {
   switch (state.kind) {
     case 'SetVehicleNotificationError':
       return showSnackBar(

@@ -48,13 +48,15 @@ describe('WebFileService', () => {
     ]);
   });
 
+  // Only the answer that never comes meets the short time-out; the others answer long before theirs,
+  // however busy the machine.
   it.each([
-    ['/status/204', 'status'],
-    ['/status/500', 'status'],
-    ['/slow', 'timeout'],
-  ])('%s fails as %s and opens nothing', async (path, why) => {
+    ['/status/204', 'status', 30_000],
+    ['/status/500', 'status', 30_000],
+    ['/slow', 'timeout', 50],
+  ])('%s fails as %s and opens nothing', async (path, why, timeoutMs) => {
     const viewer = new RecordingViewer();
-    const files = new WebFileService({ handOver: viewer.handOver, timeoutMs: 50 });
+    const files = new WebFileService({ handOver: viewer.handOver, timeoutMs });
     expect(
       await reason(
         files.downloadAndOpen({ url: server.origin + path, fileName: 'a.pdf', mimeType: 'application/pdf' }),

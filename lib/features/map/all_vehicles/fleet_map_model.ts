@@ -8,7 +8,7 @@ import type { Circle, LatLng, Polyline, VehicleCluster, VisibleRegion } from '..
 import { clusterTapCamera } from '../../../platform/maps/pure';
 import type { AllVehiclesMapState } from '../bloc/all_vehicles_map_state';
 import { anchorCircles } from './anchor_circles';
-import { isCardActionState, withChangedPhoto } from '../../../widgets/cards/vehicle_card/card_action_state';
+import { withChangedPhoto, type PhotoChange } from '../../vehicle_card/vehicle_card_model';
 import {
   applySelection,
   hasOwnAnchor,
@@ -359,6 +359,12 @@ function pageGotten(
 /** A page answer and the search answer are told apart by the query they answer. */
 const isSearch = (filter: VehicleLocationFilter | undefined) => filter?.search !== undefined;
 
+/** A card's new photo, on the selected vehicle. */
+export function photoChanged(model: FleetMap, change: PhotoChange): FleetMap {
+  const { selected } = model;
+  return selected ? { ...model, selected: withChangedPhoto(selected, change) } : model;
+}
+
 /**
  * The model after a state of the fleet map's state machine. `satellite` is the account's map
  * layer as it stands now: a fresh page shows a layer change made elsewhere, or refused.
@@ -368,12 +374,6 @@ export function reduceFleetMap(
   state: AllVehiclesMapState,
   { satellite }: { satellite: boolean },
 ): FleetMap {
-  if (state.kind === 'ChangeImageSuccessful') {
-    const { selected } = model;
-    return selected ? { ...model, selected: withChangedPhoto(selected, state) } : model;
-  }
-  // The card follows its other states itself.
-  if (isCardActionState(state)) return model;
   switch (state.kind) {
     case 'LastPositionsGotten': {
       const data = state.pagination.data ?? [];
@@ -398,9 +398,6 @@ export function reduceFleetMap(
     case 'AllVehiclesMapInitial':
     case 'MapUpdated':
     case 'AnchorsError':
-    case 'ConfigingAnchor':
-    case 'ConfigAnchorSuccessful':
-    case 'ConfigAnchorError':
       return model;
     default:
       return exhaustiveSwitchError(state);

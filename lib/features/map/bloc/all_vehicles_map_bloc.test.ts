@@ -5,12 +5,9 @@ import { serverPerTest } from '../../../../server/test/server_per_test';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
-import {
-  ConfigAnchor,
-  DeleteAnchors,
-  LockVehicle,
-  UnLockVehicle,
-} from '../../vehicle_card_actions/card_action_event';
+import { VehicleCardBloc } from '../../vehicle_card/bloc/vehicle_card_bloc';
+import { ConfigAnchor, DeleteAnchors } from '../../vehicle_card/bloc/vehicle_card_event';
+import { CommandCountdowns } from '../../vehicle_card/command_countdown';
 import { AllVehiclesMapBloc } from './all_vehicles_map_bloc';
 import { GetAllLastPositions, GetAnchors, UpdateMap } from './all_vehicles_map_event';
 import type { AllVehiclesMapState } from './all_vehicles_map_state';
@@ -19,7 +16,6 @@ const demo = serverPerTest();
 /** Of the demo account: 1001 starts with an anchor, 1008 is read-only, 1002 is neither. */
 const ANCHORED = 1001;
 const PLAIN = 1002;
-const READ_ONLY = 1008;
 
 async function allVehiclesMap(login = 'demo@orvanta.app') {
   const env = buildTestRegistry(demo.server.apiUrl);
@@ -150,57 +146,23 @@ describe('pages of vehicles', () => {
   });
 });
 
-describe('commands name their vehicle', () => {
-  it('unlock and lock: SendingCommand, then the server message with the lock flag', async () => {
-    const screen = await allVehiclesMap();
-    expect(await screen.run(UnLockVehicle(PLAIN))).toEqual([
-      { kind: 'SendingCommand', deviceId: PLAIN },
-      { kind: 'CommandSuccessful', deviceId: PLAIN, message: expect.stringMatching(/\S/), lock: false },
-    ]);
-    expect(await screen.run(LockVehicle(PLAIN))).toEqual([
-      { kind: 'SendingCommand', deviceId: PLAIN },
-      { kind: 'CommandSuccessful', deviceId: PLAIN, message: expect.stringMatching(/\S/), lock: true },
-    ]);
-  });
-
-  it("a refused command gives the server's message", async () => {
-    const screen = await allVehiclesMap();
-    expect(await screen.run(LockVehicle(READ_ONLY))).toEqual([
-      { kind: 'SendingCommand', deviceId: READ_ONLY },
-      { kind: 'CommandError', deviceId: READ_ONLY, message: expect.stringContaining('somente leitura') },
-    ]);
-  });
-});
-
 describe('anchors of the account', () => {
   const anchoredDevices = (states: AllVehiclesMapState[]) => {
     const [state] = states;
     return state?.kind === 'AnchorsGotten' ? state.anchors.map((a) => a.deviceid).sort() : null;
   };
 
-  it('lists every vehicle anchor, sets one beside it and removes only that one', async () => {
+  it('lists every vehicle anchor, with one the card set beside it and without the one it removed', async () => {
     const screen = await allVehiclesMap();
+    const card = blocHarness(
+      new VehicleCardBloc(screen.env.registry.get('VehicleRepository'), new CommandCountdowns()),
+    );
     expect(anchoredDevices(await screen.run(GetAnchors()))).toEqual([ANCHORED]);
     const page = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 100 })));
     const plain = page.pagination.data?.find((v) => v.deviceid === PLAIN);
-    expect(await screen.run(ConfigAnchor('21', false, plain ?? {}))).toEqual([
-      { kind: 'ConfigingAnchor' },
-      { kind: 'ConfigAnchorSuccessful', active: true, request: expect.any(Number) },
-    ]);
+    await card.run(ConfigAnchor('21', false, plain ?? {}));
     expect(anchoredDevices(await screen.run(GetAnchors()))).toEqual([ANCHORED, PLAIN]);
-    expect(await screen.run(DeleteAnchors(String(PLAIN)))).toEqual([
-      { kind: 'ConfigAnchorSuccessful', active: false, request: expect.any(Number) },
-    ]);
+    await card.run(DeleteAnchors(PLAIN));
     expect(anchoredDevices(await screen.run(GetAnchors()))).toEqual([ANCHORED]);
-  });
-
-  it('a manager may not set anchors', async () => {
-    const screen = await allVehiclesMap('gestor@orvanta.app');
-    const page = pageOf(await screen.run(GetAllLastPositions({ start: 0, length: 1 })));
-    const states = await screen.run(ConfigAnchor('50', false, page.pagination.data?.[0] ?? {}));
-    expect(states).toEqual([
-      { kind: 'ConfigingAnchor' },
-      { kind: 'ConfigAnchorError', message: null, request: expect.any(Number) },
-    ]);
   });
 });

@@ -2,11 +2,11 @@ import { Bloc } from '../../../base/bloc/bloc';
 import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
 import type { UserRepository } from '../../../base/repositories/user_repository';
 import type { VehicleRepository } from '../../../base/repositories/vehicle_repository';
-import { anchorActionHandlers, cardActionHandlers } from '../../vehicle_card_actions/card_action_handlers';
-import { AnchorsError, AnchorsGotten } from '../../../widgets/cards/vehicle_card/card_action_state';
 import type { AllVehiclesMapEvent } from './all_vehicles_map_event';
 import {
   AllVehiclesMapInitial,
+  AnchorsError,
+  AnchorsGotten,
   LastPositionsError,
   LastPositionsGotten,
   MapUpdated,
@@ -20,9 +20,9 @@ declare module '../../../base/registry' {
 }
 
 /**
- * The state machine of the all-vehicles map and of the card it shows (commands, anchors,
- * share, photo). It keeps no data: every answer travels in a state, and the page keeps what
- * it shows.
+ * The state machine of the all-vehicles map: the pages of vehicles and the account's anchors
+ * (the card has its own, lib/features/vehicle_card). It keeps no data: every answer travels in
+ * a state, and the page keeps what it shows.
  */
 export class AllVehiclesMapBloc extends Bloc<AllVehiclesMapEvent, AllVehiclesMapState> {
   constructor(
@@ -36,8 +36,6 @@ export class AllVehiclesMapBloc extends Bloc<AllVehiclesMapEvent, AllVehiclesMap
     // The search dialog's queries and the map's page (start, refresh, pager) are answered apart.
     this.requestKind = (event) =>
       event.kind === 'GetAllLastPositions' && event.filter.search !== undefined ? 'search' : event.kind;
-    this.onEach(cardActionHandlers(vehicleRepository));
-    this.onEach(anchorActionHandlers(vehicleRepository));
 
     // No loading state: the map keeps what it shows until the answer replaces it. A page answer
     // is dropped only once a later one has been shown (on a link slower than the refresh every

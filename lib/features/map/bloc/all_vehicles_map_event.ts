@@ -1,5 +1,4 @@
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
-import type { AnchorActionEvent, CardActionEvent } from '../../vehicle_card_actions/card_action_event';
 
 /** One page of the account's vehicles: page start, the 10-second refresh, paging and search. */
 export interface GetAllLastPositions {
@@ -20,8 +19,7 @@ export interface SetUserMapLayer {
   satellite: boolean;
 }
 
-export type AllVehiclesMapEvent =
-  GetAllLastPositions | UpdateMap | GetAnchors | SetUserMapLayer | CardActionEvent | AnchorActionEvent;
+export type AllVehiclesMapEvent = GetAllLastPositions | UpdateMap | GetAnchors | SetUserMapLayer;
 
 export const GetAllLastPositions = (filter: VehicleLocationFilter): GetAllLastPositions => ({
   kind: 'GetAllLastPositions',

@@ -1,9 +1,6 @@
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
 import type { VehicleLocationPagination } from '../../../base/models/vehicle_location_pagination';
-import type {
-  AnchorActionState,
-  CardActionState,
-} from '../../../widgets/cards/vehicle_card/card_action_state';
+import type { GeoFence } from '../../../base/models/geo_fence';
 
 export interface AllVehiclesMapInitial {
   kind: 'AllVehiclesMapInitial';
@@ -28,13 +25,24 @@ export interface MapUpdated {
   time: number;
 }
 
+export interface AnchorsGotten {
+  kind: 'AnchorsGotten';
+  anchors: GeoFence[];
+}
+export interface AnchorsError {
+  kind: 'AnchorsError';
+  message: string | null;
+  /** The request it answers, so an equal outcome after it is a new state. */
+  request: number;
+}
+
 export type AllVehiclesMapState =
   | AllVehiclesMapInitial
   | LastPositionsGotten
   | LastPositionsError
   | MapUpdated
-  | CardActionState
-  | AnchorActionState;
+  | AnchorsGotten
+  | AnchorsError;
 
 export const AllVehiclesMapInitial = (): AllVehiclesMapInitial => ({ kind: 'AllVehiclesMapInitial' });
 export const LastPositionsGotten = (
@@ -47,3 +55,9 @@ export const LastPositionsError = (
   request: number,
 ): LastPositionsError => ({ kind: 'LastPositionsError', message, filter, request });
 export const MapUpdated = (time: number): MapUpdated => ({ kind: 'MapUpdated', time });
+export const AnchorsGotten = (anchors: GeoFence[]): AnchorsGotten => ({ kind: 'AnchorsGotten', anchors });
+export const AnchorsError = (message: string | null, request: number): AnchorsError => ({
+  kind: 'AnchorsError',
+  message,
+  request,
+});

@@ -2,10 +2,10 @@ import { Bloc } from '../../../base/bloc/bloc';
 import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
 import type { UserRepository } from '../../../base/repositories/user_repository';
 import type { VehicleRepository } from '../../../base/repositories/vehicle_repository';
-import { anchorActionHandlers, cardActionHandlers } from '../../vehicle_card_actions/card_action_handlers';
-import { AnchorsError, AnchorsGotten } from '../../../widgets/cards/vehicle_card/card_action_state';
 import type { MapEvent } from './map_event';
 import {
+  AnchorsError,
+  AnchorsGotten,
   LastPositionsError,
   LastPositionsGotten,
   MapAnimationUpdated,
@@ -28,8 +28,8 @@ function deviceIdOf(text: string): number | null {
 }
 
 /**
- * The state machine of the single-vehicle map and of what it opens over itself (the card, its
- * command, anchor and share dialogs). It keeps no data: every fact travels in a state.
+ * The state machine of the single-vehicle map: the vehicle's positions and anchors (its card has
+ * its own, lib/features/vehicle_card). It keeps no data: every fact travels in a state.
  */
 export class MapBloc extends Bloc<MapEvent, MapState> {
   constructor(
@@ -40,8 +40,6 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     private readonly now: () => number = Date.now,
   ) {
     super(MapInitial());
-    this.onEach(cardActionHandlers(vehicleRepository));
-    this.onEach(anchorActionHandlers(vehicleRepository));
 
     // A vehicle without a device id cannot be asked for (the platform would answer the whole
     // fleet); the answer is narrowed to this vehicle's records, so its first one is the fresh one.

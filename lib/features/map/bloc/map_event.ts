@@ -1,5 +1,3 @@
-import type { AnchorActionEvent, CardActionEvent } from '../../vehicle_card_actions/card_action_event';
-
 /** The 10-second refresh of the followed vehicle; the device id as text (empty when missing). */
 export interface GetLastPositions {
   kind: 'GetLastPositions';
@@ -24,14 +22,7 @@ export interface SetUserMapLayer {
   satellite: boolean;
 }
 
-export type MapEvent =
-  | GetLastPositions
-  | UpdateMap
-  | GetAnchors
-  | UpdateMapAnimation
-  | SetUserMapLayer
-  | CardActionEvent
-  | AnchorActionEvent;
+export type MapEvent = GetLastPositions | UpdateMap | GetAnchors | UpdateMapAnimation | SetUserMapLayer;
 
 export const GetLastPositions = (deviceId: string): GetLastPositions => ({
   kind: 'GetLastPositions',

@@ -1,8 +1,5 @@
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
-import type {
-  AnchorActionState,
-  CardActionState,
-} from '../../../widgets/cards/vehicle_card/card_action_state';
+import type { GeoFence } from '../../../base/models/geo_fence';
 
 export interface MapInitial {
   kind: 'MapInitial';
@@ -30,14 +27,25 @@ export interface MapAnimationUpdated {
   position: number;
 }
 
+export interface AnchorsGotten {
+  kind: 'AnchorsGotten';
+  anchors: GeoFence[];
+}
+export interface AnchorsError {
+  kind: 'AnchorsError';
+  message: string | null;
+  /** The request it answers, so an equal outcome after it is a new state. */
+  request: number;
+}
+
 export type MapState =
   | MapInitial
   | LastPositionsGotten
   | LastPositionsError
   | MapUpdated
   | MapAnimationUpdated
-  | CardActionState
-  | AnchorActionState;
+  | AnchorsGotten
+  | AnchorsError;
 
 export const MapInitial = (): MapInitial => ({ kind: 'MapInitial' });
 export const LastPositionsGotten = (vehicles: VehicleLocation[], request: number): LastPositionsGotten => ({
@@ -54,4 +62,10 @@ export const MapUpdated = (time: number): MapUpdated => ({ kind: 'MapUpdated', t
 export const MapAnimationUpdated = (position: number): MapAnimationUpdated => ({
   kind: 'MapAnimationUpdated',
   position,
+});
+export const AnchorsGotten = (anchors: GeoFence[]): AnchorsGotten => ({ kind: 'AnchorsGotten', anchors });
+export const AnchorsError = (message: string | null, request: number): AnchorsError => ({
+  kind: 'AnchorsError',
+  message,
+  request,
 });

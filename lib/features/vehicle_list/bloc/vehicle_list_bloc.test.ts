@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { ONE_PIXEL_JPEG } from '../../../base/testing/sample_images';
 import { blocHarness } from '../../../base/testing/bloc_harness';
 import { holdNextAnswer } from '../../../base/testing/held_answer';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import { demoControl } from '../../../base/testing/demo_control';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
-import { ChangeImage, LockVehicle } from '../../vehicle_card_actions/card_action_event';
 import { VehicleListBloc } from './vehicle_list_bloc';
 import { GetVehicleList, SetVehicleNotification, ShowNextLoading } from './vehicle_list_event';
 import type { VehicleListState } from './vehicle_list_state';
 
 const demo = serverPerTest();
-/** Of the demo account: 1002 may be commanded; 1008 is read-only. */
+/** Of the demo account: 1002 may be commanded. */
 const PLAIN = 1002;
-const READ_ONLY = 1008;
 
 async function listScreen(login = 'demo@orvanta.app') {
   const env = buildTestRegistry(demo.server.apiUrl);
@@ -106,35 +103,5 @@ describe('the bell', () => {
     const states = await screen.run(SetVehicleNotification('1002', true));
     states.push(...(await screen.run(SetVehicleNotification('1002', true))));
     expect(kinds(states)).toEqual(['SetVehicleNotificationError', 'SetVehicleNotificationError']);
-  });
-});
-
-describe('card actions', () => {
-  it('a command on a read-only vehicle is refused with the platform message', async () => {
-    const screen = await listScreen();
-    const states = await screen.run(LockVehicle(READ_ONLY));
-    expect(states[0]).toEqual({ kind: 'SendingCommand', deviceId: READ_ONLY });
-    expect(states[1]).toMatchObject({ kind: 'CommandError', message: expect.any(String) });
-  });
-
-  it('a command accepted gives the message and the lock flag', async () => {
-    const screen = await listScreen();
-    expect(await screen.run(LockVehicle(PLAIN))).toEqual([
-      { kind: 'SendingCommand', deviceId: PLAIN },
-      { kind: 'CommandSuccessful', deviceId: PLAIN, message: expect.any(String), lock: true },
-    ]);
-  });
-
-  it('a new photo answers its file name for the vehicle', async () => {
-    const screen = await listScreen();
-    const page = await screen.env.registry
-      .get('GeoLocationRepository')
-      .getVehicleLocation({ deviceid: PLAIN });
-    const vehicleId = String(page.ok && page.value.data?.[0]?.vehicle_id);
-    const states = await screen.run(ChangeImage(ONE_PIXEL_JPEG, vehicleId));
-    expect(states).toEqual([
-      { kind: 'ChangingImage', vehicleId },
-      { kind: 'ChangeImageSuccessful', vehicleId, fileName: expect.stringMatching(/\.jpg$/) },
-    ]);
   });
 });

@@ -2,7 +2,6 @@ import { Bloc } from '../../../base/bloc/bloc';
 import { handleFailure } from '../../../base/failures/handle_failure';
 import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
 import type { VehicleRepository } from '../../../base/repositories/vehicle_repository';
-import { cardActionHandlers } from '../../vehicle_card_actions/card_action_handlers';
 import type { VehicleListEvent } from './vehicle_list_event';
 import {
   LastPositionsPaginationError,
@@ -22,7 +21,7 @@ declare module '../../../base/registry' {
 }
 
 /**
- * The state machine of the vehicle list and of the cards' actions. It keeps no list: the page
+ * The state machine of the vehicle list (its cards have their own, lib/features/vehicle_card). It keeps no list: the page
  * accumulates the pages it is given, each answer carrying the filter that asked for it.
  */
 export class VehicleListBloc extends Bloc<VehicleListEvent, VehicleListState> {
@@ -37,7 +36,6 @@ export class VehicleListBloc extends Bloc<VehicleListEvent, VehicleListState> {
     // continues it, and the model takes it only where it continues what is shown.
     this.requestKind = (event) =>
       event.kind === 'GetVehicleList' && (event.filter.start ?? 0) > 0 ? 'further page' : event.kind;
-    this.onEach(cardActionHandlers(vehicleRepository));
 
     // A first page answered after a later one was shown (a reload overtaken by a search) is dropped.
     this.on('GetVehicleList', async ({ filter }, emit, request) => {

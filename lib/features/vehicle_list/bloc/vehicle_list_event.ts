@@ -1,5 +1,4 @@
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
-import type { CardActionEvent } from '../../vehicle_card_actions/card_action_event';
 
 /** A page of the list: the first (start 0), a further one, or a full reload of what is shown. */
 export interface GetVehicleList {
@@ -17,7 +16,7 @@ export interface SetVehicleNotification {
   sendNotifications: boolean | undefined;
 }
 
-export type VehicleListEvent = GetVehicleList | ShowNextLoading | SetVehicleNotification | CardActionEvent;
+export type VehicleListEvent = GetVehicleList | ShowNextLoading | SetVehicleNotification;
 
 export const GetVehicleList = (filter: VehicleLocationFilter): GetVehicleList => ({
   kind: 'GetVehicleList',

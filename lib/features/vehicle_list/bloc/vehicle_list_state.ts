@@ -1,6 +1,5 @@
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
 import type { VehicleLocationPagination } from '../../../base/models/vehicle_location_pagination';
-import type { CardActionState } from '../../../widgets/cards/vehicle_card/card_action_state';
 
 export interface VehicleListInitial {
   kind: 'VehicleListInitial';
@@ -47,8 +46,7 @@ export type VehicleListState =
   | LastPositionsPaginationError
   | ShowNextLoadingShown
   | SetVehicleNotificationSuccessful
-  | SetVehicleNotificationError
-  | CardActionState;
+  | SetVehicleNotificationError;
 
 export const VehicleListInitial = (): VehicleListInitial => ({ kind: 'VehicleListInitial' });
 export const LoadingLastPositionsPagination = (): LoadingLastPositionsPagination => ({

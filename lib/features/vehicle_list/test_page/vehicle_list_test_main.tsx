@@ -2,10 +2,8 @@
 // /vehicle_list_test.html?vehicles=500 pages through that many vehicles, the next page coming
 // without its debounce so that the benchmark accumulates them quickly. Development builds only.
 import { createRoot } from 'react-dom/client';
-import {
-  CommandCountdowns,
-  CommandCountdownsContext,
-} from '../../../widgets/cards/vehicle_card/command_countdown';
+import { CommandCountdowns } from '../../vehicle_card/command_countdown';
+import { VehicleCardBloc } from '../../vehicle_card/bloc/vehicle_card_bloc';
 import { Result } from '../../../base/failures/result';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
@@ -63,15 +61,11 @@ void navigator.push({
   build: () => (
     <VehicleListPage
       bloc={new VehicleListBloc(positions, {} as VehicleRepository)}
+      cardBloc={new VehicleCardBloc({} as VehicleRepository, new CommandCountdowns())}
       router={router}
       vehicleDataChanged={vehicleDataChanged()}
     />
   ),
 });
 const root = document.getElementById('root');
-if (root)
-  createRoot(root).render(
-    <CommandCountdownsContext.Provider value={new CommandCountdowns()}>
-      <NavigatorHost navigator={navigator} />
-    </CommandCountdownsContext.Provider>,
-  );
+if (root) createRoot(root).render(<NavigatorHost navigator={navigator} />);

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CardReseted,
-  ConfigAnchorError,
-  ConfigAnchorSuccessful,
-  ConfigingAnchor,
-  type CardState,
-} from './card_action_state';
-import { anchorMessage, checkAnchorRadius, offersBlockOnExit, RADIUS_TOO_SMALL } from './anchor_form';
+import { checkAnchorRadius, offersBlockOnExit, RADIUS_TOO_SMALL } from './anchor_form';
 
 describe('checkAnchorRadius', () => {
   type Case = [typed: string, expected: ReturnType<typeof checkAnchorRadius>];
@@ -35,18 +28,5 @@ describe('offersBlockOnExit', () => {
   ];
   it.each(cases)('geofence_command_enabled %p, devicereadonly %p: %p', (enabled, readonly, shown) => {
     expect(offersBlockOnExit({ geofence_command_enabled: enabled }, readonly)).toBe(shown);
-  });
-});
-
-describe('anchorMessage', () => {
-  it.each<[CardState, string]>([
-    [ConfigAnchorError('Sem permissão', 1), 'Sem permissão'],
-    [ConfigAnchorError(null, 2), 'Ocorreu um erro, tente novamente.'],
-    [ConfigingAnchor(), 'Enviando comando...'],
-    [ConfigAnchorSuccessful(true, 3), 'Você será notificado se o veículo sair do raio da âncora'],
-    [ConfigAnchorSuccessful(false, 4), 'Âncora desativada'],
-    [CardReseted(), ''],
-  ])('%p shows %p', (state, text) => {
-    expect(anchorMessage(state)).toBe(text);
   });
 });

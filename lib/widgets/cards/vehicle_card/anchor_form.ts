@@ -1,4 +1,3 @@
-import type { CardState } from './card_action_state';
 import type { MeInfo } from '../../../base/models/me_info';
 
 export const MIN_ANCHOR_RADIUS = 21;
@@ -15,23 +14,3 @@ export function checkAnchorRadius(text: string): { value: string } | { error: st
 export function offersBlockOnExit(meInfo: MeInfo | null, devicereadonly: boolean | undefined): boolean {
   return meInfo?.geofence_command_enabled === true || devicereadonly === false;
 }
-
-/** The anchor message panel's text after the last state of the card. */
-export function anchorMessage(state: CardState): string {
-  switch (state.kind) {
-    case 'ConfigAnchorError':
-      return state.message ?? 'Ocorreu um erro, tente novamente.';
-    case 'ConfigingAnchor':
-      return 'Enviando comando...';
-    case 'ConfigAnchorSuccessful':
-      return state.active ? 'Você será notificado se o veículo sair do raio da âncora' : 'Âncora desativada';
-    default:
-      return '';
-  }
-}
-
-/** The states the anchor dialogs redraw on. */
-export const isAnchorDialogState = (state: CardState): boolean =>
-  state.kind === 'ConfigAnchorError' ||
-  state.kind === 'ConfigingAnchor' ||
-  state.kind === 'ConfigAnchorSuccessful';

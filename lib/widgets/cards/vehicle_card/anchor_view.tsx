@@ -4,7 +4,7 @@ import { applyFormatters, onlyUnsignedNumbers } from '../../../base/utils/input_
 import { useSignedIn } from '../../../base/session/session_context';
 import { checkAnchorRadius, offersBlockOnExit } from './anchor_form';
 import { onBlankTap } from './blank_tap';
-import { PANEL_BORDER, type PanelMargins } from './card_bloc';
+import { PANEL_BORDER, type PanelMargins } from './card_style';
 import { CardPanel, FilledButton } from './dialog_frame';
 
 export interface AnchorViewProps {
@@ -13,6 +13,8 @@ export interface AnchorViewProps {
   devicereadonly: boolean | undefined;
   /** The owner's last state is `ConfigingAnchor`: both buttons off, "Salvando...". */
   saving: boolean;
+  /** The platform's reason for refusing the last "Salvar"; null when there is none to show. */
+  failure?: string | null;
   margins: PanelMargins;
   /** "Salvar" with an accepted radius: the trimmed text and the block-on-exit choice. */
   onAnchor: (values: { value: string; blockDeviceCommand: boolean }) => void;
@@ -25,7 +27,15 @@ const FORMATTERS = onlyUnsignedNumbers();
  * The anchor form laid over the vehicle card: the radius (21 m and more) and, where allowed,
  * whether the vehicle is blocked when it leaves. Every opening starts from "100" and unticked.
  */
-export function AnchorView({ height, devicereadonly, saving, margins, onAnchor, onClose }: AnchorViewProps) {
+export function AnchorView({
+  height,
+  devicereadonly,
+  saving,
+  failure = null,
+  margins,
+  onAnchor,
+  onClose,
+}: AnchorViewProps) {
   const [radius, setRadius] = useState('100');
   const [blockOnExit, setBlockOnExit] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -101,6 +111,14 @@ export function AnchorView({ height, devicereadonly, saving, margins, onAnchor, 
             </Typography>
           ) : null}
         </Box>
+        {failure !== null && !saving ? (
+          <Typography
+            role="status"
+            sx={{ color: '#D32F2F', fontSize: 14, fontWeight: 700, textAlign: 'center' }}
+          >
+            {failure}
+          </Typography>
+        ) : null}
         <Box sx={{ display: 'flex', gap: 2 }}>
           <FilledButton
             label={saving ? 'Salvando...' : 'Salvar'}

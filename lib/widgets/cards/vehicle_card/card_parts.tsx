@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { OrvantaIcon } from '../../others/orvanta_icon';
 import { OrvantaIcons } from '../../others/orvanta_icons';
-import { NAVY } from './card_bloc';
+import { NAVY } from './card_style';
 import { brandText, ignitionOn, nameLines, readings, servertimeLines, speedText } from './vehicle_card_texts';
 import { useNameWithPrefix } from '../../others/name_with_prefix';
 
@@ -158,7 +158,6 @@ export function ReadingsStrip({ vehicle }: { vehicle: VehicleLocation }) {
         role="group"
         aria-label="Leituras"
         tabIndex={0}
-        onClick={(event) => event.stopPropagation()}
         sx={{
           display: 'flex',
           gap: '12px',

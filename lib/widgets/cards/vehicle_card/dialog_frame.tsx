@@ -2,7 +2,7 @@ import { Box, Button, ButtonBase, Modal } from '@mui/material';
 import type { ReactNode } from 'react';
 import { OrvantaIcon } from '../../others/orvanta_icon';
 import { OrvantaIcons } from '../../others/orvanta_icons';
-import { PANEL_BORDER, PANEL_COLOR, type PanelMargins } from './card_bloc';
+import { PANEL_BORDER, PANEL_COLOR, type PanelMargins } from './card_style';
 
 /** The white round close button at a panel's top right, `inset` from its right edge. */
 export function PanelCloseButton({
@@ -85,6 +85,8 @@ export interface CardPanelProps {
   label: string;
   /** 0 lets the content decide. */
   height: number;
+  /** With no height: the least the panel takes; it grows with its content past it. */
+  minHeight?: number;
   margins: PanelMargins;
   padding: { x: number; y: number };
   bordered: boolean;
@@ -101,6 +103,7 @@ export interface CardPanelProps {
 export function CardPanel({
   label,
   height,
+  minHeight,
   margins,
   padding,
   bordered,
@@ -118,6 +121,7 @@ export function CardPanel({
         position: 'relative',
         boxSizing: 'border-box',
         height: height > 0 ? height : 'auto',
+        minHeight: height > 0 ? undefined : minHeight,
         mt: `${margins.top}px`,
         mb: `${margins.bottom}px`,
         ml: `${margins.left}px`,

@@ -1,4 +1,5 @@
-// The vehicle card and the pieces the all-vehicles card shares with it.
+// The vehicle card's drawing and the pieces its dialogs and the all-vehicles card share; what
+// the card does lives in lib/features/vehicle_card.
 export { VehicleCard } from './vehicle_card';
 export type {
   CompactVehicleCardProps,
@@ -7,19 +8,9 @@ export type {
   VehicleCardCallbacks,
   VehicleCardProps,
 } from './vehicle_card';
-export type { CardBloc, CardOwner, PanelMargins } from './card_bloc';
+export { NAVY, OVER_CARD_MARGINS, type PanelMargins } from './card_style';
 export { AddressRow, NameBlock, ReadingsStrip, SpeedAndIgnition } from './card_parts';
 export { PictureBlock } from './picture_block';
-export { CommandCountdowns, CommandCountdownsContext } from './command_countdown';
-export { showCommandDialog, OVER_CARD_MARGINS, type CommandDialogOptions } from './command_dialog';
-export { CommandMemory } from './command_dialog_model';
 export { AnchorView, type AnchorViewProps } from './anchor_view';
-export { AnchorMessagePanel, removeAnchor, showAnchorDialog, type AnchorValues } from './anchor_dialogs';
-export {
-  VehicleShareView,
-  closeShareDialog,
-  showShareDialog,
-  type VehicleShareViewProps,
-} from './vehicle_share_view';
-export { shareMapLink } from './share_link';
+export { VehicleShareView, type VehicleShareViewProps } from './vehicle_share_view';
 export { CardPanel, FilledButton, PanelBarrier, PanelCloseButton } from './dialog_frame';

@@ -1,24 +1,15 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useBlocBuilder } from '../../../base/bloc/use_bloc';
 import { VehicleLocation } from '../../../base/models/vehicle_location';
 import { deviceIconShadow, imageError } from '../../../base/utils/marker_images';
 import { showOptionsAttachment } from '../../dialog/attachment_options';
 import { OrvantaIcon } from '../../others/orvanta_icon';
 import { OrvantaIcons } from '../../others/orvanta_icons';
 import { useBuildContext } from '../../router/build_context';
-import type { CardState } from './card_action_state';
-import type { CardBloc } from './card_bloc';
 import { cachedPicture } from './picture_cache';
 import { isBlocked } from './vehicle_card_texts';
 import { useNameWithPrefix } from '../../others/name_with_prefix';
-
-/** The photo's upload states, which the picture's cover follows. */
-const isPictureState = (state: CardState): boolean =>
-  state.kind === 'ChangingImage' ||
-  state.kind === 'ChangeImageSuccessful' ||
-  state.kind === 'ChangeImageError';
 
 /** The vehicle's photo, or its marker picture when it has none. */
 export function pictureOf(vehicle: VehicleLocation): { url: string | undefined; isPhoto: boolean } {
@@ -57,14 +48,11 @@ export interface PictureBlockProps {
   /** 96 in the list, 100 on the map, 70 on the dashboard. */
   size: number;
   compact?: boolean;
-  /** List and map: the owner's state machine (upload progress) and the picture change. */
-  change?: { bloc: CardBloc; onChangePicture: (base64: string, vehicle: VehicleLocation) => void };
+  /** List and map: the picture change, and whether this vehicle's new photo is on its way. */
+  change?: { uploading: boolean; onChangePicture: (base64: string) => void };
 }
 
-function UploadOverlay({ bloc, vehicleId }: { bloc: CardBloc; vehicleId: string }) {
-  const state = useBlocBuilder(bloc, isPictureState);
-  const uploading = state.kind === 'ChangingImage' && state.vehicleId === vehicleId;
-  if (!uploading) return null;
+function UploadOverlay() {
   return (
     <Box
       sx={{
@@ -145,7 +133,7 @@ export function PictureBlock({ vehicle, size, compact = false, change }: Picture
       {change ? (
         <>
           <CameraAltIcon sx={{ position: 'absolute', right: 4, bottom: 4, fontSize: 16, color: '#99AAAA' }} />
-          <UploadOverlay bloc={change.bloc} vehicleId={String(vehicle.vehicle_id ?? '')} />
+          {change.uploading ? <UploadOverlay /> : null}
         </>
       ) : null}
     </>
@@ -166,7 +154,7 @@ export function PictureBlock({ vehicle, size, compact = false, change }: Picture
       {...name.props}
       onClick={(event) => {
         event.stopPropagation();
-        void showOptionsAttachment(context, (base64) => change.onChangePicture(base64, vehicle));
+        void showOptionsAttachment(context, change.onChangePicture);
       }}
       sx={boxSx}
     >

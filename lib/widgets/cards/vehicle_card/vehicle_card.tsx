@@ -1,23 +1,15 @@
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import type { ShareMap } from '../../../base/models/share_map';
+import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
-import { ValueNotifier } from '../../../base/utils/value_notifier';
 import { useSignedIn } from '../../../base/session/session_context';
-import { vehicleCardDurations } from '../../../settings';
 import { ActionButton } from '../../buttons/action_button';
 import { ExpandableFab } from '../../buttons/expandable_fab';
 import { OrvantaIcon } from '../../others/orvanta_icon';
 import { OrvantaIcons } from '../../others/orvanta_icons';
-import { useBuildContext } from '../../router/build_context';
-import { removeAnchor, showAnchorDialog, type AnchorValues } from './anchor_dialogs';
 import { AddressRow, NameBlock, ReadingsStrip, SpeedAndIgnition } from './card_parts';
-import { cardStatesOf, NAVY, type CardOwner } from './card_bloc';
-import { LIST_COMMAND_PANEL, OVER_CARD_MARGINS, showCommandDialog } from './command_dialog';
-import { CommandMemory } from './command_dialog_model';
-import { useCommandCountdowns } from './command_countdown';
+import { NAVY } from './card_style';
 import { PictureBlock } from './picture_block';
 import {
   ignitionOn,
@@ -28,52 +20,47 @@ import {
   cardNameWord,
   compactTime,
 } from './vehicle_card_texts';
-import { LIST_SHARE_PANEL, showShareDialog } from './vehicle_share_view';
 import { useNameWithPrefix } from '../../others/name_with_prefix';
 import { positionOf } from '../../../base/models/position';
 import type { PhoneFix } from '../../../platform/phone_location/phone_location';
 import { WayToVehicleLine } from '../../my_location/way_to_vehicle_line';
 
-/** What the list and map cards hand to their owner; the card never talks to the server. */
+/**
+ * What the list and map cards hand to their owner; the card draws and never talks to the
+ * server. The dialogs open with the card's measured height (0 before it is measured).
+ */
 export interface VehicleCardCallbacks {
-  onLock: (deviceid: number) => void;
-  onUnlock: (deviceid: number) => void;
-  /** The card may return to rest (the owner sends `ResetCard`). */
-  onReset: () => void;
   onCardTapped: (vehicle: VehicleLocation) => void;
   onReport: (vehicle: VehicleLocation) => void;
-  onShare: (request: ShareMap) => void;
-  onChangePicture: (base64: string, vehicle: VehicleLocation) => void;
   onStreetView: (vehicle: VehicleLocation) => void;
+  onShare: (cardHeight: number) => void;
+  onCommand: (cardHeight: number) => void;
+  onAnchor: (cardHeight: number) => void;
+  /** A picture picked in the chooser, as Base64 text. */
+  onChangePicture: (base64: string) => void;
 }
 
-export interface ListVehicleCardProps extends VehicleCardCallbacks {
-  variant: 'list';
-  /** The vehicle list's state machine. */
-  bloc: CardOwner;
+interface FullCardProps extends VehicleCardCallbacks {
   vehicle: VehicleLocation;
+  /** The vehicle's new photo is on its way: its picture is covered. */
+  uploading: boolean;
+}
+
+export interface ListVehicleCardProps extends FullCardProps {
+  variant: 'list';
   /** The list's width; the action fan spreads over it less 32 (0 until measured). */
   listWidth?: number;
-  onAnchor: (vehicle: VehicleLocation) => void;
   onNotifications: (vehicle: VehicleLocation) => void;
 }
 
-export interface MapVehicleCardProps extends VehicleCardCallbacks {
+export interface MapVehicleCardProps extends FullCardProps {
   variant: 'map';
-  /** The vehicle map's state machine. */
-  bloc: CardOwner;
-  vehicle: VehicleLocation;
   /** The owner measures the card's width through it. */
   ref?: Ref<HTMLDivElement>;
   /** The card's measured width: the action fan's spread (0 until measured). */
   cardWidth?: number;
-  /** Space kept below the card's dialogs; default 16 (more when a bottom bar lies under the card). */
-  dialogBottomMargin?: number;
+  /** The anchor action reads "Desativar âncora" (else "Ativar âncora"). */
   hasAnchors: boolean;
-  /** Open the anchor action once after the first frame, then `onAnchorOpened`. */
-  openAnchor: boolean;
-  onAnchor: (values: AnchorValues) => void;
-  onAnchorOpened: (vehicle: VehicleLocation) => void;
   /** The phone's position while the map shows it: the way to the vehicle and "Como chegar". */
   phone?: PhoneFix | null;
 }
@@ -162,78 +149,14 @@ function NotificationsBell({ vehicle, onTap }: { vehicle: VehicleLocation; onTap
 
 function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
   const { vehicle } = props;
-  const bloc = useMemo(() => cardStatesOf(props.bloc), [props.bloc]);
   const isMap = props.variant === 'map';
-  const context = useBuildContext();
   const [lines, toggleLines] = useAddressLines();
-  const [memory] = useState(() => new CommandMemory());
-  const countdowns = useCommandCountdowns();
   const { user } = useSignedIn();
-  // The record the owner hands down, for the dialogs that outlive a redraw of the card.
-  const currentVehicle = useRef<ValueNotifier<VehicleLocation> | null>(null);
-  currentVehicle.current ??= new ValueNotifier(vehicle);
-  useEffect(() => {
-    const shown = currentVehicle.current;
-    if (shown && shown.value !== vehicle) shown.value = vehicle;
-  }, [vehicle]);
   const { elementRef, height } = useMeasuredHeight(isMap);
   const cardHeight = height ?? 0;
-  const overCard =
-    props.variant === 'map' && props.dialogBottomMargin !== undefined
-      ? { ...OVER_CARD_MARGINS, bottom: props.dialogBottomMargin }
-      : OVER_CARD_MARGINS;
-
-  const handleAnchor = () => {
-    if (props.variant !== 'map') return props.onAnchor(vehicle);
-    const options = {
-      vehicle,
-      bloc,
-      height: cardHeight,
-      bottomMargin: overCard.bottom,
-      onAnchor: props.onAnchor,
-    };
-    if (props.hasAnchors)
-      void removeAnchor(context, {
-        ...options,
-        onReset: props.onReset,
-        resetDelayMs: vehicleCardDurations.anchorResetMs,
-      });
-    else void showAnchorDialog(context, options);
-  };
-
-  // The map asks once (arriving from the list's anchor action) for the anchor action to open.
-  const openAnchorOnce = isMap && props.openAnchor;
-  useEffect(() => {
-    if (!openAnchorOnce || props.variant !== 'map') return;
-    handleAnchor();
-    props.onAnchorOpened(vehicle);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [openAnchorOnce]);
-
-  const openCommand = () =>
-    void showCommandDialog(context, {
-      vehicle: currentVehicle.current ?? new ValueNotifier(vehicle),
-      bloc,
-      placement: isMap ? 'bottom' : 'centre',
-      height: isMap ? cardHeight : LIST_COMMAND_PANEL.height,
-      margins: isMap ? overCard : LIST_COMMAND_PANEL.margins,
-      memory,
-      countdowns,
-      onLock: props.onLock,
-      onUnlock: props.onUnlock,
-      onReset: props.onReset,
-      resetDelayMs: isMap ? vehicleCardDurations.mapCommandResetMs : vehicleCardDurations.listCommandResetMs,
-    });
-
-  const openShare = () =>
-    void showShareDialog(context, {
-      vehicle,
-      bloc,
-      placement: isMap ? 'bottom' : 'centre',
-      margins: isMap ? overCard : LIST_SHARE_PANEL.margins,
-      height: isMap ? cardHeight : LIST_SHARE_PANEL.height,
-      onShare: props.onShare,
-    });
+  const handleAnchor = () => props.onAnchor(cardHeight);
+  const openCommand = () => props.onCommand(cardHeight);
+  const openShare = () => props.onShare(cardHeight);
 
   const blocked = isBlocked(vehicle);
   const anchorTooltip =
@@ -325,7 +248,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
         <PictureBlock
           vehicle={vehicle}
           size={isMap ? 100 : 96}
-          change={{ bloc, onChangePicture: props.onChangePicture }}
+          change={{ uploading: props.uploading, onChangePicture: props.onChangePicture }}
         />
         <NameBlock vehicle={vehicle} variant={props.variant} />
         <SpeedAndIgnition vehicle={vehicle} variant={props.variant} />

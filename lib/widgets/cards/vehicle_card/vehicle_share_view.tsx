@@ -1,12 +1,9 @@
 import { MenuItem, Select, Typography } from '@mui/material';
 import { useId, useState } from 'react';
-import { useBlocBuilder } from '../../../base/bloc/use_bloc';
 import type { ShareMap } from '../../../base/models/share_map';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
-import type { BuildContext } from '../../router/build_context';
-import { useRoute } from '../../router/build_context';
-import type { CardBloc, PanelMargins } from './card_bloc';
-import { CardPanel, FilledButton, PanelBarrier } from './dialog_frame';
+import type { PanelMargins } from './card_style';
+import { CardPanel, FilledButton } from './dialog_frame';
 import { brandText } from './vehicle_card_texts';
 
 /** How long a shared map stays valid, in minutes. */
@@ -126,54 +123,3 @@ export function VehicleShareView({
     </CardPanel>
   );
 }
-
-export interface ShareDialogOptions {
-  vehicle: VehicleLocation;
-  bloc: CardBloc;
-  placement: 'centre' | 'bottom';
-  margins: PanelMargins;
-  height: number;
-  onShare: (request: ShareMap) => void;
-}
-
-function ShareDialog({ vehicle, bloc, placement, margins, height, onShare }: ShareDialogOptions) {
-  const { close } = useRoute();
-  const state = useBlocBuilder(bloc);
-  return (
-    <PanelBarrier title="Compartilhar mapa" placement={placement} onClose={() => close()}>
-      <VehicleShareView
-        vehicle={vehicle}
-        margins={margins}
-        bordered
-        height={height}
-        loading={state.kind === 'GettingShareMap'}
-        onShare={onShare}
-        onClose={() => close()}
-      />
-    </PanelBarrier>
-  );
-}
-
-const SHARE_DIALOG_KEY = 'vehicle-share';
-
-/**
- * The share form in a dialog following the owner's state machine. The owner closes it with
- * `closeShareDialog` once the link has been handed on (`shareMapLink`).
- */
-export function showShareDialog(context: BuildContext, options: ShareDialogOptions): Promise<unknown> {
-  return context.navigator.push({
-    kind: 'dialog',
-    name: 'share',
-    key: SHARE_DIALOG_KEY,
-    build: () => <ShareDialog {...options} />,
-  });
-}
-
-/** Closes the share dialog once its link has been handed on; nothing when it is closed already. */
-export function closeShareDialog(context: BuildContext): void {
-  const { navigator } = context;
-  for (const route of navigator.routes) if (route.key === SHARE_DIALOG_KEY) navigator.remove(route.id);
-}
-
-/** The list's share dialog: centred, 215 high. */
-export const LIST_SHARE_PANEL = { height: 215, margins: { left: 32, top: 6, right: 32, bottom: 0 } } as const;

@@ -1,7 +1,6 @@
-import { createContext, useContext } from 'react';
-import type { Session } from '../../../base/session/session';
-import { systemClock, type Clock } from '../../../base/utils/clock';
-import { durations, vehicleCardDurations } from '../../../settings';
+import type { Session } from '../../base/session/session';
+import { systemClock, type Clock } from '../../base/utils/clock';
+import { durations, vehicleCardDurations } from '../../settings';
 
 type TickListener = (secondsLeft: number) => void;
 
@@ -111,14 +110,5 @@ export function endingWithAccount(
     account = session.response;
     countdowns.clear();
   });
-  return countdowns;
-}
-
-/** The registry's countdowns, for the vehicle cards and their command dialogs. */
-export const CommandCountdownsContext = createContext<CommandCountdowns | null>(null);
-
-export function useCommandCountdowns(): CommandCountdowns {
-  const countdowns = useContext(CommandCountdownsContext);
-  if (!countdowns) throw new Error('No CommandCountdowns provided');
   return countdowns;
 }

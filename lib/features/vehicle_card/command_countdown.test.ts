@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { durations, vehicleCardDurations } from '../../../settings';
+import { durations, vehicleCardDurations } from '../../settings';
 import { CommandCountdowns, type Repeater } from './command_countdown';
 
 const TICK = vehicleCardDurations.countdownTickMs;

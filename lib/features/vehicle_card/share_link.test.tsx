@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ShareOutcome, ShareSheet } from '../../../platform/share/share';
-import { WebShareSheet } from '../../../platform/share/share.web';
-import { mountNavigator } from '../../../test_support/mount_navigator';
-import { CardReseted } from './card_action_state';
-import type { CardBloc } from './card_bloc';
+import type { ShareOutcome, ShareSheet } from '../../platform/share/share';
+import { WebShareSheet } from '../../platform/share/share.web';
+import { mountNavigator } from '../../test_support/mount_navigator';
+import type { CardHandle } from './card_handle';
 import { shareMapLink } from './share_link';
-import { showShareDialog } from './vehicle_share_view';
+import { showShareDialog } from './share_dialog';
+import { initialCardModel } from './vehicle_card_model';
 
 const LINK = 'http://127.0.0.1:8080/share/AbCdEfGh12345678';
 
-const idleBloc: CardBloc = {
-  state: CardReseted(),
-  subscribe: () => () => undefined,
+const idle = initialCardModel();
+const idleCard: CardHandle = {
   add: () => undefined,
+  current: () => idle,
+  subscribe: () => () => undefined,
 };
 
 function sheet(outcome: ShareOutcome, available = true) {
@@ -30,7 +31,7 @@ function withShareDialog() {
   act(() => {
     void showShareDialog(mounted.context, {
       vehicle: { deviceid: 1001, plate: 'ABC1D23' },
-      bloc: idleBloc,
+      card: idleCard,
       placement: 'bottom',
       margins: { left: 16, top: 6, right: 16, bottom: 16 },
       height: 0,

@@ -1,13 +1,13 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Link, Typography } from '@mui/material';
-import { showSnackBar, SnackBarStatus } from '../../../base/utils/snack_bar';
-import { openOverlay } from '../../../base/utils/overlays';
-import { webPage } from '../../../platform/links/link_policy';
-import type { ShareSheet } from '../../../platform/share/share';
-import { useBuildContext, useRoute, type BuildContext } from '../../router/build_context';
-import { closeShareDialog } from './vehicle_share_view';
-import { FALLBACK_ERROR } from '../../../base/utils/error_text';
+import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
+import { openOverlay } from '../../base/utils/overlays';
+import { webPage } from '../../platform/links/link_policy';
+import type { ShareSheet } from '../../platform/share/share';
+import { useBuildContext, useRoute, type BuildContext } from '../../widgets/router/build_context';
+import { closeShareDialog } from './share_dialog';
+import { FALLBACK_ERROR } from '../../base/utils/error_text';
 
 const SHARE_TITLE = 'Mapa do veículo';
 

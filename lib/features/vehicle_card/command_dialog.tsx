@@ -1,21 +1,19 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
-import { useBlocListener } from '../../../base/bloc/use_bloc';
-import type { VehicleLocation } from '../../../base/models/vehicle_location';
-import type { ValueNotifier } from '../../../base/utils/value_notifier';
-import type { BuildContext } from '../../router/build_context';
-import { useRoute } from '../../router/build_context';
-import type { CardBloc, PanelMargins } from './card_bloc';
-import type { CommandCountdowns } from './command_countdown';
+import { useSyncExternalStore } from 'react';
+import type { VehicleLocation } from '../../base/models/vehicle_location';
+import type { ValueNotifier } from '../../base/utils/value_notifier';
+import { CardPanel, FilledButton, PanelBarrier, type PanelMargins } from '../../widgets/cards/vehicle_card';
+import type { BuildContext } from '../../widgets/router/build_context';
+import { useRoute } from '../../widgets/router/build_context';
 import {
-  commandDialogView,
-  commandStateView,
-  concernsVehicle,
-  isCommandState,
-  type CommandMemory,
-  type CommandStateView,
-} from './command_dialog_model';
-import { CardPanel, FilledButton, PanelBarrier } from './dialog_frame';
+  CommandDialogClosed,
+  CommandDialogOpened,
+  LockVehicle,
+  UnLockVehicle,
+  type VehicleCardEvent,
+} from './bloc/vehicle_card_event';
+import { useCardModel, type CardHandle } from './card_handle';
+import { cardKey, commandDialogView, commandOf } from './vehicle_card_model';
 
 const RED = '#E64951';
 const GREEN = '#01A630';
@@ -24,19 +22,14 @@ const BLUE = '#29557A';
 export interface CommandDialogOptions {
   /** The card's current record: a refresh while the dialog is open shows in it. */
   vehicle: ValueNotifier<VehicleLocation>;
-  bloc: CardBloc;
-  /** Centre: the list's dimmed dialog (220 high); bottom: over the card, as high as the card. */
+  card: CardHandle;
+  /** Centre: the list's dimmed dialog (at least 220 high); bottom: over the card, as high as the card. */
   placement: 'centre' | 'bottom';
+  /** The panel's height; 0 lets the content decide, from `minHeight` up. */
   height: number;
+  minHeight?: number;
   margins: PanelMargins;
-  /** The card's memory of its last dialog (message, command done), kept while its countdown runs. */
-  memory: CommandMemory;
-  /** The account's resend countdowns, one per vehicle. */
-  countdowns: CommandCountdowns;
-  onLock: (deviceid: number) => void;
-  onUnlock: (deviceid: number) => void;
-  /** Called `resetDelayMs` after the dialog closed. */
-  onReset: () => void;
+  /** After the dialog closed, the card returns to rest this much later. */
   resetDelayMs: number;
 }
 
@@ -48,36 +41,11 @@ function useCurrent(vehicle: ValueNotifier<VehicleLocation>): VehicleLocation {
   );
 }
 
-function CommandContent(options: CommandDialogOptions) {
-  const { bloc, memory, countdowns, onLock, onUnlock } = options;
+function CommandContent({ card, ...options }: CommandDialogOptions) {
   const vehicle = useCurrent(options.vehicle);
-  const [state, setState] = useState<CommandStateView>({ kind: 'other' });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const deviceid = vehicle.deviceid;
-
-  // Only the answers that arrive while the dialog is open count: an older success must not
-  // restart the countdown of a dialog opened afterwards. Other states of the owner (a list
-  // reload, a fresh position) leave it as it is, so the spinner of a command on its way cannot
-  // give way to live buttons.
-  useBlocListener(bloc, (next) => {
-    if (!isCommandState(next) || !concernsVehicle(next, deviceid)) return;
-    const view = commandStateView(next);
-    memory.apply(view);
-    if (view.kind === 'CommandSuccessful') countdowns.start(deviceid);
-    setState(view);
-  });
-
-  useEffect(
-    () =>
-      countdowns.onTick(deviceid, (seconds) => {
-        bloc.add({ kind: 'TimerPeriodic', seconds });
-        redraw();
-      }),
-    [bloc, countdowns, deviceid],
-  );
-
-  const view = commandDialogView(memory.value, state, vehicle.blocked, countdowns.secondsLeft(deviceid));
-  const send = (command: (id: number) => void) => () => command(deviceid ?? 0);
+  const deviceId = cardKey(vehicle);
+  const view = commandDialogView(commandOf(useCardModel(card), deviceId), vehicle.blocked);
+  const send = (command: (id: number) => VehicleCardEvent) => () => card.add(command(deviceId));
   return (
     <>
       <Typography component="h2" sx={{ color: '#000000', fontSize: 22, fontWeight: 700 }}>
@@ -107,7 +75,7 @@ function CommandContent(options: CommandDialogOptions) {
               color={RED}
               disabledColor="#FC6F76"
               disabled={!view.buttonsEnabled}
-              onPress={send(onLock)}
+              onPress={send(LockVehicle)}
             />
           ) : null}
           {view.unlockButton ? (
@@ -116,7 +84,7 @@ function CommandContent(options: CommandDialogOptions) {
               color={GREEN}
               disabledColor="#A2CA9B"
               disabled={!view.buttonsEnabled}
-              onPress={send(onUnlock)}
+              onPress={send(UnLockVehicle)}
             />
           ) : null}
         </Box>
@@ -152,6 +120,7 @@ function CommandDialog(options: CommandDialogOptions) {
       <CardPanel
         label={title}
         height={options.height}
+        minHeight={options.minHeight}
         margins={options.margins}
         padding={bottom ? { x: 32, y: 16 } : { x: 32, y: 32 }}
         bordered={bottom}
@@ -166,22 +135,19 @@ function CommandDialog(options: CommandDialogOptions) {
 }
 
 /**
- * The lock/unlock dialog of a vehicle card. A countdown that runs for the vehicle keeps its
- * memory (message, command done); without one the dialog starts afresh.
+ * The lock/unlock dialog of a vehicle card. The card's model keeps the vehicle's last command
+ * (message, command done) while its countdown runs; without one the dialog starts afresh.
  */
 export function showCommandDialog(context: BuildContext, options: CommandDialogOptions): Promise<unknown> {
-  if (!options.countdowns.isRunning(options.vehicle.value.deviceid)) options.memory.reset();
+  const deviceId = cardKey(options.vehicle.value);
+  options.card.add(CommandDialogOpened(deviceId));
   return context.navigator
     .push({ kind: 'dialog', name: 'command', build: () => <CommandDialog {...options} /> })
-    .then(() => {
-      setTimeout(options.onReset, options.resetDelayMs);
-    });
+    .then(() => options.card.add(CommandDialogClosed(deviceId, options.resetDelayMs)));
 }
 
-/** Panel geometry of the list's dialog. */
+/** Panel geometry of the list's dialog: centred, at least 220 high, as high as its content. */
 export const LIST_COMMAND_PANEL = {
-  height: 220,
+  minHeight: 220,
   margins: { left: 32, top: 4, right: 32, bottom: 80 },
 } as const;
-/** Margins of the panels laid over the map card. */
-export const OVER_CARD_MARGINS: PanelMargins = { left: 16, top: 6, right: 16, bottom: 16 };
