@@ -17,7 +17,7 @@ const DATA_SIDE = ['network', 'datasources', 'repositories', 'models', 'failures
  * keys, the "vehicle data changed" notice, the sign-out question) and the pieces several screens
  * show. Anything else one screen needs of another goes through the router or the registry.
  */
-const SHARED_FEATURES = ['shared', 'vehicle_card', 'vehicle_card_actions', 'offline_positions'];
+const SHARED_FEATURES = ['shared', 'vehicle_card', 'offline_positions'];
 /** Features that use others by design: the main page puts the tabs together; customer service is SOS's twin. */
 const COMPOSING_FEATURES = { main: FEATURE_FOLDERS(), sac: ['sos'] };
 function FEATURE_FOLDERS() {
