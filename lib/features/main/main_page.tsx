@@ -17,6 +17,8 @@ import { exhaustiveSwitchError } from '../../base/utils/control';
 import { durations } from '../../settings';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext } from '../../widgets/router/build_context';
+import { RouteErrorBoundary } from '../../widgets/router/route_error_boundary';
+import { platform } from '../../platform/platform';
 import { useFirstSignInPermission } from '../configurations/notification_permission';
 import { DashboardPage, type DashboardActions } from '../dashboard/dashboard_page';
 import type { FeaturesRouter } from '../features_router';
@@ -44,6 +46,14 @@ interface Tab {
 }
 
 const noAction = () => undefined;
+
+/**
+ * A tab that fails to draw (its code cannot be loaded offline) shows the error and a new attempt
+ * in its own place; the bar and the other tabs stay. The report is non-fatal.
+ */
+function reportTabError(error: unknown): void {
+  void platform().crashReporter.recordError(error, { fatal: false });
+}
 
 /** The five tabs, in order. The list, map, inbox and settings screens take their places here. */
 function mainTabs(props: MainPageProps, dataChanged: VehicleDataChanged): Tab[] {
@@ -169,7 +179,11 @@ export function MainPage(props: MainPageProps) {
             // Its own stacking layer: nothing a tab draws (map controls) can rise over the bar.
             sx={{ position: 'absolute', inset: 0, zIndex: 0, visibility: i === index ? 'inherit' : 'hidden' }}
           >
-            {built.has(i) ? page : null}
+            {built.has(i) ? (
+              <RouteErrorBoundary kind="page" onError={reportTabError}>
+                {page}
+              </RouteErrorBoundary>
+            ) : null}
           </Box>
         ) : null,
       )}

@@ -200,10 +200,7 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
       searchTimer.cancel();
       send(current().filter);
     },
-    retry: () => {
-      const filter = fleet.searchFilter(current());
-      if (filter) send(filter);
-    },
+    retry: () => send(fleet.searchFilter(current()) ?? current().filter),
     picked: (vehicle) => {
       searchTimer.cancel();
       update((shown) => fleet.pickSearchResult(shown, vehicle));

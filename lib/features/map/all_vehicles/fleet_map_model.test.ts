@@ -152,16 +152,20 @@ describe('the search', () => {
     expect(fleet.searchFilter(refreshed)).toEqual({ ...PAGE, search: 'P2' });
   });
 
-  it('a failed search shows in the dialog, a failed refresh does not', () => {
+  it('any failed query shows in the open dialog, until an answer comes', () => {
     const { model, filter } = searching('P2');
-    const refreshFailed = fleet.reduceFleetMap(model, LastPositionsError(null, PAGE, 7), {
-      satellite: false,
-    });
-    expect(refreshFailed.search?.failed).toBe(false);
-    const searchFailed = fleet.reduceFleetMap(model, LastPositionsError(null, filter, 8), {
-      satellite: false,
-    });
-    expect(searchFailed.search?.failed).toBe(true);
+    const reduce = (shown: fleet.FleetMap, state: Parameters<typeof fleet.reduceFleetMap>[1]) =>
+      fleet.reduceFleetMap(shown, state, { satellite: false });
+    // A refresh of the page that fails while the dialog is open is an error there too.
+    const refreshFailed = reduce(model, LastPositionsError(null, PAGE, 7));
+    expect(refreshFailed.search?.failed).toBe(true);
+    expect(reduce(model, LastPositionsError(null, filter, 8)).search?.failed).toBe(true);
+    expect(
+      reduce(refreshFailed, LastPositionsGotten({ data: [vehicle(1, '-23.4')], total: 1 }, PAGE)).search
+        ?.failed,
+    ).toBe(false);
+    // Closed, the map keeps what it shows.
+    expect(reduce(fleet.closeSearch(model), LastPositionsError(null, PAGE, 10)).search).toBeNull();
   });
 
   it('a pick goes close over the vehicle and shows its card', () => {

@@ -376,16 +376,19 @@ export function reduceFleetMap(
   switch (state.kind) {
     case 'LastPositionsGotten': {
       const data = state.pagination.data ?? [];
-      if (!isSearch(state.filter))
-        return pageGotten(model, data, state.pagination.total ?? 0, state.filter, satellite);
+      if (!isSearch(state.filter)) {
+        const next = pageGotten(model, data, state.pagination.total ?? 0, state.filter, satellite);
+        return next.search?.failed ? { ...next, search: { ...next.search, failed: false } } : next;
+      }
       // A search answer counts only for the text the open dialog asked for last.
       const { search } = model;
       if (!search || search.text !== state.filter.search) return model;
       return { ...model, search: { ...search, results: data, failed: false } };
     }
     case 'LastPositionsError': {
+      // The open dialog shows any failed query (a refresh too), but not one for an older text.
       const { search } = model;
-      if (!isSearch(state.filter) || !search || search.text !== state.filter.search) return model;
+      if (!search || (isSearch(state.filter) && search.text !== state.filter.search)) return model;
       return { ...model, search: { ...search, failed: true } };
     }
     case 'AnchorsGotten':
