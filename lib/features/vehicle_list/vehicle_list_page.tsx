@@ -34,6 +34,7 @@ import {
   initialVehicleListModel,
   nextPageFilter,
   reduceVehicleList,
+  retryFilter,
   typedSearch,
 } from './vehicle_list_model';
 import { WindowedColumn } from './windowed_column';
@@ -197,7 +198,7 @@ export function VehicleListPage({
   );
 
   const online = useOnline();
-  const retry = () => send(current().filter);
+  const retry = () => send(retryFilter(current()));
   const vehicles = model.vehicles ?? [];
   const centred = { height: '100%', display: 'grid', placeItems: 'center', px: 2 };
   let listArea;
