@@ -40,6 +40,8 @@ export interface ReportMapModel {
   readonly pictures: MarkerPictures | null;
   /** The map has handed over its controller. */
   readonly mapReady: boolean;
+  /** Counts the times the camera is to show the whole route ("Encerrar"): each one frames it once. */
+  readonly framedRoute: number;
 }
 
 export const initialReportMap = (ways: readonly Way[]): ReportMapModel => {
@@ -52,6 +54,7 @@ export const initialReportMap = (ways: readonly Way[]): ReportMapModel => {
     downloading: false,
     pictures: null,
     mapReady: false,
+    framedRoute: 0,
   };
 };
 
@@ -80,9 +83,11 @@ const withReplay = (model: ReportMapModel, replay: ReplayState): ReportMapModel 
 
 /** "Iniciar" / "Pause". */
 export const pressedPlay = (model: ReportMapModel) => withReplay(model, toggleReplay(model.replay));
-/** "Encerrar". */
-export const pressedStop = (model: ReportMapModel) =>
-  withReplay(model, stopReplay(model.replay, model.route));
+/** "Encerrar": the start and the finish shown, with the whole route between them in view. */
+export const pressedStop = (model: ReportMapModel): ReportMapModel => ({
+  ...withReplay(model, stopReplay(model.replay, model.route)),
+  framedRoute: model.framedRoute + 1,
+});
 /** A pace from the menu, which closes. */
 export const chosenSpeed = (model: ReportMapModel, speed: ReplaySpeed) =>
   withReplay({ ...model, speedMenu: false }, { ...model.replay, speed });
