@@ -23,7 +23,13 @@ import { useFirstSignInPermission } from '../configurations/notification_permiss
 import { DashboardPage, type DashboardActions } from '../dashboard/dashboard_page';
 import type { FeaturesRouter } from '../features_router';
 import type { MainBloc } from './bloc/main_bloc';
-import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } from './bloc/main_event';
+import {
+  ChangePage,
+  CheckDefaultPassword,
+  GetMeInfo,
+  KeepOperatorPhones,
+  SetUserFirebaseToken,
+} from './bloc/main_event';
 import type { MainState } from './bloc/main_state';
 import { setNavigationBarHeight } from './main_keys';
 import { initialMain, reduceMain } from './main_model';
@@ -156,6 +162,7 @@ export function MainPage(props: MainPageProps) {
     bloc.add(GetMeInfo());
     if (loginResponse.user) bloc.add(SetUserFirebaseToken(loginResponse.user, 1));
     bloc.add(CheckDefaultPassword());
+    bloc.add(KeepOperatorPhones());
     return () => bloc.close();
   }, [bloc, loginResponse]);
 
