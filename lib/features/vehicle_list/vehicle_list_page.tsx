@@ -24,6 +24,7 @@ import type { VehicleListBloc } from './bloc/vehicle_list_bloc';
 import { GetVehicleList, SetVehicleNotification, ShowNextLoading } from './bloc/vehicle_list_event';
 import { showFilterDialog, type IgnitionChoice } from './filter_dialog';
 import { SEARCH_BAR_HEIGHT, SearchBar } from './search_bar';
+import { HiddenHeading } from '../../widgets/view/hidden_heading';
 import { reactToVehicleListState } from './vehicle_list_reactions';
 import {
   askedNewList,
@@ -237,6 +238,8 @@ export function VehicleListPage({
 
   return (
     <Box
+      component="main"
+      aria-labelledby="vehicle-list-title"
       onPointerDown={(event) => {
         // A tap outside the search field closes the keyboard.
         if (event.target !== searchRef.current) searchRef.current?.blur();
@@ -250,8 +253,10 @@ export function VehicleListPage({
         overflow: 'hidden',
       }}
     >
+      <HiddenHeading id="vehicle-list-title">Lista de veículos</HiddenHeading>
       <SearchBar
         color={mainColor}
+        ignition={model.ignition}
         text={model.searchText}
         inputRef={searchRef}
         onChange={onSearchChange}
