@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { HiddenHeading } from '../../widgets/view/hidden_heading';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import { MeInfo } from '../../base/models/me_info';
@@ -327,6 +328,8 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
   return (
     <Box
       ref={pageBox}
+      component="main"
+      aria-labelledby="fleet-map-title"
       sx={{
         position: 'relative',
         width: '100%',
@@ -336,6 +339,7 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
         '& .maplibregl-ctrl-bottom-right, & .maplibregl-ctrl-bottom-left': { bottom: navigationBarHeight() },
       }}
     >
+      <HiddenHeading id="fleet-map-title">Mapa dos veículos</HiddenHeading>
       <MapView
         id={ALL_VEHICLES_MAP_ID}
         label="Mapa dos veículos"

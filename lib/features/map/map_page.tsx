@@ -13,6 +13,7 @@ import { durations, vehicleMapDurations } from '../../settings';
 import type { MapLauncher } from '../../platform/map_launcher/map_launcher';
 import { MapView, trafficSourceConfigured, type MapController } from '../../platform/maps';
 import { platform } from '../../platform/platform';
+import { HiddenHeading } from '../../widgets/view/hidden_heading';
 import type { ShareSheet } from '../../platform/share/share';
 import { VehicleCard } from '../../widgets/cards/vehicle_card';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
@@ -206,6 +207,8 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
   const deviceId = deviceIdText(model);
   return (
     <Box
+      component="main"
+      aria-labelledby="vehicle-map-title"
       sx={{
         position: 'relative',
         height: '100%',
@@ -215,6 +218,7 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
       }}
       data-testid="vehicle-map-page"
     >
+      <HiddenHeading id="vehicle-map-title">{`Mapa do veículo ${vehicle.plate ?? ''}`.trim()}</HiddenHeading>
       {model.position ? (
         <MapView
           id={VEHICLE_MAP_ID}
