@@ -88,6 +88,16 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
   const satelliteOfAccount = () => satelliteOf(session?.meInfo);
   const pageBox = useRef<HTMLDivElement | null>(null);
   const controller = useRef<MapController | null>(null);
+
+  /** The camera that shows `positions` clear of the page's overlays, no closer than `maxZoom`. */
+  const frame = (positions: readonly LatLng[], maxZoom: number) => {
+    const size = controller.current?.getSize();
+    // Clear of the buttons and the attribution above and of the pager and the bar below, with
+    // room for the vehicles' pictures, which stand up to 68 px from their positions.
+    const padding = { top: 240, right: 70, bottom: navigationBarHeight() + 110, left: 70 };
+    return size ? framePositions(positions, { ...size, padding }, maxZoom) : null;
+  };
+
   const timers = useTimeouts();
   const searchTimer = useDebounce();
   // The card and the pager keep 20 above the main page's bottom bar.
@@ -98,7 +108,7 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
 
   const { model, update, current, subscribe } = useViewModel<AllVehiclesMapState, FleetMap>(
     bloc,
-    (shown, state) => fleet.reduceFleetMap(shown, state, { satellite: satelliteOfAccount() }),
+    (shown, state) => fleet.reduceFleetMap(shown, state, { satellite: satelliteOfAccount(), frame }),
     () => fleet.initialFleetMap(satelliteOfAccount()),
   );
 
@@ -275,15 +285,6 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
     send(next.filter);
   };
 
-  /** The camera that shows `positions` clear of the page's overlays, no closer than `maxZoom`. */
-  const frame = (positions: readonly LatLng[], maxZoom: number) => {
-    const size = controller.current?.getSize();
-    // Clear of the buttons and the attribution above and of the pager and the bar below, with
-    // room for the vehicles' pictures, which stand up to 68 px from their positions.
-    const padding = { top: 240, right: 70, bottom: navigationBarHeight() + 110, left: 70 };
-    return size ? framePositions(positions, { ...size, padding }, maxZoom) : null;
-  };
-
   const markerOfCluster = (cluster: VehicleCluster<VehicleLocation>): Marker => {
     const [only] = cluster.vehicles;
     const single = cluster.vehicles.length === 1 && only !== undefined;
@@ -353,7 +354,7 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
         onMapCreated={(map) => {
           controller.current = map;
           takeMapView();
-          update((shown) => fleet.mapCreated(fleet.cameraMoved(shown, map.getCamera().zoom)));
+          update((shown) => fleet.mapCreated(fleet.cameraMoved(shown, map.getCamera().zoom), frame));
         }}
         onCameraMove={(moved) => update((shown) => fleet.cameraMoved(shown, moved.zoom))}
         onCameraIdle={takeMapView}

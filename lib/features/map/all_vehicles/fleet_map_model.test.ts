@@ -25,8 +25,11 @@ function answer(
 ) {
   return fleet.reduceFleetMap(model, LastPositionsGotten({ data: vehicles, total }, filter), {
     satellite: false,
+    frame: framedOnPhone,
   });
 }
+const PHONE = { width: 412, height: 915, padding: { top: 0, right: 0, bottom: 0, left: 0 } };
+const framedOnPhone: fleet.FrameCamera = (positions, maxZoom) => framePositions(positions, PHONE, maxZoom);
 const created = () => fleet.mapCreated(fleet.initialFleetMap(false));
 const cameraTargets = (models: FleetMap[]) => models.map((m) => m.camera?.target.latitude);
 
@@ -39,16 +42,17 @@ describe('the first answer', () => {
     expect(closer.zoom).toBe(SINGLE_VEHICLE_ZOOM);
   });
 
-  it('goes to the first readable vehicle of many, without zooming, and keeps the unreadable one', () => {
+  it('frames every readable vehicle of many, and keeps the unreadable one', () => {
     const model = answer(created(), [vehicle(1, 'sem posição'), vehicle(2, '-22.9'), vehicle(3, '-23.5')]);
-    expect(model.camera).toEqual({ target: at(-22.9), zoom: 5, number: 1 });
+    const fleetView = framePositions([at(-22.9), at(-23.5)], PHONE, SINGLE_VEHICLE_ZOOM);
+    expect(model.camera).toEqual({ ...fleetView, number: 1 });
     expect(model.shownVehicles).toHaveLength(3);
   });
 
   it('that arrives before the map waits for the map', () => {
     const model = answer(fleet.initialFleetMap(false), [vehicle(1, '-23.5')]);
     expect(model.camera).toBeNull();
-    expect(fleet.mapCreated(model).camera?.target).toEqual(at(-23.5));
+    expect(fleet.mapCreated(model, framedOnPhone).camera?.target).toEqual(at(-23.5));
   });
 
   it('moves once: later answers leave the camera alone without a followed vehicle', () => {
@@ -176,8 +180,7 @@ describe('the search', () => {
 });
 
 describe('a tap on a cluster', () => {
-  const PHONE = { width: 412, height: 915, padding: { top: 0, right: 0, bottom: 0, left: 0 } };
-  const frame: fleet.FrameCamera = (positions, maxZoom) => framePositions(positions, PHONE, maxZoom);
+  const frame = framedOnPhone;
   const cluster = (...latitudes: string[]) => {
     const vehicles = latitudes.map((latitude, i) => vehicle(i + 1, latitude));
     const mean = latitudes.reduce((sum, l) => sum + Number(l), 0) / latitudes.length;

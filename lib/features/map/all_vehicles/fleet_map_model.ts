@@ -181,9 +181,16 @@ function placeSelected(model: FleetMap, position: LatLng): FleetMap {
 }
 
 /** The first answer: to the first vehicle, and with only one, closer on it after the move. */
-function firstMove(model: FleetMap): FleetMap {
-  const first = model.shownVehicles.map(positionOf).find((p) => p !== null);
+/**
+ * The first view: the whole fleet framed when the page can frame it, else the first vehicle
+ * (closer once the move is over when it is the only one).
+ */
+function firstMove(model: FleetMap, frame?: FrameCamera): FleetMap {
+  const positions = model.shownVehicles.map(positionOf).filter((p) => p !== null);
+  const [first] = positions;
   if (!first) return model;
+  const fleetView = positions.length > 1 ? frame?.(positions, SINGLE_VEHICLE_ZOOM) : null;
+  if (fleetView) return moveCamera(model, fleetView.target, fleetView.zoom);
   return moveCamera(
     model,
     first,
@@ -200,9 +207,9 @@ function select(model: FleetMap, vehicle: VehicleLocation, position: LatLng): Fl
   return placeSelected({ ...model, selected: vehicle, target: position, shownVehicles, follow }, position);
 }
 
-export const mapCreated = (model: FleetMap): FleetMap => {
+export const mapCreated = (model: FleetMap, frame?: FrameCamera): FleetMap => {
   const created = { ...model, mapCreated: true, firstMoveWaiting: false };
-  return model.firstMoveWaiting ? firstMove(created) : created;
+  return model.firstMoveWaiting ? firstMove(created, frame) : created;
 };
 
 export const cameraMoved = (model: FleetMap, zoom: number): FleetMap => ({ ...model, zoom });
@@ -324,7 +331,7 @@ function pageGotten(
   data: readonly VehicleLocation[],
   total: number,
   filter: VehicleLocationFilter,
-  satellite: boolean,
+  { satellite, frame }: FleetMapContext,
 ): FleetMap {
   const { selected, shown } = applySelection(data, model.selected);
   let next: FleetMap = {
@@ -339,7 +346,7 @@ function pageGotten(
     firstLoad: false,
   };
   if (model.firstLoad) {
-    if (next.mapCreated) return firstMove(next);
+    if (next.mapCreated) return firstMove(next, frame);
     return { ...next, firstMoveWaiting: shown.length > 0 };
   }
   const position = selected ? positionOf(selected) : null;
@@ -358,14 +365,19 @@ function pageGotten(
 /** A page answer and the search answer are told apart by the query they answer. */
 const isSearch = (filter: VehicleLocationFilter | undefined) => filter?.search !== undefined;
 
-/**
- * The model after a state of the fleet map's state machine. `satellite` is the account's map
- * layer as it stands now: a fresh page shows a layer change made elsewhere, or refused.
- */
+/** What an answer is read with, from the page as it stands now. */
+export interface FleetMapContext {
+  /** The account's map layer: a fresh page shows a layer change made elsewhere, or refused. */
+  readonly satellite: boolean;
+  /** Frames the first view on the map as it is on the screen; absent before there is one. */
+  readonly frame?: FrameCamera;
+}
+
+/** The model after a state of the fleet map's state machine. */
 export function reduceFleetMap(
   model: FleetMap,
   state: AllVehiclesMapState,
-  { satellite }: { satellite: boolean },
+  context: FleetMapContext,
 ): FleetMap {
   if (state.kind === 'ChangeImageSuccessful') {
     const { selected } = model;
@@ -377,7 +389,7 @@ export function reduceFleetMap(
     case 'LastPositionsGotten': {
       const data = state.pagination.data ?? [];
       if (!isSearch(state.filter)) {
-        const next = pageGotten(model, data, state.pagination.total ?? 0, state.filter, satellite);
+        const next = pageGotten(model, data, state.pagination.total ?? 0, state.filter, context);
         return next.search?.failed ? { ...next, search: { ...next.search, failed: false } } : next;
       }
       // A search answer counts only for the text the open dialog asked for last.
