@@ -224,6 +224,9 @@ test.describe('vehicle map', () => {
     );
     await openVehicleMap(page, 'demo', vehicle, index);
     await openFan(page, vehicle.plate);
+    const look = (name: string) =>
+      page.getByRole('button', { name }).evaluate((button) => getComputedStyle(button).boxShadow);
+    const offLook = await look('Ativar âncora');
     await page.getByRole('button', { name: 'Ativar âncora' }).click();
     const form = page.getByRole('dialog', { name: 'Configuração da âncora' });
     await form.getByRole('textbox').fill('150');
@@ -239,6 +242,9 @@ test.describe('vehicle map', () => {
     expect(circle?.id).toMatch(/^circle \d+$/);
 
     await openFan(page, vehicle.plate);
+    // An anchor in force shows on its button, not in its name alone.
+    expect(await look('Desativar âncora')).not.toBe(offLook);
+    await page.screenshot({ path: test.info().outputPath('anchor-on.png') });
     await page.getByRole('button', { name: 'Desativar âncora' }).click();
     await expect(page.getByText('Âncora desativada')).toBeVisible();
     await expect(page.getByText(vehicle.plate, { exact: true }).last()).toBeVisible();

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { BRAZIL_CENTRE, type LatLng } from '../../base/models/position';
 import { vehicleMarkerIcon } from '../../base/utils/marker_images';
-import { MapView, type Marker } from '../../platform/maps';
+import { MapView, VEHICLE_MARKER_ANCHOR, type Marker } from '../../platform/maps';
 
 export interface DashboardVehicleMapProps {
   vehicle: VehicleLocation;
@@ -55,6 +55,7 @@ export function DashboardVehicleMap({
               id: VEHICLE_MARKER_ID,
               position,
               icon: vehicleMarkerIcon({ marker, category }),
+              anchor: VEHICLE_MARKER_ANCHOR,
               rotation,
               flat: true,
               animated: true,

@@ -21,6 +21,7 @@ import {
   type Marker,
   type MarkerIcon,
   type VehicleCluster,
+  VEHICLE_MARKER_ANCHOR,
 } from '../../platform/maps';
 import { allVehiclesMapDurations, durations } from '../../settings';
 import { useBuildContext } from '../../widgets/router/build_context';
@@ -59,7 +60,6 @@ export interface AllVehiclesMapPageProps {
 
 /** Names the map in the test view. */
 export const ALL_VEHICLES_MAP_ID = 'all-vehicles-map';
-const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 /** The compass and the attribution stand under the SOS button, clear of the bar, the pager and the card. */
 const COMPASS = { corner: 'top-left', x: 16, y: 106 } as const;
 const ATTRIBUTION = { corner: 'top-left', x: 6, y: 150 } as const;
@@ -292,7 +292,7 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
       id: cluster.id,
       position: cluster.position,
       icon: single ? vehicleMarkerIcon(only) : clusterIconFor(cluster.vehicles.length),
-      anchor: BOTTOM_CENTRE,
+      anchor: VEHICLE_MARKER_ANCHOR,
       flat: true,
       rotation: single ? courseOf(only) : 0,
       onTap: () =>
@@ -308,7 +308,7 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
     id: pose.deviceid != null ? String(pose.deviceid) : '',
     position: pose.position,
     icon: vehicleMarkerIcon(vehicle),
-    anchor: BOTTOM_CENTRE,
+    anchor: VEHICLE_MARKER_ANCHOR,
     flat: true,
     rotation: pose.course,
     animated: true,

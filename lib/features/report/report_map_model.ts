@@ -1,6 +1,7 @@
 import type { Way } from '../../base/models/way';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import type { Marker } from '../../platform/maps';
+import { VEHICLE_MARKER_ANCHOR } from '../../platform/maps/pure';
 import { durations } from '../../settings';
 import type { ReportMapState } from './bloc/report_map_state';
 import {
@@ -112,7 +113,8 @@ function markerOf(id: 'marker' | 'flag', shown: ReplayMarker, picture: Picture, 
     id,
     position: shown.position,
     icon: picture,
-    anchor: { x: 0.5, y: 1 },
+    // The vehicle turns in place as on every map; the flag's pole stands on the finish.
+    anchor: id === 'marker' ? VEHICLE_MARKER_ANCHOR : { x: 0.5, y: 1 },
     rotation: shown.heading,
     infoWindowTitle: shown.title,
     ...(glideMs === undefined ? {} : { animated: true, glideMs, glideCurve: 'ease' as const }),

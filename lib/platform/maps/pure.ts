@@ -12,3 +12,4 @@ export { framePositions, type Viewport } from './frame_positions';
 export { glideAt, glideTo, restingAt, type Glide, type GlideCurve, type GlidePose } from './glide';
 export { trafficSourceConfigured } from './map_sources';
 export type { LatLng, MarkerIcon, VisibleRegion } from './map_types';
+export { VEHICLE_MARKER_ANCHOR } from './map_types';
