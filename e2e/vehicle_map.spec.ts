@@ -377,3 +377,27 @@ test.describe('vehicle map', () => {
     expect(mapsPage.searchParams.get('query')).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
   });
 });
+
+test.describe('vehicle map in landscape', () => {
+  test('the followed vehicle stays clear of its card', async ({ page, request }) => {
+    await page.setViewportSize({ width: 915, height: 412 });
+    const { vehicle, index } = await pick(request, 'demo', () => true);
+    await openVehicleMap(page, 'demo', vehicle, index);
+    const shownCard = card(page, vehicle.plate);
+    await expect(shownCard).toBeVisible();
+    // Where the marker's picture ends, from the map's region, against the card's top edge.
+    const clearOfCard = async () => {
+      const shown = await snapshot(page);
+      const marker = shown?.markers[0];
+      const map = await page.getByRole('region', { name: 'Mapa do veículo' }).boundingBox();
+      const cardBox = await shownCard.boundingBox();
+      if (!shown || !marker || !map || !cardBox) return false;
+      const { north, south } = shown.region;
+      const y = map.y + ((north - marker.position.latitude) / (north - south)) * map.height;
+      const halfPicture = (marker.size?.height ?? 0) / 2;
+      return y > map.y + halfPicture && y + halfPicture < cardBox.y;
+    };
+    await expect.poll(clearOfCard).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('vehicle-map-landscape.png') });
+  });
+});

@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { SATELLITE_LAYER } from '../../base/models/me_info';
@@ -64,13 +64,26 @@ export interface MapPageProps {
 export const VEHICLE_MAP_ID = 'vehicle-map';
 /** Space kept free of map content under the top buttons and the map's corner. */
 const MAP_PADDING = { left: 0, top: 120, right: 8, bottom: 50 };
+/** The least height the followed vehicle keeps between the top buttons' room and the card. */
+const FREE_HEIGHT = 120;
+
+/**
+ * The map's free part: above the card while it is shown (it stands 16 above the bottom), and on a
+ * low screen (a phone turned sideways) closer to the top, where the buttons stand only in the
+ * corners, so the followed vehicle stays in sight between them.
+ */
+export function vehicleMapPadding(pageHeight: number, cardHeight: number | null) {
+  const bottom = cardHeight === null ? MAP_PADDING.bottom : cardHeight + 24;
+  const top = Math.max(16, Math.min(MAP_PADDING.top, pageHeight - bottom - FREE_HEIGHT));
+  return { ...MAP_PADDING, top, bottom };
+}
 /** The compass and the attribution stand under the back and SOS buttons, clear of the card. */
 const COMPASS = { corner: 'top-left', x: 32, y: 194 } as const;
 const ATTRIBUTION = { corner: 'top-left', x: 22, y: 236 } as const;
 
-/** Hands an element's width to `take` when it appears and whenever it changes. */
-function useElementWidth(
-  take: (width: number) => void,
+/** Hands an element's size to `take` when it appears and whenever it changes. */
+function useElementSize(
+  take: (size: { width: number; height: number }) => void,
 ): (element: HTMLDivElement | null) => (() => void) | undefined {
   const latest = useRef(take);
   useEffect(() => {
@@ -78,9 +91,10 @@ function useElementWidth(
   });
   return useCallback((element: HTMLDivElement | null) => {
     if (!element) return undefined;
-    latest.current(element.offsetWidth);
+    const measure = () => latest.current({ width: element.offsetWidth, height: element.offsetHeight });
+    measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => latest.current(element.offsetWidth));
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -98,7 +112,15 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
     initialVehicleMap(vehicle, session?.meInfo?.poilayer === SATELLITE_LAYER, { openAnchor }),
   );
   const controller = useRef<MapController | null>(null);
-  const measureCard = useElementWidth((width) => update((shown) => cardMeasured(shown, width)));
+  // The card's and the page's heights only place the map's free part: layout, not the page's state.
+  const [cardHeight, setCardHeight] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
+  const measureCard = useElementSize(({ width, height }) => {
+    setCardHeight(height);
+    update((shown) => cardMeasured(shown, width));
+  });
+  const measurePage = useElementSize(({ height }) => setPageHeight(height));
+  const padding = vehicleMapPadding(pageHeight, model.cardShown ? cardHeight : null);
   const shareSheet = share ?? platform().share;
   const launcher = mapLauncher ?? platform().mapLauncher;
 
@@ -207,6 +229,7 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
   const deviceId = deviceIdText(model);
   return (
     <Box
+      ref={measurePage}
       component="main"
       aria-labelledby="vehicle-map-title"
       sx={{
@@ -229,7 +252,7 @@ export function MapPage({ bloc, router, vehicle, openAnchor = false, share, mapL
           markers={frame.markers}
           polylines={frame.polylines}
           circles={frame.circles}
-          padding={MAP_PADDING}
+          padding={padding}
           compass={COMPASS}
           attribution={ATTRIBUTION}
           followAnimatedMarkers={model.follow}
