@@ -192,6 +192,13 @@ test.describe('accessibility', () => {
     await signIn(page, 'zelvi@orvanta.app');
     await expect(dashboard(page).getByRole('heading', { name: /Bem-vindo ao seu/ })).toBeVisible();
     await expect(dashboard(page).getByRole('button', { name: 'Faturas' })).toBeVisible();
+    // the small map with its attribution, which the touch check leaves out
+    await expect(
+      dashboard(page)
+        .getByRole('region', { name: /^Mapa do veículo/ })
+        .getByRole('link')
+        .first(),
+    ).toBeVisible();
     await expectAccessible(page, 'the white-label dashboard', [
       {
         element: dashboard(page).getByRole('button', { name: 'Ampliar mapa' }),

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { HiddenHeading } from '../../widgets/view/hidden_heading';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useElementSize } from '../../widgets/others/use_element_size';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import { MeInfo } from '../../base/models/me_info';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
@@ -88,6 +89,11 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
   const satelliteOfAccount = () => satelliteOf(session?.meInfo);
   const pageBox = useRef<HTMLDivElement | null>(null);
   const controller = useRef<MapController | null>(null);
+  // The card's height and the page's place the map's free part beside the card: layout, not the
+  // page's state.
+  const [cardHeight, setCardHeight] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
+  const measureCard = useElementSize(({ height }) => setCardHeight(height));
 
   /** The camera that shows `positions` clear of the page's overlays, no closer than `maxZoom`. */
   const frame = (positions: readonly LatLng[], maxZoom: number) => {
@@ -171,7 +177,10 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
   useLayoutEffect(() => {
     const node = pageBox.current;
     if (!node) return;
-    const measure = () => update((shown) => fleet.measured(shown, node.offsetWidth || null));
+    const measure = () => {
+      setPageHeight(node.offsetHeight);
+      update((shown) => fleet.measured(shown, node.offsetWidth || null));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -285,6 +294,15 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
     send(next.filter);
   };
 
+  // On a screen turned sideways the card stands on the left, the followed vehicle to its right;
+  // upright, the card stands at the bottom and the vehicle above it.
+  const pageWidth = model.pageWidth ?? 0;
+  const sideCard = pageHeight > 0 && pageWidth > pageHeight;
+  const sideCardWidth = Math.min(480, Math.round(pageWidth / 2));
+  const cardRoom = sideCard
+    ? { top: 0, right: 0, bottom: 0, left: sideCardWidth + 32 }
+    : { top: 0, right: 0, bottom: cardHeight + bottomMargin + 8, left: 0 };
+
   const markerOfCluster = (cluster: VehicleCluster<VehicleLocation>): Marker => {
     const [only] = cluster.vehicles;
     const single = cluster.vehicles.length === 1 && only !== undefined;
@@ -351,6 +369,8 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
         polylines={fleet.routeLines(model)}
         compass={COMPASS}
         attribution={ATTRIBUTION}
+        // While the card is shown, the camera's moves (following the vehicle) centre beside it.
+        padding={selected && model.cardVisible ? cardRoom : undefined}
         onMapCreated={(map) => {
           controller.current = map;
           takeMapView();
@@ -363,12 +383,20 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
         }}
       />
       {selected && model.cardVisible ? (
-        <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: bottomMargin }}>
+        <Box
+          ref={measureCard}
+          sx={{
+            position: 'absolute',
+            left: 16,
+            bottom: bottomMargin,
+            ...(sideCard ? { width: sideCardWidth } : { right: 16 }),
+          }}
+        >
           <AllVehicleCard
             bloc={bloc}
             vehicle={selected}
             bottomMargin={bottomMargin}
-            pageWidth={model.pageWidth}
+            pageWidth={sideCard ? sideCardWidth + 32 : model.pageWidth}
             hasAnchor={fleet.hasAnchor(model)}
             onLock={(id) => bloc.add(LockVehicle(id))}
             onUnlock={(id) => bloc.add(UnLockVehicle(id))}

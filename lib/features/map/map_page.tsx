@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { SATELLITE_LAYER } from '../../base/models/me_info';
@@ -13,6 +13,7 @@ import { durations, vehicleMapDurations } from '../../settings';
 import type { MapLauncher } from '../../platform/map_launcher/map_launcher';
 import { MapView, trafficSourceConfigured, type MapController } from '../../platform/maps';
 import { platform } from '../../platform/platform';
+import { useElementSize } from '../../widgets/others/use_element_size';
 import { HiddenHeading } from '../../widgets/view/hidden_heading';
 import type { ShareSheet } from '../../platform/share/share';
 import { VehicleCard } from '../../widgets/cards/vehicle_card';
@@ -80,25 +81,6 @@ export function vehicleMapPadding(pageHeight: number, cardHeight: number | null)
 /** The compass and the attribution stand under the back and SOS buttons, clear of the card. */
 const COMPASS = { corner: 'top-left', x: 32, y: 194 } as const;
 const ATTRIBUTION = { corner: 'top-left', x: 22, y: 236 } as const;
-
-/** Hands an element's size to `take` when it appears and whenever it changes. */
-function useElementSize(
-  take: (size: { width: number; height: number }) => void,
-): (element: HTMLDivElement | null) => (() => void) | undefined {
-  const latest = useRef(take);
-  useEffect(() => {
-    latest.current = take;
-  });
-  return useCallback((element: HTMLDivElement | null) => {
-    if (!element) return undefined;
-    const measure = () => latest.current({ width: element.offsetWidth, height: element.offsetHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-}
 
 /**
  * Follows one vehicle on a full-screen map: its gliding marker, the route since the page opened,
