@@ -69,7 +69,7 @@ function enterApp(
   router.goToMainPage(context, response);
 }
 
-// Darker than the maps' red, so the white label reads on it.
+// Darker than the maps' red, so its white text reads on it.
 const SOS_RED = '#C62828';
 
 // The states each builder draws from.

@@ -1,6 +1,4 @@
 import { Box } from '@mui/material';
-import { HiddenHeading } from '../../widgets/view/hidden_heading';
-import { useElementSize } from '../../widgets/others/use_element_size';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import { MeInfo } from '../../base/models/me_info';
@@ -26,6 +24,8 @@ import {
 } from '../../platform/maps';
 import { allVehiclesMapDurations, durations } from '../../settings';
 import { useBuildContext } from '../../widgets/router/build_context';
+import { useElementSize } from '../../widgets/others/use_element_size';
+import { HiddenHeading } from '../../widgets/view/hidden_heading';
 import type { FeaturesRouter } from '../features_router';
 import { navigationBarHeight } from '../main/main_keys';
 import { OfflineMapOverlay } from '../offline_positions/offline_positions_panel';
@@ -99,7 +99,7 @@ export function AllVehiclesMapPage({ bloc, router, vehicleDataChanged }: AllVehi
   const frame = (positions: readonly LatLng[], maxZoom: number) => {
     const size = controller.current?.getSize();
     // Clear of the buttons and the attribution above and of the pager and the bar below, with
-    // room for the vehicles' pictures, which stand up to 68 px from their positions.
+    // room for the vehicles' pictures, which reach up to 34 px around their positions.
     const padding = { top: 240, right: 70, bottom: navigationBarHeight() + 110, left: 70 };
     return size ? framePositions(positions, { ...size, padding }, maxZoom) : null;
   };
