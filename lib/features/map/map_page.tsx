@@ -73,7 +73,7 @@ const FREE_HEIGHT = 120;
  * low screen (a phone turned sideways) closer to the top, where the buttons stand only in the
  * corners, so the followed vehicle stays in sight between them.
  */
-export function vehicleMapPadding(pageHeight: number, cardHeight: number | null) {
+function vehicleMapPadding(pageHeight: number, cardHeight: number | null) {
   const bottom = cardHeight === null ? MAP_PADDING.bottom : cardHeight + 24;
   const top = Math.max(16, Math.min(MAP_PADDING.top, pageHeight - bottom - FREE_HEIGHT));
   return { ...MAP_PADDING, top, bottom };
