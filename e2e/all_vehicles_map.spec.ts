@@ -31,8 +31,8 @@ async function singleVehicleMap(page: Page) {
 }
 
 /**
- * Taps the vehicle standing at the centre of the map: its picture stands on its position and
- * points along its heading, so the tap goes a little that way.
+ * Taps the vehicle standing at the centre of the map: its picture's middle stands on its
+ * position; the tap goes a little along its heading, still on the picture.
  */
 async function tapCentreVehicle(page: Page, rotation: number): Promise<void> {
   const box = await page.getByRole('region', { name: 'Mapa dos veículos' }).boundingBox();
