@@ -3,35 +3,69 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
 /**
- * One rule left out for one element, for a reason outside these screens' reach (a colour the design
- * fixes exactly, an element another screen owns). 'touch-target' leaves out the 48 px check.
+ * The texts whose colours the design fixes exactly below 4.5:1, each by its selector: the contrast
+ * check leaves out these and nothing else, on every screen, so any other text that reads poorly
+ * fails.
+ */
+const BRAND_COLOURS: readonly { selector: string; why: string }[] = [
+  {
+    selector: 'role=button[name=/^entrar$/i]',
+    why: 'the sign-in button: white on the brand sky blue FF0CB5F8',
+  },
+  { selector: 'role=button[name="ABRIR LISTA"s]', why: '"ABRIR LISTA": the designed blue FF4382D6 on white' },
+  {
+    selector: 'role=button[name=/^Escolher veículo/]',
+    why: "the report's plate box: white on the top bar's brand sky blue FF0CB5F8",
+  },
+  {
+    selector: 'role=heading[name=/^Rotas detalhadas/]',
+    why: "the trips list's title: white on the top bar's brand sky blue FF0CB5F8",
+  },
+  { selector: 'text="Desligado"', why: 'the "Desligado" badge: the designed red FFC9030D on FFF2CFCC' },
+  {
+    selector: 'role=button[name="Relatório"s]',
+    why: "the card's report action: a white glyph on the designed green FF00B85D",
+  },
+  {
+    selector: 'role=button[name="Street View"s]',
+    why: "the card's Street View action: a white glyph on the designed amber FFF1AD3C",
+  },
+];
+
+/**
+ * The 48 px check left out for one element, for a reason outside these screens' reach (a size the
+ * design fixes, an element the map library owns).
  */
 interface Exemption {
-  rule: string;
   element: Locator;
   why: string;
 }
 
 /**
  * Runs the accessibility engine on what the user sees now and fails on serious and critical
- * findings, apart from the exempted rule on each exempted element (and what it holds).
+ * findings, apart from the brand colours' contrast and the exempted elements' touch targets.
  */
-async function expectAccessible(page: Page, screen: string, exemptions: readonly Exemption[] = []) {
+async function expectAccessible(page: Page, screen: string, smallTargets: readonly Exemption[] = []) {
   // dialogs and sheets fade in: colours read mid-fade would be wrong
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
   // marks each exempted element with the rules it is exempt from, for the filters below
+  const exemptions = [
+    ...BRAND_COLOURS.map(({ selector }) => ({ rule: 'color-contrast', element: page.locator(selector) })),
+    ...smallTargets.map(({ element }) => ({ rule: 'touch-target', element })),
+  ];
   for (const { rule, element } of exemptions)
-    await element.evaluate(
-      (node, name) =>
-        node.setAttribute('data-axe-exempt', `${node.getAttribute('data-axe-exempt') ?? ''} ${name}`),
-      rule,
-    );
+    await element.evaluateAll((nodes, name) => {
+      for (const node of nodes)
+        node.setAttribute('data-axe-exempt', `${node.getAttribute('data-axe-exempt') ?? ''} ${name}`);
+    }, rule);
   // with the check that a control's name holds the text it shows (for speech input), which the
-  // engine leaves off by default
+  // engine leaves off by default, and the contrast check on, whatever the defaults become
   const results = await new AxeBuilder({ page })
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .options({
+      rules: { 'label-content-name-mismatch': { enabled: true }, 'color-contrast': { enabled: true } },
+    })
     .analyze();
   const findings = [];
   for (const violation of results.violations) {
@@ -51,6 +85,12 @@ async function expectAccessible(page: Page, screen: string, exemptions: readonly
   expect.soft(await smallTouchTargets(page), `touch targets of ${screen}`).toEqual([]);
   // kept with the results, to look at the screen as the checks saw it
   await page.screenshot({ path: test.info().outputPath(`${screen}.png`) });
+}
+
+/** A screen's main part, under a first-level heading, as screen readers jump to them. */
+async function expectLandmarks(scope: Locator, heading: string | RegExp) {
+  await expect(scope.getByRole('main')).toHaveCount(1);
+  await expect(scope.getByRole('main').getByRole('heading', { level: 1, name: heading })).toHaveCount(1);
 }
 
 /** Controls smaller than a fingertip (48 × 48 px) among those shown, named by their text. */
@@ -82,13 +122,7 @@ test.describe('accessibility', () => {
   test('the landing page and its sign-in sheet', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: /^entrar$/i })).toBeVisible();
-    await expectAccessible(page, 'the landing page', [
-      {
-        rule: 'color-contrast',
-        element: page.getByRole('button', { name: /^entrar$/i }),
-        why: 'the sign-in button is white on the brand sky blue FF0CB5F8 (2.3:1), as designed',
-      },
-    ]);
+    await expectAccessible(page, 'the landing page');
 
     await page.getByRole('button', { name: /^entrar$/i }).click();
     await expect(page.getByRole('form', { name: 'Entrar na conta' })).toBeVisible();
@@ -111,17 +145,10 @@ test.describe('accessibility', () => {
     await expect(dashboard(page).getByRole('button', { name: 'Faturas' })).toBeVisible();
     await expectAccessible(page, 'the dashboard', [
       {
-        rule: 'color-contrast',
-        element: dashboard(page).getByRole('button', { name: 'ABRIR LISTA' }),
-        why: '"ABRIR LISTA" is the designed blue FF4382D6 on white (3.9:1)',
-      },
-      {
-        rule: 'touch-target',
         element: dashboard(page).getByRole('button', { name: 'Ampliar mapa' }),
         why: "the small map's enlarge button is drawn at 35 px, as designed; it answers to a 49 px touch",
       },
       {
-        rule: 'touch-target',
         element: dashboard(page).getByRole('region', { name: /^Mapa do veículo/ }),
         why: "the map's attribution link (the data's licence notice) is the map library's own",
       },
@@ -158,13 +185,43 @@ test.describe('accessibility', () => {
 
     await settings.getByRole('button', { name: 'Sair' }).click();
     await expect(page.getByRole('dialog', { name: 'Deseja realmente sair do Pontara?' })).toBeVisible();
-    await expectAccessible(page, 'the sign-out question', [
+    await expectAccessible(page, 'the sign-out question');
+  });
+
+  test('the white-label dashboard', async ({ page, platform: _platform }) => {
+    await signIn(page, 'zelvi@orvanta.app');
+    await expect(dashboard(page).getByRole('heading', { name: /Bem-vindo ao seu/ })).toBeVisible();
+    await expect(dashboard(page).getByRole('button', { name: 'Faturas' })).toBeVisible();
+    // the small map with its attribution, which the touch check leaves out
+    await expect(
+      dashboard(page)
+        .getByRole('region', { name: /^Mapa do veículo/ })
+        .getByRole('link')
+        .first(),
+    ).toBeVisible();
+    await expectAccessible(page, 'the white-label dashboard', [
       {
-        rule: 'color-contrast',
-        element: page.getByRole('button', { name: 'Não', exact: true }),
-        why: '"Não" is the designed blue accent FF448AFF on white (3.2:1)',
+        element: dashboard(page).getByRole('button', { name: 'Ampliar mapa' }),
+        why: "the small map's enlarge button is drawn at 35 px, as designed; it answers to a 49 px touch",
+      },
+      {
+        element: dashboard(page).getByRole('region', { name: /^Mapa do veículo/ }),
+        why: "the map's attribution link (the data's licence notice) is the map library's own",
       },
     ]);
+  });
+
+  test('the question about notifications, and the settings after a refusal', async ({ page }) => {
+    // the browser's push service comes with the app's service worker
+    await page.addInitScript(() => localStorage.setItem('orvanta-service-worker', 'on'));
+    await signIn(page, 'um@orvanta.app');
+    const question = page.getByRole('dialog', { name: 'Receber alertas neste navegador?' });
+    await expect(question.getByRole('button', { name: 'Permitir', exact: true })).toBeVisible();
+    await expectAccessible(page, 'the question about notifications');
+    await question.getByRole('button', { name: 'Agora não' }).click();
+    await tab(page, 'Config.').click();
+    await expect(page.getByRole('button', { name: 'Permitir notificações' })).toBeVisible();
+    await expectAccessible(page, 'the settings after a refusal');
   });
 
   test('the keyboard focus goes into a page that opens and back to its button when it closes', async ({
@@ -210,13 +267,9 @@ test.describe('accessibility', () => {
     await card.getByRole('button', { name: 'Exibir opções' }).click();
     await card.getByRole('button', { name: 'Relatório', exact: true }).click();
     await expect(page.getByRole('button', { name: 'BUSCAR' })).toBeVisible();
-    await expectAccessible(page, 'the report page', [
-      {
-        rule: 'color-contrast',
-        element: page.getByRole('button', { name: /^Escolher veículo/ }),
-        why: 'the plate box is white on the brand sky blue FF0CB5F8 of the top bar, as designed',
-      },
-    ]);
+    // the calendar's name sits on a group a screen reader announces
+    await expect(page.getByRole('group', { name: 'Dia do relatório' }).getByRole('grid')).toBeVisible();
+    await expectAccessible(page, 'the report page');
 
     await page.getByRole('button', { name: /^Escolher veículo/ }).click();
     await expect(page.getByRole('dialog', { name: 'Escolher veículo' })).toBeVisible();
@@ -228,7 +281,6 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('button', { name: 'Iniciar' })).toBeVisible();
     await expectAccessible(page, 'the report map', [
       {
-        rule: 'touch-target',
         element: page.getByRole('region', { name: 'Mapa do trajeto' }),
         why: "the map's attribution links belong to the map layer",
       },
@@ -236,13 +288,7 @@ test.describe('accessibility', () => {
 
     await page.getByRole('button', { name: 'Log' }).click();
     await expect(page.getByRole('list', { name: 'Rotas' }).getByRole('listitem').first()).toBeVisible();
-    await expectAccessible(page, 'the trips list', [
-      {
-        rule: 'color-contrast',
-        element: page.getByRole('heading', { name: /^Rotas detalhadas/ }),
-        why: 'the title is white on the brand sky blue FF0CB5F8 of the top bar, as designed',
-      },
-    ]);
+    await expectAccessible(page, 'the trips list');
   });
 
   test('about and the bug report', async ({ page }) => {
@@ -271,6 +317,8 @@ test.describe('accessibility', () => {
     ).setFiles({ name: 'relatorio.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
     await form.getByRole('textbox', { name: 'Descrição' }).fill('O mapa fica em branco');
     await expect(form.getByRole('button', { name: 'Enviar' })).toBeEnabled();
+    // "Enviar" is the form's submit button
+    await expect(form.locator('button[type="submit"]')).toHaveText('Enviar');
     await expectAccessible(page, 'the bug report ready to send');
   });
 
@@ -280,14 +328,10 @@ test.describe('accessibility', () => {
     const list = page.getByRole('tabpanel', { name: 'Lista' });
     const cards = list.getByRole('list', { name: 'Veículos' });
     await expect(cards.getByRole('group', { name: /^Veículo / }).first()).toBeVisible();
+    await expectLandmarks(list, 'Lista de veículos');
     // What the list card itself draws, the same in every list of cards.
     await expectAccessible(page, 'the vehicle list', [
-      { rule: 'touch-target', element: cards, why: "the card's action fan (34 px) is drawn as designed" },
-      {
-        rule: 'color-contrast',
-        element: cards,
-        why: 'the "Desligado" badge is the designed red FFC9030D on FFF2CFCC (4.2:1)',
-      },
+      { element: cards, why: "the card's action fan (34 px) is drawn as designed" },
     ]);
 
     await list.getByRole('button', { name: 'Filtrar' }).click();
@@ -300,13 +344,7 @@ test.describe('accessibility', () => {
     // the search form has its own submit button, beside the keyboard's search key
     await list.getByRole('search').getByRole('button', { name: 'Buscar' }).click();
     await expect(list.getByText('Nenhum veículo encontrado')).toBeVisible();
-    await expectAccessible(page, 'an empty search', [
-      {
-        rule: 'color-contrast',
-        element: list.getByRole('button', { name: 'Tentar novamente' }),
-        why: "the error view's retry is a text button in the theme's blue (3.1:1), as on every error view",
-      },
-    ]);
+    await expectAccessible(page, 'an empty search');
   });
 
   test('the fleet map', async ({ page, platform: _platform }) => {
@@ -314,9 +352,9 @@ test.describe('accessibility', () => {
     await tab(page, 'Mapa').click();
     const map = page.getByRole('tabpanel', { name: 'Mapa' });
     await expect(map.getByRole('navigation', { name: 'Páginas de veículos' })).toBeVisible();
+    await expectLandmarks(map, 'Mapa dos veículos');
     await expectAccessible(page, 'the fleet map', [
       {
-        rule: 'touch-target',
         element: map.getByRole('region', { name: /^Mapa/ }).first(),
         why: "the map's attribution link (the data's licence notice) is the map library's own",
       },
@@ -331,18 +369,13 @@ test.describe('accessibility', () => {
     const screen = page.locator('[data-route="map"]');
     const card = screen.getByRole('group', { name: /^Veículo / });
     await expect(card).toBeVisible();
+    await expectLandmarks(screen, /^Mapa do veículo \S+$/);
     const exemptions: Exemption[] = [
       {
-        rule: 'touch-target',
         element: screen.getByRole('region', { name: 'Mapa do veículo' }),
         why: "the map's attribution link (the data's licence notice) is the map library's own",
       },
-      { rule: 'touch-target', element: card, why: "the card's action fan (34 px) is drawn as designed" },
-      {
-        rule: 'color-contrast',
-        element: card,
-        why: 'the "Desligado" badge is the designed red FFC9030D on FFF2CFCC (4.2:1)',
-      },
+      { element: card, why: "the card's action fan (34 px) is drawn as designed" },
     ];
     await expectAccessible(page, 'the vehicle map', exemptions);
     await card.getByRole('button', { name: 'Exibir opções' }).click();

@@ -116,9 +116,16 @@ test.describe('SOS and customer service', () => {
     context,
   }) => {
     await recordOutsideLinks(page);
+    // The operator's numbers, read at the sign-in, do not arrive: none are kept on the device.
+    let refused = false;
+    await page.route('**/api/sos/phone', (route) => {
+      refused = true;
+      return route.abort();
+    });
     await signIn(page);
-    // Offline from the first visit: the pages' code came with the main page's, and no
-    // numbers are kept on the device yet.
+    await expect.poll(() => refused).toBe(true);
+    await page.unroute('**/api/sos/phone');
+    // Offline from the first visit: the pages' code came with the main page's.
     await context.setOffline(true);
     await openSacPage(page);
     await expect(page.getByRole('button', { name: 'LIGAR' })).toBeDisabled();

@@ -32,8 +32,8 @@ async function singleVehicleMap(page: Page) {
 }
 
 /**
- * Taps the vehicle standing at the centre of the map: its picture stands on its position and
- * points along its heading, so the tap goes a little that way.
+ * Taps the vehicle standing at the centre of the map: its picture's middle stands on its
+ * position; the tap goes a little along its heading, still on the picture.
  */
 async function tapCentreVehicle(page: Page, rotation: number): Promise<void> {
   const box = await page.getByRole('region', { name: 'Mapa dos veículos' }).boundingBox();
@@ -306,5 +306,34 @@ test.describe('the fleet map', () => {
 
     await openMapTab(page, 'gestor@orvanta.app');
     await expect.poll(async () => (await snapshot(page))?.mapType).toBe(chosen);
+  });
+});
+
+test.describe('the fleet map in landscape', () => {
+  test('the followed vehicle stays clear of its card', async ({ page, platform }) => {
+    await page.setViewportSize({ width: 915, height: 412 });
+    const card = await selectOnlyVehicle(page);
+    // The next refresh takes the camera to the followed vehicle.
+    await platform.clock.advance(10_000);
+    // The marker's picture, placed from the map's region, apart from the card and on the map.
+    const clearOfCard = async () => {
+      const shown = await snapshot(page);
+      const marker = shown?.markers.at(-1);
+      const map = await page.getByRole('region', { name: 'Mapa dos veículos' }).boundingBox();
+      const cardBox = await card.boundingBox();
+      if (!shown || !marker || !map || !cardBox) return false;
+      const { north, south, east, west } = shown.region;
+      const x = map.x + ((marker.position.longitude - west) / (east - west)) * map.width;
+      const y = map.y + ((north - marker.position.latitude) / (north - south)) * map.height;
+      const half = (marker.size?.height ?? 0) / 2;
+      const apart =
+        x + half < cardBox.x ||
+        x - half > cardBox.x + cardBox.width ||
+        y + half < cardBox.y ||
+        y - half > cardBox.y + cardBox.height;
+      return apart && y - half > map.y && x + half < map.x + map.width;
+    };
+    await expect.poll(clearOfCard).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('fleet-map-landscape.png') });
   });
 });

@@ -77,10 +77,26 @@ export async function pausePageClock(page: Page, aheadMs = 1): Promise<void> {
  * Browser tests that depend on the time take `platform`: the page's clock is then set to the
  * platform's before the test opens a page, so both agree on "now", "today" and "yesterday".
  */
-export const test = base.extend<{ platform: Platform }>({
+export const test = base.extend<{ platform: Platform; mapStyleWarnings: void }>({
   platform: async ({ page, request }, use) => {
     const platform = platformOf(request, page);
     await page.clock.install({ time: await platform.clock.now() });
     await use(platform);
   },
+  // The map library tells of a style value it cannot use only on the console, and then draws
+  // something else (a marker off its place): every browser test fails on such a message.
+  mapStyleWarnings: [
+    async ({ page }, use) => {
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (MAP_STYLE_WARNING.test(message.text())) warnings.push(message.text());
+      });
+      await use();
+      expect(warnings, "the map library's style warnings").toEqual([]);
+    },
+    { auto: true },
+  ],
 });
+
+/** How the map library words a style value it rejects: "layers[id].layout.icon-offset: …". */
+export const MAP_STYLE_WARNING = /\b(layers|sources)\[[^\]]*\]\.|Falling back to/;

@@ -117,8 +117,8 @@ test.describe('the maps of the screens', () => {
       .sort((a, b) => vehiclesOf(b) - vehiclesOf(a));
     const box = (await page.getByRole('region', { name: 'Mapa dos veículos' }).boundingBox())!;
     const at = screenPoint(before, box, cluster!.position);
-    // The disc stands on the cluster's position, its centre half its height above.
-    await page.mouse.click(at.x, at.y - cluster!.size!.height / 2);
+    // The disc's middle stands on the cluster's position.
+    await page.mouse.click(at.x, at.y);
     await expect
       .poll(async () => (await snapshot(page, FLEET_MAP))?.camera.zoom ?? 0)
       .toBeGreaterThan(before.camera.zoom);

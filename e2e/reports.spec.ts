@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { MapSnapshot } from '../lib/platform/maps';
+import type { LatLng, MapSnapshot } from '../lib/platform/maps';
 import { expect, pausePageClock, signIn, test } from './fixtures';
 import { E2E_TIME_ZONE } from './platform';
 
@@ -9,6 +9,8 @@ const SHOTS = process.env.E2E_SCREENSHOTS;
 function reportMap(page: Page): Promise<MapSnapshot | null> {
   return page.evaluate((id) => window.orvantaMaps?.snapshot(id) ?? null, REPORT_MAP);
 }
+const inRegion = (region: MapSnapshot['region'], { latitude, longitude }: LatLng) =>
+  latitude > region.south && latitude < region.north && longitude > region.west && longitude < region.east;
 const vehicleMarker = async (page: Page) => (await reportMap(page))?.markers.find((m) => m.id === 'marker');
 const route = async (page: Page) =>
   (await reportMap(page))?.polylines.find((p) => p.id === 'line1')?.points ?? [];
@@ -126,6 +128,14 @@ test.describe('the trips report', () => {
         ['flag', points[points.length - 1], 'report:assets/flag-finish.png'],
       ]);
     await expect(progress).toHaveAttribute('aria-valuenow', '0');
+    // The camera frames the whole route, its start and its finish.
+    await page.clock.runFor(1_500);
+    await expect
+      .poll(async () => {
+        const region = (await reportMap(page))?.region;
+        return points.filter((point) => !region || !inRegion(region, point)).length;
+      })
+      .toBe(0);
     // The pace holds across "Encerrar".
     await expect(page.getByRole('button', { name: 'Velocidade: 5x' })).toBeVisible();
 

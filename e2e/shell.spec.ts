@@ -90,3 +90,26 @@ test.describe('a page whose code fails to load', () => {
     await expect(page.getByText('Não foi possível exibir esta tela.')).toHaveCount(0);
   });
 });
+
+test.describe('a tab whose code fails to load', () => {
+  test('keeps its error to the tab, with the bar and a new attempt', async ({ page }) => {
+    await openSheet(page);
+    await emailField(page).fill('um@orvanta.app');
+    await passwordField(page).fill(PASSWORD);
+    await passwordField(page).press('Enter');
+    await expect(mainPage(page)).toBeVisible();
+    // The map tab's code comes when the tab is first shown: the connection is gone by then.
+    await page.route('**/bundle/*.js', (route) => route.abort());
+    await page.getByRole('tab', { name: 'Mapa' }).click();
+    const tab = page.getByRole('tabpanel', { name: 'Mapa' });
+    await expect(tab.getByText('Não foi possível exibir esta tela.')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Navegação principal' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Início' }).click();
+    await expect(page.getByRole('heading', { name: /Bem-vindo ao seu/ })).toBeVisible();
+    await page.unroute('**/bundle/*.js');
+    await page.getByRole('tab', { name: 'Mapa' }).click();
+    await tab.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(tab.getByRole('button', { name: 'Alterar mapa' })).toBeVisible();
+  });
+});

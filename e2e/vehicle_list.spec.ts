@@ -221,12 +221,16 @@ test.describe('vehicle list', () => {
     await expect(dialog).toBeHidden();
     await expect.poll(() => sent.at(-1)).toEqual({ start: 0, length: 10 });
     await expect(cards.first()).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Filtrar', exact: true })).toBeVisible();
 
     dialog = await open();
     await dialog.getByRole('button', { name: 'Ignição Desligada' }).click();
     await dialog.getByRole('button', { name: 'CONFIRMAR' }).click();
     await expect.poll(() => sent.at(-1)).toEqual({ start: 0, length: 10, ignition: false });
     await expect(cards.first()).toContainText('Desligado');
+    // The filter in force shows on the list.
+    await expect(panel.getByRole('button', { name: 'Filtrar: Ignição Desligada' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('list-filtered.png') });
   });
 
   test('the list a filter or a search brings shows from its top', async ({ page }) => {

@@ -225,6 +225,9 @@ test.describe('vehicle map', () => {
     );
     await openVehicleMap(page, 'demo', vehicle, index);
     await openFan(page, vehicle.plate);
+    const look = (name: string) =>
+      page.getByRole('button', { name }).evaluate((button) => getComputedStyle(button).boxShadow);
+    const offLook = await look('Ativar âncora');
     await page.getByRole('button', { name: 'Ativar âncora' }).click();
     const form = page.getByRole('dialog', { name: 'Configuração da âncora' });
     await form.getByRole('textbox').fill('150');
@@ -240,6 +243,9 @@ test.describe('vehicle map', () => {
     expect(circle?.id).toMatch(/^circle \d+$/);
 
     await openFan(page, vehicle.plate);
+    // An anchor in force shows on its button, not in its name alone.
+    expect(await look('Desativar âncora')).not.toBe(offLook);
+    await page.screenshot({ path: test.info().outputPath('anchor-on.png') });
     await page.getByRole('button', { name: 'Desativar âncora' }).click();
     await expect(page.getByText('Âncora desativada')).toBeVisible();
     await expect(page.getByText(vehicle.plate, { exact: true }).last()).toBeVisible();
@@ -404,5 +410,29 @@ test.describe('vehicle map', () => {
     const mapsPage = new URL((await maps).url());
     expect(mapsPage.pathname).toBe('/maps/search/');
     expect(mapsPage.searchParams.get('query')).toMatch(/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
+  });
+});
+
+test.describe('vehicle map in landscape', () => {
+  test('the followed vehicle stays clear of its card', async ({ page, request }) => {
+    await page.setViewportSize({ width: 915, height: 412 });
+    const { vehicle, index } = await pick(request, 'demo', () => true);
+    await openVehicleMap(page, 'demo', vehicle, index);
+    const shownCard = card(page, vehicle.plate);
+    await expect(shownCard).toBeVisible();
+    // Where the marker's picture ends, from the map's region, against the card's top edge.
+    const clearOfCard = async () => {
+      const shown = await snapshot(page);
+      const marker = shown?.markers[0];
+      const map = await page.getByRole('region', { name: 'Mapa do veículo' }).boundingBox();
+      const cardBox = await shownCard.boundingBox();
+      if (!shown || !marker || !map || !cardBox) return false;
+      const { north, south } = shown.region;
+      const y = map.y + ((north - marker.position.latitude) / (north - south)) * map.height;
+      const halfPicture = (marker.size?.height ?? 0) / 2;
+      return y > map.y + halfPicture && y + halfPicture < cardBox.y;
+    };
+    await expect.poll(clearOfCard).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('vehicle-map-landscape.png') });
   });
 });

@@ -75,19 +75,22 @@ test.describe('installed web app', () => {
 });
 
 test.describe('offline shell', () => {
-  test('starts with no network, and the SOS page opens offline with the kept numbers', async ({
+  test('starts with no network, and SOS calls the numbers kept at the sign-in, also from the landing page', async ({
     page,
     context,
   }) => {
     await withOfflineShell(page);
-    await signIn(page, 'um@orvanta.app');
+    await page.goto('/');
+    await page.getByRole('button', { name: /^entrar$/i }).click();
+    const sheet = page.getByRole('form', { name: 'Entrar na conta' });
+    await sheet.getByRole('textbox', { name: 'E-mail ou Usuário' }).fill('um@orvanta.app');
+    await sheet.getByLabel('Senha', { exact: true }).fill('demo1234');
+    await sheet.getByRole('switch', { name: 'Lembrar' }).click();
+    await sheet.getByRole('button', { name: 'Entrar', exact: true }).click();
     await page.getByRole('button', { name: 'Agora não' }).click();
     await shellActive(page);
-    // the customer-service page keeps the operator's numbers, as the SOS page would
-    await page.getByRole('button', { name: 'sac' }).click();
-    await expect(page.getByRole('button', { name: 'LIGAR' })).toBeEnabled();
-    await page.getByRole('button', { name: 'Voltar' }).click();
 
+    // No SOS page was opened online: the numbers came with the sign-in.
     await context.setOffline(true);
     const fromWorker: string[] = [];
     page.on('response', (response) => {
@@ -100,11 +103,18 @@ test.describe('offline shell', () => {
 
     // a start with no network: the page and its code come from the kept files
     await page.reload();
-    await expect(page.getByText('seja bem-vindo(a)')).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Olá, / })).toBeVisible();
     expect(fromWorker).toContain('/');
     expect(fromWorker.some((path) => /^\/bundle\/.+\.js$/.test(path))).toBe(true);
     await expect(page.locator('#splash')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('offline-start.png') });
+    // Nobody signs in offline, but the remembered account's SOS calls its kept numbers.
+    await page.getByRole('button', { name: 'SOS', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'ASSISTÊNCIA' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'PRONTA-RESPOSTA' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await context.setOffline(false);
+    await expect(page.getByRole('button', { name: 'SOS', exact: true })).toHaveCount(0);
   });
 
   test('never keeps an answer of the platform', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useRef } from 'react';
+import { type FormEvent, useRef } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import { User } from '../../base/models/user';
 import { errorBannerColorScheme, showBanner } from '../../base/utils/banner';
@@ -132,6 +132,11 @@ export function ReportFormPage({ type, bloc, user, pickers }: ReportFormPageProp
         <Box
           component="form"
           aria-label={texts.title}
+          // "Enviar" is the form's submit button: the keyboard's Enter in a field sends too.
+          onSubmit={(event: FormEvent) => {
+            event.preventDefault();
+            if (canSend(current())) send();
+          }}
           sx={{
             minHeight: '100%',
             boxSizing: 'border-box',
@@ -193,8 +198,8 @@ export function ReportFormPage({ type, bloc, user, pickers }: ReportFormPageProp
               Anexar Arquivos
             </Button>
             <Button
+              type="submit"
               disabled={!canSend(model)}
-              onClick={send}
               sx={{
                 flex: 1,
                 height: 50,

@@ -28,6 +28,9 @@ import type {
 import { LandingBackground } from './landing_background';
 import { reactToLandingState } from './landing_reactions';
 import { landingGreeting, orientationOf, versionLine } from './landing_texts';
+import { onlineNow, subscribeOnline } from '../../platform/offline/online_state';
+import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
+import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { canRecover, type LoginForm } from './login_form';
 import { showBottomSheetLoginForm } from './login_sheet';
 
@@ -65,6 +68,9 @@ function enterApp(
   loginForm.clearFields();
   router.goToMainPage(context, response);
 }
+
+// Darker than the maps' red, so its white text reads on it.
+const SOS_RED = '#C62828';
 
 // The states each builder draws from.
 const isBackground = (state: LandingState): state is LandingImageGotten =>
@@ -125,12 +131,49 @@ export function LandingPage(props: LandingPageProps) {
 
   useEffect(() => bloc.add(GetLandingImage(orientation)), [bloc, orientation]);
 
+  // Offline nobody can sign in, but the police always answers, and the operator's numbers of the
+  // remembered account are kept on the device: the emergency calls stay one tap away.
+  const online = useSyncExternalStore(subscribeOnline, onlineNow, () => true);
+
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: '#000000' }}>
       <LandingBackground
         image={isBackground(background) ? background.image : null}
         orientation={orientation}
       />
+      {/* Darkens the lower part of any picture, so the texts over it stay readable. */}
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: '45%',
+          background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.7) 45%, rgba(0,0,0,0.8))',
+        }}
+      />
+      {!online ? (
+        <Button
+          onClick={() => props.router.goToSosPage(context)}
+          startIcon={<OrvantaIcon codePoint={OrvantaIcons.sos} size={24} color="#FFFFFF" />}
+          sx={{
+            position: 'absolute',
+            zIndex: 1,
+            top: 32,
+            left: 16,
+            minHeight: 48,
+            px: '16px',
+            borderRadius: '24px',
+            color: '#FFFFFF',
+            fontWeight: 700,
+            backgroundColor: SOS_RED,
+            '&:hover': { backgroundColor: SOS_RED },
+          }}
+        >
+          SOS
+        </Button>
+      ) : null}
       <Box
         component="main"
         sx={{

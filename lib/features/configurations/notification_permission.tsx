@@ -19,6 +19,7 @@ import {
 } from '../../platform/push/push';
 import { platform } from '../../platform/platform';
 import { useRoute, type BuildContext } from '../../widgets/router/build_context';
+import { READABLE_BLUE } from '../../widgets/theme/readable_text';
 
 export const PERMISSION_TITLE = 'Receber alertas neste navegador?';
 export const PERMISSION_TEXT =
@@ -98,10 +99,14 @@ function PermissionDialog() {
         <DialogContentText>{PERMISSION_TEXT}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button sx={{ minHeight: 48 }} onClick={() => close(false)}>
+        <Button sx={{ minHeight: 48, color: READABLE_BLUE }} onClick={() => close(false)}>
           Agora não
         </Button>
-        <Button sx={{ minHeight: 48 }} variant="contained" onClick={() => close(true)}>
+        <Button
+          sx={{ minHeight: 48, bgcolor: READABLE_BLUE, '&:hover': { bgcolor: READABLE_BLUE } }}
+          variant="contained"
+          onClick={() => close(true)}
+        >
           Permitir
         </Button>
       </DialogActions>
@@ -197,7 +202,7 @@ export function NotificationPermissionNotice({
       <Typography sx={{ fontSize: 14 }}>{notice}</Typography>
       {canAsk ? (
         <Button
-          sx={{ mt: '8px', minHeight: 48 }}
+          sx={{ mt: '8px', minHeight: 48, color: READABLE_BLUE }}
           onClick={() => void askNotificationPermission(context, push).then(() => setNotice(read()))}
         >
           {ALLOW_BUTTON}

@@ -9,6 +9,7 @@ import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import { durations } from '../../settings';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
+import { readableTextOn } from '../../widgets/theme/readable_text';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useAfterPaint } from '../../widgets/others/use_after_paint';
 import { useBrand, useMainColor } from '../../widgets/others/use_main_color';
@@ -266,7 +267,7 @@ export function DashboardPage({
         }}
       />
       <Box sx={{ position: 'relative', flex: 1, overflowY: 'auto', p: '80px 16px 120px 16px' }}>
-        <Typography component="h1" sx={{ fontSize: 20 }}>
+        <Typography component="h1" sx={{ fontSize: 20, color: readableTextOn(mainColor) }}>
           Bem-vindo ao seu
           <Box component="span" sx={{ display: 'block', fontWeight: 700 }}>
             {brand.productName}

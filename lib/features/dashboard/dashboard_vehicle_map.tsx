@@ -4,7 +4,7 @@ import { useMemo, useRef } from 'react';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { BRAZIL_CENTRE, type LatLng } from '../../base/models/position';
 import { vehicleMarkerIcon } from '../../base/utils/marker_images';
-import { MapView, type MapController, type Marker } from '../../platform/maps';
+import { MapView, VEHICLE_MARKER_ANCHOR, type MapController, type Marker } from '../../platform/maps';
 import { framePhoneAndVehicle } from '../../widgets/my_location/frame_phone_and_vehicle';
 import { MyLocationButton } from '../../widgets/my_location/my_location_button';
 import type { MyLocationControl } from '../../widgets/my_location/use_my_location';
@@ -78,6 +78,7 @@ export function DashboardVehicleMap({
               id: VEHICLE_MARKER_ID,
               position,
               icon: vehicleMarkerIcon({ marker, category }),
+              anchor: VEHICLE_MARKER_ANCHOR,
               rotation,
               flat: true,
               animated: true,

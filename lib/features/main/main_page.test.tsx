@@ -83,6 +83,14 @@ describe('the main page', () => {
     await waitFor(() => expect(tokenRequests).toBeGreaterThanOrEqual(4));
   });
 
+  it("keeps the operator's numbers on the device, so SOS calls them offline", async () => {
+    await openMainPage('um');
+    await waitFor(async () => {
+      const kept = await registry.get('UserRepository').getLocalSosPhone();
+      expect(kept.ok && kept.value.phone).toBeTruthy();
+    });
+  });
+
   it('builds a tab the first time it is shown and keeps the dashboard alive', async () => {
     await openMainPage('demo');
     expect(screen.queryByRole('tabpanel', { name: 'Mapa' })).toBeNull();

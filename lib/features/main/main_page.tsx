@@ -18,11 +18,19 @@ import { exhaustiveSwitchError } from '../../base/utils/control';
 import { durations } from '../../settings';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext } from '../../widgets/router/build_context';
+import { RouteErrorBoundary } from '../../widgets/router/route_error_boundary';
+import { platform } from '../../platform/platform';
 import { useFirstSignInPermission } from '../configurations/notification_permission';
 import { DashboardPage, type DashboardActions } from '../dashboard/dashboard_page';
 import type { FeaturesRouter } from '../features_router';
 import type { MainBloc } from './bloc/main_bloc';
-import { ChangePage, CheckDefaultPassword, GetMeInfo, SetUserFirebaseToken } from './bloc/main_event';
+import {
+  ChangePage,
+  CheckDefaultPassword,
+  GetMeInfo,
+  KeepOperatorPhones,
+  SetUserFirebaseToken,
+} from './bloc/main_event';
 import type { MainState } from './bloc/main_state';
 import { setNavigationBarHeight } from '../shared/main_keys';
 import { initialMain, reduceMain } from './main_model';
@@ -47,6 +55,14 @@ interface Tab {
 }
 
 const noAction = () => undefined;
+
+/**
+ * A tab that fails to draw (its code cannot be loaded offline) shows the error and a new attempt
+ * in its own place; the bar and the other tabs stay. The report is non-fatal.
+ */
+function reportTabError(error: unknown): void {
+  void platform().crashReporter.recordError(error, { fatal: false });
+}
 
 /** The five tabs, in order. The list, map, inbox and settings screens take their places here. */
 function mainTabs(props: MainPageProps, dataChanged: VehicleDataChanged): Tab[] {
@@ -150,6 +166,7 @@ export function MainPage(props: MainPageProps) {
     bloc.add(GetMeInfo());
     if (loginResponse.user) bloc.add(SetUserFirebaseToken(loginResponse.user, 1));
     bloc.add(CheckDefaultPassword());
+    bloc.add(KeepOperatorPhones());
   }, [bloc, loginResponse]);
 
   // Until the account information is read: again every 10 seconds while the page is in sight.
@@ -178,7 +195,13 @@ export function MainPage(props: MainPageProps) {
             // Its own stacking layer: nothing a tab draws (map controls) can rise over the bar.
             sx={{ position: 'absolute', inset: 0, zIndex: 0, visibility: i === index ? 'inherit' : 'hidden' }}
           >
-            {built.has(i) ? <ScreenShown shown={i === index}>{page}</ScreenShown> : null}
+            {built.has(i) ? (
+              <ScreenShown shown={i === index}>
+                <RouteErrorBoundary kind="page" onError={reportTabError}>
+                  {page}
+                </RouteErrorBoundary>
+              </ScreenShown>
+            ) : null}
           </Box>
         ) : null,
       )}

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import { MeInfo } from '../../base/models/me_info';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
@@ -20,9 +20,12 @@ import {
   type Marker,
   type MarkerIcon,
   type VehicleCluster,
+  VEHICLE_MARKER_ANCHOR,
 } from '../../platform/maps';
 import { allVehiclesMapDurations, durations } from '../../settings';
 import { useBuildContext } from '../../widgets/router/build_context';
+import { useElementSize } from '../../widgets/others/use_element_size';
+import { HiddenHeading } from '../../widgets/view/hidden_heading';
 import type { FeaturesRouter } from '../features_router';
 import { navigationBarHeight } from '../shared/main_keys';
 import { OfflineMapOverlay } from '../offline_positions/offline_positions_panel';
@@ -58,7 +61,6 @@ const FLEET_BUTTON = { m: '4px', borderRadius: '12px', border: '1px solid #D3D3D
 
 /** Names the map in the test view. */
 export const ALL_VEHICLES_MAP_ID = 'all-vehicles-map';
-const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 /** The compass and the attribution stand under the SOS button, clear of the bar, the pager and the card. */
 const COMPASS = { corner: 'top-left', x: 16, y: 106 } as const;
 const ATTRIBUTION = { corner: 'top-left', x: 6, y: 150 } as const;
@@ -87,6 +89,21 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
   const satelliteOfAccount = () => satelliteOf(session?.meInfo);
   const pageBox = useRef<HTMLDivElement | null>(null);
   const controller = useRef<MapController | null>(null);
+  // The card's height and the page's place the map's free part beside the card: layout, not the
+  // page's state.
+  const [cardHeight, setCardHeight] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
+  const measureCard = useElementSize(({ height }) => setCardHeight(height));
+
+  /** The camera that shows `positions` clear of the page's overlays, no closer than `maxZoom`. */
+  const frame = (positions: readonly LatLng[], maxZoom: number) => {
+    const size = controller.current?.getSize();
+    // Clear of the buttons and the attribution above and of the pager and the bar below, with
+    // room for the vehicles' pictures, which reach up to 34 px around their positions.
+    const padding = { top: 240, right: 70, bottom: navigationBarHeight() + 110, left: 70 };
+    return size ? framePositions(positions, { ...size, padding }, maxZoom) : null;
+  };
+
   const timers = useTimeouts();
   const searchTimer = useDebounce();
   // The card and the pager keep 20 above the main page's bottom bar.
@@ -97,7 +114,7 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
 
   const { model, update, current, subscribe } = useViewModel<AllVehiclesMapState, FleetMap>(
     bloc,
-    (shown, state) => fleet.reduceFleetMap(shown, state, { satellite: satelliteOfAccount() }),
+    (shown, state) => fleet.reduceFleetMap(shown, state, { satellite: satelliteOfAccount(), frame }),
     () => fleet.initialFleetMap(satelliteOfAccount()),
   );
 
@@ -156,7 +173,10 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
   useLayoutEffect(() => {
     const node = pageBox.current;
     if (!node) return;
-    const measure = () => update((shown) => fleet.measured(shown, node.offsetWidth || null));
+    const measure = () => {
+      setPageHeight(node.offsetHeight);
+      update((shown) => fleet.measured(shown, node.offsetWidth || null));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -196,10 +216,7 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
       searchTimer.cancel();
       send(current().filter);
     },
-    retry: () => {
-      const filter = fleet.searchFilter(current());
-      if (filter) send(filter);
-    },
+    retry: () => send(fleet.searchFilter(current()) ?? current().filter),
     picked: (vehicle) => {
       searchTimer.cancel();
       update((shown) => fleet.pickSearchResult(shown, vehicle));
@@ -273,14 +290,14 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
     send(next.filter);
   };
 
-  /** The camera that shows `positions` clear of the page's overlays, no closer than `maxZoom`. */
-  const frame = (positions: readonly LatLng[], maxZoom: number) => {
-    const size = controller.current?.getSize();
-    // Clear of the buttons and the attribution above and of the pager and the bar below, with
-    // room for the vehicles' pictures, which stand up to 68 px from their positions.
-    const padding = { top: 240, right: 70, bottom: navigationBarHeight() + 110, left: 70 };
-    return size ? framePositions(positions, { ...size, padding }, maxZoom) : null;
-  };
+  // On a screen turned sideways the card stands on the left, the followed vehicle to its right;
+  // upright, the card stands at the bottom and the vehicle above it.
+  const pageWidth = model.pageWidth ?? 0;
+  const sideCard = pageHeight > 0 && pageWidth > pageHeight;
+  const sideCardWidth = Math.min(480, Math.round(pageWidth / 2));
+  const cardRoom = sideCard
+    ? { top: 0, right: 0, bottom: 0, left: sideCardWidth + 32 }
+    : { top: 0, right: 0, bottom: cardHeight + bottomMargin + 8, left: 0 };
 
   const markerOfCluster = (cluster: VehicleCluster<VehicleLocation>): Marker => {
     const [only] = cluster.vehicles;
@@ -289,7 +306,7 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
       id: cluster.id,
       position: cluster.position,
       icon: single ? vehicleMarkerIcon(only) : clusterIconFor(cluster.vehicles.length),
-      anchor: BOTTOM_CENTRE,
+      anchor: VEHICLE_MARKER_ANCHOR,
       flat: true,
       rotation: single ? courseOf(only) : 0,
       onTap: () =>
@@ -305,7 +322,7 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
     id: pose.deviceid != null ? String(pose.deviceid) : '',
     position: pose.position,
     icon: vehicleMarkerIcon(vehicle),
-    anchor: BOTTOM_CENTRE,
+    anchor: VEHICLE_MARKER_ANCHOR,
     flat: true,
     rotation: pose.course,
     animated: true,
@@ -339,6 +356,8 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
   return (
     <Box
       ref={pageBox}
+      component="main"
+      aria-labelledby="fleet-map-title"
       sx={{
         position: 'relative',
         width: '100%',
@@ -348,6 +367,7 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
         '& .maplibregl-ctrl-bottom-right, & .maplibregl-ctrl-bottom-left': { bottom: navigationBarHeight() },
       }}
     >
+      <HiddenHeading id="fleet-map-title">Mapa dos veículos</HiddenHeading>
       <MapView
         id={ALL_VEHICLES_MAP_ID}
         label="Mapa dos veículos"
@@ -359,10 +379,12 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
         userLocation={phone}
         compass={COMPASS}
         attribution={ATTRIBUTION}
+        // While the card is shown, the camera's moves (following the vehicle) centre beside it.
+        padding={selected && model.cardVisible ? cardRoom : undefined}
         onMapCreated={(map) => {
           controller.current = map;
           takeMapView();
-          update((shown) => fleet.mapCreated(fleet.cameraMoved(shown, map.getCamera().zoom)));
+          update((shown) => fleet.mapCreated(fleet.cameraMoved(shown, map.getCamera().zoom), frame));
         }}
         onCameraMove={(moved) => update((shown) => fleet.cameraMoved(shown, moved.zoom))}
         onCameraIdle={takeMapView}
@@ -371,12 +393,20 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
         }}
       />
       {selected && model.cardVisible ? (
-        <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: bottomMargin }}>
+        <Box
+          ref={measureCard}
+          sx={{
+            position: 'absolute',
+            left: 16,
+            bottom: bottomMargin,
+            ...(sideCard ? { width: sideCardWidth } : { right: 16 }),
+          }}
+        >
           <AllVehicleCard
             card={card}
             vehicle={selected}
             bottomMargin={bottomMargin}
-            pageWidth={model.pageWidth}
+            pageWidth={sideCard ? sideCardWidth + 32 : model.pageWidth}
             hasAnchor={fleet.hasAnchor(model)}
             onTap={() =>
               controller.current?.animateCamera(

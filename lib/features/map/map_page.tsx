@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { SATELLITE_LAYER } from '../../base/models/me_info';
@@ -14,6 +14,8 @@ import { usePolling } from '../../widgets/others/use_polling';
 import type { MapLauncher } from '../../platform/map_launcher/map_launcher';
 import { MapView, trafficSourceConfigured, type LatLng, type MapController } from '../../platform/maps';
 import { platform } from '../../platform/platform';
+import { useElementSize } from '../../widgets/others/use_element_size';
+import { HiddenHeading } from '../../widgets/view/hidden_heading';
 import type { ShareSheet } from '../../platform/share/share';
 import { framePhoneAndVehicle } from '../../widgets/my_location/frame_phone_and_vehicle';
 import { MyLocationButton } from '../../widgets/my_location/my_location_button';
@@ -63,27 +65,22 @@ export interface MapPageProps {
 export const VEHICLE_MAP_ID = 'vehicle-map';
 /** Space kept free of map content under the top buttons and the map's corner. */
 const MAP_PADDING = { left: 0, top: 120, right: 8, bottom: 50 };
+/** The least height the followed vehicle keeps between the top buttons' room and the card. */
+const FREE_HEIGHT = 120;
+
+/**
+ * The map's free part: above the card while it is shown (it stands 16 above the bottom), and on a
+ * low screen (a phone turned sideways) closer to the top, where the buttons stand only in the
+ * corners, so the followed vehicle stays in sight between them.
+ */
+function vehicleMapPadding(pageHeight: number, cardHeight: number | null) {
+  const bottom = cardHeight === null ? MAP_PADDING.bottom : cardHeight + 24;
+  const top = Math.max(16, Math.min(MAP_PADDING.top, pageHeight - bottom - FREE_HEIGHT));
+  return { ...MAP_PADDING, top, bottom };
+}
 /** The compass and the attribution stand under the back, SOS and location buttons, clear of the card. */
 const COMPASS = { corner: 'top-left', x: 32, y: 250 } as const;
 const ATTRIBUTION = { corner: 'top-left', x: 22, y: 292 } as const;
-
-/** Hands an element's width to `take` when it appears and whenever it changes. */
-function useElementWidth(
-  take: (width: number) => void,
-): (element: HTMLDivElement | null) => (() => void) | undefined {
-  const latest = useRef(take);
-  useEffect(() => {
-    latest.current = take;
-  });
-  return useCallback((element: HTMLDivElement | null) => {
-    if (!element) return undefined;
-    latest.current(element.offsetWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => latest.current(element.offsetWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-}
 
 /**
  * Follows one vehicle on a full-screen map: its gliding marker, the route since the page opened,
@@ -105,9 +102,24 @@ export function MapPage({
     initialVehicleMap(vehicle, session?.meInfo?.poilayer === SATELLITE_LAYER, { openAnchor }),
   );
   const controller = useRef<MapController | null>(null);
-  const measureCard = useElementWidth((width) => update((shown) => cardMeasured(shown, width)));
-  const page = useRef<HTMLDivElement>(null);
+  // The card's and the page's heights only place the map's free part: layout, not the page's state.
+  const [cardHeight, setCardHeight] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
+  const measureCard = useElementSize(({ width, height }) => {
+    setCardHeight(height);
+    update((shown) => cardMeasured(shown, width));
+  });
+  const measurePageHeight = useElementSize(({ height }) => setPageHeight(height));
+  const page = useRef<HTMLDivElement | null>(null);
+  const measurePage = useCallback(
+    (element: HTMLDivElement | null) => {
+      page.current = element;
+      return measurePageHeight(element);
+    },
+    [measurePageHeight],
+  );
   const myLocation = useMyLocation(page);
+  const padding = vehicleMapPadding(pageHeight, model.cardShown ? cardHeight : null);
   const launcher = mapLauncher ?? platform().mapLauncher;
 
   useBlocListener(bloc, (state) =>
@@ -233,7 +245,9 @@ export function MapPage({
   const phone = myLocation.location.fix;
   return (
     <Box
-      ref={page}
+      ref={measurePage}
+      component="main"
+      aria-labelledby="vehicle-map-title"
       sx={{
         position: 'relative',
         height: '100%',
@@ -243,6 +257,7 @@ export function MapPage({
       }}
       data-testid="vehicle-map-page"
     >
+      <HiddenHeading id="vehicle-map-title">{`Mapa do veículo ${vehicle.plate ?? ''}`.trim()}</HiddenHeading>
       {model.position ? (
         <MapView
           id={VEHICLE_MAP_ID}
@@ -254,7 +269,7 @@ export function MapPage({
           polylines={frame.polylines}
           circles={frame.circles}
           userLocation={phone}
-          padding={MAP_PADDING}
+          padding={padding}
           compass={COMPASS}
           attribution={ATTRIBUTION}
           followAnimatedMarkers={model.follow}

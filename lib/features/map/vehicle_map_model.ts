@@ -3,6 +3,7 @@ import { courseOf, nextHeading, positionOf, samePosition, type LatLng } from '..
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import type { Circle, MapType, Marker, MarkerIcon, Polyline } from '../../platform/maps';
+import { VEHICLE_MARKER_ANCHOR } from '../../platform/maps/pure';
 import { withChangedPhoto, type PhotoChange } from '../vehicle_card/vehicle_card_model';
 import type { MapState } from './bloc/map_state';
 import { anchorCircles, type AnchorCircle } from './anchor_area';
@@ -185,7 +186,7 @@ export function currentFrame(model: VehicleMap): MapFrame {
             position,
             icon: model.icon,
             infoWindowTitle: vehicle.plate ?? '',
-            anchor: { x: 0.5, y: 1 },
+            anchor: VEHICLE_MARKER_ANCHOR,
             flat: true,
             rotation: model.rotation,
             animated: true,

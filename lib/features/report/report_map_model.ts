@@ -1,6 +1,7 @@
 import type { Way } from '../../base/models/way';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import type { Marker } from '../../platform/maps';
+import { VEHICLE_MARKER_ANCHOR } from '../../platform/maps/pure';
 import { durations } from '../../settings';
 import type { ReportMapState } from './bloc/report_map_state';
 import {
@@ -40,6 +41,8 @@ export interface ReportMapModel {
   readonly pictures: MarkerPictures | null;
   /** The map has handed over its controller. */
   readonly mapReady: boolean;
+  /** Counts the times the camera is to show the whole route ("Encerrar"): each one frames it once. */
+  readonly framedRoute: number;
 }
 
 export const initialReportMap = (ways: readonly Way[]): ReportMapModel => {
@@ -52,6 +55,7 @@ export const initialReportMap = (ways: readonly Way[]): ReportMapModel => {
     downloading: false,
     pictures: null,
     mapReady: false,
+    framedRoute: 0,
   };
 };
 
@@ -80,9 +84,11 @@ const withReplay = (model: ReportMapModel, replay: ReplayState): ReportMapModel 
 
 /** "Iniciar" / "Pause". */
 export const pressedPlay = (model: ReportMapModel) => withReplay(model, toggleReplay(model.replay));
-/** "Encerrar". */
-export const pressedStop = (model: ReportMapModel) =>
-  withReplay(model, stopReplay(model.replay, model.route));
+/** "Encerrar": the start and the finish shown, with the whole route between them in view. */
+export const pressedStop = (model: ReportMapModel): ReportMapModel => ({
+  ...withReplay(model, stopReplay(model.replay, model.route)),
+  framedRoute: model.framedRoute + 1,
+});
 /** A pace from the menu, which closes. */
 export const chosenSpeed = (model: ReportMapModel, speed: ReplaySpeed) =>
   withReplay({ ...model, speedMenu: false }, { ...model.replay, speed });
@@ -107,7 +113,8 @@ function markerOf(id: 'marker' | 'flag', shown: ReplayMarker, picture: Picture, 
     id,
     position: shown.position,
     icon: picture,
-    anchor: { x: 0.5, y: 1 },
+    // The vehicle turns in place as on every map; the flag's pole stands on the finish.
+    anchor: id === 'marker' ? VEHICLE_MARKER_ANCHOR : { x: 0.5, y: 1 },
     rotation: shown.heading,
     infoWindowTitle: shown.title,
     ...(glideMs === undefined ? {} : { animated: true, glideMs, glideCurve: 'ease' as const }),

@@ -12,7 +12,13 @@ import { errorText } from '../../base/utils/error_text';
 import { getBytesFromAsset } from '../../base/utils/marker_images';
 import { printLog } from '../../platform/log/print_log';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
-import { MapView, MARKER_PIXEL_RATIO, type MapController, type Polyline } from '../../platform/maps';
+import {
+  framePositions,
+  MapView,
+  MARKER_PIXEL_RATIO,
+  type MapController,
+  type Polyline,
+} from '../../platform/maps';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useDebounce } from '../../widgets/others/use_timers';
 import { useBuildContext, useRoute } from '../../widgets/router/build_context';
@@ -112,6 +118,21 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
     if (!mapReady || loading || !route.start) return;
     controller.current?.moveCamera({ target: route.start.position, zoom: zoom.current, bearing: 0, tilt: 0 });
   }, [mapReady, loading, route]);
+
+  // "Encerrar" frames the whole route, clear of the bars at the top and the bottom, with room for
+  // the pictures that stand above their positions.
+  const { framedRoute } = model;
+  useEffect(() => {
+    const map = controller.current;
+    const size = map?.getSize();
+    if (framedRoute === 0 || !map || !size || route.points.length === 0) return;
+    const padding = { top: 150, right: 40, bottom: CONTROLS_HEIGHT + 20, left: 40 };
+    const positions = route.points.map((point) => point.position);
+    map.animateCamera({
+      ...framePositions(positions, { ...size, padding }, INITIAL_CAMERA.zoom),
+      bearing: 0,
+    });
+  }, [framedRoute, route]);
 
   // The camera follows the replay only when the vehicle is about to leave the view, and gets
   // there within the step, so at any pace it is ready for the next one.

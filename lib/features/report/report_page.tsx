@@ -207,6 +207,8 @@ export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
         <ReportBand />
         <Box sx={{ position: 'relative', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <Box
+            role="group"
+            aria-label="Dia do relatório"
             sx={{ backgroundColor: '#F5F5F5', borderRadius: '16px', boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}
           >
             <LocalizationProvider
@@ -215,7 +217,6 @@ export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
               localeText={calendarTexts.components.MuiLocalizationProvider.defaultProps.localeText}
             >
               <DateCalendar
-                aria-label="Dia do relatório"
                 value={model.day}
                 referenceDate={model.day}
                 minDate={first}

@@ -4,7 +4,8 @@ import { useBrand } from '../../widgets/others/use_main_color';
 import { useRoute, type BuildContext } from '../../widgets/router/build_context';
 
 const LOGOUT_RED = '#930A00';
-const BLUE_ACCENT = '#448AFF';
+// The blue accent at its 700 shade: the lighter shade reads at 3.3:1 on white only.
+const BLUE_ACCENT = '#2962FF';
 
 function LogoutSheet({ onConfirm }: { onConfirm: () => void }) {
   const { close } = useRoute();

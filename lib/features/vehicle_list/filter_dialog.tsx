@@ -12,8 +12,8 @@ export type IgnitionChoice = boolean | null;
 export const toggledChoice = (choice: IgnitionChoice, value: boolean): IgnitionChoice =>
   choice === value ? null : value;
 
-const ON_COLOR = '#69C97E';
-const OFF_COLOR = '#DD6863';
+export const ON_COLOR = '#69C97E';
+export const OFF_COLOR = '#DD6863';
 const CONFIRM_COLOR = '#2E497C';
 
 function ChoiceButton({

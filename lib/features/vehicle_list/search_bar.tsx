@@ -1,8 +1,12 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import SortIcon from '@mui/icons-material/Sort';
-import { Box, IconButton, InputBase, Tooltip } from '@mui/material';
+import { Badge, Box, IconButton, InputBase, Tooltip } from '@mui/material';
 import type { RefObject } from 'react';
+import { OFF_COLOR, ON_COLOR } from './filter_dialog';
+
+/** The filter in force as the filter dialog names it. */
+export const ignitionFilterText = (ignition: boolean) => (ignition ? 'Ignição Ligada' : 'Ignição Desligada');
 
 /** The top bar's height; the band under it is as high. */
 export const SEARCH_BAR_HEIGHT = 100;
@@ -10,6 +14,8 @@ export const SEARCH_BAR_HEIGHT = 100;
 export interface SearchBarProps {
   /** The theme's colour. */
   color: string;
+  /** The ignition filter in force: on, off, or none. */
+  ignition: boolean | null;
   text: string;
   inputRef: RefObject<HTMLInputElement | null>;
   onChange: (text: string) => void;
@@ -20,7 +26,9 @@ export interface SearchBarProps {
 }
 
 /** The list's top bar: the search field with its clear mark, and the filter button. */
-export function SearchBar({ color, text, inputRef, onChange, onSubmit, onClear, onFilter }: SearchBarProps) {
+export function SearchBar(props: SearchBarProps) {
+  const { color, ignition, text, inputRef, onChange, onSubmit, onClear, onFilter } = props;
+  const filtered = ignition !== null;
   return (
     <Box
       component="form"
@@ -68,9 +76,26 @@ export function SearchBar({ color, text, inputRef, onChange, onSubmit, onClear, 
           </IconButton>
         ) : null}
       </Box>
+      {/* A filter in force shows on the button: filled white, with a dot, and named after it. */}
       <Tooltip title="Filtrar">
-        <IconButton aria-label="Filtrar" onClick={onFilter} sx={{ width: 48, height: 48, color: '#FFFFFF' }}>
-          <SortIcon />
+        <IconButton
+          aria-label={filtered ? `Filtrar: ${ignitionFilterText(ignition)}` : 'Filtrar'}
+          onClick={onFilter}
+          sx={{
+            width: 48,
+            height: 48,
+            color: filtered ? color : '#FFFFFF',
+            backgroundColor: filtered ? '#FFFFFF' : 'transparent',
+            '&:hover': { backgroundColor: filtered ? '#FFFFFF' : undefined },
+          }}
+        >
+          <Badge
+            variant="dot"
+            invisible={!filtered}
+            sx={{ '& .MuiBadge-dot': { backgroundColor: ignition ? ON_COLOR : OFF_COLOR } }}
+          >
+            <SortIcon />
+          </Badge>
         </IconButton>
       </Tooltip>
     </Box>

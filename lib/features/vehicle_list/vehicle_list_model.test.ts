@@ -12,6 +12,7 @@ import {
 } from './bloc/vehicle_list_state';
 import {
   askedNewList,
+  choseIgnition,
   firstPageFilter,
   forgetVehicles,
   fullReload,
@@ -19,6 +20,7 @@ import {
   nextPageFilter,
   photoChanged,
   reduceVehicleList,
+  retryFilter,
   type VehicleListModel,
 } from './vehicle_list_model';
 
@@ -110,7 +112,7 @@ describe('full reload', () => {
   it('does not start while a list request is out, and keeps the length when nothing is shown', () => {
     const loading = reduceVehicleList(initialVehicleListModel(), LoadingLastPositionsPagination());
     expect(fullReload(loading)).toBeNull();
-    const failed = reduceVehicleList(loading, LastPositionsPaginationError(null));
+    const failed = reduceVehicleList(loading, LastPositionsPaginationError(null, { start: 0, length: 10 }));
     expect(fullReload(failed)?.filter).toEqual({ start: 0, length: 10 });
   });
 
@@ -157,9 +159,23 @@ describe('what the page shows', () => {
   it('a failure keeps the vehicles shown', () => {
     const platform = fleet(12);
     let model = apply(initialVehicleListModel(), platform.answer(firstPageFilter('', null)));
-    model = apply(model, [LoadingLastPositionsPagination(), LastPositionsPaginationError('falhou')]);
+    model = apply(model, [
+      LoadingLastPositionsPagination(),
+      LastPositionsPaginationError('falhou', { start: 0, length: 10 }),
+    ]);
     expect(model).toMatchObject({ view: 'error', loading: false });
     expect(ids(model)).toEqual(range(1, 10));
+  });
+
+  it('a retry after a failure asks again for what failed, not for the list shown before', () => {
+    const platform = fleet(12);
+    let model = apply(initialVehicleListModel(), platform.answer(firstPageFilter('', null)));
+    const ignitionOff = firstPageFilter('', false);
+    model = forgetVehicles(askedNewList(choseIgnition(model, false), ignitionOff));
+    model = apply(model, [LoadingLastPositionsPagination(), LastPositionsPaginationError(null, ignitionOff)]);
+    expect(retryFilter(model)).toEqual(ignitionOff);
+    model = apply(model, platform.answer(ignitionOff));
+    expect(retryFilter(model)).toEqual(ignitionOff);
   });
 
   it('shows the thin progress bar only while ShowNextLoadingShown is the last state', () => {

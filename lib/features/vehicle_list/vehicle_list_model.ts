@@ -25,6 +25,8 @@ export interface VehicleListModel {
   searchText: string;
   /** The ignition filter last confirmed: on, off, or both (null). */
   ignition: boolean | null;
+  /** The query of the last list request, when it failed. */
+  failed: VehicleLocationFilter | null;
   /** The first page a filter or a search asked for last; its answer shows from the top. */
   awaitedNewList: VehicleLocationFilter | null;
   /** Counts the new lists that arrived: each one sends the list to its top once. */
@@ -39,6 +41,7 @@ export const initialVehicleListModel = (): VehicleListModel => ({
   nextLoading: false,
   searchText: '',
   ignition: null,
+  failed: null,
   awaitedNewList: null,
   toTop: 0,
 });
@@ -103,6 +106,12 @@ function listExtent(filter: VehicleLocationFilter): number {
   return (filter.start ?? 0) + (filter.length ?? PAGE_LENGTH);
 }
 
+/**
+ * What the error view's "Tentar novamente" asks for: the request that failed (a confirmed filter
+ * whose first page failed is asked for again, not the list shown before it), else the list's own.
+ */
+export const retryFilter = (model: VehicleListModel): VehicleLocationFilter => model.failed ?? model.filter;
+
 /** Pull to reload and a confirmed filter start over from an empty list. */
 export const forgetVehicles = (model: VehicleListModel): VehicleListModel => ({ ...model, vehicles: null });
 
@@ -141,10 +150,10 @@ export function reduceVehicleList(model: VehicleListModel, state: VehicleListSta
     case 'LoadingLastPositionsPagination':
       return { ...next, loading: true, view: 'loading' };
     case 'LastPositionsPaginationError':
-      return { ...next, loading: false, view: 'error' };
+      return { ...next, loading: false, view: 'error', failed: state.filter };
     case 'LastPositionsPaginationGotten': {
       const page = state.pagination.data ?? [];
-      const done = { ...next, loading: false, view: 'gotten' as const };
+      const done = { ...next, loading: false, view: 'gotten' as const, failed: null };
       if ((state.filter.start ?? 0) === 0) {
         const first = { ...done, vehicles: page, filter: state.filter };
         return dequal(state.filter, model.awaitedNewList)

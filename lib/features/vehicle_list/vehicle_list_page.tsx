@@ -19,6 +19,7 @@ import type { VehicleListBloc } from './bloc/vehicle_list_bloc';
 import { GetVehicleList, SetVehicleNotification, ShowNextLoading } from './bloc/vehicle_list_event';
 import { showFilterDialog, type IgnitionChoice } from './filter_dialog';
 import { SEARCH_BAR_HEIGHT, SearchBar } from './search_bar';
+import { HiddenHeading } from '../../widgets/view/hidden_heading';
 import { reactToVehicleListState } from './vehicle_list_reactions';
 import {
   askedNewList,
@@ -30,6 +31,7 @@ import {
   nextPageFilter,
   photoChanged,
   reduceVehicleList,
+  retryFilter,
   typedSearch,
 } from './vehicle_list_model';
 import { WindowedColumn } from './windowed_column';
@@ -199,7 +201,7 @@ export function VehicleListPage({
   );
 
   const online = useOnline();
-  const retry = () => send(current().filter);
+  const retry = () => send(retryFilter(current()));
   const vehicles = model.vehicles ?? [];
   const centred = { height: '100%', display: 'grid', placeItems: 'center', px: 2 };
   let listArea;
@@ -238,6 +240,8 @@ export function VehicleListPage({
 
   return (
     <Box
+      component="main"
+      aria-labelledby="vehicle-list-title"
       onPointerDown={(event) => {
         // A tap outside the search field closes the keyboard.
         if (event.target !== searchRef.current) searchRef.current?.blur();
@@ -251,8 +255,10 @@ export function VehicleListPage({
         overflow: 'hidden',
       }}
     >
+      <HiddenHeading id="vehicle-list-title">Lista de veículos</HiddenHeading>
       <SearchBar
         color={mainColor}
+        ignition={model.ignition}
         text={model.searchText}
         inputRef={searchRef}
         onChange={onSearchChange}

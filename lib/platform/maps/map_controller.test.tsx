@@ -330,13 +330,15 @@ describe('MapController gliding', () => {
         .features;
     const [ring, picture] = features();
     expect([ring?.id, picture?.id]).toEqual(['Vehicle#selected', 'Vehicle']);
-    // Around the middle of the picture, beneath it, answering taps as the marker.
+    // As high as the picture and anchored as it is: around its middle, beneath it, answering
+    // taps as the marker.
     expect(ring?.properties).toMatchObject({
       markerId: 'Vehicle',
-      icon: 'orvanta-selection',
-      offset: [0, -34],
+      icon: 'orvanta-selection:170',
+      iconAnchor: 'bottom',
       zIndex: 0.5,
     });
+    expect(picture?.properties).toMatchObject({ iconAnchor: 'bottom', zIndex: 1 });
     expect(map.snapshot().markers[0]?.selected).toBe(true);
 
     map.setMarkers([{ ...selected, position: { latitude: -23.4, longitude: -46.4 } }]);

@@ -20,6 +20,7 @@ import {
   CIRCLES,
   CIRCLES_FILL,
   circleFeatures,
+  iconAnchorOf,
   installOverlays,
   lineFeatures,
   LINES,
@@ -506,11 +507,6 @@ export class MapController {
   }
 
   private loadPictures(): void {
-    if (!this.pictures.has(SELECTION_RING) && this.markers.some((marker) => marker.selected)) {
-      const ring = { key: SELECTION_RING, image: drawSelectionRing(), source: SELECTION_RING };
-      this.pictures.set(SELECTION_RING, ring);
-      this.registerPicture(ring);
-    }
     for (const marker of this.markers) {
       const key = pictureKey(marker.icon);
       if (this.pictures.has(key) || this.pendingPictures.has(key)) continue;
@@ -535,6 +531,21 @@ export class MapController {
     if (image) surface.addImage(picture.key, image, { pixelRatio: MARKER_PIXEL_RATIO });
   }
 
+  /**
+   * The selection ring of a picture: as high as the picture, so with the picture's anchor it
+   * stands around the picture's middle whatever the heading turns it to.
+   */
+  private ringFor(picture: MarkerPicture): string {
+    const size = Math.round(pictureSize(picture.image).height);
+    const key = `${SELECTION_RING}:${size}`;
+    if (!this.pictures.has(key)) {
+      const ring = { key, image: drawSelectionRing(size), source: SELECTION_RING };
+      this.pictures.set(key, ring);
+      this.registerPicture(ring);
+    }
+    return key;
+  }
+
   private drawMarkers(now: number): void {
     const source = this.geoJsonSource(MARKERS);
     if (!source) return;
@@ -545,13 +556,9 @@ export class MapController {
       const picture = this.pictures.get(key);
       if (!picture) continue;
       const pose = this.poseAt(marker, now);
-      const { width, height } = pictureSize(picture.image);
-      const anchor = marker.anchor ?? { x: 0.5, y: 1 };
-      // The picture is centred on the point; this shifts its anchor onto it (in CSS pixels).
-      const offset = [
-        ((0.5 - anchor.x) * width) / MARKER_PIXEL_RATIO,
-        ((0.5 - anchor.y) * height) / MARKER_PIXEL_RATIO,
-      ];
+      // The library's own anchor (a value it reads from a feature, unlike an offset), so every
+      // marker's anchor stands on its position and the picture turns about it.
+      const iconAnchor = iconAnchorOf(marker.anchor ?? { x: 0.5, y: 1 });
       const feature = (id: string, icon: string, zIndex: number): GeoJSON.Feature => ({
         type: 'Feature',
         id,
@@ -562,13 +569,12 @@ export class MapController {
           rotation: pose.rotation,
           flat: marker.flat ?? false,
           zIndex,
-          offset,
+          iconAnchor,
         },
       });
       const zIndex = marker.zIndex ?? 0;
       // The ring lies under the picture, around its middle, and answers taps as the marker.
-      if (marker.selected && this.pictures.has(SELECTION_RING))
-        features.push(feature(ringId(marker.id), SELECTION_RING, zIndex - 0.5));
+      if (marker.selected) features.push(feature(ringId(marker.id), this.ringFor(picture), zIndex - 0.5));
       features.push(feature(marker.id, key, zIndex));
     }
     void source.setData({ type: 'FeatureCollection', features });
@@ -594,8 +600,7 @@ export class MapController {
         addOrUpdateProperties: [{ key: 'rotation', value: pose.rotation }],
       };
       update.push({ id: marker.id, ...moved });
-      if (marker.selected && this.pictures.has(SELECTION_RING))
-        update.push({ id: ringId(marker.id), ...moved });
+      if (marker.selected) update.push({ id: ringId(marker.id), ...moved });
     }
     if (update.length > 0) void source.updateData({ update });
   }

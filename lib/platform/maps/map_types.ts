@@ -74,6 +74,13 @@ export type MarkerIcon =
       readonly fallbackUrl?: string;
     };
 
+/**
+ * The anchor of a vehicle's marker on every map: the middle of its picture, so the picture turns
+ * in place to the heading and the vehicle is drawn on its position (and inside its anchor's
+ * circle) whichever way it goes.
+ */
+export const VEHICLE_MARKER_ANCHOR = { x: 0.5, y: 0.5 } as const;
+
 /** A point on the map drawn as a GL symbol. */
 export interface Marker {
   readonly id: string;

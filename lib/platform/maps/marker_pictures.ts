@@ -16,17 +16,18 @@ export const DEFAULT_PIN = 'orvanta-pin';
 export const SELECTION_RING = 'orvanta-selection';
 
 /** The ring that marks a selected marker: a blue circle, 220 × 220, filled lightly. */
-export function drawSelectionRing(): HTMLCanvasElement {
+export function drawSelectionRing(size: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
-  canvas.width = 220;
-  canvas.height = 220;
+  canvas.width = size;
+  canvas.height = size;
   const context = canvas.getContext('2d');
+  const lineWidth = Math.max(4, Math.round(size / 18));
   if (context) {
     context.beginPath();
-    context.arc(110, 110, 100, 0, 2 * Math.PI);
+    context.arc(size / 2, size / 2, size / 2 - lineWidth / 2, 0, 2 * Math.PI);
     context.fillStyle = 'rgba(33, 150, 243, 0.25)';
     context.fill();
-    context.lineWidth = 12;
+    context.lineWidth = lineWidth;
     context.strokeStyle = '#1565C0';
     context.stroke();
   }

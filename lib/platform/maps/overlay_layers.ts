@@ -92,7 +92,7 @@ export function installOverlays(surface: MapSurface): void {
       layout: {
         'icon-image': ['get', 'icon'],
         'icon-rotate': ['get', 'rotation'],
-        'icon-offset': ['get', 'offset'],
+        'icon-anchor': ['get', 'iconAnchor'],
         'icon-rotation-alignment': flat ? 'map' : 'viewport',
         'icon-pitch-alignment': flat ? 'map' : 'viewport',
         'icon-allow-overlap': true,
@@ -159,4 +159,14 @@ export function userLocationFeatures(location: UserLocation | null): GeoJSON.Fea
       },
     ],
   };
+}
+
+/**
+ * A marker's anchor (shares of its picture's width and height from its top left) as the map
+ * library names it: the nearest of its nine anchors.
+ */
+export function iconAnchorOf({ x, y }: { x: number; y: number }): string {
+  const row = y < 0.25 ? 'top' : y > 0.75 ? 'bottom' : '';
+  const column = x < 0.25 ? 'left' : x > 0.75 ? 'right' : '';
+  return [row, column].filter(Boolean).join('-') || 'center';
 }

@@ -13,3 +13,4 @@ export { glideAt, glideTo, restingAt, type Glide, type GlideCurve, type GlidePos
 export { trafficSourceConfigured } from './map_sources';
 export type { LatLng, MarkerIcon, VisibleRegion } from './map_types';
 export { wayBetween, type Way } from './way_between';
+export { VEHICLE_MARKER_ANCHOR } from './map_types';

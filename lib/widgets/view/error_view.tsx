@@ -1,4 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
+import { READABLE_BLUE } from '../theme/readable_text';
 
 export interface ErrorViewProps {
   message: string;
@@ -20,7 +21,7 @@ export function ErrorView({ message, onRetry, retryLabel }: ErrorViewProps) {
       }}
     >
       <Typography sx={{ textAlign: 'center' }}>{message}</Typography>
-      <Button variant="text" onClick={onRetry} sx={{ minHeight: 48 }}>
+      <Button variant="text" onClick={onRetry} sx={{ minHeight: 48, color: READABLE_BLUE }}>
         {retryLabel ?? 'Tentar novamente'}
       </Button>
     </Box>

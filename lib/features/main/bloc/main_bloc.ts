@@ -70,5 +70,10 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       const result = await this.users.getMeInfo();
       emit(result.ok ? MeInfoGotten(result.value) : MeInfoError(number));
     });
+
+    // The copy is written by the read itself; a failed read leaves the SOS page to try again.
+    this.on('KeepOperatorPhones', async () => {
+      await this.users.getSosPhone();
+    });
   }
 }

@@ -16,8 +16,13 @@ export interface CheckDefaultPassword {
 export interface GetMeInfo {
   kind: 'GetMeInfo';
 }
+/** Keeps the operator's numbers on the device, so every SOS button works offline from now on. */
+export interface KeepOperatorPhones {
+  kind: 'KeepOperatorPhones';
+}
 
-export type MainEvent = ChangePage | SetUserFirebaseToken | CheckDefaultPassword | GetMeInfo;
+export type MainEvent =
+  ChangePage | SetUserFirebaseToken | CheckDefaultPassword | GetMeInfo | KeepOperatorPhones;
 
 export const ChangePage = (index: number): ChangePage => ({ kind: 'ChangePage', index });
 export const SetUserFirebaseToken = (user: User, attempt: number): SetUserFirebaseToken => ({
@@ -27,3 +32,4 @@ export const SetUserFirebaseToken = (user: User, attempt: number): SetUserFireba
 });
 export const CheckDefaultPassword = (): CheckDefaultPassword => ({ kind: 'CheckDefaultPassword' });
 export const GetMeInfo = (): GetMeInfo => ({ kind: 'GetMeInfo' });
+export const KeepOperatorPhones = (): KeepOperatorPhones => ({ kind: 'KeepOperatorPhones' });

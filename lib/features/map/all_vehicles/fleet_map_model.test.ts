@@ -25,8 +25,11 @@ function answer(
 ) {
   return fleet.reduceFleetMap(model, LastPositionsGotten({ data: vehicles, total }, filter), {
     satellite: false,
+    frame: framedOnPhone,
   });
 }
+const PHONE = { width: 412, height: 915, padding: { top: 0, right: 0, bottom: 0, left: 0 } };
+const framedOnPhone: fleet.FrameCamera = (positions, maxZoom) => framePositions(positions, PHONE, maxZoom);
 const created = () => fleet.mapCreated(fleet.initialFleetMap(false));
 const cameraTargets = (models: FleetMap[]) => models.map((m) => m.camera?.target.latitude);
 
@@ -39,16 +42,17 @@ describe('the first answer', () => {
     expect(closer.zoom).toBe(SINGLE_VEHICLE_ZOOM);
   });
 
-  it('goes to the first readable vehicle of many, without zooming, and keeps the unreadable one', () => {
+  it('frames every readable vehicle of many, and keeps the unreadable one', () => {
     const model = answer(created(), [vehicle(1, 'sem posição'), vehicle(2, '-22.9'), vehicle(3, '-23.5')]);
-    expect(model.camera).toEqual({ target: at(-22.9), zoom: 5, number: 1 });
+    const fleetView = framePositions([at(-22.9), at(-23.5)], PHONE, SINGLE_VEHICLE_ZOOM);
+    expect(model.camera).toEqual({ ...fleetView, number: 1 });
     expect(model.shownVehicles).toHaveLength(3);
   });
 
   it('that arrives before the map waits for the map', () => {
     const model = answer(fleet.initialFleetMap(false), [vehicle(1, '-23.5')]);
     expect(model.camera).toBeNull();
-    expect(fleet.mapCreated(model).camera?.target).toEqual(at(-23.5));
+    expect(fleet.mapCreated(model, framedOnPhone).camera?.target).toEqual(at(-23.5));
   });
 
   it('moves once: later answers leave the camera alone without a followed vehicle', () => {
@@ -152,16 +156,20 @@ describe('the search', () => {
     expect(fleet.searchFilter(refreshed)).toEqual({ ...PAGE, search: 'P2' });
   });
 
-  it('a failed search shows in the dialog, a failed refresh does not', () => {
+  it('any failed query shows in the open dialog, until an answer comes', () => {
     const { model, filter } = searching('P2');
-    const refreshFailed = fleet.reduceFleetMap(model, LastPositionsError(null, PAGE, 7), {
-      satellite: false,
-    });
-    expect(refreshFailed.search?.failed).toBe(false);
-    const searchFailed = fleet.reduceFleetMap(model, LastPositionsError(null, filter, 8), {
-      satellite: false,
-    });
-    expect(searchFailed.search?.failed).toBe(true);
+    const reduce = (shown: fleet.FleetMap, state: Parameters<typeof fleet.reduceFleetMap>[1]) =>
+      fleet.reduceFleetMap(shown, state, { satellite: false });
+    // A refresh of the page that fails while the dialog is open is an error there too.
+    const refreshFailed = reduce(model, LastPositionsError(null, PAGE, 7));
+    expect(refreshFailed.search?.failed).toBe(true);
+    expect(reduce(model, LastPositionsError(null, filter, 8)).search?.failed).toBe(true);
+    expect(
+      reduce(refreshFailed, LastPositionsGotten({ data: [vehicle(1, '-23.4')], total: 1 }, PAGE)).search
+        ?.failed,
+    ).toBe(false);
+    // Closed, the map keeps what it shows.
+    expect(reduce(fleet.closeSearch(model), LastPositionsError(null, PAGE, 10)).search).toBeNull();
   });
 
   it('a pick goes close over the vehicle and shows its card', () => {
@@ -172,8 +180,7 @@ describe('the search', () => {
 });
 
 describe('a tap on a cluster', () => {
-  const PHONE = { width: 412, height: 915, padding: { top: 0, right: 0, bottom: 0, left: 0 } };
-  const frame: fleet.FrameCamera = (positions, maxZoom) => framePositions(positions, PHONE, maxZoom);
+  const frame = framedOnPhone;
   const cluster = (...latitudes: string[]) => {
     const vehicles = latitudes.map((latitude, i) => vehicle(i + 1, latitude));
     const mean = latitudes.reduce((sum, l) => sum + Number(l), 0) / latitudes.length;

@@ -182,9 +182,16 @@ function placeSelected(model: FleetMap, position: LatLng): FleetMap {
 }
 
 /** The first answer: to the first vehicle, and with only one, closer on it after the move. */
-function firstMove(model: FleetMap): FleetMap {
-  const first = model.shownVehicles.map(positionOf).find((p) => p !== null);
+/**
+ * The first view: the whole fleet framed when the page can frame it, else the first vehicle
+ * (closer once the move is over when it is the only one).
+ */
+function firstMove(model: FleetMap, frame?: FrameCamera): FleetMap {
+  const positions = model.shownVehicles.map(positionOf).filter((p) => p !== null);
+  const [first] = positions;
   if (!first) return model;
+  const fleetView = positions.length > 1 ? frame?.(positions, SINGLE_VEHICLE_ZOOM) : null;
+  if (fleetView) return moveCamera(model, fleetView.target, fleetView.zoom);
   return moveCamera(
     model,
     first,
@@ -201,9 +208,9 @@ function select(model: FleetMap, vehicle: VehicleLocation, position: LatLng): Fl
   return placeSelected({ ...model, selected: vehicle, target: position, shownVehicles, follow }, position);
 }
 
-export const mapCreated = (model: FleetMap): FleetMap => {
+export const mapCreated = (model: FleetMap, frame?: FrameCamera): FleetMap => {
   const created = { ...model, mapCreated: true, firstMoveWaiting: false };
-  return model.firstMoveWaiting ? firstMove(created) : created;
+  return model.firstMoveWaiting ? firstMove(created, frame) : created;
 };
 
 export const cameraMoved = (model: FleetMap, zoom: number): FleetMap => ({ ...model, zoom });
@@ -326,7 +333,7 @@ function pageGotten(
   model: FleetMap,
   data: readonly VehicleLocation[],
   total: number,
-  satellite: boolean,
+  { satellite, frame }: FleetMapContext,
 ): FleetMap {
   const { selected, shown } = applySelection(data, model.selected);
   let next: FleetMap = {
@@ -340,7 +347,7 @@ function pageGotten(
     firstLoad: false,
   };
   if (model.firstLoad) {
-    if (next.mapCreated) return firstMove(next);
+    if (next.mapCreated) return firstMove(next, frame);
     return { ...next, firstMoveWaiting: shown.length > 0 };
   }
   const position = selected ? positionOf(selected) : null;
@@ -365,31 +372,38 @@ export function photoChanged(model: FleetMap, change: PhotoChange): FleetMap {
   return selected ? { ...model, selected: withChangedPhoto(selected, change) } : model;
 }
 
-/**
- * The model after a state of the fleet map's state machine. `satellite` is the account's map
- * layer as it stands now: a fresh page shows a layer change made elsewhere, or refused.
- */
+/** What an answer is read with, from the page as it stands now. */
+export interface FleetMapContext {
+  /** The account's map layer: a fresh page shows a layer change made elsewhere, or refused. */
+  readonly satellite: boolean;
+  /** Frames the first view on the map as it is on the screen; absent before there is one. */
+  readonly frame?: FrameCamera;
+}
+
+/** The model after a state of the fleet map's state machine. */
 export function reduceFleetMap(
   model: FleetMap,
   state: AllVehiclesMapState,
-  { satellite }: { satellite: boolean },
+  context: FleetMapContext,
 ): FleetMap {
   switch (state.kind) {
     case 'LastPositionsGotten': {
       const data = state.pagination.data ?? [];
-      // A page answer counts only for the page the pager is at (a refresh asked before a turn).
-      if (!isSearch(state.filter))
-        return dequal(state.filter, model.filter)
-          ? pageGotten(model, data, state.pagination.total ?? 0, satellite)
-          : model;
+      if (!isSearch(state.filter)) {
+        // A page answer counts only for the page the pager is at (a refresh asked before a turn).
+        if (!dequal(state.filter, model.filter)) return model;
+        const next = pageGotten(model, data, state.pagination.total ?? 0, context);
+        return next.search?.failed ? { ...next, search: { ...next.search, failed: false } } : next;
+      }
       // A search answer counts only for the text the open dialog asked for last.
       const { search } = model;
       if (!search || search.text !== state.filter.search) return model;
       return { ...model, search: { ...search, results: data, failed: false } };
     }
     case 'LastPositionsError': {
+      // The open dialog shows any failed query (a refresh too), but not one for an older text.
       const { search } = model;
-      if (!isSearch(state.filter) || !search || search.text !== state.filter.search) return model;
+      if (!search || (isSearch(state.filter) && search.text !== state.filter.search)) return model;
       return { ...model, search: { ...search, failed: true } };
     }
     case 'AnchorsGotten':

@@ -15,6 +15,7 @@ import { ErrorView } from '../../../widgets/view/error_view';
 import { useRoute } from '../../../widgets/router/build_context';
 import { searchResults, type FleetMap } from './fleet_map_model';
 import { FALLBACK_ERROR } from '../../../base/utils/error_text';
+import { VISUALLY_HIDDEN } from '../../../widgets/view/hidden_heading';
 
 /** The fleet map's view model, as the dialog on its own route reads it. */
 export interface FleetMapSource {
@@ -86,7 +87,7 @@ export function SearchDialog({ model, search }: { model: FleetMapSource; search:
         paper: { sx: { borderRadius: '20px', height: 200, width: '100%', p: 2, boxSizing: 'border-box' } },
       }}
     >
-      <DialogTitle id="search-title" sx={visuallyHidden}>
+      <DialogTitle id="search-title" sx={VISUALLY_HIDDEN}>
         Buscar veículo
       </DialogTitle>
       <TextField
@@ -122,12 +123,3 @@ export function SearchDialog({ model, search }: { model: FleetMapSource; search:
     </Dialog>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  p: 0,
-} as const;

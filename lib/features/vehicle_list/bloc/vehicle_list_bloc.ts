@@ -45,7 +45,7 @@ export class VehicleListBloc extends Bloc<VehicleListEvent, VehicleListState> {
       emit(
         result.ok
           ? LastPositionsPaginationGotten(result.value, filter)
-          : LastPositionsPaginationError(result.failure.message),
+          : LastPositionsPaginationError(result.failure.message, filter),
       );
     });
 

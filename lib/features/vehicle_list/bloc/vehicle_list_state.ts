@@ -16,6 +16,8 @@ export interface LastPositionsPaginationGotten {
 export interface LastPositionsPaginationError {
   kind: 'LastPositionsPaginationError';
   message: string | null;
+  /** The query that failed: a retry asks for it again. */
+  filter: VehicleLocationFilter;
 }
 export interface ShowNextLoadingShown {
   kind: 'ShowNextLoadingShown';
@@ -56,10 +58,10 @@ export const LastPositionsPaginationGotten = (
   pagination: VehicleLocationPagination,
   filter: VehicleLocationFilter,
 ): LastPositionsPaginationGotten => ({ kind: 'LastPositionsPaginationGotten', pagination, filter });
-export const LastPositionsPaginationError = (message: string | null): LastPositionsPaginationError => ({
-  kind: 'LastPositionsPaginationError',
-  message,
-});
+export const LastPositionsPaginationError = (
+  message: string | null,
+  filter: VehicleLocationFilter,
+): LastPositionsPaginationError => ({ kind: 'LastPositionsPaginationError', message, filter });
 export const ShowNextLoadingShown = (): ShowNextLoadingShown => ({ kind: 'ShowNextLoadingShown' });
 export const SetVehicleNotificationSuccessful = (
   deviceId: string,

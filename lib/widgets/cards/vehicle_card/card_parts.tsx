@@ -9,7 +9,8 @@ import { brandText, ignitionOn, nameLines, readings, servertimeLines, speedText 
 import { useNameWithPrefix } from '../../others/name_with_prefix';
 
 const RED = '#C9030D';
-const GREEN = '#2E7D32';
+// Dark enough for the badge's text to read on its light green (6:1).
+const GREEN = '#1B5E20';
 
 /** Plate and model (or the vehicle's own name), brand and, on list and map, the report time. */
 export function NameBlock({

@@ -184,6 +184,7 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
         key="anchor"
         tooltip={anchorTooltip}
         color="#3868CC"
+        on={props.variant !== 'list' && props.hasAnchors}
         icon={glyph(OrvantaIcons.anchor)}
         onTap={handleAnchor}
       />,
