@@ -55,6 +55,7 @@ import { WidgetsRouter } from '../widgets/router/widgets_router';
 
 declare module './registry' {
   interface Registrations {
+    Connectivity: Connectivity;
     NetworkInfo: NetworkInfo;
     GetNetworkClient: GetNetworkClient;
     NetworkClient: NetworkClient;
@@ -126,9 +127,10 @@ export const BaseInjector = {
     const version = options.appVersion ?? appVersion;
     const get = registry.get.bind(registry);
 
+    registry.lazySingleton('Connectivity', connectivity);
     registry.lazySingleton(
       'NetworkInfo',
-      () => new NetworkInfoImpl(connectivity(), get('LocalSecureStorage')),
+      () => new NetworkInfoImpl(get('Connectivity'), get('LocalSecureStorage')),
     );
     registry.lazySingleton(
       'GetNetworkClient',

@@ -1,11 +1,10 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import HistoryIcon from '@mui/icons-material/History';
 import { Box, Paper, Typography } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { VehicleLocationPagination } from '../../base/models/vehicle_location_pagination';
 import { registry } from '../../base/registry';
 import { printLog } from '../../platform/log/print_log';
-import { onlineNow, subscribeOnline } from '../../platform/offline/online_state';
 import {
   NO_KEPT_POSITIONS,
   OFFLINE_MESSAGE,
@@ -24,8 +23,15 @@ async function keptPositions(): Promise<VehicleLocationPagination | null> {
   }
 }
 
+/** Whether the device has a network, redrawn as it comes and goes (the registry's Connectivity). */
 export function useOnline(): boolean {
-  return useSyncExternalStore(subscribeOnline, onlineNow, () => true);
+  const connectivity = registry.get('Connectivity');
+  const subscribe = useCallback((listener: () => void) => connectivity.subscribe(listener), [connectivity]);
+  return useSyncExternalStore(
+    subscribe,
+    () => connectivity.connectedNow(),
+    () => true,
+  );
 }
 
 function Row({ row }: { row: OfflineVehicleRow }) {
