@@ -58,6 +58,7 @@ import { WidgetsRouter } from '../widgets/router/widgets_router';
 
 declare module './registry' {
   interface Registrations {
+    Connectivity: Connectivity;
     NetworkInfo: NetworkInfo;
     GetNetworkClient: GetNetworkClient;
     NetworkClient: NetworkClient;
@@ -141,9 +142,10 @@ export const BaseInjector = {
     const version = options.appVersion ?? appVersion;
     const get = registry.get.bind(registry);
 
+    registry.lazySingleton('Connectivity', connectivity);
     registry.lazySingleton(
       'NetworkInfo',
-      () => new NetworkInfoImpl(connectivity(), get('LocalSecureStorage')),
+      () => new NetworkInfoImpl(get('Connectivity'), get('LocalSecureStorage')),
     );
     registry.lazySingleton(
       'GetNetworkClient',

@@ -54,6 +54,7 @@ export class FeaturesRouter {
             bloc: this.registry.get('LandingBloc'),
             router: this,
             loginForm: this.registry.get('LoginForm'),
+            connectivity: this.registry.get('Connectivity'),
           })}
         />
       ),

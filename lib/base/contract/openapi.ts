@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import '../models';
+import '../models/all_records';
 import { integer, isoDate } from '../models/json_fields';
 import { recordSchemas } from '../models/record_reader';
 import {

@@ -37,7 +37,7 @@ export enum BillingType {
   pix = 'pix',
 }
 
-const reader = defineRecord<Billing>('Billing', {
+const record = defineRecord<Billing>('Billing', {
   id: text,
   datecreated: isoDate,
   customer: text,
@@ -60,8 +60,8 @@ const reader = defineRecord<Billing>('Billing', {
 });
 
 export const Billing = {
-  fromJson: reader.fromJson,
-  fromListJson: reader.fromListJson,
+  fromJson: record.fromJson,
+  fromListJson: record.fromListJson,
 
   /** The server writes statuses in any letter case. */
   hasStatus(value: Billing, status: BillStatus): boolean {

@@ -1,4 +1,4 @@
-import { integer, orNull, text, type JsonObject } from './json_fields';
+import { integer, text } from './json_fields';
 import { GeoFenceAttr } from './geo_fence_attr';
 import { defineRecord } from './record_reader';
 
@@ -16,7 +16,7 @@ export interface GeoFence {
   attr?: GeoFenceAttr;
 }
 
-const reader = defineRecord<GeoFence>('GeoFence', {
+const record = defineRecord<GeoFence>('GeoFence', {
   name: text,
   deviceid: integer,
   lat: text,
@@ -28,19 +28,7 @@ const reader = defineRecord<GeoFence>('GeoFence', {
 });
 
 export const GeoFence = {
-  fromJson: reader.fromJson,
-  fromListJson: reader.fromListJson,
-
-  toJson(value: GeoFence): JsonObject {
-    return {
-      name: orNull(value.name),
-      deviceid: orNull(value.deviceid),
-      lat: orNull(value.lat),
-      lng: orNull(value.lng),
-      radius: orNull(value.radius),
-      area: orNull(value.area),
-      geofenceid: orNull(value.geofenceid),
-      attr: value.attr ? GeoFenceAttr.toJson(value.attr) : null,
-    };
-  },
+  fromJson: record.fromJson,
+  fromListJson: record.fromListJson,
+  toJson: record.toJson,
 };

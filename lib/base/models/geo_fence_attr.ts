@@ -1,4 +1,5 @@
-import { orNull, text, type JsonObject } from './json_fields';
+import { z } from 'zod/mini';
+import { omittedWhenEmpty, text } from './json_fields';
 import { defineRecord } from './record_reader';
 
 /** Behaviour of an anchor; the server keeps every value as text. */
@@ -13,24 +14,16 @@ export interface GeoFenceAttr {
   blockDeviceCommand?: string;
 }
 
-const reader = defineRecord<GeoFenceAttr>('GeoFenceAttr', {
+const record = defineRecord<GeoFenceAttr>('GeoFenceAttr', {
   lockOnEnter: text,
   lockOnExit: text,
   color: text,
-  blockDeviceCommand: text,
+  // Sent only when the anchor has it, never as null.
+  blockDeviceCommand: omittedWhenEmpty(z.string()),
 });
 
 export const GeoFenceAttr = {
-  schema: reader.schema,
-  fromJson: reader.fromJson,
-
-  toJson(value: GeoFenceAttr): JsonObject {
-    const json: JsonObject = {
-      lockOnEnter: orNull(value.lockOnEnter),
-      lockOnExit: orNull(value.lockOnExit),
-      color: orNull(value.color),
-    };
-    if (value.blockDeviceCommand != null) json.blockDeviceCommand = value.blockDeviceCommand;
-    return json;
-  },
+  schema: record.schema,
+  fromJson: record.fromJson,
+  toJson: record.toJson,
 };

@@ -11,7 +11,7 @@ export interface LadingImage {
   checksumImageVertical?: string;
 }
 
-const reader = defineRecord<LadingImage>('LadingImage', {
+const record = defineRecord<LadingImage>('LadingImage', {
   imageVertical: text,
   imageHorizontal: text,
   checksumImageHorizontal: text,
@@ -19,5 +19,5 @@ const reader = defineRecord<LadingImage>('LadingImage', {
 });
 
 export const LadingImage = {
-  fromJson: reader.fromJson,
+  fromJson: record.fromJson,
 };

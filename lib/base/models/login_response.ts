@@ -1,4 +1,4 @@
-import { flag, integer, orNull, text, type JsonObject } from './json_fields';
+import { flag, integer, text } from './json_fields';
 import { defineRecord } from './record_reader';
 import { User } from './user';
 
@@ -15,7 +15,7 @@ export interface LoginResponse {
   billing_blocked?: boolean;
 }
 
-const reader = defineRecord<LoginResponse>('LoginResponse', {
+const record = defineRecord<LoginResponse>('LoginResponse', {
   access_token: text,
   token_type: text,
   expires_in: integer,
@@ -25,16 +25,6 @@ const reader = defineRecord<LoginResponse>('LoginResponse', {
 });
 
 export const LoginResponse = {
-  fromJson: reader.fromJson,
-
-  toJson(value: LoginResponse): JsonObject {
-    return {
-      access_token: orNull(value.access_token),
-      token_type: orNull(value.token_type),
-      expires_in: orNull(value.expires_in),
-      user: value.user ? User.toJson(value.user) : null,
-      domain: orNull(value.domain),
-      billing_blocked: orNull(value.billing_blocked),
-    };
-  },
+  fromJson: record.fromJson,
+  toJson: record.toJson,
 };

@@ -15,7 +15,7 @@ export interface MeInfo extends Omit<User, 'poilayer' | 'notifications_permissio
   client_email?: string;
 }
 
-const reader = defineRecord<MeInfo>('MeInfo', {
+const record = defineRecord<MeInfo>('MeInfo', {
   ...USER_FIELDS,
   poilayer: text,
   notifications_permissions: anyValue,
@@ -25,7 +25,7 @@ const reader = defineRecord<MeInfo>('MeInfo', {
 });
 
 export const MeInfo = {
-  fromJson: reader.fromJson,
+  fromJson: record.fromJson,
 
   /** Whether the account's map layer is the satellite one. */
   satellite(value: MeInfo): boolean {

@@ -9,7 +9,7 @@ export interface NotificationData {
   date?: string;
 }
 
-const reader = defineRecord<NotificationData>('NotificationData', {
+const record = defineRecord<NotificationData>('NotificationData', {
   id: integer,
   title: text,
   body: text,
@@ -19,8 +19,8 @@ const reader = defineRecord<NotificationData>('NotificationData', {
 const BODY_SEPARATOR = '<br>';
 
 export const NotificationData = {
-  schema: reader.schema,
-  fromJson: reader.fromJson,
+  schema: record.schema,
+  fromJson: record.fromJson,
 
   /** The vehicle model: the body up to the first "<br>". */
   model(value: NotificationData): string {

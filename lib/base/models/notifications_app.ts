@@ -1,5 +1,4 @@
-import { z } from 'zod/mini';
-import { anyValue, integer, text } from './json_fields';
+import { anyValue, integer, listOf, text } from './json_fields';
 import { NotificationData } from './notification_data';
 import { defineRecord } from './record_reader';
 
@@ -16,9 +15,9 @@ export interface NotificationsApp {
   to?: number;
 }
 
-const reader = defineRecord<NotificationsApp>('NotificationsApp', {
+const record = defineRecord<NotificationsApp>('NotificationsApp', {
   current_page: integer,
-  data: z.array(NotificationData.schema),
+  data: listOf(NotificationData.schema),
   first_page_url: text,
   from: integer,
   next_page_url: anyValue,
@@ -29,7 +28,7 @@ const reader = defineRecord<NotificationsApp>('NotificationsApp', {
 });
 
 export const NotificationsApp = {
-  fromJson: reader.fromJson,
+  fromJson: record.fromJson,
 
   /** A page without entries, for an inbox page the server answered empty. */
   empty(page: number): NotificationsApp {

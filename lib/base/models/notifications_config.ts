@@ -1,4 +1,4 @@
-import { flag, text, type JsonObject } from './json_fields';
+import { flag, text } from './json_fields';
 import { defineRecord } from './record_reader';
 
 /** Which vehicle events the user wants pushed, and the sound of each. */
@@ -35,7 +35,7 @@ const DEFAULTS: Readonly<NotificationsConfig> = Object.freeze({
   ignitionOnSound: DEFAULT_SOUND,
 });
 
-const reader = defineRecord<NotificationsConfig>(
+const record = defineRecord<NotificationsConfig>(
   'NotificationsConfig',
   {
     lowBattery: flag,
@@ -55,8 +55,9 @@ const reader = defineRecord<NotificationsConfig>(
 );
 
 export const NotificationsConfig = {
-  schema: reader.schema,
-  fromJson: reader.fromJson,
+  schema: record.schema,
+  fromJson: record.fromJson,
+  toJson: record.toJson,
 
   /** A configuration from the given fields, the defaults for the rest. */
   create(fields: Partial<NotificationsConfig> = {}): NotificationsConfig {
@@ -66,23 +67,6 @@ export const NotificationsConfig = {
       if (value !== undefined && value !== null) (config as Record<string, unknown>)[key] = value;
     }
     return config;
-  },
-
-  toJson(value: NotificationsConfig): JsonObject {
-    return {
-      lowBattery: value.lowBattery,
-      powerOff: value.powerOff,
-      powerOn: value.powerOn,
-      deviceMoving: value.deviceMoving,
-      ignitionOff: value.ignitionOff,
-      ignitionOn: value.ignitionOn,
-      lowBatterySound: value.lowBatterySound,
-      powerOffSound: value.powerOffSound,
-      powerOnSound: value.powerOnSound,
-      deviceMovingSound: value.deviceMovingSound,
-      ignitionOffSound: value.ignitionOffSound,
-      ignitionOnSound: value.ignitionOnSound,
-    };
   },
 
   /** Two configurations are the same choice when their six switches agree; sounds do not count. */

@@ -447,6 +447,23 @@ describe.each(cases)('$name reader', ({ read, fixture, lenient = [] }) => {
 const written = cases.flatMap((entry) => (entry.write ? [{ ...entry, write: entry.write }] : []));
 
 describe.each(written)('$name writer', ({ read, write, fixture }) => {
+  // The fixtures are the platform's and the device store's JSON: the writer gives it back as it
+  // came, member for member in the same order.
+  it('writes its fixture back byte for byte', () => {
+    expect(JSON.stringify(write(read(fixture) as never))).toBe(JSON.stringify(fixture));
+  });
+
+  it('writes the same text again for a record read from its own JSON', () => {
+    fc.assert(
+      fc.property(sameShape(fixture).map(decoded), (json) => {
+        const record = readOrFormatError(read, json);
+        if (record instanceof FormatError) return;
+        const text = JSON.stringify(write(record as never));
+        expect(JSON.stringify(write(read(JSON.parse(text)) as never))).toBe(text);
+      }),
+    );
+  });
+
   it('reads back what it writes, through JSON text', () => {
     fc.assert(
       // Through JSON text first, as the server's answers arrive (plain objects, no undefined).
@@ -468,5 +485,69 @@ describe.each(listReaders)('%s list reader', (_, readList) => {
         (json) => void readOrFormatError(readList, json),
       ),
     );
+  });
+});
+
+// An empty member is written as null, every member of the schema present; an anchor's
+// "blockDeviceCommand" is left out instead.
+const sparseWritten: [string, () => JsonObject, string][] = [
+  [
+    'VehicleAttributes',
+    () => VehicleAttributes.toJson({ ignition: false }),
+    '{"ignition":false,"door":null,"raw":null,"distance":null,"totalDistance":null,"motion":null,"hours":null,"power":null}',
+  ],
+  [
+    'VehicleLocationPagination',
+    () => VehicleLocationPagination.toJson({ total: 1, data: [{ deviceid: 17, attributes: { hours: 0 } }] }),
+    '{"total":1,"data":[{"id":null,"deviceid":17,"vehicle_id":null,"protocol":null,"servertime":null,' +
+      '"devicetime":null,"fixtime":null,"valid":null,"latitude":null,"longitude":null,"speed":null,' +
+      '"course":null,"address":null,"attributes":{"ignition":null,"door":null,"raw":null,"distance":null,' +
+      '"totalDistance":null,"motion":null,"hours":0,"power":null},"device_name":null,"device_sourceip":null,' +
+      '"device_status":null,"group_name":null,"category":null,"brand":null,"model":null,"plate":null,' +
+      '"vehicle_attributes":null,"vehicle_name":null,"send_notifications":null,"group_id":null,' +
+      '"group_groupid":null,"is_visible":null,"disabled":null,"image":null,"checksum":null,"power":null,' +
+      '"motion":null,"ignition":null,"blocked":null,"batteryLevel":null,"devicereadonly":null,"loc":null,' +
+      '"title":null,"hours":null,"totalDistance":null,"odometer":null,"hourmeter":null,"image_url":null,' +
+      '"marker":null}],"length":null,"start":null}',
+  ],
+  [
+    'GeoFenceAttr',
+    () => GeoFenceAttr.toJson({ color: '#e66465' }),
+    '{"lockOnEnter":null,"lockOnExit":null,"color":"#e66465"}',
+  ],
+  [
+    'GeoFence',
+    () => GeoFence.toJson({ deviceid: 17, attr: {} }),
+    '{"name":null,"deviceid":17,"lat":null,"lng":null,"radius":null,"area":null,"geofenceid":null,' +
+      '"attr":{"lockOnEnter":null,"lockOnExit":null,"color":null}}',
+  ],
+  [
+    'UserGroup',
+    () => UserGroup.toJson({ phone: '190' }),
+    '{"id":null,"groupId":null,"name":null,"phone":"190","phone2":null,"phonesac1":null,"phonesac2":null}',
+  ],
+  [
+    'LoginResponse',
+    () => LoginResponse.toJson({ access_token: 'tok', billing_blocked: false }),
+    '{"access_token":"tok","token_type":null,"expires_in":null,"user":null,"domain":null,"billing_blocked":false}',
+  ],
+  [
+    'User',
+    () => User.toJson({ id: 12, created_at: new Date('2023-01-10T09:00:00.000Z') }),
+    '{"id":12,"name":null,"email":null,"hashedpassword":null,"salt":null,"readonly":null,' +
+      '"administrator":null,"map":null,"latitude":null,"longitude":null,"zoom":null,"attributes":null,' +
+      '"coordinateformat":null,"disabled":null,"expirationtime":null,"devicelimit":null,"token":null,' +
+      '"userlimit":null,"devicereadonly":null,"phone":null,"limitcommands":null,"login":null,' +
+      '"poilayer":null,"photo":null,"telegram":null,"whatsapp":null,"groupid":null,"manager":null,' +
+      '"created_at":"2023-01-10T09:00:00.000Z","updated_at":null,"devices_access":null,' +
+      '"modules_access":null,"contributor":null,"notifications_permissions":null,"notifiable":null,' +
+      '"sga_id":null,"installer":null,"speed_limit":null,"recovery":null,"disablereports":null,' +
+      '"fixedemail":null,"totpkey":null,"temporary":null}',
+  ],
+];
+
+describe('writers of sparse records', () => {
+  it.each(sparseWritten)('%s', (_, write, json) => {
+    expect(JSON.stringify(write())).toBe(json);
   });
 });

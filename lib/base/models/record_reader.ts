@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { FormatError } from '../failures/format_error';
-import { quoteShort } from './json_fields';
+import { isOmittedWhenEmpty, quoteShort, writerOf, writtenWith, type JsonObject } from './json_fields';
 
 // No generated parsers: the app's content security policy allows no eval, and zod's probe for it
 // would be reported as a policy violation on every start.
@@ -15,23 +15,26 @@ export const recordSchemas = z.registry<{ id: string }>();
 /** One schema per record field, checked against the record's interface. */
 export type FieldSchemas<T> = { [K in keyof T]-?: z.ZodMiniType<T[K] | null | undefined, unknown> };
 
-export interface RecordReader<T> {
+export interface RecordFormat<T> {
   /** Schema of the whole record, for nesting it inside another record. */
   readonly schema: z.ZodMiniType<T, unknown>;
   fromJson(json: unknown): T;
   fromListJson(json: unknown): T[];
+  /** The record's JSON, as the platform and the device store expect it. */
+  toJson(value: T): JsonObject;
 }
 
 /**
- * Builds the reader of one record. A missing or null member leaves its field out (or gives its
- * default); a member of the wrong JSON type fails the whole record with a FormatError, so a
- * half-read record never reaches the app.
+ * Builds the reader and the writer of one record from its field schemas. A missing or null member
+ * leaves its field out (or gives its default); a member of the wrong JSON type fails the whole
+ * record with a FormatError, so a half-read record never reaches the app. The writer writes every
+ * member in the schema's order, an empty one as null (or not at all, where the field says so).
  */
 export function defineRecord<T extends object>(
   name: string,
   fields: FieldSchemas<T>,
   defaults: Partial<T> = {},
-): RecordReader<T> {
+): RecordFormat<T> {
   const entries = Object.entries(fields) as [string, z.ZodMiniType][];
   const keys = entries.map(([key]) => key);
   const fallback = defaults as Record<string, unknown>;
@@ -49,12 +52,25 @@ export function defineRecord<T extends object>(
       return Object.fromEntries(members) as T;
     }),
   );
+  // Looked up once: the page of vehicles kept for offline use is written on every refresh.
+  const writers = entries.map(([key, field]) => [key, writerOf(field), isOmittedWhenEmpty(field)] as const);
+  const toJson = (value: T): JsonObject => {
+    const record = value as Record<string, unknown>;
+    const json: JsonObject = {};
+    for (const [key, write, omittedWhenEmpty] of writers) {
+      const member = record[key];
+      if (member !== undefined && member !== null) json[key] = write ? write(member as never) : member;
+      else if (!omittedWhenEmpty) json[key] = null;
+    }
+    return json;
+  };
   const listSchema = z.array(schema);
-  recordSchemas.add(schema, { id: name });
+  recordSchemas.add(writtenWith(schema, toJson), { id: name });
   return {
     schema,
     fromJson: (json) => parseOrThrow(schema, json, name),
     fromListJson: (json) => parseOrThrow(listSchema, json, `lista de ${name}`),
+    toJson,
   };
 }
 

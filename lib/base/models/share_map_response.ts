@@ -8,12 +8,12 @@ export interface ShareMapResponse {
   message?: string;
 }
 
-const reader = defineRecord<ShareMapResponse>('ShareMapResponse', {
+const record = defineRecord<ShareMapResponse>('ShareMapResponse', {
   success: text,
   url: text,
   message: text,
 });
 
 export const ShareMapResponse = {
-  fromJson: reader.fromJson,
+  fromJson: record.fromJson,
 };

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { anyValue, flag, integer, isoDate, orNull, text, writeDate, type JsonObject } from './json_fields';
+import { anyValue, flag, integer, isoDate, text, writtenWith } from './json_fields';
 import { capitalizedFirstName, capitalizedFullName } from './name_case';
 import { NotificationsConfig } from './notifications_config';
 import { defineRecord, type FieldSchemas } from './record_reader';
@@ -69,12 +69,16 @@ function decodeObject(jsonText: string): Record<string, unknown> | undefined {
  * Anything else, or text that does not decode to an object, leaves the field empty; a decoded
  * object is then held to the NotificationsConfig types like any nested record.
  */
-const notificationsPermissions = z.pipe(
-  z.transform((value: unknown): unknown => {
-    if (typeof value === 'string') return decodeObject(value.replaceAll('\\', ''));
-    return isJsonObject(value) ? value : undefined;
-  }),
-  z.optional(NotificationsConfig.schema),
+const notificationsPermissions = writtenWith(
+  z.pipe(
+    z.transform((value: unknown): unknown => {
+      if (typeof value === 'string') return decodeObject(value.replaceAll('\\', ''));
+      return isJsonObject(value) ? value : undefined;
+    }),
+    z.optional(NotificationsConfig.schema),
+  ),
+  // Written back as an object, whichever form it came in.
+  NotificationsConfig.toJson,
 );
 
 /** Shared with MeInfo, which carries the same members. */
@@ -124,61 +128,12 @@ export const USER_FIELDS: FieldSchemas<User> = {
   temporary: flag,
 };
 
-const reader = defineRecord<User>('User', USER_FIELDS);
+const record = defineRecord<User>('User', USER_FIELDS);
 
 export const User = {
-  schema: reader.schema,
-  fromJson: reader.fromJson,
-
-  toJson(value: User): JsonObject {
-    return {
-      id: orNull(value.id),
-      name: orNull(value.name),
-      email: orNull(value.email),
-      hashedpassword: orNull(value.hashedpassword),
-      salt: orNull(value.salt),
-      readonly: orNull(value.readonly),
-      administrator: orNull(value.administrator),
-      map: orNull(value.map),
-      latitude: orNull(value.latitude),
-      longitude: orNull(value.longitude),
-      zoom: orNull(value.zoom),
-      attributes: orNull(value.attributes),
-      coordinateformat: orNull(value.coordinateformat),
-      disabled: orNull(value.disabled),
-      expirationtime: orNull(value.expirationtime),
-      devicelimit: orNull(value.devicelimit),
-      token: orNull(value.token),
-      userlimit: orNull(value.userlimit),
-      devicereadonly: orNull(value.devicereadonly),
-      phone: orNull(value.phone),
-      limitcommands: orNull(value.limitcommands),
-      login: orNull(value.login),
-      poilayer: orNull(value.poilayer),
-      photo: orNull(value.photo),
-      telegram: orNull(value.telegram),
-      whatsapp: orNull(value.whatsapp),
-      groupid: orNull(value.groupid),
-      manager: orNull(value.manager),
-      created_at: writeDate(value.created_at),
-      updated_at: writeDate(value.updated_at),
-      devices_access: orNull(value.devices_access),
-      modules_access: orNull(value.modules_access),
-      contributor: orNull(value.contributor),
-      notifications_permissions: value.notifications_permissions
-        ? NotificationsConfig.toJson(value.notifications_permissions)
-        : null,
-      notifiable: orNull(value.notifiable),
-      sga_id: orNull(value.sga_id),
-      installer: orNull(value.installer),
-      speed_limit: orNull(value.speed_limit),
-      recovery: orNull(value.recovery),
-      disablereports: orNull(value.disablereports),
-      fixedemail: orNull(value.fixedemail),
-      totpkey: orNull(value.totpkey),
-      temporary: orNull(value.temporary),
-    };
-  },
+  schema: record.schema,
+  fromJson: record.fromJson,
+  toJson: record.toJson,
 
   /** Every word of the name with an upper-case first letter; '' when a word is empty. */
   capitalizedFullName(value: User): string {

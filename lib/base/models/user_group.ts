@@ -1,4 +1,4 @@
-import { integer, orNull, text, type JsonObject } from './json_fields';
+import { integer, text } from './json_fields';
 import { defineRecord } from './record_reader';
 
 /** The user's group with its emergency and customer-service phones. */
@@ -12,7 +12,7 @@ export interface UserGroup {
   phonesac2?: string;
 }
 
-const reader = defineRecord<UserGroup>('UserGroup', {
+const record = defineRecord<UserGroup>('UserGroup', {
   id: integer,
   groupId: integer,
   name: text,
@@ -23,17 +23,6 @@ const reader = defineRecord<UserGroup>('UserGroup', {
 });
 
 export const UserGroup = {
-  fromJson: reader.fromJson,
-
-  toJson(value: UserGroup): JsonObject {
-    return {
-      id: orNull(value.id),
-      groupId: orNull(value.groupId),
-      name: orNull(value.name),
-      phone: orNull(value.phone),
-      phone2: orNull(value.phone2),
-      phonesac1: orNull(value.phonesac1),
-      phonesac2: orNull(value.phonesac2),
-    };
-  },
+  fromJson: record.fromJson,
+  toJson: record.toJson,
 };

@@ -1,4 +1,4 @@
-import { flag, integer, orNull, real, text, type JsonObject } from './json_fields';
+import { flag, integer, real, text } from './json_fields';
 import { defineRecord } from './record_reader';
 
 /** Tracker attributes reported with a position. */
@@ -13,7 +13,7 @@ export interface VehicleAttributes {
   power?: number;
 }
 
-const reader = defineRecord<VehicleAttributes>('VehicleAttributes', {
+const record = defineRecord<VehicleAttributes>('VehicleAttributes', {
   ignition: flag,
   door: flag,
   raw: text,
@@ -25,19 +25,7 @@ const reader = defineRecord<VehicleAttributes>('VehicleAttributes', {
 });
 
 export const VehicleAttributes = {
-  schema: reader.schema,
-  fromJson: reader.fromJson,
-
-  toJson(value: VehicleAttributes): JsonObject {
-    return {
-      ignition: orNull(value.ignition),
-      door: orNull(value.door),
-      raw: orNull(value.raw),
-      distance: orNull(value.distance),
-      totalDistance: orNull(value.totalDistance),
-      motion: orNull(value.motion),
-      hours: orNull(value.hours),
-      power: orNull(value.power),
-    };
-  },
+  schema: record.schema,
+  fromJson: record.fromJson,
+  toJson: record.toJson,
 };

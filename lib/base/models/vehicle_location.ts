@@ -1,16 +1,5 @@
 import { apiBaseUrl } from '../../flavors';
-import {
-  anyValue,
-  flag,
-  integer,
-  isoDate,
-  orNull,
-  real,
-  text,
-  textList,
-  writeDate,
-  type JsonObject,
-} from './json_fields';
+import { anyValue, flag, integer, isoDate, real, text, textList } from './json_fields';
 import { latLngFromTexts, type LatLng } from './position';
 import { defineRecord } from './record_reader';
 import { storageImageUrl } from './storage_image_url';
@@ -70,7 +59,7 @@ export interface VehicleLocationChanges {
   sendNotifications?: boolean;
 }
 
-const reader = defineRecord<VehicleLocation>('VehicleLocation', {
+const record = defineRecord<VehicleLocation>('VehicleLocation', {
   id: integer,
   deviceid: integer,
   vehicle_id: integer,
@@ -119,59 +108,10 @@ const reader = defineRecord<VehicleLocation>('VehicleLocation', {
 });
 
 export const VehicleLocation = {
-  schema: reader.schema,
-  fromJson: reader.fromJson,
-  fromListJson: reader.fromListJson,
-
-  toJson(value: VehicleLocation): JsonObject {
-    return {
-      id: orNull(value.id),
-      deviceid: orNull(value.deviceid),
-      vehicle_id: orNull(value.vehicle_id),
-      protocol: orNull(value.protocol),
-      servertime: orNull(value.servertime),
-      devicetime: writeDate(value.devicetime),
-      fixtime: orNull(value.fixtime),
-      valid: orNull(value.valid),
-      latitude: orNull(value.latitude),
-      longitude: orNull(value.longitude),
-      speed: orNull(value.speed),
-      course: orNull(value.course),
-      address: orNull(value.address),
-      attributes: value.attributes ? VehicleAttributes.toJson(value.attributes) : null,
-      device_name: orNull(value.device_name),
-      device_sourceip: orNull(value.device_sourceip),
-      device_status: orNull(value.device_status),
-      group_name: orNull(value.group_name),
-      category: orNull(value.category),
-      brand: orNull(value.brand),
-      model: orNull(value.model),
-      plate: orNull(value.plate),
-      vehicle_attributes: orNull(value.vehicle_attributes),
-      vehicle_name: orNull(value.vehicle_name),
-      send_notifications: orNull(value.send_notifications),
-      group_id: orNull(value.group_id),
-      group_groupid: orNull(value.group_groupid),
-      is_visible: orNull(value.is_visible),
-      disabled: orNull(value.disabled),
-      image: orNull(value.image),
-      checksum: orNull(value.checksum),
-      power: orNull(value.power),
-      motion: orNull(value.motion),
-      ignition: orNull(value.ignition),
-      blocked: orNull(value.blocked),
-      batteryLevel: orNull(value.batteryLevel),
-      devicereadonly: orNull(value.devicereadonly),
-      loc: orNull(value.loc),
-      title: orNull(value.title),
-      hours: orNull(value.hours),
-      totalDistance: orNull(value.totalDistance),
-      odometer: orNull(value.odometer),
-      hourmeter: orNull(value.hourmeter),
-      image_url: orNull(value.image_url),
-      marker: orNull(value.marker),
-    };
-  },
+  schema: record.schema,
+  fromJson: record.fromJson,
+  fromListJson: record.fromListJson,
+  toJson: record.toJson,
 
   /** The vehicle's position on the map; a FormatError when a coordinate is missing or not a number. */
   location(value: VehicleLocation): LatLng {

@@ -1,7 +1,6 @@
-import { integer, orNull, type JsonObject } from './json_fields';
+import { integer, listOf } from './json_fields';
 import { defineRecord } from './record_reader';
 import { VehicleLocation } from './vehicle_location';
-import { z } from 'zod/mini';
 
 /** One page of the account's vehicles. */
 export interface VehicleLocationPagination {
@@ -14,22 +13,14 @@ export interface VehicleLocationPagination {
   start?: number;
 }
 
-const reader = defineRecord<VehicleLocationPagination>('VehicleLocationPagination', {
+const record = defineRecord<VehicleLocationPagination>('VehicleLocationPagination', {
   total: integer,
-  data: z.array(VehicleLocation.schema),
+  data: listOf(VehicleLocation.schema),
   length: integer,
   start: integer,
 });
 
 export const VehicleLocationPagination = {
-  fromJson: reader.fromJson,
-
-  toJson(value: VehicleLocationPagination): JsonObject {
-    return {
-      total: orNull(value.total),
-      data: value.data ? value.data.map(VehicleLocation.toJson) : null,
-      length: orNull(value.length),
-      start: orNull(value.start),
-    };
-  },
+  fromJson: record.fromJson,
+  toJson: record.toJson,
 };

@@ -18,7 +18,7 @@ export interface Way {
   points?: string[][];
 }
 
-const reader = defineRecord<Way>('Way', {
+const record = defineRecord<Way>('Way', {
   start_servertime: isoDate,
   start_latitude: text,
   start_longitude: text,
@@ -33,6 +33,6 @@ const reader = defineRecord<Way>('Way', {
 });
 
 export const Way = {
-  fromJson: reader.fromJson,
-  fromListJson: reader.fromListJson,
+  fromJson: record.fromJson,
+  fromListJson: record.fromListJson,
 };

@@ -15,12 +15,35 @@ import type { WebPushSubscription } from '../../platform/push/push';
 
 /** The device's network flag, switched by the test ("airplane mode"), or a probe that fails. */
 export class ControllableConnectivity implements Connectivity {
-  online = true;
   failure: Error | null = null;
+  private connected = true;
+  private readonly listeners = new Set<() => void>();
+
+  get online(): boolean {
+    return this.connected;
+  }
+
+  /** Switching it is heard by the screens, as the system's change report is. */
+  set online(value: boolean) {
+    if (value === this.connected) return;
+    this.connected = value;
+    for (const listener of [...this.listeners]) listener();
+  }
 
   async isConnected(): Promise<boolean> {
     if (this.failure) throw this.failure;
-    return this.online;
+    return this.connected;
+  }
+
+  connectedNow(): boolean {
+    return this.connected;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 }
 

@@ -28,7 +28,8 @@ import type {
 import { LandingBackground } from './landing_background';
 import { reactToLandingState } from './landing_reactions';
 import { landingGreeting, orientationOf, versionLine } from './landing_texts';
-import { onlineNow, subscribeOnline } from '../../platform/offline/online_state';
+import type { Connectivity } from '../../platform/connectivity/connectivity';
+import { useOnline } from '../offline_positions/offline_positions_panel';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { canRecover, type LoginForm } from './login_form';
@@ -42,6 +43,8 @@ export interface LandingPageProps {
   router: FeaturesRouter;
   /** The login sheet's fields and switches. */
   loginForm: LoginForm;
+  /** Offline, the page offers SOS with the kept numbers. */
+  connectivity: Connectivity;
 }
 
 function subscribeToResize(notify: () => void): () => void {
@@ -133,7 +136,7 @@ export function LandingPage(props: LandingPageProps) {
 
   // Offline nobody can sign in, but the police always answers, and the operator's numbers of the
   // remembered account are kept on the device: the emergency calls stay one tap away.
-  const online = useSyncExternalStore(subscribeOnline, onlineNow, () => true);
+  const online = useOnline(props.connectivity);
 
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: '#000000' }}>

@@ -1,11 +1,11 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import HistoryIcon from '@mui/icons-material/History';
 import { Box, Paper, Typography } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { VehicleLocationPagination } from '../../base/models/vehicle_location_pagination';
 import { registry } from '../../base/registry';
 import { printLog } from '../../platform/log/print_log';
-import { onlineNow, subscribeOnline } from '../../platform/offline/online_state';
+import type { Connectivity } from '../../platform/connectivity/connectivity';
 import {
   NO_KEPT_POSITIONS,
   OFFLINE_MESSAGE,
@@ -24,8 +24,14 @@ async function keptPositions(): Promise<VehicleLocationPagination | null> {
   }
 }
 
-export function useOnline(): boolean {
-  return useSyncExternalStore(subscribeOnline, onlineNow, () => true);
+/** Whether the device has a network, redrawn as it comes and goes (the registry's Connectivity). */
+export function useOnline(connectivity: Connectivity = registry.get('Connectivity')): boolean {
+  const subscribe = useCallback((listener: () => void) => connectivity.subscribe(listener), [connectivity]);
+  return useSyncExternalStore(
+    subscribe,
+    () => connectivity.connectedNow(),
+    () => true,
+  );
 }
 
 function Row({ row }: { row: OfflineVehicleRow }) {

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { serverPerTest } from '../../../server/test/server_per_test';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
-import { buildTestRegistry, signInForTest, type TestRegistry } from '../../base/testing/test_registry';
+import { registry as appRegistry } from '../../base/registry';
+import {
+  buildTestRegistry,
+  ControllableConnectivity,
+  signInForTest,
+  type TestRegistry,
+} from '../../base/testing/test_registry';
 import { mountNavigator } from '../../test_support/mount_navigator';
 import type { FeaturesRouter } from '../features_router';
 import { VehicleListBloc } from './bloc/vehicle_list_bloc';
@@ -16,9 +22,15 @@ const signal = vehicleDataChanged();
 const demo = serverPerTest();
 let env: TestRegistry;
 
-/** The list page of the demo account on a real state machine; the router only records. */
-async function listPage() {
+/**
+ * The list page of the demo account on a real state machine; the router only records. The page
+ * hears of the network from `screenConnectivity`, by default the one the requests ask.
+ */
+async function listPage({ screenConnectivity }: { screenConnectivity?: ControllableConnectivity } = {}) {
   env = buildTestRegistry(demo.server.apiUrl);
+  const heard = screenConnectivity ?? env.connectivity;
+  appRegistry.lazySingleton('Connectivity', () => heard);
+  appRegistry.lazySingleton('GeoLocationDatasource', () => env.registry.get('GeoLocationDatasource'));
   await signInForTest(env.registry, 'demo@orvanta.app');
   const router = { goToMapPage: vi.fn(), goToReportPage: vi.fn(), goToStreetViewPage: vi.fn() };
   const bloc = new VehicleListBloc(
@@ -82,7 +94,9 @@ describe('card actions', () => {
   });
 
   it("the bell without a connection says so and leaves the vehicle's switch", async () => {
-    await listPage();
+    // The connection drops as the bell is tapped: the request finds no network before the
+    // screen hears of it.
+    await listPage({ screenConnectivity: new ControllableConnectivity() });
     const card = await firstCard();
     const bell = within(card).getByRole('button', { name: /^Notificações/ });
     const before = bell.getAttribute('aria-pressed');
@@ -90,5 +104,22 @@ describe('card actions', () => {
     fireEvent.click(bell);
     expect(await screen.findByText('Verifique sua conexão com a Internet')).toBeTruthy();
     expect(bell.getAttribute('aria-pressed')).toBe(before);
+  });
+});
+
+describe('without a network', () => {
+  it('the kept positions stand in for the cards while the device is offline, and the cards come back', async () => {
+    await listPage();
+    await firstCard();
+    act(() => {
+      env.connectivity.online = false;
+    });
+    expect(await screen.findByRole('region', { name: 'Últimas posições conhecidas' })).toBeTruthy();
+    expect(screen.queryAllByRole('group', { name: /^Veículo / })).toEqual([]);
+    act(() => {
+      env.connectivity.online = true;
+    });
+    await firstCard();
+    expect(screen.queryByRole('region', { name: 'Últimas posições conhecidas' })).toBeNull();
   });
 });

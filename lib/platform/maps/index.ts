@@ -1,9 +1,6 @@
 // The map layer: what screens use to show maps. Everything else in this folder is private to it.
 export type {
-  CameraPosition,
-  CameraUpdate,
   Circle,
-  ControlPlacement,
   LatLng,
   MapPadding,
   MapType,
@@ -13,12 +10,6 @@ export type {
   UserLocation,
   VisibleRegion,
 } from './map_types';
-export { MapView, type MapViewOptions } from './map_view';
-export {
-  MARKER_PIXEL_RATIO,
-  type MapCallbacks,
-  type MapController,
-  type MapSnapshot,
-} from './map_controller';
-export type { MapTestView } from './map_test_view';
+export { MapView } from './map_view';
+export { MARKER_PIXEL_RATIO, type MapController, type MapSnapshot } from './map_controller';
 export * from './pure';

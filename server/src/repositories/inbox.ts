@@ -29,6 +29,11 @@ export interface NewAlert {
   at: number;
 }
 
+/** The account's two inboxes: the alerts pushed to it and the firm's announcements. */
+export type InboxKind = 'alerts' | 'announcements';
+
+const INBOX_TABLES: Record<InboxKind, string> = { alerts: 'alerts', announcements: 'announcements' };
+
 /** Alerts kept per account (a few days of the largest demo fleet); older ones are deleted. */
 export const MAX_ALERTS_PER_ACCOUNT = 5000;
 
@@ -47,15 +52,6 @@ export class InboxRepository extends SqlRepository {
       for (const userId of new Set(alerts.map((a) => a.userId)))
         prune.run(userId, userId, MAX_ALERTS_PER_ACCOUNT);
     })();
-  }
-
-  alertsPage(userId: number, offset: number, limit: number): { rows: AlertRow[]; total: number } {
-    const rows = this.q(
-      'SELECT * FROM alerts WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?',
-    ).all(userId, limit, offset) as AlertRow[];
-    const total = (this.q('SELECT COUNT(*) AS n FROM alerts WHERE user_id = ?').get(userId) as { n: number })
-      .n;
-    return { rows, total };
   }
 
   alertsAfter(userId: number, afterId: number): AlertRow[] {
@@ -80,18 +76,19 @@ export class InboxRepository extends SqlRepository {
     );
   }
 
-  announcementsPage(
+  /** One page of an inbox, newest first, and how many entries the inbox holds. */
+  page(
+    kind: InboxKind,
     userId: number,
     offset: number,
     limit: number,
-  ): { rows: AnnouncementRow[]; total: number } {
+  ): { rows: AnnouncementRow[] | AlertRow[]; total: number } {
+    const table = INBOX_TABLES[kind];
     const rows = this.q(
-      'SELECT * FROM announcements WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?',
-    ).all(userId, limit, offset) as AnnouncementRow[];
+      `SELECT * FROM ${table} WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ? OFFSET ?`,
+    ).all(userId, limit, offset) as AnnouncementRow[] | AlertRow[];
     const total = (
-      this.q('SELECT COUNT(*) AS n FROM announcements WHERE user_id = ?').get(userId) as {
-        n: number;
-      }
+      this.q(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId) as { n: number }
     ).n;
     return { rows, total };
   }

@@ -275,6 +275,29 @@ describe('alert and announcement inboxes', () => {
     for (const alert of first.data) expect(alert.body).toMatch(/^[^<]+<br>[^<]+$/);
   });
 
+  it.each([
+    { path: '/events/firebase/event', holdsAnnouncements: false },
+    { path: '/events/firebase/notification', holdsAnnouncements: true },
+  ])(
+    'answers $path from its own inbox, its links under its own path',
+    async ({ path, holdsAnnouncements }) => {
+      const announced = await demo.server.app.inject({
+        method: 'POST',
+        url: '/api/demo/announcement',
+        headers: { 'x-demo-admin-key': demo.server.adminKey },
+        payload: { email: 'demo', title: 'Aviso da central', body: 'Olá' },
+      });
+      expect(announced.statusCode).toBe(200);
+      const { api } = await signIn(demo.server, 'demo');
+      const page = NotificationsAppShape.parse((await api.get(`${path}?page=1`)).body);
+      expect([page.path, page.first_page_url]).toEqual([
+        `${demo.server.apiUrl}${path}`,
+        `${demo.server.apiUrl}${path}?page=1`,
+      ]);
+      expect(page.data.some((entry) => entry.title === 'Aviso da central')).toBe(holdsAnnouncements);
+    },
+  );
+
   it('answers an empty body for a page past the end', async () => {
     const { api } = await signIn(demo.server, 'um');
     const answer = await api.get('/events/firebase/notification?page=50');
