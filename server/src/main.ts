@@ -34,6 +34,16 @@ function wholeSetting(name: string, fallback: number): number {
   if (!Number.isInteger(value) || value < 1) throw new Error(`${name} inválida: ${text}`);
   return value;
 }
+function portSetting(name: string, text: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 65535) throw new Error(`${name} inválida: ${text}`);
+  return value;
+}
+const listSetting = (text: string) =>
+  text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 const signInLimits = {
   maxFailuresPerAccount: wholeSetting('DEMO_LOGIN_LIMIT', DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccount),
   maxFailuresPerAddress: wholeSetting('DEMO_LOGIN_IP_LIMIT', DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAddress),
@@ -72,7 +82,12 @@ const app = await buildApp({
     publicKey: env.DEMO_VAPID_PUBLIC_KEY || undefined,
     privateKey: env.DEMO_VAPID_PRIVATE_KEY || undefined,
     subject: env.DEMO_VAPID_SUBJECT || undefined,
-    loopbackEndpoints: env.DEMO_WEB_PUSH_LOOPBACK === '1',
+    endpoints: {
+      hosts: env.DEMO_WEB_PUSH_HOSTS ? listSetting(env.DEMO_WEB_PUSH_HOSTS) : undefined,
+      loopbackPort: env.DEMO_WEB_PUSH_LOOPBACK
+        ? portSetting('DEMO_WEB_PUSH_LOOPBACK', env.DEMO_WEB_PUSH_LOOPBACK)
+        : undefined,
+    },
   },
 });
 await app.listen({ port, host });
