@@ -8,6 +8,7 @@ import { MASKED, maskUrl } from './lib/log_masking.js';
 import { dbPlugin } from './plugins/app/db.js';
 import { repositoriesPlugin } from './plugins/app/repositories.js';
 import { simulationPlugin } from './plugins/app/simulation.js';
+import { tripWorkersPlugin } from './plugins/app/trip_workers.js';
 import { webPushPlugin } from './plugins/app/web_push.js';
 import { corsPlugin } from './plugins/external/cors.js';
 import { errorsPlugin } from './plugins/external/errors.js';
@@ -62,6 +63,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   await app.register(repositoriesPlugin);
   await app.register(simulationPlugin, { tickMs: options.tickMs ?? 2000 });
   await app.register(webPushPlugin, options.webPush ?? {});
+  await app.register(tripWorkersPlugin, options.tripWorkers ?? {});
   await app.register(faultsStatePlugin);
   await app.register(faultsPlugin, { delay: options.delay ?? waitFor });
   await app.register(apiRoutes, { prefix: '/api' });

@@ -2,6 +2,7 @@ import type { PushStreamLimits } from './services/push_hub.js';
 import type { SignInLimits } from './services/sign_in_limits.js';
 import type { DemoClock } from './lib/demo_clock.js';
 import type { WebPushOptions } from './services/web_push.js';
+import type { TripWorkerSettings } from './workers/trip_workers.js';
 
 export interface DemoOptions {
   /** SQLite file holding all of the demo's state; created and seeded when new. */
@@ -40,6 +41,8 @@ export interface DemoOptions {
   sharesPerVehicle?: number;
   /** Trip and report requests (/way, /way-period, /way-report) one account may run at once (default 4). */
   heavyRequestsPerAccount?: number;
+  /** Worker threads computing trips and reports for the whole platform, and computations waiting for one. */
+  tripWorkers?: Partial<TripWorkerSettings>;
   /** Bytes of bug-report attachments kept in all (default 100 MB); the oldest reports go first. */
   bugAttachmentStorageBytes?: number;
   /** Period of the simulation tick that raises alerts, applies anchors and pushes (default 2000 ms; 0 turns it off). */
