@@ -36,6 +36,8 @@ export default defineConfig({
       DEMO_NOW: E2E_START,
       DEMO_CLOCK: 'running',
       DEMO_ADMIN_KEY: E2E_ADMIN_KEY,
+      // every test signs into the same few accounts, many at once: far more than a person does
+      DEMO_LOGINS_PER_MINUTE: '10000',
       // the Web Push test's own push service listens on this machine, on this port alone
       DEMO_WEB_PUSH_LOOPBACK: String(E2E_PUSH_SERVICE_PORT),
       // a platform in another zone than the phone, as servers usually are

@@ -45,6 +45,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   app.decorate('publicOrigin', () => publicOrigin ?? listeningOrigin(app.server));
   app.decorate('signInGuard', new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }));
   app.decorate('limits', platformLimits(options));
+  app.decorate('wait', options.delay ?? waitFor);
   app.decorate('heavyRequests', new HeavyRequests(app.limits.heavyRequestsPerAccount));
   // an empty key would let an empty header in: treat it as no key given
   app.decorate('adminKey', options.adminKey || randomBytes(12).toString('hex'));

@@ -45,7 +45,18 @@ const listSetting = (text: string) =>
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '');
 const signInLimits = {
-  maxFailuresPerAccount: wholeSetting('DEMO_LOGIN_LIMIT', DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccount),
+  maxFailuresPerAccountAddress: wholeSetting(
+    'DEMO_LOGIN_LIMIT',
+    DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccountAddress,
+  ),
+  slowAfterAccountFailures: wholeSetting(
+    'DEMO_LOGIN_SLOW_AFTER',
+    DEFAULT_SIGN_IN_LIMITS.slowAfterAccountFailures,
+  ),
+  maxSignInsPerAccountMinute: wholeSetting(
+    'DEMO_LOGINS_PER_MINUTE',
+    DEFAULT_SIGN_IN_LIMITS.maxSignInsPerAccountMinute,
+  ),
   maxFailuresPerAddress: wholeSetting('DEMO_LOGIN_IP_LIMIT', DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAddress),
   windowMs: wholeSetting('DEMO_LOGIN_WINDOW_S', DEFAULT_SIGN_IN_LIMITS.windowMs / 1000) * 1000,
   lockMs: wholeSetting('DEMO_LOGIN_LOCK_S', DEFAULT_SIGN_IN_LIMITS.lockMs / 1000) * 1000,

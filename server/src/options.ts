@@ -33,7 +33,7 @@ export interface DemoOptions {
   /** Passwords of the demo accounts (default "demo1234", and "504030" for the initial-password account). */
   demoPassword?: string;
   initialPassword?: string;
-  /** Failed sign-ins tolerated per account and per client address, and the lock that follows. */
+  /** Failed sign-ins tolerated per account and address and per address, the account's slowing, sign-ins per minute. */
   signInLimits?: Partial<SignInLimits>;
   /** Open push streams allowed per token, per client address, waiting for a registration, and in all. */
   pushStreamLimits?: Partial<PushStreamLimits>;
@@ -47,7 +47,7 @@ export interface DemoOptions {
   bugAttachmentStorageBytes?: number;
   /** Period of the simulation tick that raises alerts, applies anchors and pushes (default 2000 ms; 0 turns it off). */
   tickMs?: number;
-  /** Waits out the latency of an armed fault (default a timer); tests pass one they release. */
+  /** Waits out the latency of an armed fault and a slowed sign-in (default a timer); tests pass one they release. */
   delay?: (ms: number) => Promise<void>;
   /** Standard Web Push: the VAPID keys and subject (keys generated into the database when not given). */
   webPush?: WebPushOptions;
