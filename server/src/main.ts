@@ -67,6 +67,7 @@ const pushStreamLimits = {
 };
 const sharesPerVehicle = wholeSetting('DEMO_SHARES_PER_VEHICLE', DEFAULT_SHARES_PER_VEHICLE);
 const heavyRequestsPerAccount = wholeSetting('DEMO_HEAVY_PER_ACCOUNT', DEFAULT_HEAVY_REQUESTS_PER_ACCOUNT);
+// a share of each account
 const bugAttachmentStorageBytes =
   wholeSetting('DEMO_BUG_STORAGE_MB', DEFAULT_BUG_ATTACHMENT_STORAGE_BYTES / (1024 * 1024)) * 1024 * 1024;
 

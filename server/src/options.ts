@@ -43,7 +43,7 @@ export interface DemoOptions {
   heavyRequestsPerAccount?: number;
   /** Worker threads computing trips and reports for the whole platform, and computations waiting for one. */
   tripWorkers?: Partial<TripWorkerSettings>;
-  /** Bytes of bug-report attachments kept in all (default 100 MB); the oldest reports go first. */
+  /** Bytes of bug-report attachments kept per account (default 10 MB); its oldest reports go first. */
   bugAttachmentStorageBytes?: number;
   /** Period of the simulation tick that raises alerts, applies anchors and pushes (default 2000 ms; 0 turns it off). */
   tickMs?: number;
