@@ -10,8 +10,9 @@ import { repositoriesPlugin } from './plugins/app/repositories.js';
 import { simulationPlugin } from './plugins/app/simulation.js';
 import { tripWorkersPlugin } from './plugins/app/trip_workers.js';
 import { webPushPlugin } from './plugins/app/web_push.js';
+import { apiNoStorePlugin } from './plugins/external/api_no_store.js';
 import { corsPlugin } from './plugins/external/cors.js';
-import { errorsPlugin } from './plugins/external/errors.js';
+import { errorsPlugin, malformedRequest } from './plugins/external/errors.js';
 import { faultsPlugin, faultsStatePlugin, waitFor } from './plugins/external/faults.js';
 import { securityHeadersPlugin } from './plugins/external/security_headers.js';
 import { webAppPlugin } from './plugins/external/web_app.js';
@@ -38,6 +39,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
         }
       : false,
     trustProxy: false,
+    frameworkErrors: malformedRequest,
   });
   app.decorate('clock', options.clock?.now ?? options.now ?? Date.now);
   app.decorate('demoClock', options.clock ?? null);
@@ -53,6 +55,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   await app.register(errorsPlugin);
   await app.register(corsPlugin, { origins: options.corsOrigins ?? [] });
   await app.register(securityHeadersPlugin);
+  await app.register(apiNoStorePlugin);
   await app.register(dbPlugin, {
     dbFile: options.dbFile,
     seed: options.seed ?? 1,
