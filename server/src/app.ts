@@ -14,6 +14,7 @@ import { apiNoStorePlugin } from './plugins/external/api_no_store.js';
 import { corsPlugin } from './plugins/external/cors.js';
 import { errorsPlugin, malformedRequest } from './plugins/external/errors.js';
 import { faultsPlugin, faultsStatePlugin, waitFor } from './plugins/external/faults.js';
+import { pagesOriginPlugin } from './plugins/external/pages_origin.js';
 import { securityHeadersPlugin } from './plugins/external/security_headers.js';
 import { webAppPlugin } from './plugins/external/web_app.js';
 import { apiRoutes } from './routes/api/index.js';
@@ -56,6 +57,10 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   await app.register(corsPlugin, { origins: options.corsOrigins ?? [] });
   await app.register(securityHeadersPlugin);
   await app.register(apiNoStorePlugin);
+  await app.register(pagesOriginPlugin, {
+    ...options.pages,
+    origin: options.pages?.origin ? parsePublicOrigin(options.pages.origin) : null,
+  });
   await app.register(dbPlugin, {
     dbFile: options.dbFile,
     seed: options.seed ?? 1,

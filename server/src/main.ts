@@ -24,6 +24,7 @@ const demoPassword = env.DEMO_PASSWORD ?? 'demo1234';
 const initialPassword = env.DEMO_INITIAL_PASSWORD ?? '504030';
 const staticDir = env.STATIC_DIR ?? (existsSync('dist') ? 'dist' : undefined);
 const publicOrigin = env.DEMO_PUBLIC_ORIGIN || undefined;
+const pagesPort = env.DEMO_PAGES_PORT ? Number(env.DEMO_PAGES_PORT) : undefined;
 const corsOrigins = parseCorsOrigins(env.DEMO_CORS_ORIGINS);
 
 /** A whole number above 0 from the environment, or the default when the setting is absent. */
@@ -72,6 +73,11 @@ const bugAttachmentStorageBytes =
   wholeSetting('DEMO_BUG_STORAGE_MB', DEFAULT_BUG_ATTACHMENT_STORAGE_BYTES / (1024 * 1024)) * 1024 * 1024;
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT inválida: ${env.PORT}`);
+if (
+  pagesPort !== undefined &&
+  (!Number.isInteger(pagesPort) || pagesPort < 1 || pagesPort > 65535 || pagesPort === port)
+)
+  throw new Error(`DEMO_PAGES_PORT inválida: ${env.DEMO_PAGES_PORT}`);
 if (!Number.isFinite(seed)) throw new Error(`DEMO_SEED inválida: ${env.DEMO_SEED}`);
 
 const app = await buildApp({
@@ -83,6 +89,7 @@ const app = await buildApp({
   staticDir,
   publicOrigin,
   corsOrigins,
+  pages: { port: pagesPort, host, origin: env.DEMO_PAGES_ORIGIN || null },
   signInLimits,
   pushStreamLimits,
   sharesPerVehicle,
@@ -118,6 +125,8 @@ console.log(`\nOrvanta — plataforma de demonstração em ${origin}`);
 console.log(staticDir ? `  app:  ${origin}/` : '  app:  (nenhum build em STATIC_DIR; só a API)');
 console.log(`  API:  ${origin}/api`);
 if (publicOrigin) console.log(`  links: ${app.publicOrigin()}`);
+if (pagesPort !== undefined)
+  console.log(`  páginas públicas (mapas compartilhados, PIX): ${app.pagesOrigin()}`);
 if (corsOrigins.length > 0) console.log(`  CORS: ${corsOrigins.join(', ')}`);
 console.log(`  banco: ${dbFile} (semente ${app.demoSeed})`);
 console.log(`  relógio: ${new Date(clock.now()).toISOString()} (${clock.isRunning ? 'andando' : 'parado'})`);

@@ -3,6 +3,7 @@ import type { SignInLimits } from './services/sign_in_limits.js';
 import type { DemoClock } from './lib/demo_clock.js';
 import type { WebPushOptions } from './services/web_push.js';
 import type { TripWorkerSettings } from './workers/trip_workers.js';
+import type { PagesOriginOptions } from './plugins/external/pages_origin.js';
 
 export interface DemoOptions {
   /** SQLite file holding all of the demo's state; created and seeded when new. */
@@ -16,6 +17,8 @@ export interface DemoOptions {
    * "https://demo.orvanta.app"; default the address the server listens on.
    */
   publicOrigin?: string;
+  /** The public pages (shared maps, PIX and receipt pages) on a port and origin of their own. */
+  pages?: PagesOriginOptions;
   /** A clock the demo control can move (`/api/demo/clock`); when given, it replaces `now`. */
   clock?: DemoClock;
   /**
