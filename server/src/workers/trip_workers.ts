@@ -1,4 +1,6 @@
 import { availableParallelism } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { TripJob, TripJobResult } from './trip_job.js';
 import type { TripWorkerAnswer, TripWorkerRequest } from './trip_worker.js';
@@ -33,8 +35,10 @@ interface Call {
   reject: (error: Error) => void;
 }
 
-const BOOT = new URL('./boot.mjs', import.meta.url);
-const ENTRY = new URL(`./trip_worker${import.meta.url.endsWith('.ts') ? '.ts' : '.js'}`, import.meta.url);
+// paths from this file's own, as plain text: a test's page environment brings a URL class of its own
+const HERE = dirname(fileURLToPath(import.meta.url));
+const BOOT = join(HERE, 'boot.mjs');
+const ENTRY = pathToFileURL(join(HERE, `trip_worker${import.meta.url.endsWith('.ts') ? '.ts' : '.js'}`)).href;
 
 /**
  * Trips, routes and reports are computed on worker threads, so that a month of one account's
@@ -76,7 +80,7 @@ export class TripWorkerPool {
     const idle = this.idle.pop();
     if (idle) return idle;
     if (this.busy.size >= this.settings.size) return undefined;
-    const worker = new Worker(BOOT, { workerData: { entry: ENTRY.href } });
+    const worker = new Worker(BOOT, { workerData: { entry: ENTRY } });
     worker.on('message', (answer: TripWorkerAnswer) => {
       const call = this.busy.get(worker);
       this.busy.delete(worker);
