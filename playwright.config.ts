@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { sharedOptions } from './e2e/browser_options';
-import { E2E_ADMIN_KEY, E2E_SERVER_TIME_ZONE, E2E_START } from './e2e/platform';
+import { E2E_ADMIN_KEY, E2E_PUSH_SERVICE_PORT, E2E_SERVER_TIME_ZONE, E2E_START } from './e2e/platform';
 import { OFFLINE_MAP_SETTINGS } from './scripts/offline_maps.mjs';
 
 // The build under test uses the offline map style; the stale-build check compares these settings.
@@ -36,8 +36,10 @@ export default defineConfig({
       DEMO_NOW: E2E_START,
       DEMO_CLOCK: 'running',
       DEMO_ADMIN_KEY: E2E_ADMIN_KEY,
-      // the Web Push test's own push service listens on this machine
-      DEMO_WEB_PUSH_LOOPBACK: '1',
+      // every test signs into the same few accounts, many at once: far more than a person does
+      DEMO_LOGINS_PER_MINUTE: '10000',
+      // the Web Push test's own push service listens on this machine, on this port alone
+      DEMO_WEB_PUSH_LOOPBACK: String(E2E_PUSH_SERVICE_PORT),
       // a platform in another zone than the phone, as servers usually are
       TZ: E2E_SERVER_TIME_ZONE,
     },

@@ -36,6 +36,8 @@ export default defineConfig({
         DEMO_NOW: E2E_START,
         DEMO_CLOCK: 'running',
         DEMO_ADMIN_KEY: E2E_ADMIN_KEY,
+        // every test signs into the same few accounts, many at once: far more than a person does
+        DEMO_LOGINS_PER_MINUTE: '10000',
         TZ: E2E_SERVER_TIME_ZONE,
       },
       stdout: 'ignore',

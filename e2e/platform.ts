@@ -8,3 +8,6 @@ export const E2E_TIME_ZONE = 'America/Sao_Paulo';
 export const E2E_SERVER_TIME_ZONE = 'UTC';
 /** Key of the demo control endpoints of this local test platform (setting `E2E_ADMIN_KEY`). */
 export const E2E_ADMIN_KEY = process.env.E2E_ADMIN_KEY || 'orvanta-e2e-control';
+
+/** Port of the Web Push test's own push service on this machine: the only one the platform sends to. */
+export const E2E_PUSH_SERVICE_PORT = Number(process.env.E2E_PORT ?? 18_765) + 30;

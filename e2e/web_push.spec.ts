@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FakePushService } from '../server/test/fake_push_service';
 import { expect, signIn, test } from './fixtures';
-import { E2E_ADMIN_KEY } from './platform';
+import { E2E_ADMIN_KEY, E2E_PUSH_SERVICE_PORT } from './platform';
 
 const UM_VEHICLE = 2001;
 
@@ -34,7 +34,7 @@ async function subscribeWith(page: Page, pushService: FakePushService): Promise<
 
 test.describe('Web Push', () => {
   const pushService = new FakePushService();
-  test.beforeAll(() => pushService.start());
+  test.beforeAll(() => pushService.start(E2E_PUSH_SERVICE_PORT));
   test.afterAll(() => pushService.stop());
 
   test('alerts and a remote logout from the platform reach the subscribed browser, in front or not', async ({

@@ -40,6 +40,8 @@ describe('checking a platform', () => {
         'tripReport',
         'bills',
         'emergencyPhones',
+        'webPushKey',
+        'webSubscription',
       ]),
     );
     expect(platformPasses(reports)).toBe(true);
@@ -176,7 +178,7 @@ describe('npm run check-platform', () => {
     );
     expect(code).toBe(1);
     expect(stdout).toMatch(/GET \/sos\/phone\s+503 .*status 503/);
-    expect(stdout).toContain('15 ok, 0 lentas, 1 com falha, 0 não chamadas');
+    expect(stdout).toContain('17 ok, 0 lentas, 1 com falha, 0 não chamadas');
     expect(stderr).toContain('[15/16] GET /sos/phone');
   });
 

@@ -13,7 +13,7 @@ import type { GeoFence } from '../../lib/base/models/geo_fence';
 import type { VehicleLocation } from '../../lib/base/models/vehicle_location';
 import { GetNetworkConnectImpl } from '../../lib/base/network/get_network_client';
 import { HttpResponseError, UnexpectedResponseError } from '../../lib/base/network/http_response_error';
-import { FetchTransport, type HttpTransport } from '../../lib/base/network/http_transport';
+import type { HttpTransport } from '../../lib/base/network/http_transport';
 import { OrvantaNetworkClient } from '../../lib/base/network/network_client';
 import {
   serverMessageFailure,
@@ -22,7 +22,9 @@ import {
 } from '../../lib/base/repositories/error_mappings';
 import type { FileRequest, FileService } from '../../lib/platform/files/files';
 import { TransportFailure } from '../../lib/platform/transport_failure';
+import { browserChecks, type CheckedCall } from './browser_checks';
 import { type Language, texts } from './checker_texts';
+import { GuardedTransport } from './guarded_transport';
 
 export interface CheckOptions {
   /** The API base URL, ending in "/api". */
@@ -42,12 +44,22 @@ export interface CheckOptions {
   today?: () => Date;
   /** Told before each route is called: its position, the count, the route. */
   progress?: (index: number, total: number, route: PlatformRoute) => void;
+  /** Ends the whole run: what is under way stops, what is left is not called (default 5 minutes). */
+  deadline?: AbortSignal;
+  /** Bytes of one answer read at most (default 16 MB). */
+  maxAnswerBytes?: number;
+  /** The origin of a web build of the app: the CORS answers it needs are checked too. */
+  origin?: string;
 }
+
+export const DEFAULT_RUN_DEADLINE_MS = 5 * 60_000;
+export const DEFAULT_MAX_ANSWER_BYTES = 16 * 1024 * 1024;
 
 export type Outcome = 'ok' | 'slow' | 'failed' | 'skipped';
 
 export interface RouteReport {
-  route: PlatformRoute;
+  /** A route of the app's, or a check beside them (CORS, Web Push). */
+  route: PlatformRoute | CheckedCall;
   outcome: Outcome;
   /** The last status answered, null when none came. */
   status: number | null;
@@ -73,8 +85,10 @@ const CHECK_ANCHOR: GeoFence = {
 /** Fetch, remembering the status and time of each answer for the report. */
 class TimedTransport implements HttpTransport {
   readonly exchanges: Exchange[] = [];
-  private readonly inner = new FetchTransport();
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly inner: HttpTransport,
+  ) {}
 
   async send(...args: Parameters<HttpTransport['send']>) {
     const started = this.now();
@@ -136,7 +150,11 @@ export async function checkPlatform(options: CheckOptions): Promise<RouteReport[
   const now = options.now ?? (() => performance.now());
   const slowMs = options.slowMs ?? 3000;
   const timeoutMs = options.timeoutMs ?? 30_000;
-  const transport = new TimedTransport(now);
+  const deadline = options.deadline ?? AbortSignal.timeout(DEFAULT_RUN_DEADLINE_MS);
+  const transport = new TimedTransport(
+    now,
+    new GuardedTransport({ maxAnswerBytes: options.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES, deadline }),
+  );
   const client = new OrvantaNetworkClient(
     options.url.replace(/\/$/, ''),
     new GetNetworkConnectImpl({ transport, timeoutMs }),
@@ -173,6 +191,10 @@ export async function checkPlatform(options: CheckOptions): Promise<RouteReport[
 
   const run = async (route: PlatformRoute, steps: (ds: PlatformDatasources) => Promise<unknown>) => {
     options.progress?.(reports.length + 1, plan.length, route);
+    if (deadline.aborted) {
+      reports.push({ route, outcome: 'skipped', status: null, ms: 0, problem: t.outOfTime });
+      return undefined;
+    }
     if (!signedIn && !route.public) {
       reports.push({ route, outcome: 'skipped', status: null, ms: 0, problem: t.notSignedIn });
       return undefined;
@@ -217,6 +239,7 @@ export async function checkPlatform(options: CheckOptions): Promise<RouteReport[
   };
 
   let vehicle: VehicleLocation | undefined;
+  let bankSlipUrl: string | undefined;
   let meLayer: string | undefined;
   let meSpeedLimit: unknown;
   let anchorsBefore: GeoFence[] = [];
@@ -314,6 +337,11 @@ export async function checkPlatform(options: CheckOptions): Promise<RouteReport[
       case 'mapShare':
         await run(route, (d) => call(d, ctx));
         break;
+      case 'bills': {
+        const bills = (await run(route, (d) => call(d, ctx))) as { bankslipurl?: string }[] | undefined;
+        bankSlipUrl = bills?.find((bill) => bill.bankslipurl)?.bankslipurl;
+        break;
+      }
       case 'passwordRenew':
       case 'vehicleImage':
       case 'bugReport':
@@ -323,6 +351,25 @@ export async function checkPlatform(options: CheckOptions): Promise<RouteReport[
         await run(route, (d) => call(d, ctx));
     }
   }
+  if (deadline.aborted) return reports;
+  const checks = await browserChecks({
+    api: options.url.replace(/\/$/, ''),
+    token: client.accessToken,
+    markerUrl: vehicle?.marker,
+    bankSlipUrl,
+    origin: options.origin,
+    deadline,
+    timeoutMs,
+    lang: options.lang ?? 'pt',
+  });
+  for (const { call, status, problem } of checks)
+    reports.push({
+      route: call,
+      outcome: problem ? 'failed' : 'ok',
+      status,
+      ms: 0,
+      ...(problem ? { problem } : {}),
+    });
   return reports;
 }
 

@@ -8,10 +8,13 @@ import { MASKED, maskUrl } from './lib/log_masking.js';
 import { dbPlugin } from './plugins/app/db.js';
 import { repositoriesPlugin } from './plugins/app/repositories.js';
 import { simulationPlugin } from './plugins/app/simulation.js';
+import { tripWorkersPlugin } from './plugins/app/trip_workers.js';
 import { webPushPlugin } from './plugins/app/web_push.js';
+import { apiNoStorePlugin } from './plugins/external/api_no_store.js';
 import { corsPlugin } from './plugins/external/cors.js';
-import { errorsPlugin } from './plugins/external/errors.js';
+import { errorsPlugin, malformedRequest } from './plugins/external/errors.js';
 import { faultsPlugin, faultsStatePlugin, waitFor } from './plugins/external/faults.js';
+import { pagesOriginPlugin } from './plugins/external/pages_origin.js';
 import { securityHeadersPlugin } from './plugins/external/security_headers.js';
 import { webAppPlugin } from './plugins/external/web_app.js';
 import { apiRoutes } from './routes/api/index.js';
@@ -37,6 +40,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
         }
       : false,
     trustProxy: false,
+    frameworkErrors: malformedRequest,
   });
   app.decorate('clock', options.clock?.now ?? options.now ?? Date.now);
   app.decorate('demoClock', options.clock ?? null);
@@ -44,6 +48,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   app.decorate('publicOrigin', () => publicOrigin ?? listeningOrigin(app.server));
   app.decorate('signInGuard', new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }));
   app.decorate('limits', platformLimits(options));
+  app.decorate('wait', options.delay ?? waitFor);
   app.decorate('heavyRequests', new HeavyRequests(app.limits.heavyRequestsPerAccount));
   // an empty key would let an empty header in: treat it as no key given
   app.decorate('adminKey', options.adminKey || randomBytes(12).toString('hex'));
@@ -51,6 +56,11 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   await app.register(errorsPlugin);
   await app.register(corsPlugin, { origins: options.corsOrigins ?? [] });
   await app.register(securityHeadersPlugin);
+  await app.register(apiNoStorePlugin);
+  await app.register(pagesOriginPlugin, {
+    ...options.pages,
+    origin: options.pages?.origin ? parsePublicOrigin(options.pages.origin) : null,
+  });
   await app.register(dbPlugin, {
     dbFile: options.dbFile,
     seed: options.seed ?? 1,
@@ -62,6 +72,7 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   await app.register(repositoriesPlugin);
   await app.register(simulationPlugin, { tickMs: options.tickMs ?? 2000 });
   await app.register(webPushPlugin, options.webPush ?? {});
+  await app.register(tripWorkersPlugin, options.tripWorkers ?? {});
   await app.register(faultsStatePlugin);
   await app.register(faultsPlugin, { delay: options.delay ?? waitFor });
   await app.register(apiRoutes, { prefix: '/api' });

@@ -27,6 +27,8 @@ declare module 'fastify' {
     demoClock: DemoClock | null;
     demoSeed: number;
     signInGuard: SignInGuard;
+    /** Waits out a delay the platform imposes (a slowed sign-in, a fault's latency); tests pass their own. */
+    wait: (ms: number) => Promise<void>;
     limits: PlatformLimits;
     heavyRequests: HeavyRequests;
     adminKey: string;

@@ -24,6 +24,7 @@ const demoPassword = env.DEMO_PASSWORD ?? 'demo1234';
 const initialPassword = env.DEMO_INITIAL_PASSWORD ?? '504030';
 const staticDir = env.STATIC_DIR ?? (existsSync('dist') ? 'dist' : undefined);
 const publicOrigin = env.DEMO_PUBLIC_ORIGIN || undefined;
+const pagesPort = env.DEMO_PAGES_PORT ? Number(env.DEMO_PAGES_PORT) : undefined;
 const corsOrigins = parseCorsOrigins(env.DEMO_CORS_ORIGINS);
 
 /** A whole number above 0 from the environment, or the default when the setting is absent. */
@@ -34,8 +35,29 @@ function wholeSetting(name: string, fallback: number): number {
   if (!Number.isInteger(value) || value < 1) throw new Error(`${name} inválida: ${text}`);
   return value;
 }
+function portSetting(name: string, text: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 65535) throw new Error(`${name} inválida: ${text}`);
+  return value;
+}
+const listSetting = (text: string) =>
+  text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 const signInLimits = {
-  maxFailuresPerAccount: wholeSetting('DEMO_LOGIN_LIMIT', DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccount),
+  maxFailuresPerAccountAddress: wholeSetting(
+    'DEMO_LOGIN_LIMIT',
+    DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccountAddress,
+  ),
+  slowAfterAccountFailures: wholeSetting(
+    'DEMO_LOGIN_SLOW_AFTER',
+    DEFAULT_SIGN_IN_LIMITS.slowAfterAccountFailures,
+  ),
+  maxSignInsPerAccountMinute: wholeSetting(
+    'DEMO_LOGINS_PER_MINUTE',
+    DEFAULT_SIGN_IN_LIMITS.maxSignInsPerAccountMinute,
+  ),
   maxFailuresPerAddress: wholeSetting('DEMO_LOGIN_IP_LIMIT', DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAddress),
   windowMs: wholeSetting('DEMO_LOGIN_WINDOW_S', DEFAULT_SIGN_IN_LIMITS.windowMs / 1000) * 1000,
   lockMs: wholeSetting('DEMO_LOGIN_LOCK_S', DEFAULT_SIGN_IN_LIMITS.lockMs / 1000) * 1000,
@@ -46,10 +68,16 @@ const pushStreamLimits = {
 };
 const sharesPerVehicle = wholeSetting('DEMO_SHARES_PER_VEHICLE', DEFAULT_SHARES_PER_VEHICLE);
 const heavyRequestsPerAccount = wholeSetting('DEMO_HEAVY_PER_ACCOUNT', DEFAULT_HEAVY_REQUESTS_PER_ACCOUNT);
+// a share of each account
 const bugAttachmentStorageBytes =
   wholeSetting('DEMO_BUG_STORAGE_MB', DEFAULT_BUG_ATTACHMENT_STORAGE_BYTES / (1024 * 1024)) * 1024 * 1024;
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT inválida: ${env.PORT}`);
+if (
+  pagesPort !== undefined &&
+  (!Number.isInteger(pagesPort) || pagesPort < 1 || pagesPort > 65535 || pagesPort === port)
+)
+  throw new Error(`DEMO_PAGES_PORT inválida: ${env.DEMO_PAGES_PORT}`);
 if (!Number.isFinite(seed)) throw new Error(`DEMO_SEED inválida: ${env.DEMO_SEED}`);
 
 const app = await buildApp({
@@ -61,6 +89,7 @@ const app = await buildApp({
   staticDir,
   publicOrigin,
   corsOrigins,
+  pages: { port: pagesPort, host, origin: env.DEMO_PAGES_ORIGIN || null },
   signInLimits,
   pushStreamLimits,
   sharesPerVehicle,
@@ -72,7 +101,12 @@ const app = await buildApp({
     publicKey: env.DEMO_VAPID_PUBLIC_KEY || undefined,
     privateKey: env.DEMO_VAPID_PRIVATE_KEY || undefined,
     subject: env.DEMO_VAPID_SUBJECT || undefined,
-    loopbackEndpoints: env.DEMO_WEB_PUSH_LOOPBACK === '1',
+    endpoints: {
+      hosts: env.DEMO_WEB_PUSH_HOSTS ? listSetting(env.DEMO_WEB_PUSH_HOSTS) : undefined,
+      loopbackPort: env.DEMO_WEB_PUSH_LOOPBACK
+        ? portSetting('DEMO_WEB_PUSH_LOOPBACK', env.DEMO_WEB_PUSH_LOOPBACK)
+        : undefined,
+    },
   },
 });
 await app.listen({ port, host });
@@ -91,6 +125,8 @@ console.log(`\nOrvanta — plataforma de demonstração em ${origin}`);
 console.log(staticDir ? `  app:  ${origin}/` : '  app:  (nenhum build em STATIC_DIR; só a API)');
 console.log(`  API:  ${origin}/api`);
 if (publicOrigin) console.log(`  links: ${app.publicOrigin()}`);
+if (pagesPort !== undefined)
+  console.log(`  páginas públicas (mapas compartilhados, PIX): ${app.pagesOrigin()}`);
 if (corsOrigins.length > 0) console.log(`  CORS: ${corsOrigins.join(', ')}`);
 console.log(`  banco: ${dbFile} (semente ${app.demoSeed})`);
 console.log(`  relógio: ${new Date(clock.now()).toISOString()} (${clock.isRunning ? 'andando' : 'parado'})`);

@@ -2,6 +2,8 @@ import type { PushStreamLimits } from './services/push_hub.js';
 import type { SignInLimits } from './services/sign_in_limits.js';
 import type { DemoClock } from './lib/demo_clock.js';
 import type { WebPushOptions } from './services/web_push.js';
+import type { TripWorkerSettings } from './workers/trip_workers.js';
+import type { PagesOriginOptions } from './plugins/external/pages_origin.js';
 
 export interface DemoOptions {
   /** SQLite file holding all of the demo's state; created and seeded when new. */
@@ -15,6 +17,8 @@ export interface DemoOptions {
    * "https://demo.orvanta.app"; default the address the server listens on.
    */
   publicOrigin?: string;
+  /** The public pages (shared maps, PIX and receipt pages) on a port and origin of their own. */
+  pages?: PagesOriginOptions;
   /** A clock the demo control can move (`/api/demo/clock`); when given, it replaces `now`. */
   clock?: DemoClock;
   /**
@@ -32,7 +36,7 @@ export interface DemoOptions {
   /** Passwords of the demo accounts (default "demo1234", and "504030" for the initial-password account). */
   demoPassword?: string;
   initialPassword?: string;
-  /** Failed sign-ins tolerated per account and per client address, and the lock that follows. */
+  /** Failed sign-ins tolerated per account and address and per address, the account's slowing, sign-ins per minute. */
   signInLimits?: Partial<SignInLimits>;
   /** Open push streams allowed per token, per client address, waiting for a registration, and in all. */
   pushStreamLimits?: Partial<PushStreamLimits>;
@@ -40,11 +44,13 @@ export interface DemoOptions {
   sharesPerVehicle?: number;
   /** Trip and report requests (/way, /way-period, /way-report) one account may run at once (default 4). */
   heavyRequestsPerAccount?: number;
-  /** Bytes of bug-report attachments kept in all (default 100 MB); the oldest reports go first. */
+  /** Worker threads computing trips and reports for the whole platform, and computations waiting for one. */
+  tripWorkers?: Partial<TripWorkerSettings>;
+  /** Bytes of bug-report attachments kept per account (default 10 MB); its oldest reports go first. */
   bugAttachmentStorageBytes?: number;
   /** Period of the simulation tick that raises alerts, applies anchors and pushes (default 2000 ms; 0 turns it off). */
   tickMs?: number;
-  /** Waits out the latency of an armed fault (default a timer); tests pass one they release. */
+  /** Waits out the latency of an armed fault and a slowed sign-in (default a timer); tests pass one they release. */
   delay?: (ms: number) => Promise<void>;
   /** Standard Web Push: the VAPID keys and subject (keys generated into the database when not given). */
   webPush?: WebPushOptions;

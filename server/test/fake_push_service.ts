@@ -78,7 +78,11 @@ export class FakePushService {
   private waiting: (() => void)[] = [];
   /** The status the endpoint answers (201 as push services do; 410 once a subscription is gone). */
   status = 201;
+  /** While true, answers wait for `release()`: deliveries stay under way. */
+  holdAnswers = false;
+  private held: (() => void)[] = [];
   endpoint = '';
+  port = 0;
 
   constructor() {
     this.ecdh.generateKeys();
@@ -89,7 +93,14 @@ export class FakePushService {
     return { endpoint: this.endpoint, keys: { p256dh: b64(this.ecdh.getPublicKey()), auth: b64(this.auth) } };
   }
 
-  async start(): Promise<void> {
+  /** Answers every held request. */
+  release(): void {
+    this.holdAnswers = false;
+    for (const answer of this.held.splice(0)) answer();
+  }
+
+  /** Listens on 127.0.0.1, on the given port (default any free one). */
+  async start(port = 0): Promise<void> {
     this.server = createServer((request, response) => {
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -105,13 +116,15 @@ export class FakePushService {
         } catch (error) {
           this.failures.push(String(error));
         }
-        response.writeHead(this.status).end();
+        const answer = () => response.writeHead(this.status).end();
+        if (this.holdAnswers) this.held.push(answer);
+        else answer();
         for (const wake of this.waiting.splice(0)) wake();
       });
     });
-    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
-    const { port } = this.server.address() as AddressInfo;
-    this.endpoint = `http://127.0.0.1:${port}/push/${b64(randomBytes(8))}`;
+    await new Promise<void>((resolve) => this.server?.listen(port, '127.0.0.1', resolve));
+    this.port = (this.server.address() as AddressInfo).port;
+    this.endpoint = `http://127.0.0.1:${this.port}/push/${b64(randomBytes(8))}`;
   }
 
   /** Waits until `count` messages arrived (or failed to be read). */
@@ -121,6 +134,7 @@ export class FakePushService {
   }
 
   async stop(): Promise<void> {
+    this.release();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 }

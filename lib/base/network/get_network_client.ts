@@ -5,7 +5,7 @@ import { printLog } from '../../platform/log/print_log';
 import { CapacitorHttpTransport } from './capacitor_http_transport';
 import { asTransportFailure } from '../../platform/transport_failure';
 import { FetchTransport, type HttpTransport } from './http_transport';
-import { maskBody, maskHeader } from '../../platform/log/log_masking';
+import { maskBody, maskHeader, secretMembersOf } from '../../platform/log/log_masking';
 import type { NetworkRequest, NetworkResponse } from './network_response';
 
 export type RequestHook = (request: NetworkRequest) => void;
@@ -94,7 +94,9 @@ export class GetNetworkConnectImpl implements GetNetworkClient {
     printLog(`${color} Headers: `);
     for (const [name, value] of Object.entries(response.headers))
       printLog(`${color}  ${name}: ${maskHeader(name, value)}`);
-    const body = response.transportError ? response.transportError.message : maskBody(response.body ?? '');
+    const body = response.transportError
+      ? response.transportError.message
+      : maskBody(response.body ?? '', secretMembersOf(request.url));
     printLog(`${color} Body: ${body}`);
   }
 }

@@ -51,4 +51,16 @@ describe('request log', () => {
       expect(text).not.toContain(secret);
     }
   });
+
+  it("never shows a bill's id, the key of its public pages", async () => {
+    const { registry } = demo.fresh();
+    await registry.get('AuthenticateRepository').login('demo@orvanta.app', 'demo1234', false);
+    log = captureLog();
+    const bills = await registry.get('BillRepository').getBills();
+    const ids = bills.ok ? bills.value.map((bill) => bill.id ?? '') : [];
+    expect(ids.length).toBeGreaterThan(0);
+    const text = log.text();
+    expect(text).toContain('/list/bills');
+    for (const id of ids) expect(text).not.toContain(id);
+  });
 });

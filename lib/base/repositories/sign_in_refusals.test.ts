@@ -3,7 +3,7 @@ import { HttpResponseError } from '../network/http_response_error';
 import { demoServerForTests } from '../testing/demo_server_fixture';
 import { signInFailure } from './error_mappings';
 
-const demo = demoServerForTests({ signInLimits: { maxFailuresPerAccount: 2 } });
+const demo = demoServerForTests({ signInLimits: { maxFailuresPerAccountAddress: 2 } });
 
 describe('a sign-in refused for too many failed attempts', () => {
   it("fails with the server's message, which the sign-in screens show", async () => {

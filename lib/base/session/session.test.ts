@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PICTURE_CACHE_PREFIX } from '../../platform/offline/picture_caches';
 import { StorageKeys } from '../local/storage_keys';
 import { demoControl } from '../testing/demo_control';
 import { demoServerForTests } from '../testing/demo_server_fixture';
@@ -19,7 +20,27 @@ async function signedIn(): Promise<TestRegistry & { session: Session; userId: st
   return { ...env, session, userId: String(login.user?.id) };
 }
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe('the session', () => {
+  it('forgets the vehicle photos kept in the browser at every logout, remembered sign-in or not', async () => {
+    for (const options of [{}, { keepRememberedSignIn: true }]) {
+      const held = new Set([
+        `${PICTURE_CACHE_PREFIX}http://127.0.0.1/storage/images/vehicle-20001-a.jpg`,
+        'orvanta-marker-images',
+      ]);
+      vi.stubGlobal('caches', {
+        keys: async () => [...held],
+        delete: async (name: string) => held.delete(name),
+      });
+      const env = await signedIn();
+      await env.session.signOut(options);
+      expect([...held]).toEqual(['orvanta-marker-images']);
+    }
+  });
+
   it('holds the sign-in of the registry it belongs to, and tells its subscribers', async () => {
     const env = demo.fresh();
     const session = env.registry.get('Session');

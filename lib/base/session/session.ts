@@ -9,6 +9,7 @@ import type { NetworkClient } from '../network/network_client';
 import type { AuthenticateRepository } from '../repositories/authenticate_repository';
 import type { ConfigurationsRepository } from '../repositories/configurations_repository';
 import { printLog } from '../../platform/log/print_log';
+import { clearPictureCaches } from '../../platform/offline/picture_caches';
 
 /** What a sign-out leaves behind. */
 export interface SignOutOptions {
@@ -91,6 +92,7 @@ export class Session {
       await attempt(() => authenticate().endSession());
       client().accessToken = null;
       if (!keepRememberedSignIn) await attempt(() => authenticate().logout());
+      await attempt(() => clearPictureCaches());
     } finally {
       this.signedIn = null;
       this.info = null;

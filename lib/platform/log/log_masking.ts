@@ -36,25 +36,37 @@ export function maskHeader(name: string, value: string): string {
  * depth, also inside members that carry JSON as text. A text that is not JSON (a form, a broken
  * answer, an error message) is masked by pattern, a cut-off secret up to the end of the text.
  */
-export function maskBody(body: unknown): string {
+export function maskBody(body: unknown, alsoSecret: ReadonlySet<string> = NONE): string {
   if (body === undefined) return '';
   if (typeof body === 'string') {
     const parsed = parseJson(body);
     if (parsed !== undefined && typeof parsed === 'object' && parsed !== null) {
-      return JSON.stringify(maskValue(parsed));
+      return JSON.stringify(maskValue(parsed, alsoSecret));
     }
     return maskText(body);
   }
-  return JSON.stringify(maskValue(body)) ?? String(body);
+  return JSON.stringify(maskValue(body, alsoSecret)) ?? String(body);
 }
 
-function maskValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskValue);
+const NONE: ReadonlySet<string> = new Set();
+
+/**
+ * Members that are secret in the answer of one request only: a bill's "id" is the key of its
+ * public pages (whoever has it sees the customer's bill), where any other "id" is not.
+ */
+export function secretMembersOf(url: string): ReadonlySet<string> {
+  return /\/list\/bills(?:[?#]|$)/.test(url) ? BILL_MEMBERS : NONE;
+}
+const BILL_MEMBERS: ReadonlySet<string> = new Set(['id']);
+
+function maskValue(value: unknown, alsoSecret: ReadonlySet<string> = NONE): unknown {
+  const inner = (member: unknown) => maskValue(member, alsoSecret);
+  if (Array.isArray(value)) return value.map(inner);
   if (typeof value === 'string') {
     const trimmed = value.trimStart();
     if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
       const parsed = parseJson(value);
-      if (parsed !== undefined) return JSON.stringify(maskValue(parsed));
+      if (parsed !== undefined) return JSON.stringify(inner(parsed));
       return maskText(value);
     }
     return maskFreeText(value);
@@ -62,7 +74,8 @@ function maskValue(value: unknown): unknown {
   if (typeof value !== 'object' || value === null) return value;
   const masked: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
-    masked[key] = isSecretKey(key) && member !== null && member !== '' ? LOG_MASK : maskValue(member);
+    const secret = isSecretKey(key) || alsoSecret.has(key);
+    masked[key] = secret && member !== null && member !== '' ? LOG_MASK : inner(member);
   }
   return masked;
 }

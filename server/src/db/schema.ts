@@ -126,6 +126,11 @@ CREATE TABLE IF NOT EXISTS bug_reports (
   type TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS bug_reports_sent (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS bug_reports_sent_by_user ON bug_reports_sent (user_id, sent_at);
 CREATE TABLE IF NOT EXISTS bug_attachments (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   report_id INTEGER NOT NULL REFERENCES bug_reports(id),

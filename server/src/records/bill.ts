@@ -3,7 +3,8 @@ import type { BillRow } from '../repositories/misc.js';
 
 const iso = (ms: number | null) => (ms === null ? null : formatIso(ms));
 
-export function billJson(bill: BillRow, origin: string, timeZone: string) {
+/** A bill; its pages link to the public pages' origin, its bank slip (a download of the app's) to the files'. */
+export function billJson(bill: BillRow, origins: { files: string; pages: string }, timeZone: string) {
   const paid = bill.paymentdate;
   return {
     id: bill.id,
@@ -21,9 +22,9 @@ export function billJson(bill: BillRow, origin: string, timeZone: string) {
     paymentdate: iso(paid),
     clientpaymentdate: paid === null ? null : formatBrDate(paid, timeZone),
     creditdate: iso(paid === null ? null : paid + 86_400_000),
-    invoiceurl: `${origin}/bills/${bill.id}/pix`,
-    bankslipurl: `${origin}/bills/${bill.id}/boleto.pdf`,
-    transactionreceipturl: paid === null ? null : `${origin}/bills/${bill.id}/receipt`,
+    invoiceurl: `${origins.pages}/bills/${bill.id}/pix`,
+    bankslipurl: `${origins.files}/bills/${bill.id}/boleto.pdf`,
+    transactionreceipturl: paid === null ? null : `${origins.pages}/bills/${bill.id}/receipt`,
     deleted: false,
     is_pro_rata: false,
   };

@@ -142,14 +142,17 @@ export class MediaRepository extends SqlRepository {
     );
   }
 
-  bugReportsSince(userId: number, since: number): number {
-    const sql = 'SELECT COUNT(*) AS n FROM bug_reports WHERE user_id = ? AND created_at > ?';
+  /** Reports the account sent since then, kept or not. */
+  bugReportsSentSince(userId: number, since: number): number {
+    const sql = 'SELECT COUNT(*) AS n FROM bug_reports_sent WHERE user_id = ? AND sent_at > ?';
     return (this.q(sql).get(userId, since) as { n: number }).n;
   }
 
   /**
-   * Stores a report; the newest reports of all accounts stay, with their attachments, as many as
-   * `keep` allows in number and in attachment bytes (the new one always stays).
+   * Stores a report and counts it as sent (the count outlives the report, older than `countSince`
+   * forgotten). Each account has its own share of the storage: its newest reports stay, with
+   * their attachments, as many as `keep` allows in number and in attachment bytes (the new one
+   * always stays); no account's reports make room for another's.
    */
   saveBugReport(
     userId: number,
@@ -157,8 +160,11 @@ export class MediaRepository extends SqlRepository {
     attachments: { filename: string; mime: string; data: Buffer }[],
     now: number,
     keep: { reports: number; attachmentBytes: number },
+    countSince = now - 86_400_000,
   ): number {
     return this.db.transaction(() => {
+      this.q('DELETE FROM bug_reports_sent WHERE sent_at <= ?').run(countSince);
+      this.q('INSERT INTO bug_reports_sent (user_id, sent_at) VALUES (?, ?)').run(userId, now);
       const id = Number(
         this.q(
           'INSERT INTO bug_reports (user_id, username, email, description, type, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -168,15 +174,15 @@ export class MediaRepository extends SqlRepository {
         'INSERT INTO bug_attachments (report_id, filename, mime, data) VALUES (?, ?, ?, ?)',
       );
       for (const a of attachments) insert.run(id, a.filename, a.mime, a.data);
-      // the reports beyond the newest `reports`, and those whose attachments, added up from the
-      // newest, pass the byte limit
+      // the account's reports beyond its newest `reports`, and those whose attachments, added up
+      // from the newest, pass its byte share
       const dropped = `SELECT id FROM (
           SELECT r.id, ROW_NUMBER() OVER (ORDER BY r.id DESC) AS place,
             SUM((SELECT COALESCE(SUM(LENGTH(a.data)), 0) FROM bug_attachments a WHERE a.report_id = r.id))
               OVER (ORDER BY r.id DESC) AS bytes
-          FROM bug_reports r)
+          FROM bug_reports r WHERE r.user_id = ?)
         WHERE id <> ? AND (place > ? OR bytes > ?)`;
-      const ids = this.q(dropped).pluck().all(id, keep.reports, keep.attachmentBytes) as number[];
+      const ids = this.q(dropped).pluck().all(userId, id, keep.reports, keep.attachmentBytes) as number[];
       for (const old of ids) {
         this.q('DELETE FROM bug_attachments WHERE report_id = ?').run(old);
         this.q('DELETE FROM bug_reports WHERE id = ?').run(old);

@@ -15,6 +15,11 @@ export class HeavyRequests {
 
   constructor(private readonly perAccount: number) {}
 
+  /** The account's requests under way. */
+  underWay(userId: number): number {
+    return this.running.get(userId) ?? 0;
+  }
+
   /** Takes a place for the request; false when the account has none left. The place is given back when the reply closes. */
   enter(userId: number, reply: FastifyReply): boolean {
     const count = this.running.get(userId) ?? 0;

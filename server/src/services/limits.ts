@@ -8,13 +8,13 @@ export interface PlatformLimits {
   sharesPerVehicle: number;
   /** Trip and report requests of one account running at once. */
   heavyRequestsPerAccount: number;
-  /** Bytes of bug-report attachments kept in all; the oldest reports go first. */
+  /** Bytes of bug-report attachments kept per account; its oldest reports go first. */
   bugAttachmentStorageBytes: number;
 }
 
 export const DEFAULT_SHARES_PER_VEHICLE = 20;
 export const DEFAULT_HEAVY_REQUESTS_PER_ACCOUNT = 4;
-export const DEFAULT_BUG_ATTACHMENT_STORAGE_BYTES = 100 * 1024 * 1024;
+export const DEFAULT_BUG_ATTACHMENT_STORAGE_BYTES = 10 * 1024 * 1024;
 
 export function platformLimits(options: DemoOptions): PlatformLimits {
   return {

@@ -1,11 +1,23 @@
 import type { FastifyReply } from 'fastify';
 
-/** How many failed sign-ins are tolerated before a short lock, per account and per client address. */
+/**
+ * Limits on password guessing. A lock falls on what an attacker controls, the pair of an account
+ * and a client address, and on an address that tries many accounts; the account as a whole is
+ * only slowed, so that someone who knows a user name cannot keep its owner out.
+ */
 export interface SignInLimits {
-  /** Failed sign-ins of one account within the window that lock it (default 5). */
-  maxFailuresPerAccount: number;
-  /** Failed sign-ins from one client address within the window that lock it (default 20). */
+  /** Failed sign-ins of one account from one client address within the window that lock that pair (default 5). */
+  maxFailuresPerAccountAddress: number;
+  /** Failed sign-ins from one client address within the window that lock the address (default 20). */
   maxFailuresPerAddress: number;
+  /** Failed sign-ins of an account, from anywhere within the window, after which its sign-ins are slowed (default 10). */
+  slowAfterAccountFailures: number;
+  /** The first delay of a slowed account; it doubles with each further failure (default 1 s)… */
+  slowDelayMs: number;
+  /** …up to this (default 8 s). */
+  maxSlowDelayMs: number;
+  /** Successful sign-ins of one account per minute (default 60); more answer 429. */
+  maxSignInsPerAccountMinute: number;
   /** How long a failure counts (default 15 minutes). */
   windowMs: number;
   /** How long a lock lasts (default 5 minutes). */
@@ -13,112 +25,228 @@ export interface SignInLimits {
 }
 
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
-  maxFailuresPerAccount: 5,
+  maxFailuresPerAccountAddress: 5,
   maxFailuresPerAddress: 20,
+  slowAfterAccountFailures: 10,
+  slowDelayMs: 1_000,
+  maxSlowDelayMs: 8_000,
+  maxSignInsPerAccountMinute: 60,
   windowMs: 15 * 60_000,
   lockMs: 5 * 60_000,
 };
 
-/** Counters kept at most; beyond it the idle ones go first, then the oldest. */
+/** Counters kept at most; beyond it idle ones go, then the oldest unlocked ones. A lock is never dropped. */
 const MAX_COUNTERS = 10_000;
 
 interface Counter {
   failures: number;
   since: number;
   lockedUntil: number;
+  /** Attempts being checked now: they may still fail. */
+  pending: number;
+  /** Attempts waiting for a pending one to end, because they could exceed the limit. */
+  waiters: (() => void)[];
 }
 
-/** Failures per key in a window; reaching the limit locks the key for a while and starts over. */
+/** Failures per key in a window; with a limit, reaching it locks the key for a while and starts over. */
 class FailureCounters {
   private readonly counters = new Map<string, Counter>();
 
   constructor(
-    private readonly max: number,
     private readonly windowMs: number,
-    private readonly lockMs: number,
+    private readonly limit: { max: number; lockMs: number } | null,
   ) {}
 
-  /** End of the key's lock, when it is locked at `now`. */
   lockedUntil(key: string, now: number): number | null {
     const counter = this.counters.get(key);
     return counter && counter.lockedUntil > now ? counter.lockedUntil : null;
   }
 
-  fail(key: string, now: number): void {
-    let counter = this.counters.get(key);
-    if (!counter || this.idle(counter, now)) {
-      this.counters.delete(key);
-      counter = { failures: 0, since: now, lockedUntil: 0 };
-      this.counters.set(key, counter);
-      this.prune(now);
+  failures(key: string, now: number): number {
+    const counter = this.counters.get(key);
+    return counter && !this.idle(counter, now) ? counter.failures : 0;
+  }
+
+  /**
+   * Whether one more attempt could pass the limit before the ones under way are counted: it
+   * then waits (`settled`) rather than being checked at the same time.
+   */
+  full(key: string, now: number): boolean {
+    const counter = this.counters.get(key);
+    return (
+      this.limit !== null &&
+      counter !== undefined &&
+      this.failures(key, now) + counter.pending >= this.limit.max
+    );
+  }
+
+  /** Resolves when one of the key's attempts under way has ended. */
+  settled(key: string): Promise<void> {
+    return new Promise((resolve) => this.counters.get(key)?.waiters.push(resolve) ?? resolve());
+  }
+
+  begin(key: string, now: number): void {
+    this.current(key, now).pending += 1;
+  }
+
+  end(key: string, failed: boolean, now: number): void {
+    const counter = this.current(key, now);
+    counter.pending = Math.max(0, counter.pending - 1);
+    if (failed) {
+      counter.failures += 1;
+      if (this.limit && counter.failures >= this.limit.max) {
+        counter.lockedUntil = now + this.limit.lockMs;
+        counter.failures = 0;
+        counter.since = now;
+      }
     }
-    counter.failures += 1;
-    if (counter.failures >= this.max) {
-      counter.lockedUntil = now + this.lockMs;
+    for (const wake of counter.waiters.splice(0)) wake();
+  }
+
+  /** A successful sign-in: the key's count starts over (a lock stays). */
+  clear(key: string, now: number): void {
+    const counter = this.current(key, now);
+    counter.failures = 0;
+    counter.since = now;
+  }
+
+  private current(key: string, now: number): Counter {
+    let counter = this.counters.get(key);
+    if (counter && this.idle(counter, now)) {
       counter.failures = 0;
       counter.since = now;
     }
-  }
-
-  clear(key: string): void {
-    this.counters.delete(key);
-  }
-
-  /** Takes back one failure (an attempt counted in advance that proved right); a lock stays. */
-  forgive(key: string): void {
-    const counter = this.counters.get(key);
-    if (counter && counter.failures > 0) counter.failures -= 1;
+    if (!counter) {
+      counter = { failures: 0, since: now, lockedUntil: 0, pending: 0, waiters: [] };
+      this.counters.set(key, counter);
+      this.prune(now);
+    }
+    return counter;
   }
 
   private idle(counter: Counter, now: number): boolean {
     return counter.lockedUntil <= now && now - counter.since >= this.windowMs;
   }
 
+  private removable(counter: Counter, now: number): boolean {
+    return counter.lockedUntil <= now && counter.pending === 0 && counter.waiters.length === 0;
+  }
+
   private prune(now: number): void {
     if (this.counters.size <= MAX_COUNTERS) return;
-    for (const [key, counter] of this.counters) if (this.idle(counter, now)) this.counters.delete(key);
-    for (const key of this.counters.keys()) {
+    for (const [key, counter] of this.counters)
+      if (this.idle(counter, now) && this.removable(counter, now)) this.counters.delete(key);
+    for (const [key, counter] of this.counters) {
       if (this.counters.size <= MAX_COUNTERS) break;
-      this.counters.delete(key);
+      if (this.removable(counter, now)) this.counters.delete(key);
     }
   }
 }
 
+/** Successful sign-ins of each account in the current minute. */
+class SignInRate {
+  private readonly minutes = new Map<string, { minute: number; count: number }>();
+
+  constructor(private readonly perMinute: number) {}
+
+  /** Counts a sign-in; the milliseconds to wait when the account has had its share this minute. */
+  take(account: string, now: number): number {
+    const minute = Math.floor(now / 60_000);
+    const entry = this.minutes.get(account);
+    if (!entry || entry.minute !== minute) {
+      if (this.minutes.size >= MAX_COUNTERS)
+        for (const [key, old] of this.minutes) if (old.minute !== minute) this.minutes.delete(key);
+      this.minutes.set(account, { minute, count: 1 });
+      return 0;
+    }
+    if (entry.count >= this.perMinute) return (minute + 1) * 60_000 - now;
+    entry.count += 1;
+    return 0;
+  }
+}
+
+/** A sign-in being checked: it must end, failed or not. */
+export interface SignInAttempt {
+  /** How long to hold the answer first: the account is being guessed at. */
+  delayMs: number;
+  failed(now: number): void;
+  /** The password was right: the pair's count starts over. */
+  succeeded(now: number): void;
+}
+
 /**
- * Guards the sign-in against password guessing: only failures count (the app and its tests sign in
- * often), a successful sign-in clears its account's count but not its address's earlier failures, and a lock
- * refuses even the right password until it ends. Unknown accounts are counted by the name typed,
- * so a lock does not tell which accounts exist.
+ * Guards the sign-in: only failures count (offices and carriers share addresses; the app and
+ * its tests sign in often), attempts under way count as possible failures so that guesses sent
+ * at once cannot pass a limit together (they wait their turn instead), and a lock refuses even
+ * the right password until it ends. Unknown accounts are counted by the name typed, so a lock
+ * does not tell which accounts exist.
  */
 export class SignInGuard {
-  private readonly accounts: FailureCounters;
+  private readonly pairs: FailureCounters;
   private readonly addresses: FailureCounters;
+  private readonly accounts: FailureCounters;
+  private readonly rate: SignInRate;
 
-  constructor(limits: SignInLimits) {
-    this.accounts = new FailureCounters(limits.maxFailuresPerAccount, limits.windowMs, limits.lockMs);
-    this.addresses = new FailureCounters(limits.maxFailuresPerAddress, limits.windowMs, limits.lockMs);
+  constructor(private readonly limits: SignInLimits) {
+    this.pairs = new FailureCounters(limits.windowMs, {
+      max: limits.maxFailuresPerAccountAddress,
+      lockMs: limits.lockMs,
+    });
+    this.addresses = new FailureCounters(limits.windowMs, {
+      max: limits.maxFailuresPerAddress,
+      lockMs: limits.lockMs,
+    });
+    this.accounts = new FailureCounters(limits.windowMs, null);
+    this.rate = new SignInRate(limits.maxSignInsPerAccountMinute);
   }
 
   /**
-   * Counts an attempt as failed until it proves right, so that guesses sent in parallel cannot all
-   * pass the check before the first is counted. Answers the milliseconds until the account or the
-   * address may try again; when locked (more than 0) nothing is counted.
+   * Admits an attempt, or answers the milliseconds until the pair or the address may try again
+   * (a lock). `now` is read again after every wait.
    */
-  attempt(account: string, address: string, now: number): number {
-    const until = Math.max(
-      this.accounts.lockedUntil(account, now) ?? 0,
-      this.addresses.lockedUntil(address, now) ?? 0,
-    );
-    if (until > now) return until - now;
-    this.accounts.fail(account, now);
-    this.addresses.fail(address, now);
-    return 0;
+  async attempt(account: string, address: string, now: () => number): Promise<SignInAttempt | number> {
+    const pair = `${account}\n${address}`;
+    for (;;) {
+      const until = Math.max(
+        this.pairs.lockedUntil(pair, now()) ?? 0,
+        this.addresses.lockedUntil(address, now()) ?? 0,
+      );
+      if (until > now()) return until - now();
+      if (this.pairs.full(pair, now())) await this.pairs.settled(pair);
+      else if (this.addresses.full(address, now())) await this.addresses.settled(address);
+      else break;
+    }
+    const started = now();
+    for (const [counters, key] of this.keys(account, address, pair)) counters.begin(key, started);
+    const over = this.accounts.failures(account, started) - this.limits.slowAfterAccountFailures;
+    const delayMs = over < 0 ? 0 : Math.min(this.limits.maxSlowDelayMs, this.limits.slowDelayMs * 2 ** over);
+    let ended = false;
+    const end = (failed: boolean, at: number) => {
+      if (ended) return;
+      ended = true;
+      for (const [counters, key] of this.keys(account, address, pair)) counters.end(key, failed, at);
+    };
+    return {
+      delayMs,
+      failed: (at) => end(true, at),
+      succeeded: (at) => {
+        end(false, at);
+        this.pairs.clear(pair, at);
+      },
+    };
   }
 
-  /** The attempt was right: the account starts over, and the address gets its attempt back. */
-  succeeded(account: string, address: string): void {
-    this.accounts.clear(account);
-    this.addresses.forgive(address);
+  /** Counts a session opened; the milliseconds to wait when the account signs in too often. */
+  signedIn(account: string, now: number): number {
+    return this.rate.take(account, now);
+  }
+
+  private keys(account: string, address: string, pair: string): [FailureCounters, string][] {
+    return [
+      [this.pairs, pair],
+      [this.addresses, address],
+      [this.accounts, account],
+    ];
   }
 }
 
@@ -137,4 +265,12 @@ export function tooManyAttempts(reply: FastifyReply, waitMs: number): FastifyRep
 export function tooManyAttemptsMessage(waitMs: number): string {
   const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
   return `Muitas tentativas de acesso sem sucesso. Tente novamente em ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`;
+}
+
+/** The 429 of an account signed into too often this minute. */
+export function tooManySignIns(reply: FastifyReply, waitMs: number): FastifyReply {
+  return reply
+    .code(429)
+    .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
+    .send({ message: 'Muitos acessos a esta conta em pouco tempo. Tente novamente em 1 minuto.' });
 }

@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { formatIso, formatLocalDateTime, parsePeriodDate } from '../lib/dates.js';
 import { badRequest } from '../lib/http_error.js';
 import type { DeviceRow } from '../repositories/devices.js';
 import { coordinateText } from '../records/vehicle_location.js';
-import { tripPiece, tripsBetween, type TripPiece } from '../sim/schedule.js';
+import { tripPiece, tripsBetween, type SimVehicle, type TripPiece } from '../sim/schedule.js';
 
 export const TRIP_HISTORY_DAYS = 90;
 export const MAX_PERIOD_DAYS = 31;
@@ -27,16 +26,15 @@ export function readPeriod(date1: string, date2: string, timeZone: string): Peri
   return { from, to };
 }
 
-/** The vehicle's trips in the period (nothing older than the history kept, nothing after now). */
+/** The vehicle's trips in the period (nothing older than the history kept, nothing after `now`). */
 export function tripPieces(
-  app: FastifyInstance,
+  vehicle: SimVehicle,
   device: DeviceRow,
   period: Period,
   stepMs: number,
   clip: boolean,
+  now: number,
 ): TripPiece[] {
-  const now = app.clock();
-  const vehicle = app.fleet.model(device);
   const from = Math.max(period.from, now - TRIP_HISTORY_DAYS * 86_400_000);
   // a blocked vehicle has not driven since it was blocked
   const until = Math.min(

@@ -1,6 +1,8 @@
 import { generateRequestDetails, generateVAPIDKeys } from 'web-push';
 import type { FastifyInstance } from 'fastify';
 import type { WebPushSubscriptionRow } from '../repositories/web_push_subscriptions.js';
+import { HostGate, postPush } from './push_delivery.js';
+import { EndpointRefused, PushEndpointPolicy, type PushEndpointSettings } from './push_endpoints.js';
 import type { PushMessage } from './push_hub.js';
 
 export interface VapidKeys {
@@ -14,8 +16,11 @@ export interface WebPushOptions {
   privateKey?: string;
   /** Who runs the platform, for the push services ("mailto:…" or an https address). */
   subject?: string;
-  /** Also send to http:// endpoints on this machine (a test's own push service); never elsewhere. */
-  loopbackEndpoints?: boolean;
+  /** Which endpoints are push services: their hosts, or a test's own service on this machine. */
+  endpoints?: PushEndpointSettings;
+  /** Deliveries to one push service host at once (default 8), and waiting beyond them (default 200). */
+  deliveriesPerHost?: number;
+  waitingDeliveriesPerHost?: number;
 }
 
 export const DEFAULT_VAPID_SUBJECT = 'mailto:suporte@orvanta.app';
@@ -23,21 +28,6 @@ const KEYS_META = 'vapid_keys';
 /** How long a push service keeps an undelivered alert: an alert hours late is no alert. */
 const TIME_TO_LIVE_S = 15 * 60;
 const DELIVERY_TIMEOUT_MS = 10_000;
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Whether the platform may send to an endpoint: a push service over https, or a loopback one when allowed. */
-export function endpointAllowed(endpoint: string, loopbackEndpoints: boolean): boolean {
-  let url: URL;
-  try {
-    url = new URL(endpoint);
-  } catch {
-    return false;
-  }
-  if (url.username || url.password) return false;
-  if (url.protocol === 'https:') return true;
-  return loopbackEndpoints && url.protocol === 'http:' && LOOPBACK.has(url.hostname);
-}
 
 /** The configured keys, or the ones this database generated at its first start. */
 export function vapidKeys(app: FastifyInstance, options: WebPushOptions): VapidKeys {
@@ -58,15 +48,16 @@ export function vapidKeys(app: FastifyInstance, options: WebPushOptions): VapidK
 export class WebPushSender {
   /** Deliveries under way; tests wait for them. */
   private readonly pending = new Set<Promise<void>>();
+  readonly endpoints: PushEndpointPolicy;
+  readonly hosts: HostGate;
 
   constructor(
     private readonly app: FastifyInstance,
     readonly keys: VapidKeys,
     private readonly options: WebPushOptions,
-  ) {}
-
-  get loopbackEndpoints(): boolean {
-    return this.options.loopbackEndpoints ?? false;
+  ) {
+    this.endpoints = new PushEndpointPolicy(options.endpoints);
+    this.hosts = new HostGate(options.deliveriesPerHost ?? 8, options.waitingDeliveriesPerHost ?? 200);
   }
 
   usable(row: WebPushSubscriptionRow): boolean {
@@ -75,15 +66,25 @@ export class WebPushSender {
       device !== undefined &&
       device.disabled === 0 &&
       device.user_id === row.user_id &&
-      this.app.repos.users.sessionLive(row.session_hash, this.app.clock()) &&
-      endpointAllowed(row.endpoint, this.loopbackEndpoints)
+      this.app.repos.users.sessionLive(row.session_hash, this.app.clock())
     );
   }
 
   send(token: string, message: PushMessage): void {
     const row = this.app.webPushSubscriptions.forToken(token);
     if (!row || !this.usable(row)) return;
-    const delivery = this.deliver(row, message).finally(() => this.pending.delete(delivery));
+    let host: string;
+    try {
+      host = this.endpoints.parse(row.endpoint).host;
+    } catch {
+      return;
+    }
+    const delivery = this.hosts
+      .run(host, () => this.deliver(row, message))
+      .then((taken) => {
+        if (!taken) this.app.log.warn('web push delivery dropped: too many waiting for the push service');
+      })
+      .finally(() => this.pending.delete(delivery));
     this.pending.add(delivery);
   }
 
@@ -92,11 +93,12 @@ export class WebPushSender {
   }
 
   /**
-   * The library encrypts the message and signs the request; the request itself goes through
-   * fetch, which also reaches a plain-http push service on this machine when that is allowed.
+   * The library encrypts the message and signs the request; the endpoint is checked again
+   * (its name may point inside by now) and the request goes to the address just checked.
    */
   private async deliver(row: WebPushSubscriptionRow, message: PushMessage): Promise<void> {
     try {
+      const endpoint = await this.endpoints.check(row.endpoint);
       const request = generateRequestDetails(
         { endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } },
         JSON.stringify(message),
@@ -107,18 +109,22 @@ export class WebPushSender {
           contentEncoding: 'aes128gcm',
         },
       );
-      const answer = await fetch(request.endpoint, {
-        method: request.method,
-        headers: request.headers as Record<string, string>,
-        body: request.body ? new Uint8Array(request.body) : null,
-        redirect: 'error',
-        signal: AbortSignal.timeout(DELIVERY_TIMEOUT_MS),
-      });
+      const status = await postPush(
+        endpoint,
+        {
+          method: request.method,
+          headers: request.headers as Record<string, string>,
+          body: request.body ? Buffer.from(request.body) : null,
+        },
+        DELIVERY_TIMEOUT_MS,
+      );
       // The browser dropped the subscription: the push service will never take it again.
-      if (answer.status === 404 || answer.status === 410) this.app.webPushSubscriptions.remove(row.token);
-      else if (!answer.ok) this.app.log.warn({ status: answer.status }, 'web push delivery refused');
+      if (status === 404 || status === 410) this.app.webPushSubscriptions.remove(row.token);
+      else if (status < 200 || status > 299) this.app.log.warn({ status }, 'web push delivery refused');
     } catch (error) {
-      this.app.log.warn({ err: error }, 'web push delivery failed');
+      if (error instanceof EndpointRefused)
+        this.app.log.warn({ reason: error.message }, 'web push endpoint refused');
+      else this.app.log.warn({ err: error }, 'web push delivery failed');
     }
   }
 }

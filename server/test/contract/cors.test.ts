@@ -30,6 +30,24 @@ describe('CORS for a web build on another origin', () => {
     }
   });
 
+  it("answers the push stream with CORS for a listed origin only, and with every answer's headers", async () => {
+    const stream = async (origin: string) => {
+      const answer = await fetch(`${demo.server.apiUrl}/push/stream?token=web-stream-cors-1`, {
+        headers: { origin },
+      });
+      await answer.body?.cancel();
+      return answer.headers;
+    };
+    expect((await stream(WEB_BUILD)).get('access-control-allow-origin')).toBe(WEB_BUILD);
+    const other = await stream('https://atacante.example');
+    expect(other.get('access-control-allow-origin')).toBeNull();
+    expect([
+      other.get('x-content-type-options'),
+      other.get('referrer-policy'),
+      other.get('cache-control'),
+    ]).toEqual(['nosniff', 'strict-origin-when-cross-origin', 'no-store, no-transform']);
+  });
+
   it('lets a listed origin read what the app reads cross-origin: answers, errors, pictures, bills', async () => {
     const { api, token } = await signIn(demo.server, 'demo');
     const map = await api.post('/map', { start: 0, length: 1 }, { origin: WEB_BUILD });

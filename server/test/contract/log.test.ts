@@ -55,8 +55,19 @@ describe('the request log', () => {
     }[];
     await fetch(bill!.bankslipurl);
     await fetch(bill!.invoiceurl);
+    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]).toString(
+      'base64',
+    );
+    const photo = (
+      await api.post('/vehicles/image', {
+        vehicle_id: '10001',
+        imageBase64data: `url('data:image/jpeg;base64,${jpeg}')`,
+      })
+    ).body.image as string;
+    expect(photo).toMatch(/\.jpg$/);
+    await fetch(`${server.origin}/storage/images/${photo}`);
     // every request but the event stream (still open when cancelled) has finished in the log
-    await logUntil((text) => completed(text) >= 12);
+    await logUntil((text) => completed(text) >= 14);
     expect(log).toContain('/api/map');
     expect(log).toContain('/share/***/position');
     expect(log).toContain('/bills/***/boleto.pdf');
@@ -69,6 +80,7 @@ describe('the request log', () => {
       'forged-bearer-value',
       share.split('/').at(-1),
       bill!.id,
+      photo,
     ]) {
       expect(log).not.toContain(secret);
     }

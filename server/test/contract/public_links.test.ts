@@ -82,3 +82,35 @@ describe('bill pages and bank slips', () => {
     expect((await fetch(bill!.invoiceurl)).status).toBe(200);
   });
 });
+
+describe('public pages on an origin of their own', () => {
+  let server: DemoServer;
+  afterEach(() => server.close());
+
+  it('serves the shared map and the bill pages there alone, and links to them there', async () => {
+    server = await startDemoServer({ pages: { port: 0 } });
+    const pages = server.app.pagesOrigin();
+    expect(new URL(pages).port).not.toBe(new URL(server.origin).port);
+    const { api } = await signIn(server, 'demo');
+    const share = (await api.post('/map-shares', { deviceid: 1001, duedate: '30' })).body.url as string;
+    const bill = ((await api.get('/list/bills')).body as Record<string, string | null>[]).find(
+      (b) => b.transactionreceipturl,
+    );
+    expect(
+      [share, bill?.invoiceurl, bill?.transactionreceipturl].every((url) => url?.startsWith(`${pages}/`)),
+    ).toBe(true);
+    // the bank slip is a file the app downloads from the platform, like its pictures
+    expect(bill?.bankslipurl?.startsWith(`${server.origin}/bills/`)).toBe(true);
+    for (const url of [share, `${share}/position`, bill?.invoiceurl, bill?.transactionreceipturl])
+      expect((await fetch(url ?? '')).status, url ?? '').toBe(200);
+    for (const url of [
+      share.replace(pages, server.origin),
+      bill?.invoiceurl?.replace(pages, server.origin),
+      `${pages}/api/landing-page-check`,
+      `${pages}/markers/car.png`,
+      bill?.bankslipurl?.replace(server.origin, pages),
+    ])
+      expect((await fetch(url ?? '')).status, url ?? '').toBe(404);
+    expect((await fetch(bill?.bankslipurl ?? '')).status).toBe(200);
+  });
+});

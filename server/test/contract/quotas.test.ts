@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   MAX_ATTACHMENT_BYTES,
   MAX_BUG_REPORTS_PER_DAY,
-  MAX_STORED_BUG_REPORTS,
+  MAX_STORED_BUG_REPORTS_PER_ACCOUNT,
 } from '../../src/routes/api/bug/index.js';
 import { MAX_ALERTS_PER_ACCOUNT } from '../../src/repositories/inbox.js';
 import { apiClient, signIn } from '../client.js';
@@ -51,25 +51,46 @@ describe('POST /bug/report quotas', () => {
     expect(fits.status).toBe(200);
   });
 
-  it('keeps the newest reports of all accounts, with their attachments', async () => {
+  it("keeps each account's newest reports, with their attachments, and never another account's for it", async () => {
     const media = demo.server.app.repos.media;
     const who = { username: 'x', email: 'x@orvanta.app', description: 'antigo', type: 'bug' };
     const attachment = { filename: 'a.png', mime: 'image/png', data: Buffer.from('a') };
-    for (let i = 0; i < MAX_STORED_BUG_REPORTS; i++)
-      media.saveBugReport(1, who, [attachment], demo.clock.now - DAY, {
-        reports: MAX_STORED_BUG_REPORTS,
-        attachmentBytes: Number.MAX_SAFE_INTEGER,
-      });
+    const keep = { reports: MAX_STORED_BUG_REPORTS_PER_ACCOUNT, attachmentBytes: Number.MAX_SAFE_INTEGER };
+    media.saveBugReport(
+      2,
+      { ...who, description: 'de outra conta' },
+      [attachment],
+      demo.clock.now - DAY,
+      keep,
+    );
+    for (let i = 0; i < MAX_STORED_BUG_REPORTS_PER_ACCOUNT; i++)
+      media.saveBugReport(1, who, [attachment], demo.clock.now - DAY, keep);
     const { api } = await signIn(demo.server, 'demo');
     expect((await api.post('/bug/report', report('novo', [{ base64: dataUrl(3) }]))).status).toBe(200);
     const stored = (await apiClient(demo.server).admin('GET', '/demo/bug-reports')).body as {
       id: number;
+      user_id: number;
       description: string;
     }[];
-    expect(stored).toHaveLength(MAX_STORED_BUG_REPORTS);
-    expect(stored.map((r) => r.id)).not.toContain(1);
+    expect(stored.filter((r) => r.user_id === 1)).toHaveLength(MAX_STORED_BUG_REPORTS_PER_ACCOUNT);
+    expect(stored.map((r) => r.id)).not.toContain(2);
+    expect(stored.map((r) => r.description)).toContain('de outra conta');
     expect(stored.at(-1)?.description).toBe('novo');
-    expect(count('SELECT COUNT(*) AS n FROM bug_attachments')).toBe(MAX_STORED_BUG_REPORTS);
+    expect(count('SELECT COUNT(*) AS n FROM bug_attachments')).toBe(MAX_STORED_BUG_REPORTS_PER_ACCOUNT + 1);
+  });
+
+  it('counts the reports sent against the daily limit, also those no longer kept', async () => {
+    const small = await startDemoServer({ bugAttachmentStorageBytes: MAX_ATTACHMENT_BYTES });
+    try {
+      const { api } = await signIn(small, 'demo');
+      const big = { base64: dataUrl(MAX_ATTACHMENT_BYTES) };
+      for (let i = 0; i < MAX_BUG_REPORTS_PER_DAY; i++)
+        expect((await api.post('/bug/report', report(`relato ${i}`, [big]))).status).toBe(200);
+      expect((await apiClient(small).admin('GET', '/demo/bug-reports')).body).toHaveLength(1);
+      expect((await api.post('/bug/report', report('mais um'))).status).toBe(429);
+    } finally {
+      await small.close();
+    }
   });
 });
 
@@ -102,22 +123,41 @@ describe('POST /bug/report attachments', () => {
     expect(stored()).toEqual([kept]);
   });
 
-  it('keeps a bounded total of attachment bytes, dropping the oldest reports first', async () => {
+  it("keeps a bounded total of each account's attachment bytes, dropping its oldest reports first", async () => {
     const cap = 3 * MAX_ATTACHMENT_BYTES;
     const small = await startDemoServer({ bugAttachmentStorageBytes: cap });
     try {
-      const { api } = await signIn(small, 'demo');
+      const [demoAccount, um, zelvi] = [
+        await signIn(small, 'demo'),
+        await signIn(small, 'um'),
+        await signIn(small, 'zelvi'),
+      ];
       const big = { base64: dataUrl(MAX_ATTACHMENT_BYTES) };
+      for (let i = 0; i < 3; i++)
+        expect((await zelvi.api.post('/bug/report', report(`de zelvi ${i}`, [big]))).status).toBe(200);
+      for (let i = 0; i < 6; i++)
+        expect((await um.api.post('/bug/report', report(`de um ${i}`, [big]))).status).toBe(200);
+      const { api } = demoAccount;
       for (let i = 0; i < 5; i++)
         expect((await api.post('/bug/report', report(`relato ${i}`, [big]))).status).toBe(200);
       const total = small.app.db.prepare('SELECT SUM(LENGTH(data)) AS n FROM bug_attachments').get() as {
         n: number;
       };
-      expect(total.n).toBe(cap);
+      expect(total.n).toBe(3 * cap);
       const kept = (await apiClient(small).admin('GET', '/demo/bug-reports')).body as {
         description: string;
       }[];
-      expect(kept.map((r) => r.description)).toEqual(['relato 2', 'relato 3', 'relato 4']);
+      expect(kept.map((r) => r.description)).toEqual([
+        'de zelvi 0',
+        'de zelvi 1',
+        'de zelvi 2',
+        'de um 3',
+        'de um 4',
+        'de um 5',
+        'relato 2',
+        'relato 3',
+        'relato 4',
+      ]);
     } finally {
       await small.close();
     }

@@ -47,7 +47,7 @@ describe('POST /password/reset guesses', () => {
 
   it("count in the account's sign-in limit and lock the change and the sign-in alike", async () => {
     const { api } = await signIn(demo.server, 'um');
-    for (let i = 1; i < DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccount; i++)
+    for (let i = 1; i < DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccountAddress; i++)
       expect((await guess(api, `errada-${i}`)).status).toBe(400);
     expect((await guess(api, 'errada-final')).status).toBe(400);
     const locked = await guess(api, 'demo1234');
@@ -65,7 +65,8 @@ describe('POST /password/reset guesses', () => {
 
   it('a right guess clears the count, as a successful sign-in does', async () => {
     const { api } = await signIn(demo.server, 'um');
-    for (let i = 1; i < DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccount; i++) await guess(api, `errada-${i}`);
+    for (let i = 1; i < DEFAULT_SIGN_IN_LIMITS.maxFailuresPerAccountAddress; i++)
+      await guess(api, `errada-${i}`);
     expect(
       (await api.post('/password/reset', { old_password: 'demo1234', password: 'demo1234' })).status,
     ).toBe(200);

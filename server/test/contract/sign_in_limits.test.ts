@@ -1,10 +1,28 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../helper.js';
 import { serverPerTest } from '../server_per_test.js';
 import { DEFAULT_SIGN_IN_LIMITS } from '../../src/services/sign_in_limits.js';
 
-const demo = serverPerTest();
-const { maxFailuresPerAccount, maxFailuresPerAddress, windowMs, lockMs } = DEFAULT_SIGN_IN_LIMITS;
+/** The delays the platform held sign-ins for (the test's wait returns at once). */
+const delays: number[] = [];
+const demo = serverPerTest(undefined, {
+  delay: async (ms) => {
+    delays.push(ms);
+  },
+});
+beforeEach(() => {
+  delays.length = 0;
+});
+const {
+  maxFailuresPerAccountAddress: maxFailuresPerAccount,
+  maxFailuresPerAddress,
+  slowAfterAccountFailures,
+  slowDelayMs,
+  maxSlowDelayMs,
+  maxSignInsPerAccountMinute,
+  windowMs,
+  lockMs,
+} = DEFAULT_SIGN_IN_LIMITS;
 
 const HOME = '198.51.100.7';
 
@@ -26,11 +44,12 @@ const times = async (count: number, attempt: (i: number) => Promise<{ status: nu
 };
 
 describe('POST /login under password guessing', () => {
-  it('locks the account briefly after repeated failures, the right password included', async () => {
+  it('locks the account at the guessing address briefly, the right password included; the owner elsewhere gets in', async () => {
     expect(await times(maxFailuresPerAccount, () => login('um', 'errada'))).toEqual(
       Array(maxFailuresPerAccount).fill(401),
     );
-    const locked = await login('um', 'demo1234', '203.0.113.9');
+    expect((await login('um', 'demo1234', '203.0.113.9')).status).toBe(200);
+    const locked = await login('um', 'demo1234');
     expect(locked.status).toBe(429);
     expect(locked.body.message).toBe(
       'Muitas tentativas de acesso sem sucesso. Tente novamente em 5 minutos.',
@@ -60,6 +79,42 @@ describe('POST /login under password guessing', () => {
     expect((await login('novo', '504030', '203.0.113.9')).status).toBe(200);
     demo.clock.advance(lockMs);
     expect((await login('demo', 'demo1234')).status).toBe(200);
+  });
+
+  it('slows an account guessed at from many addresses, with growing delays up to a cap, but never locks it', async () => {
+    const guesses = slowAfterAccountFailures + 6;
+    // fewer failures per address than lock the pair: only the account as a whole is in view
+    await times(guesses, (i) => login('um', 'errada', `198.51.100.${100 + Math.floor(i / 2)}`));
+    expect(delays).toEqual(
+      [0, 1, 2, 3, 4, 5].map((step) => Math.min(maxSlowDelayMs, slowDelayMs * 2 ** step)),
+    );
+    const owner = await login('um', 'demo1234', '203.0.113.50');
+    expect(owner.status).toBe(200);
+    expect(delays.at(-1)).toBe(maxSlowDelayMs);
+    expect((await login('demo', 'demo1234')).status).toBe(200); // another account is not slowed
+    expect(delays).toHaveLength(7);
+    demo.clock.advance(windowMs);
+    expect((await login('um', 'demo1234', '203.0.113.50')).status).toBe(200);
+    expect(delays).toHaveLength(7);
+  });
+
+  it('takes correct sign-ins sent at once from one address without a lock', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: maxFailuresPerAddress + 4 }, () => login('demo', 'demo1234')),
+    );
+    expect(new Set(answers.map((answer) => answer.status))).toEqual(new Set([200]));
+  });
+
+  it('caps the successful sign-ins of an account in a minute', async () => {
+    await times(maxSignInsPerAccountMinute, (i) => login('um', 'demo1234', `203.0.113.${i % 200}`));
+    const refused = await login('um', 'demo1234', '203.0.113.250');
+    expect([refused.status, refused.body.message]).toEqual([
+      429,
+      'Muitos acessos a esta conta em pouco tempo. Tente novamente em 1 minuto.',
+    ]);
+    expect((await login('demo', 'demo1234')).status).toBe(200);
+    demo.clock.advance(60_000);
+    expect((await login('um', 'demo1234')).status).toBe(200);
   });
 
   it('counts failures only: sign-ins that succeed never lock, and one clears its account', async () => {
@@ -95,7 +150,7 @@ describe('POST /login under password guessing', () => {
       strict = await startDemoServer({
         tickMs: 0,
         now: () => demo.clock.now,
-        signInLimits: { maxFailuresPerAccount: 2, lockMs: 30_000 },
+        signInLimits: { maxFailuresPerAccountAddress: 2, lockMs: 30_000 },
       });
       await times(2, () => login('um', 'errada', HOME, strict));
       const locked = await login('um', 'demo1234', HOME, strict);

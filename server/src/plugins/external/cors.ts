@@ -1,6 +1,13 @@
 import fastifyCors from '@fastify/cors';
 import fp from 'fastify-plugin';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Whether a request's Origin is one of the web builds allowed to read the platform's answers. */
+    corsAllowed: (origin: string | undefined) => boolean;
+  }
+}
+
 /**
  * Origins listed in a setting, comma-separated ("https://app.example.com,http://127.0.0.1:5173"):
  * each must be an origin alone (scheme, host, port), as browsers send it.
@@ -31,8 +38,10 @@ export function parseCorsOrigins(text: string | undefined): string[] {
 export const corsPlugin = fp<{ origins: readonly string[] }>(
   async (app, { origins }) => {
     const allowed = new Set(origins);
+    // answers written by hand (the push stream) check their Origin against the same list
+    app.decorate('corsAllowed', (origin: string | undefined) => origin !== undefined && allowed.has(origin));
     await app.register(fastifyCors, {
-      origin: (origin, callback) => callback(null, origin !== undefined && allowed.has(origin)),
+      origin: (origin, callback) => callback(null, app.corsAllowed(origin)),
       methods: ['GET', 'HEAD', 'POST'],
       allowedHeaders: ['Authorization', 'Content-Type'],
       exposedHeaders: ['Content-Disposition'],

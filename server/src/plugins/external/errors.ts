@@ -1,7 +1,21 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { HttpError } from '../../lib/http_error.js';
+import { isApiPath } from './api_no_store.js';
+import { ANSWER_HEADERS } from './security_headers.js';
 
 const INTERNAL = 'Erro interno do servidor';
+
+/**
+ * Requests the router cannot even read (a broken percent escape in the path): the same JSON
+ * error as any other. No hook runs for them, so the headers every answer has are set here.
+ */
+export function malformedRequest(_error: Error, request: FastifyRequest, reply: FastifyReply): void {
+  void reply
+    .code(400)
+    .headers({ ...ANSWER_HEADERS, ...(isApiPath(request.url) ? { 'Cache-Control': 'no-store' } : {}) })
+    .send({ message: 'Requisição inválida: endereço malformado' });
+}
 
 /**
  * One JSON shape for every error: {"message": text}. Client errors keep their message;

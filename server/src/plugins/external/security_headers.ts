@@ -1,33 +1,31 @@
 import { createHash } from 'node:crypto';
 import fp from 'fastify-plugin';
+import { PAGE_STYLE, SHARE_PAGE_SCRIPT } from '../../lib/html.js';
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
-/** The hashes of a page's inline elements of one kind (`script`, `style`), as policy sources. */
-function inlineHashes(html: string, element: 'script' | 'style'): string[] {
-  const inline = new RegExp(`<${element}>([\\s\\S]*?)</${element}>`, 'g');
-  return [...html.matchAll(inline)].map((match) => sha256(match[1] ?? ''));
-}
-
 /**
  * The policy of the platform's own pages (the shared map, the bill pages): nothing but their
- * own inline script and style, found by hash, and requests back to the platform (the shared
- * map refreshes its position). Nothing may frame them, post a form or change their base.
+ * fixed inline script and style, allowed by hashes taken once (never of a response, which
+ * could carry a script injected into it), and requests back to the platform (the shared map
+ * refreshes its position). Nothing may frame them, post a form or change their base.
  */
-export function platformPagePolicy(html: string): string {
-  const scripts = inlineHashes(html, 'script');
-  const styles = inlineHashes(html, 'style');
-  return [
-    "default-src 'none'",
-    `script-src ${scripts.length > 0 ? scripts.join(' ') : "'none'"}`,
-    `style-src ${styles.length > 0 ? styles.join(' ') : "'none'"}`,
-    "connect-src 'self'",
-    "img-src 'self' data:",
-    "base-uri 'none'",
-    "form-action 'none'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
+export const PLATFORM_PAGE_POLICY = [
+  "default-src 'none'",
+  `script-src ${sha256(SHARE_PAGE_SCRIPT)}`,
+  `style-src ${sha256(PAGE_STYLE)}`,
+  "connect-src 'self'",
+  "img-src 'self' data:",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** The headers of an answer that is no platform page. */
+export const ANSWER_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+} as const;
 
 /**
  * Headers on everything the platform serves: no content-type sniffing, and a referrer policy.
@@ -43,13 +41,9 @@ export const securityHeadersPlugin = fp(
       const type = String(reply.getHeader('content-type') ?? '');
       const platformPage = type.startsWith('text/html') && !reply.hasHeader('content-security-policy');
       if (platformPage) {
-        // a page whose body is not text here gets the policy of a page with nothing inline
-        reply.header(
-          'Content-Security-Policy',
-          platformPagePolicy(typeof payload === 'string' ? payload : ''),
-        );
+        reply.header('Content-Security-Policy', PLATFORM_PAGE_POLICY);
         reply.header('Referrer-Policy', 'no-referrer');
-      } else reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+      } else reply.header('Referrer-Policy', ANSWER_HEADERS['Referrer-Policy']);
       return payload;
     });
   },

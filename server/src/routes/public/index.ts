@@ -76,7 +76,7 @@ ${paid ? '<p><b>Fatura paga.</b></p>' : `<p>PIX copia e cola:</p><code>${escapeH
   };
 
   app.get('/share/:token', async (request, reply) => {
-    const { token, use } = shareOf(request.params);
+    const { use } = shareOf(request.params);
     reply.type('text/html; charset=utf-8');
     if (!use.ok) {
       if (use.status === 404) throw notFound(use.message);
@@ -96,14 +96,7 @@ ${paid ? '<p><b>Fatura paga.</b></p>' : `<p>PIX copia e cola:</p><code>${escapeH
 <p class="big" id="speed">-</p><p id="address"></p><p class="muted" id="time"></p>
 <p><a id="maplink" target="_blank" rel="noopener">Abrir no mapa</a></p>${buttons}
 <p class="muted">Visível até ${escapeHtml(formatServerTime(share.expires_at, app.repos.users.timeZoneOf(device.user_id)))}</p></div>`;
-    const script = `const base=${JSON.stringify(`/share/${token}`)};
-async function refresh(){const r=await fetch(base+'/position');if([403,404,410].includes(r.status)){location.reload();return}
-const v=await r.json();document.getElementById('speed').textContent=Math.round(v.speed)+' km/h'+(v.ignition?' · ligado':' · desligado')+(v.blocked?' · bloqueado':'');
-document.getElementById('address').textContent=v.address;document.getElementById('time').textContent='Atualizado: '+v.servertime;
-document.getElementById('maplink').href='https://www.openstreetmap.org/?mlat='+v.latitude+'&mlon='+v.longitude+'#map=16/'+v.latitude+'/'+v.longitude}
-document.querySelectorAll('button[data-type]').forEach(b=>b.addEventListener('click',async()=>{const r=await fetch(base+'/command',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({type:Number(b.dataset.type)})});
-document.getElementById('cmd').textContent=(await r.json()).message}));refresh();setInterval(refresh,10000);`;
-    return reply.send(page(`Veículo ${device.plate}`, body, script));
+    return reply.send(page(`Veículo ${device.plate}`, body, true));
   });
 
   app.get('/share/:token/position', async (request, reply) => {

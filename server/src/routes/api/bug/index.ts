@@ -6,9 +6,9 @@ import { badRequest, HttpError, parseWith } from '../../../lib/http_error.js';
 const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+);base64,([A-Za-z0-9+/=\s]*)$/;
 export const MAX_ATTACHMENTS = 5;
 export const MAX_ATTACHMENT_BYTES = 2 * 1024 * 1024;
-/** Reports one account may send a day, and reports kept in all (the oldest go first). */
+/** Reports one account may send a day, and reports of one account kept (its oldest go first). */
 export const MAX_BUG_REPORTS_PER_DAY = 10;
-export const MAX_STORED_BUG_REPORTS = 200;
+export const MAX_STORED_BUG_REPORTS_PER_ACCOUNT = 20;
 const DAY_MS = 86_400_000;
 const BODY_LIMIT = 12 * 1024 * 1024;
 
@@ -28,7 +28,7 @@ export async function bugRoutes(app: FastifyInstance) {
   app.post('/bug/report', { bodyLimit: BODY_LIMIT }, async (request) => {
     const body = parseWith(ReportBody, request.body);
     const now = app.clock();
-    if (app.repos.media.bugReportsSince(request.user.id, now - DAY_MS) >= MAX_BUG_REPORTS_PER_DAY) {
+    if (app.repos.media.bugReportsSentSince(request.user.id, now - DAY_MS) >= MAX_BUG_REPORTS_PER_DAY) {
       throw new HttpError(429, 'Limite diário de relatos atingido. Tente novamente amanhã.');
     }
     const attachments = (body.attachments ?? []).map((a, i) => {
@@ -49,7 +49,8 @@ export async function bugRoutes(app: FastifyInstance) {
       { username: body.username, email: body.email, description: body.description, type: body.type },
       attachments,
       now,
-      { reports: MAX_STORED_BUG_REPORTS, attachmentBytes: app.limits.bugAttachmentStorageBytes },
+      { reports: MAX_STORED_BUG_REPORTS_PER_ACCOUNT, attachmentBytes: app.limits.bugAttachmentStorageBytes },
+      now - DAY_MS,
     );
     return {
       message: body.type === 'bug' ? 'Relato de erro enviado. Obrigado!' : 'Sugestão enviada. Obrigado!',

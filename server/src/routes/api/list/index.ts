@@ -5,6 +5,9 @@ import { billJson } from '../../../records/bill.js';
 export async function listRoutes(app: FastifyInstance) {
   app.get('/list/bills', async (request) => {
     const origin = app.publicOrigin();
-    return app.repos.bills.forUser(request.user.id).map((b) => billJson(b, origin, request.user.time_zone));
+    const pages = app.pagesOrigin();
+    return app.repos.bills
+      .forUser(request.user.id)
+      .map((b) => billJson(b, { files: origin, pages }, request.user.time_zone));
   });
 }

@@ -39,7 +39,7 @@ const tooManyLinks = (cap: number) =>
   `Este veículo já tem ${cap} links de compartilhamento ativos. Encerre um deles ou aguarde que expirem.`;
 
 export async function mapShareRoutes(app: FastifyInstance) {
-  const linkOf = (token: string) => `${app.publicOrigin()}/share/${token}`;
+  const linkOf = (token: string) => `${app.pagesOrigin()}/share/${token}`;
 
   app.post('/map-shares', async (request) => {
     requireBillingOk(request);

@@ -19,16 +19,21 @@ export async function passwordRoutes(app: FastifyInstance) {
   });
 
   // A wrong current password is a failed sign-in of the account: guessing it here is limited
-  // (and locks the account) the same way as at /login.
+  // (the pair locked, the account slowed) the same way as at /login.
   app.post('/password/reset', async (request, reply) => {
     const body = parseWith(ResetBody, request.body);
     const account = signInAccount(request.user.id);
-    const waitMs = app.signInGuard.attempt(account, request.ip, app.clock());
-    if (waitMs > 0) return tooManyAttempts(reply, waitMs);
-    if (!(await verifyPassword(body.old_password, request.user.password_hash))) {
-      return reply.code(400).send({ message: 'A senha atual está incorreta' });
+    const attempt = await app.signInGuard.attempt(account, request.ip, app.clock);
+    if (typeof attempt === 'number') return tooManyAttempts(reply, attempt);
+    let ok = false;
+    try {
+      if (attempt.delayMs > 0) await app.wait(attempt.delayMs);
+      ok = await verifyPassword(body.old_password, request.user.password_hash);
+    } finally {
+      if (ok) attempt.succeeded(app.clock());
+      else attempt.failed(app.clock());
     }
-    app.signInGuard.succeeded(account, request.ip);
+    if (!ok) return reply.code(400).send({ message: 'A senha atual está incorreta' });
     if (body.password.length < MIN_PASSWORD_LENGTH) {
       throw badRequest(`A nova senha deve conter pelo menos ${MIN_PASSWORD_LENGTH} caracteres`);
     }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { HttpError, parseWith } from '../../../lib/http_error.js';
+import { ANSWER_HEADERS } from '../../../plugins/external/security_headers.js';
 import { PUSH_TOKEN } from '../mobile_token/index.js';
 import { webSubscriptionRoutes } from './web_subscriptions.js';
 
@@ -19,14 +20,18 @@ export async function pushRoutes(app: FastifyInstance) {
     if (!app.push.hasRoomFor(token, request.ip)) {
       throw new HttpError(429, 'Conexões de notificação demais abertas. Tente novamente mais tarde.');
     }
+    // written by hand, past every hook: the headers of any other answer, CORS for the listed origins only
     reply.hijack();
     const raw = reply.raw;
+    const origin = request.headers.origin;
     raw.writeHead(200, {
+      ...ANSWER_HEADERS,
       'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
+      'cache-control': 'no-store, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
-      'access-control-allow-origin': request.headers.origin ?? '*',
+      vary: 'Origin',
+      ...(origin && app.corsAllowed(origin) ? { 'access-control-allow-origin': origin } : {}),
     });
     raw.write('retry: 3000\n: conectado\n\n');
     app.push.attach(token, raw, request.ip, app.clock());

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { badRequest, HttpError, parseWith } from '../../../lib/http_error.js';
 import { tokenDigest } from '../../../lib/passwords.js';
-import { endpointAllowed } from '../../../services/web_push.js';
+import { EndpointRefused, p256Point } from '../../../services/push_endpoints.js';
 import { PUSH_TOKEN } from '../mobile_token/index.js';
 
 const base64Url = (bytes: number) =>
@@ -16,7 +16,13 @@ const SubscriptionBody = z.object({
   subscription: z.object({
     endpoint: z.string().max(2048),
     // the browser's P-256 public key (uncompressed point) and its 16-byte authentication secret
-    keys: z.object({ p256dh: base64Url(65), auth: base64Url(16) }),
+    keys: z.object({
+      p256dh: base64Url(65).refine(
+        (text) => p256Point(Buffer.from(text, 'base64url')),
+        'deve ser um ponto de P-256',
+      ),
+      auth: base64Url(16),
+    }),
   }),
 });
 
@@ -32,8 +38,13 @@ export async function webSubscriptionRoutes(app: FastifyInstance) {
 
   app.post('/push/web-subscriptions', async (request) => {
     const { token, subscription } = parseWith(SubscriptionBody, request.body);
-    if (!endpointAllowed(subscription.endpoint, app.webPush.loopbackEndpoints))
-      throw badRequest('Requisição inválida: endereço de push não aceito');
+    try {
+      await app.webPush.endpoints.check(subscription.endpoint);
+    } catch (error) {
+      if (error instanceof EndpointRefused)
+        throw badRequest('Requisição inválida: endereço de push não aceito');
+      throw error;
+    }
     const session = tokenDigest(request.accessToken);
     const device = app.repos.mobileTokens.find(token);
     if (
