@@ -9,6 +9,7 @@ import { dbPlugin } from './plugins/app/db.js';
 import { repositoriesPlugin } from './plugins/app/repositories.js';
 import { simulationPlugin } from './plugins/app/simulation.js';
 import { webPushPlugin } from './plugins/app/web_push.js';
+import { compressionPlugin } from './plugins/external/compression.js';
 import { corsPlugin } from './plugins/external/cors.js';
 import { errorsPlugin } from './plugins/external/errors.js';
 import { faultsPlugin, faultsStatePlugin, waitFor } from './plugins/external/faults.js';
@@ -64,6 +65,8 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   await app.register(webPushPlugin, options.webPush ?? {});
   await app.register(faultsStatePlugin);
   await app.register(faultsPlugin, { delay: options.delay ?? waitFor });
+  // last of the answer's hooks: it packs the answer the others have finished
+  await app.register(compressionPlugin);
   await app.register(apiRoutes, { prefix: '/api' });
   await app.register(publicRoutes);
 
