@@ -45,8 +45,10 @@ describe.each(['/way', '/way-period', '/way-report'])('POST %s', (path) => {
     const other = await signIn(demo.server, 'demo');
     const held = [];
     for (let i = 0; i < DEFAULT_HEAVY_REQUESTS_PER_ACCOUNT; i++) held.push(heldRequest(path, um.token));
-    // the held requests have reached the server once it answers the next one of the account
-    await expect.poll(async () => (await um.api.post(path, PERIOD)).status).toBe(429);
+    // the held requests have reached the server once it refuses the next one of the account; the
+    // asking is done with an empty body, refused at once while there is room, so that it never
+    // holds a place itself when the held ones arrive
+    await expect.poll(async () => (await um.api.post(path, {})).status).toBe(429);
     const refused = await um.api.post(path, PERIOD);
     expect(refused.body.message).toBe(
       'Há muitas consultas de trajetos em andamento nesta conta. Aguarde a conclusão e tente novamente.',
