@@ -57,18 +57,26 @@ describe('compressed answers', () => {
   );
 
   it('sends a small answer, or one to a client that takes no packing, as it is', async () => {
-    const refused = await wire('/login', { email: 'demo', password: 'wrong', version: '1' }, {
-      'accept-encoding': 'gzip, br',
-    });
+    const refused = await wire(
+      '/login',
+      { email: 'demo', password: 'wrong', version: '1' },
+      {
+        'accept-encoding': 'gzip, br',
+      },
+    );
     expect(refused.bytes.length).toBeLessThan(1024);
     expect(refused.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(refused.bytes.toString())).toHaveProperty('message');
 
     const { token } = await signIn(demo.server, 'demo');
-    const identity = await wire('/map', { start: 0, length: 100 }, {
-      authorization: `Bearer ${token}`,
-      'accept-encoding': 'identity',
-    });
+    const identity = await wire(
+      '/map',
+      { start: 0, length: 100 },
+      {
+        authorization: `Bearer ${token}`,
+        'accept-encoding': 'identity',
+      },
+    );
     expect(identity.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(identity.bytes.toString())).toHaveProperty('total', 150);
   });
