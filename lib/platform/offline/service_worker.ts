@@ -11,22 +11,51 @@ import {
   WEB_NOTIFICATION_TAG,
   type ShellMessage,
 } from '../push/web_push_message';
-import { isAppWindow, keptFileFor, shellCacheName, staleShellCaches, type AppShell } from './shell_rules';
+import {
+  fitsFile,
+  isAppWindow,
+  keptFileFor,
+  shellCacheName,
+  staleShellCaches,
+  type AppShell,
+} from './shell_rules';
 
 declare const self: ServiceWorkerGlobalScope & { ORVANTA_SHELL: AppShell };
 const shell = self.ORVANTA_SHELL;
 const cacheName = shellCacheName(shell);
 
-// Installing keeps every file of this build. There is no skipWaiting: a new build waits until
-// every page of the old one is closed and takes over at the next start, never mid-session. Only
-// the very first worker takes the open pages at once: they run the build it keeps.
+const fits = (file: string, answer: Response) =>
+  fitsFile(file, { ok: answer.ok, type: answer.headers.get('content-type') ?? '' });
+
+/**
+ * Fetches a file of the shell and keeps it, unless the answer is not that file (a failure, or a
+ * host's start page sent in its place); the answer goes to the page either way.
+ */
+async function keep(cache: Cache, file: string, request: Request): Promise<Response> {
+  const answer = await fetch(request);
+  if (fits(file, answer)) await cache.put(file, answer.clone());
+  return answer;
+}
+
+// Installing keeps the landing shell: the app starts with no network from then on. There is no
+// skipWaiting: a new build waits until every page of the old one is closed and takes over at
+// the next start, never mid-session. Only the very first worker takes the open pages at once:
+// they run the build it keeps.
 let firstWorker = false;
 self.addEventListener('install', (event) => {
   firstWorker = self.registration.active === null;
   event.waitUntil(
-    caches
-      .open(cacheName)
-      .then((cache) => cache.addAll(shell.files.map((file) => new Request(file, { cache: 'reload' })))),
+    (async () => {
+      const cache = await caches.open(cacheName);
+      await Promise.all(
+        shell.landing.map(async (file) => {
+          const answer = await fetch(new Request(file, { cache: 'reload' }));
+          if (!fits(file, answer))
+            throw new Error(`${file}: ${answer.status} ${answer.headers.get('content-type')}`);
+          await cache.put(file, answer);
+        }),
+      );
+    })(),
   );
 });
 
@@ -40,14 +69,15 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+// Any other file of the shell is kept the first time the app asks for it.
 self.addEventListener('fetch', (event) => {
   const file = keptFileFor(event.request, self.registration.scope, shell);
   if (!file) return;
   event.respondWith(
-    caches
-      .open(cacheName)
-      .then((cache) => cache.match(file))
-      .then((kept) => kept ?? fetch(event.request)),
+    (async () => {
+      const cache = await caches.open(cacheName);
+      return (await cache.match(file)) ?? keep(cache, file, event.request);
+    })(),
   );
 });
 
@@ -110,6 +140,19 @@ self.addEventListener('notificationclick', (event) => {
 });
 
 self.addEventListener('message', (event) => {
+  if (isShellMessage(event.data) && event.data.type === 'orvanta-used-files') {
+    const used = event.data.urls
+      .map((url) => keptFileFor({ url, method: 'GET' }, self.registration.scope, shell))
+      .filter((file): file is string => file !== null);
+    event.waitUntil(
+      (async () => {
+        const cache = await caches.open(cacheName);
+        for (const file of new Set(used))
+          if (!(await cache.match(file))) await keep(cache, file, new Request(file)).catch(() => null);
+      })(),
+    );
+    return;
+  }
   if (!isShellMessage(event.data) || event.data.type !== 'orvanta-opened-query' || !event.source) return;
   if (opened) post(event.source as Client, { type: 'orvanta-push-opened', message: opened });
   opened = null;
