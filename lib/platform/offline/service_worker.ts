@@ -49,7 +49,10 @@ self.addEventListener('install', (event) => {
       const cache = await caches.open(cacheName);
       await Promise.all(
         shell.landing.map(async (file) => {
-          const answer = await fetch(new Request(file, { cache: 'reload' }));
+          // A file named by its content is right in the browser's cache too (the page may just
+          // have loaded it); any other must be fresh from the network.
+          const fresh = file.startsWith('bundle/') ? 'default' : 'reload';
+          const answer = await fetch(new Request(file, { cache: fresh }));
           if (!fits(file, answer))
             throw new Error(`${file}: ${answer.status} ${answer.headers.get('content-type')}`);
           await cache.put(file, answer);
