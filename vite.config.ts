@@ -8,6 +8,7 @@ import {
   DEFAULT_MAP_STYLE_URL,
   DEFAULT_SATELLITE_STYLE_URL,
 } from './lib/build_defaults';
+import { apiPreconnectPlugin } from './scripts/api_preconnect';
 import { productionApiUrlFault } from './scripts/api_url_policy';
 import { type AppHosts, contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { flavorEntry } from './scripts/flavor_entry';
@@ -75,13 +76,15 @@ function buildStamp(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const landing = landingChunk(/\/lib\/main_(prod|dev)\.ts$/);
+  const hosts = appHosts(mode);
   return {
     plugins: [
       landing.plugin,
       react(),
       flavorEntry(mode),
       appAssets(),
-      contentSecurityPolicyPlugin(appHosts(mode)),
+      contentSecurityPolicyPlugin(hosts),
+      apiPreconnectPlugin(hosts.apiUrl),
       buildStamp(mode),
       serviceWorkerPlugin(),
     ],
