@@ -38,12 +38,12 @@ const isBrandFile = (file: string) => BRAND_FILES.some((prefix) => file.startsWi
 
 /**
  * The landing shell of a built app: its page and what the page names (scripts, their preloads,
- * styles, the start-up files and the landing pictures), without the brand files it links. A worker
+ * styles, the start-up files, the pictures it draws itself), without the brand files it links. A worker
  * keeps these at once, so the app starts with no network; everything else when it is first used.
  */
 export function landingShell(dir: string, files: readonly string[]): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<(?:script|link)\s[^>]*?(?:src|href)="\/?([^"?#:]+)"/g)].map(
+  const named = [...html.matchAll(/<(?:script|link|img)\s[^>]*?(?:src|href)="\/?([^"?#:]+)"/g)].map(
     (match) => match[1] as string,
   );
   const known = new Set(files);

@@ -305,15 +305,14 @@ function nativeHttp(options: Options): Promise<unknown> {
             delete headers['content-encoding'];
             delete headers['content-length'];
           }
-          const type = headers['content-type'] ?? '';
           const responseType = String(options.responseType ?? 'json');
+          const binary = responseType === 'blob' || responseType === 'arraybuffer';
           try {
-            const data =
-              type.includes('json') && responseType !== 'blob' && responseType !== 'arraybuffer'
+            const data = binary
+              ? bytes.toString('base64')
+              : (headers['content-type'] ?? '').includes('json')
                 ? (JSON.parse(bytes.toString('utf8')) as unknown)
-                : responseType === 'blob' || responseType === 'arraybuffer'
-                  ? bytes.toString('base64')
-                  : bytes.toString('utf8');
+                : bytes.toString('utf8');
             resolve({ status: response.statusCode ?? 0, headers, url: url.href, data });
           } catch (error) {
             // what org.json says of packed bytes it was given to read as JSON

@@ -24,17 +24,23 @@ declare const self: ServiceWorkerGlobalScope & { ORVANTA_SHELL: AppShell };
 const shell = self.ORVANTA_SHELL;
 const cacheName = shellCacheName(shell);
 
-const fits = (file: string, answer: Response) =>
-  fitsFile(file, { ok: answer.ok, type: answer.headers.get('content-type') ?? '' });
+const ignore = () => undefined;
 
 /**
- * Fetches a file of the shell and keeps it, unless the answer is not that file (a failure, or a
- * host's start page sent in its place); the answer goes to the page either way.
+ * Fetches a file of the shell and keeps it, unless the answer is not the whole file (a failure,
+ * a part of it, or a host's start page sent in its place). The answer can go to the page at once;
+ * `stored` ends when the copy is kept.
  */
-async function keep(cache: Cache, file: string, request: Request): Promise<Response> {
+async function keep(
+  cache: Cache,
+  file: string,
+  request: Request,
+): Promise<{ answer: Response; kept: boolean; stored: Promise<void> }> {
   const answer = await fetch(request);
-  if (fits(file, answer)) await cache.put(file, answer.clone());
-  return answer;
+  const kept = fitsFile(file, { ok: answer.status === 200, type: answer.headers.get('content-type') ?? '' });
+  // a store that is full only means the file comes from the network again next time
+  const stored = kept ? cache.put(file, answer.clone()).catch(ignore) : Promise.resolve();
+  return { answer, kept, stored };
 }
 
 // Installing keeps the landing shell: the app starts with no network from then on. There is no
@@ -52,10 +58,9 @@ self.addEventListener('install', (event) => {
           // A file named by its content is right in the browser's cache too (the page may just
           // have loaded it); any other must be fresh from the network.
           const fresh = file.startsWith('bundle/') ? 'default' : 'reload';
-          const answer = await fetch(new Request(file, { cache: fresh }));
-          if (!fits(file, answer))
-            throw new Error(`${file}: ${answer.status} ${answer.headers.get('content-type')}`);
-          await cache.put(file, answer);
+          const { answer, kept, stored } = await keep(cache, file, new Request(file, { cache: fresh }));
+          if (!kept) throw new Error(`${file}: ${answer.status} ${answer.headers.get('content-type')}`);
+          await stored;
         }),
       );
     })(),
@@ -72,14 +77,23 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-// Any other file of the shell is kept the first time the app asks for it.
+// Any other file of the shell is kept the first time the app asks for it. A part of a file (a
+// sound played from a range) goes to the page as asked, and the whole file is kept beside.
 self.addEventListener('fetch', (event) => {
   const file = keptFileFor(event.request, self.registration.scope, shell);
   if (!file) return;
   event.respondWith(
     (async () => {
       const cache = await caches.open(cacheName);
-      return (await cache.match(file)) ?? keep(cache, file, event.request);
+      const kept = await cache.match(file);
+      if (kept) return kept;
+      if (event.request.headers.has('range')) {
+        event.waitUntil(keep(cache, file, new Request(file)).then(({ stored }) => stored, ignore));
+        return fetch(event.request);
+      }
+      const { answer, stored } = await keep(cache, file, event.request);
+      event.waitUntil(stored);
+      return answer;
     })(),
   );
 });
@@ -151,7 +165,8 @@ self.addEventListener('message', (event) => {
       (async () => {
         const cache = await caches.open(cacheName);
         for (const file of new Set(used))
-          if (!(await cache.match(file))) await keep(cache, file, new Request(file)).catch(() => null);
+          if (!(await cache.match(file)))
+            await keep(cache, file, new Request(file)).then(({ stored }) => stored, ignore);
       })(),
     );
     return;
