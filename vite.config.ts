@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { DEFAULT_MAP_HOSTS, DEFAULT_MAP_STYLE_URL, DEFAULT_SATELLITE_STYLE_URL } from './lib/build_defaults';
+import { apiPreconnectPlugin } from './scripts/api_preconnect';
 import { productionApiUrlFault } from './scripts/api_url_policy';
 import {
   type AppHosts,
@@ -100,6 +101,7 @@ export default defineConfig(({ mode }) => {
       appAssets(),
       contentSecurityPolicyPlugin(hosts),
       announceBuild(hosts),
+      apiPreconnectPlugin(hosts.apiUrl),
       buildStamp(mode),
       serviceWorkerPlugin(),
     ],

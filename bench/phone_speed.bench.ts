@@ -174,6 +174,11 @@ async function signedIn(browser: Browser, origin: string, figures: Figures): Pro
     if (login) (figures['  login answered after tap (ms)'] ??= []).push(login.end - tap);
     if (positions) (figures['  /api/map asked after tap (ms)'] ??= []).push(positions.start - tap);
     await page.waitForTimeout(2_000);
+    // the first sign-in's question about alerts in this browser stands over the tabs
+    await page
+      .getByRole('button', { name: 'Agora não' })
+      .click({ timeout: 3_000 })
+      .catch(() => undefined);
     const maps = await resource(page, /\/bundle\/maps-[^/]+\.js$/);
     (figures['  map library asked after the card (ms)'] ??= []).push(maps ? maps.start - card : NaN);
 

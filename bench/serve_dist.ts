@@ -15,25 +15,40 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.webp': 'image/webp',
   '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.webmanifest': 'application/manifest+json',
 };
+
+export interface ServedDist {
+  server: Server;
+  origin: string;
+  /** Bytes of the app's own files sent so far (bodies as sent, packed or not). */
+  fileBytes(): number;
+}
 
 /**
  * Serves `dir` (default dist/) on an ephemeral port of 127.0.0.1; with `api`, the origin of a
  * demo platform, requests under /api/ are passed on to it, so the app finds it on its own origin.
+ * `unpackedApi` passes them on without the browser's Accept-Encoding: a platform that does not
+ * compress its answers. Files are cached as the demo platform has a browser cache them.
  */
-export function serveDist(dir = DIST, api?: string): Promise<{ server: Server; origin: string }> {
+export function serveDist(
+  dir = DIST,
+  api?: string,
+  { unpackedApi = false }: { unpackedApi?: boolean } = {},
+): Promise<ServedDist> {
   const packedFiles = new Map<string, Buffer>();
+  let fileBytes = 0;
   const server = createServer((request, response) => {
     if (api && request.url?.startsWith('/api/')) {
       const target = new URL(request.url, api);
-      const onward = forward(
-        target,
-        { method: request.method, headers: { ...request.headers, host: target.host } },
-        (answer) => {
-          response.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(response);
-        },
-      );
+      const headers = { ...request.headers, host: target.host };
+      if (unpackedApi) delete headers['accept-encoding'];
+      const onward = forward(target, { method: request.method, headers }, (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      });
       onward.on('error', () => response.writeHead(502).end());
       request.pipe(onward);
       return;
@@ -48,22 +63,29 @@ export function serveDist(dir = DIST, api?: string): Promise<{ server: Server; o
       return;
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const caching = {
+      'cache-control': path.startsWith('bundle/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
     // Packed as any web server packs text, so the transfer sizes are those of a real origin.
     if (/^(text|application\/json)/.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
       const packed = packedFiles.get(file) ?? gzipSync(readFileSync(file));
       packedFiles.set(file, packed);
-      response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+      response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', ...caching });
+      fileBytes += packed.length;
       response.end(packed);
       return;
     }
-    response.writeHead(200, { 'content-type': type });
-    response.end(readFileSync(file));
+    const bytes = readFileSync(file);
+    response.writeHead(200, { 'content-type': type, ...caching });
+    fileBytes += bytes.length;
+    response.end(bytes);
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
       resolve({
         server,
+        fileBytes: () => fileBytes,
         origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
       });
     }),

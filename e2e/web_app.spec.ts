@@ -117,6 +117,32 @@ test.describe('offline shell', () => {
     await expect(page.getByRole('button', { name: 'SOS', exact: true })).toHaveCount(0);
   });
 
+  test('keeps the landing shell at once, any other file when it is first used, nothing of the other brand', async ({
+    page,
+  }) => {
+    await withOfflineShell(page);
+    await page.goto('/');
+    await shellActive(page);
+    const kept = () =>
+      page.evaluate(async () => {
+        const paths: string[] = [];
+        for (const name of await caches.keys())
+          for (const request of await (await caches.open(name)).keys())
+            paths.push(new URL(request.url).pathname);
+        return paths;
+      });
+    await expect.poll(kept).toContain('/index.html');
+    const first = await kept();
+    expect(first).toContain('/lib/base/locale/pt.json');
+    expect(first.some((path) => /^\/bundle\/main-.+\.js$/.test(path))).toBe(true);
+    expect(first.filter((path) => /zelvi|\/sounds\/|main_page-|maps-/.test(path))).toEqual([]);
+    expect(new Set(first).size).toBe(first.length);
+
+    await signIn(page, 'um@orvanta.app');
+    await expect.poll(async () => (await kept()).some((path) => /\/main_page-.+\.js$/.test(path))).toBe(true);
+    expect((await kept()).filter((path) => /zelvi/.test(path))).toEqual([]);
+  });
+
   test('never keeps an answer of the platform', async ({ page }) => {
     await withOfflineShell(page);
     await signIn(page, 'um@orvanta.app');

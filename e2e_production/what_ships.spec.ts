@@ -51,6 +51,25 @@ test('the landing page shows the version without "(Dev)" and asks the configured
   await page.screenshot({ path: 'test-results/production_landing.png' });
 });
 
+test('the page draws the landing logo itself, preconnects to the platform, and a missing file is a 404', async ({
+  page,
+  request,
+}) => {
+  // the page as the host sends it, before any script: the logo the landing page shows, where it shows it
+  const html = await (await request.get('/')).text();
+  const logo = /<img class="logo" src="\/(bundle\/logo-dark-[^"]+\.png)"/.exec(html)?.[1];
+  expect(logo).toBeTruthy();
+  expect(html).toContain(`<link rel="preconnect" href="${leg.platformOrigin}" crossorigin>`);
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Orvanta' })).toHaveAttribute('src', `/${logo}`);
+
+  for (const path of ['/bundle/landing-Gone1234.js', '/assets/images/none.png']) {
+    const missing = await request.get(path);
+    expect(missing.status(), path).toBe(404);
+  }
+  expect((await request.get('/some/page/of/the/app')).status()).toBe(200);
+});
+
 test('a customer signs in, sees the vehicle, the fleet map, sends a command, reads the inbox and leaves', async ({
   page,
   request,

@@ -31,12 +31,32 @@ export function shellFiles(dir: string): string[] {
     .sort();
 }
 
-/** The shell of a built app: its files and a version that changes with any of them. */
+/** Files of either brand's installed app (manifest, launcher icons): kept only once the brand asks for them. */
+const BRAND_FILES = Object.values(WEB_BRANDS).flatMap((brand) => [brand.manifest, `${brand.icons}-`]);
+const isBrandFile = (file: string) => BRAND_FILES.some((prefix) => file.startsWith(prefix));
+
+/**
+ * The landing shell of a built app: its page and what the page names (scripts, their preloads,
+ * styles, the start-up files, the pictures it draws itself), without the brand files it links. A worker
+ * keeps these at once, so the app starts with no network; everything else when it is first used.
+ */
+export function landingShell(dir: string, files: readonly string[]): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<(?:script|link|img)\s[^>]*?(?:src|href)="\/?([^"?#:]+)"/g)].map(
+    (match) => match[1] as string,
+  );
+  const known = new Set(files);
+  return [...new Set(['index.html', ...named])]
+    .filter((file) => known.has(file) && !isBrandFile(file))
+    .sort();
+}
+
+/** The shell of a built app: its files, its landing shell and a version that changes with any file. */
 export function appShell(dir: string): AppShell {
   const files = shellFiles(dir);
   const hash = createHash('sha256');
   for (const file of files) hash.update(`${file}\0`).update(readFileSync(join(dir, file)));
-  return { version: hash.digest('hex').slice(0, 16), files };
+  return { version: hash.digest('hex').slice(0, 16), files, landing: landingShell(dir, files) };
 }
 
 async function workerCode(): Promise<string> {

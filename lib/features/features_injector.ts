@@ -43,7 +43,10 @@ export const FeaturesInjector = {
     registry.lazySingleton('CommandCountdowns', () =>
       endingWithAccount(new CommandCountdowns(), registry.get('Session')),
     );
-    registry.lazySingleton('FirstPositions', () => new FirstPositions(registry.get('GeoLocationRepository')));
+    registry.lazySingleton(
+      'FirstPositions',
+      () => new FirstPositions(registry.get('GeoLocationRepository'), registry.get('Session')),
+    );
     registry.lazySingleton('PushService', options.push ?? (() => platform().push));
     registry.lazySingleton(
       'NotificationService',

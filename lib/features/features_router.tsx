@@ -61,8 +61,12 @@ export class FeaturesRouter {
     });
   }
 
-  /** Starts loading the main page's code while the user signs in (the loader keeps it). */
+  /**
+   * Starts loading the main page's code while the user signs in (the loader keeps it), and has
+   * the dashboard's first vehicles asked for the moment the sign-in succeeds.
+   */
   prepareMainPage(): void {
+    this.registry.get('FirstPositions');
     void import('./signed_in_injector').catch(() => undefined);
     void loadMainPage().catch(() => undefined);
   }
@@ -72,7 +76,8 @@ export class FeaturesRouter {
    * dashboard's first vehicles are asked for at once, while the page's code is still loading.
    */
   goToMainPage(context: BuildContext, loginResponse: LoginResponse): void {
-    if (loginResponse.billing_blocked !== true) this.registry.get('FirstPositions').prefetch();
+    // already asked for when the sign-in came through the landing page
+    this.registry.get('FirstPositions').prefetchFor(loginResponse);
     void context.navigator.replaceAll({
       kind: 'page',
       name: 'main',

@@ -1,5 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 /**
  * Stands in for Capacitor's Android bridge, the one piece of the device a test cannot have.
@@ -131,6 +134,7 @@ export class RecordingBridge {
   /** Back to the documented answers, with nothing recorded and nobody listening. */
   reset(): void {
     this.calls.length = 0;
+    httpWire.length = 0;
     this.listeners.clear();
     this.answers = new Map(
       Object.entries(this.defaults()).flatMap(([plugin, methods]) =>
@@ -143,6 +147,11 @@ export class RecordingBridge {
   answer(plugin: string, method: string, answer: NativeAnswer): void {
     this.header(plugin, method);
     this.answers.set(`${plugin}.${method}`, answer);
+  }
+
+  /** Every request the native HTTP stack sent so far, as it crossed the wire. */
+  get httpWire(): readonly HttpWireExchange[] {
+    return httpWire;
   }
 
   /** The options of every call to the method so far, in order. */
@@ -262,35 +271,77 @@ function secureStorageFake(): Record<string, NativeAnswer> {
   };
 }
 
+/** One request of the native HTTP stack as it crossed the wire, before the stack unpacked it. */
+export interface HttpWireExchange {
+  url: string;
+  /** The request's headers as sent, the stack's own included. */
+  sent: Record<string, string>;
+  /** The answer's Content-Encoding, if any. */
+  encoding: string | null;
+  /** Bytes of the answer's body as received. */
+  bytes: number;
+}
+
+const httpWire: HttpWireExchange[] = [];
+
 /**
- * Android's own HTTP stack: the request really goes out (to a demo platform on loopback). Bytes
- * come back as Base64 for the blob response type, a JSON answer parsed for the json one.
+ * Android's own HTTP stack (HttpURLConnection): the request really goes out (to a demo platform on
+ * loopback). As on the phone, when the caller names no Accept-Encoding the stack asks for gzip
+ * itself and unpacks the answer; when the caller names one, the bytes come back as they were sent
+ * (Capacitor does not unpack them). Bytes come back as Base64 for the blob response type, and a
+ * JSON answer parsed, whatever type was asked for, as Capacitor does.
  */
-async function nativeHttp(options: Options): Promise<unknown> {
+function nativeHttp(options: Options): Promise<unknown> {
   const timeout = Number(options.readTimeout ?? 30_000);
-  let response: Response;
-  try {
-    response = await fetch(String(options.url), {
-      method: String(options.method ?? 'GET'),
-      headers: (options.headers as Record<string, string>) ?? {},
-      body: typeof options.data === 'string' ? options.data : undefined,
-      signal: AbortSignal.timeout(timeout),
-    });
-  } catch (error) {
-    const cause =
-      (error as Error).name === 'TimeoutError' ? 'SocketTimeoutException: timeout' : String(error);
-    throw new NativeError(cause);
-  }
-  const bytes = Buffer.from(await response.arrayBuffer());
-  const type = response.headers.get('content-type') ?? '';
-  const responseType = String(options.responseType ?? 'json');
-  const data =
-    responseType === 'blob' || responseType === 'arraybuffer'
-      ? bytes.toString('base64')
-      : responseType === 'json' && type.includes('json')
-        ? (JSON.parse(bytes.toString('utf8')) as unknown)
-        : bytes.toString('utf8');
-  return { status: response.status, headers: Object.fromEntries(response.headers), url: response.url, data };
+  const given = (options.headers as Record<string, string>) ?? {};
+  const ownEncoding = !Object.keys(given).some((name) => name.toLowerCase() === 'accept-encoding');
+  const url = new URL(String(options.url));
+  const body = typeof options.data === 'string' ? options.data : undefined;
+  const sent = { ...given, ...(ownEncoding ? { 'accept-encoding': 'gzip' } : {}) };
+  return new Promise((resolve, reject) => {
+    const call = (url.protocol === 'https:' ? httpsRequest : httpRequest)(
+      url,
+      {
+        method: String(options.method ?? 'GET'),
+        headers: sent,
+        timeout,
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', (error) => reject(new NativeError(String(error))));
+        response.on('end', () => {
+          const headers = Object.fromEntries(
+            Object.entries(response.headers).map(([name, value]) => [name, String(value)]),
+          );
+          let bytes: Buffer = Buffer.concat(chunks);
+          const encoding = headers['content-encoding'] ?? null;
+          httpWire.push({ url: url.href, sent, encoding, bytes: bytes.length });
+          if (ownEncoding && encoding === 'gzip') {
+            bytes = gunzipSync(bytes);
+            delete headers['content-encoding'];
+            delete headers['content-length'];
+          }
+          const responseType = String(options.responseType ?? 'json');
+          const binary = responseType === 'blob' || responseType === 'arraybuffer';
+          try {
+            const data = binary
+              ? bytes.toString('base64')
+              : (headers['content-type'] ?? '').includes('json')
+                ? (JSON.parse(bytes.toString('utf8')) as unknown)
+                : bytes.toString('utf8');
+            resolve({ status: response.statusCode ?? 0, headers, url: url.href, data });
+          } catch (error) {
+            // what org.json says of packed bytes it was given to read as JSON
+            reject(new NativeError(`JSONException: ${String(error)}`));
+          }
+        });
+      },
+    );
+    call.on('timeout', () => call.destroy(new Error('SocketTimeoutException: timeout')));
+    call.on('error', (error) => reject(new NativeError(String(error))));
+    call.end(body);
+  });
 }
 
 /** The notification channels that exist on the phone. */

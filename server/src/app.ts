@@ -11,6 +11,7 @@ import { simulationPlugin } from './plugins/app/simulation.js';
 import { tripWorkersPlugin } from './plugins/app/trip_workers.js';
 import { webPushPlugin } from './plugins/app/web_push.js';
 import { apiNoStorePlugin } from './plugins/external/api_no_store.js';
+import { compressionPlugin } from './plugins/external/compression.js';
 import { corsPlugin } from './plugins/external/cors.js';
 import { errorsPlugin, malformedRequest } from './plugins/external/errors.js';
 import { faultsPlugin, faultsStatePlugin, waitFor } from './plugins/external/faults.js';
@@ -75,6 +76,8 @@ export async function buildApp(options: DemoOptions): Promise<FastifyInstance> {
   await app.register(tripWorkersPlugin, options.tripWorkers ?? {});
   await app.register(faultsStatePlugin);
   await app.register(faultsPlugin, { delay: options.delay ?? waitFor });
+  // last of the answer's hooks: it packs the answer the others have finished
+  await app.register(compressionPlugin);
   await app.register(apiRoutes, { prefix: '/api' });
   await app.register(publicRoutes);
 

@@ -53,7 +53,11 @@ export async function startDemoServer(options: TestServerOptions = {}): Promise<
     app,
     clock,
     async close() {
-      await app.close();
+      // A request still under way when the tests end would leave its connection open for the
+      // keep-alive time once answered (the close ends only the idle ones), and the close waiting.
+      const closed = app.close();
+      app.server.closeAllConnections();
+      await closed;
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -1,4 +1,5 @@
 import { printLog } from '../log/print_log';
+import type { ShellMessage } from '../push/web_push_message';
 
 /**
  * The switch that turns the offline shell on in a development build (tests, trying it out):
@@ -50,6 +51,15 @@ export function registerAppShell(wanted: boolean): Promise<ServiceWorkerRegistra
       navigator.serviceWorker.register(new URL('sw.js', document.baseURI), { updateViaCache: 'none' }),
     )
     .then(() => navigator.serviceWorker.ready)
+    .then((registration) => {
+      // What this page loaded before a worker was there to keep it (the first visit).
+      const message: ShellMessage = {
+        type: 'orvanta-used-files',
+        urls: performance.getEntriesByType('resource').map((entry) => entry.name),
+      };
+      registration.active?.postMessage(message);
+      return registration;
+    })
     .catch((error: unknown) => {
       printLog(error);
       return null;

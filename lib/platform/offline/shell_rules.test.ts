@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { isAppWindow, keptFileFor, shellCacheName, staleShellCaches, type AppShell } from './shell_rules';
+import {
+  fitsFile,
+  isAppWindow,
+  keptFileFor,
+  shellCacheName,
+  staleShellCaches,
+  type AppShell,
+} from './shell_rules';
 
 const shell: AppShell = {
   version: 'abc',
@@ -10,6 +17,7 @@ const shell: AppShell = {
     'bundle/main-1.js',
     'assets/sounds/sirene1.mp3',
   ],
+  landing: ['index.html', 'bundle/main-1.js'],
 };
 const scope = 'https://app.example/';
 
@@ -67,4 +75,28 @@ describe('isAppWindow', () => {
     ['https://other.example/', false],
   ];
   it.each(cases)('%s', (url, expected) => expect(isAppWindow(url, scope)).toBe(expected));
+});
+
+describe('fitsFile', () => {
+  it.each([
+    ['bundle/main-1.js', 200, 'text/javascript; charset=utf-8', true],
+    ['bundle/maplibre-gl-worker-1.mjs', 200, 'application/javascript', true],
+    // a host that answers every missing path with its start page
+    ['bundle/main-1.js', 200, 'text/html; charset=utf-8', false],
+    ['bundle/maps-1.css', 200, 'text/html', false],
+    ['bundle/maps-1.css', 200, 'text/css', true],
+    ['lib/base/locale/pt.json', 200, 'application/json; charset=utf-8', true],
+    ['lib/base/locale/pt.json', 200, 'text/html', false],
+    ['manifest.webmanifest', 200, 'application/manifest+json', true],
+    ['index.html', 200, 'text/html; charset=utf-8', true],
+    ['index.html', 200, 'application/json', false],
+    ['assets/sounds/sirene1.mp3', 200, 'audio/mpeg', true],
+    ['assets/sounds/sirene1.mp3', 200, 'text/html', false],
+    ['assets/sounds/sirene1.mp3', 200, '', false],
+    ['assets/app.env', 200, 'application/octet-stream', true],
+    ['bundle/main-1.js', 404, 'text/javascript', false],
+    ['bundle/main-1.js', 500, 'text/javascript', false],
+  ])('%s answered %i as %j may be kept: %p', (file, status, type, kept) => {
+    expect(fitsFile(file, { ok: status >= 200 && status < 300, type })).toBe(kept);
+  });
 });

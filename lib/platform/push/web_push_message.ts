@@ -4,7 +4,9 @@ import type { PushMessage } from './push';
 export type ShellMessage =
   | { type: 'orvanta-push'; message: PushMessage }
   | { type: 'orvanta-push-opened'; message: PushMessage }
-  | { type: 'orvanta-opened-query' };
+  | { type: 'orvanta-opened-query' }
+  /** The app's files a page loaded before the worker took it over, to be kept as used. */
+  | { type: 'orvanta-used-files'; urls: string[] };
 
 export function isShellMessage(value: unknown): value is ShellMessage {
   return (

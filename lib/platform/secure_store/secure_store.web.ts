@@ -25,11 +25,18 @@ const decoder = new TextDecoder();
 export class WebSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The last write of each key and the last clearing, each settled once applied. */
+  private readonly lastWrite = new Map<string, Promise<unknown>>();
+  private lastClear: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly records: SealedRecords = new IndexedDbRecords()) {}
 
+  /**
+   * Sees every write of its key and every clearing asked for before it, and waits for nothing
+   * else: a request's check of the logout flag does not queue behind a sign-in being stored.
+   */
   async get(key: string): Promise<string | null> {
-    await this.queue;
+    await Promise.all([this.lastClear, this.lastWrite.get(key)]);
     const sealed = (await this.records.read(`v:${key}`)) as Sealed | undefined;
     if (!sealed) return null;
     const plain = await crypto.subtle.decrypt(
@@ -41,7 +48,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.serialise(async () => {
+    return this.serialise(key, async () => {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },
@@ -53,12 +60,12 @@ export class WebSecureStore implements SecureStore {
   }
 
   remove(key: string): Promise<void> {
-    return this.serialise(() => this.records.remove(`v:${key}`));
+    return this.serialise(key, () => this.records.remove(`v:${key}`));
   }
 
   /** Removes every value; the key stays, so later writes need no new key. */
   clear(): Promise<void> {
-    return this.serialise(async () => {
+    return this.serialise(null, async () => {
       const key = await this.cryptoKey();
       await this.records.clear();
       await this.records.write(KEY_RECORD, key);
@@ -66,9 +73,11 @@ export class WebSecureStore implements SecureStore {
   }
 
   // Writes are applied in call order, so a set followed by a delete never ends as the set.
-  private serialise(task: () => Promise<void>): Promise<void> {
+  private serialise(key: string | null, task: () => Promise<void>): Promise<void> {
     const next = this.queue.then(task, task);
     this.queue = next.catch(() => undefined);
+    if (key === null) this.lastClear = this.queue;
+    else this.lastWrite.set(key, this.queue);
     return next;
   }
 

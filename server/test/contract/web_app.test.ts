@@ -105,6 +105,18 @@ describe('the web app as npm start serves it', () => {
     expect((await wire(BUNDLE_FILE)).headers['content-security-policy']).toBeUndefined();
   });
 
+  it.each([
+    ['/bundle/landing-Gone1234.js'],
+    ['/bundle/no-extension'],
+    ['/assets/images/missing.png'],
+    ['/sw.js'],
+    ['/some/page.html'],
+  ])('answers the missing file %s with a 404, not the page', async (path) => {
+    const answer = await wire(path, 'br');
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).not.toMatch(/html/);
+  });
+
   it('answers an unknown API path with its JSON error, not the page', async () => {
     const answer = await wire('/api/no-such-route');
     expect(answer.status).toBe(404);

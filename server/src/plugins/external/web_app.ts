@@ -3,6 +3,7 @@ import { relative, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import { isAppPage } from '../../lib/app_page.js';
 
 /** Files named by their content hash: a new build gives them new names, so they never change. */
 const HASHED = /^bundle\//;
@@ -31,8 +32,8 @@ export const appPagePolicy = (html: string) =>
 /**
  * The built web app at "/", as a browser expects it: the build's precompressed copies
  * (brotli, gzip) when the browser takes them, hashed bundle files cached for good, the rest
- * revalidated, and each page with its policy as a header. Unknown non-API pages get index.html
- * (the app routes itself).
+ * revalidated, and each page with its policy as a header. Unknown pages of the app get index.html
+ * (the app routes itself); a missing file is a 404.
  */
 export const webAppPlugin = fp<{ root: string; notFound: (path: string, method: string) => unknown }>(
   async (app: FastifyInstance, { root: given, notFound }) => {
@@ -55,7 +56,7 @@ export const webAppPlugin = fp<{ root: string; notFound: (path: string, method: 
     });
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0] ?? '';
-      if (request.method === 'GET' && !path.startsWith('/api/') && path !== '/api')
+      if (isAppPage(request.method, path))
         return reply.type('text/html; charset=utf-8').sendFile('index.html', root);
       return reply.code(404).send(notFound(path, request.method));
     });
