@@ -22,9 +22,8 @@ export interface PushStreamLimits {
   total: number;
 }
 
-export const MAX_STREAMS_PER_TOKEN = 3;
 export const DEFAULT_PUSH_STREAM_LIMITS: PushStreamLimits = {
-  perToken: MAX_STREAMS_PER_TOKEN,
+  perToken: 3,
   perAccount: 6,
   total: 200,
 };
