@@ -58,6 +58,16 @@ export async function signIn(page: Page, email: string, password = 'demo1234'): 
 }
 
 /**
+ * The development build's push stream opening: the platform opens it once the sign-in has
+ * registered the page's token, and pushes to the page from then on. Ask for it before the sign-in.
+ */
+export function pushStreamOpened(page: Page): Promise<unknown> {
+  return page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/push/stream' && response.status() === 200,
+  );
+}
+
+/**
  * Stops the page's clock `aheadMs` after now: from there its timers run only when the test
  * moves the clock. The page's time goes on while the test asks for it, and a pause can only go
  * forward, so on a loaded machine the moment may already be past: then it is asked again.

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, pushStreamOpened, signIn, test } from './fixtures';
 import { E2E_ADMIN_KEY } from './platform';
 
 const PASSWORD = 'demo1234';
@@ -250,9 +250,9 @@ test.describe('the alert settings', () => {
     const vehicle = map.data[0]!;
     if (!vehicle.send_notifications) await session.post(`/vehicles/notifications/${vehicle.deviceid}`, {});
     const saves = recordRequests(page, '/firebase/permissions');
-    const registered = page.waitForResponse((response) => response.url().endsWith('/api/mobile_token'));
+    const listening = pushStreamOpened(page);
     await openSettings(page, 'zelvi');
-    await registered;
+    await listening;
 
     await settingsTab(page).getByRole('button', { name: 'Som de Movendo: Padrão' }).click();
     const menu = page.getByRole('menu', { name: 'Sons de Movendo' });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { pushStreamOpened } from './fixtures';
 import { E2E_ADMIN_KEY } from './platform';
 
 const PASSWORD = 'demo1234';
@@ -17,14 +18,19 @@ async function signIn(page: Page, login: string, password = PASSWORD, { remember
   await expect(mainPage(page)).toBeVisible();
 }
 
-/** The push token the page registered for this browser (read from its registration request). */
+/**
+ * The push token the page registered for this browser (read from its registration request),
+ * once the page listens for what the platform pushes to it.
+ */
 async function signInWithPushToken(page: Page, login: string): Promise<string> {
   const registration = page.waitForRequest(
     (request) => request.url().endsWith('/api/mobile_token') && request.method() === 'POST',
   );
+  const listening = pushStreamOpened(page);
   await signIn(page, login);
   const body = (await registration).postDataJSON() as { token: string; disabled: string };
   expect(body.disabled).toBe('0');
+  await listening;
   return body.token;
 }
 
@@ -173,10 +179,7 @@ test('an alert of a kind switched on arrives as a notification with the four-lin
   const vehicle = map.data[0]!;
   if (!vehicle.send_notifications) await session.post(`/vehicles/notifications/${vehicle.deviceid}`, {});
 
-  // Alerts go to registered devices: wait for the registration's answer.
-  const registered = page.waitForResponse((response) => response.url().endsWith('/api/mobile_token'));
   await signInWithPushToken(page, 'gestor');
-  await registered;
   await demoControl(request, '/alert', { deviceid: vehicle.deviceid, kind: 'ignitionOn' });
 
   const shown = () =>

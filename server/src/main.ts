@@ -64,7 +64,7 @@ const signInLimits = {
 };
 const clock = clockFromSettings(env);
 const pushStreamLimits = {
-  perAddress: wholeSetting('DEMO_PUSH_STREAMS_PER_IP', DEFAULT_PUSH_STREAM_LIMITS.perAddress),
+  perAccount: wholeSetting('DEMO_STREAMS_PER_ACCOUNT', DEFAULT_PUSH_STREAM_LIMITS.perAccount),
 };
 const sharesPerVehicle = wholeSetting('DEMO_SHARES_PER_VEHICLE', DEFAULT_SHARES_PER_VEHICLE);
 const heavyRequestsPerAccount = wholeSetting('DEMO_HEAVY_PER_ACCOUNT', DEFAULT_HEAVY_REQUESTS_PER_ACCOUNT);

@@ -38,7 +38,7 @@ export interface DemoOptions {
   initialPassword?: string;
   /** Failed sign-ins tolerated per account and address and per address, the account's slowing, sign-ins per minute. */
   signInLimits?: Partial<SignInLimits>;
-  /** Open push streams allowed per token, per client address, waiting for a registration, and in all. */
+  /** Open push streams allowed per token, per account and in all. */
   pushStreamLimits?: Partial<PushStreamLimits>;
   /** Live share links per vehicle (default 20). */
   sharesPerVehicle?: number;

@@ -49,6 +49,11 @@ export interface PushService {
   webPushProblem?(): WebPushProblem | null;
   /** The device's current push token; null when the device has none (messaging unavailable). */
   getToken(): Promise<string | null>;
+  /**
+   * The platform has just registered the token for the signed-in session. The development
+   * build's event stream, which the platform opens only for such a token, opens now.
+   */
+  tokenRegistered?(): void;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** Messages received while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;

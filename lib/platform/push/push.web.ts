@@ -22,17 +22,26 @@ function newDeviceToken(): string {
   return `web-${crypto.randomUUID()}`;
 }
 
+/** The platform holds no live registration of the token: asking again is useless until one. */
+const UNREGISTERED = new Set([403, 404]);
+
 /**
  * The development stand-in for push messaging in a browser: the demo platform's event stream
- * for this run's device token. The stream opens when the token is first asked for, reconnects
- * after a drop with a growing delay and never hands the same message over twice.
+ * for this run's device token. The platform opens it only for a token registered by a live
+ * session, so it opens when the app has registered the token (`tokenRegistered`); it reconnects
+ * after a drop with a growing delay, stops when the platform no longer knows the token (until
+ * the next registration), and never hands the same message over twice.
  */
 export class WebPushService extends BrowserPushPermission implements PushService {
   private readonly token: string;
   private readonly listeners = new Set<(message: PushMessage) => void>();
   private readonly seen = new SeenMessages();
   private readonly abort = new AbortController();
-  private started = false;
+  private listening = false;
+  /** Registrations told so far: one told while a refusal was on its way makes it worth another try. */
+  private registrations = 0;
+  /** Ends the reconnection wait under way at once. */
+  private wakeUp: (() => void) | null = null;
 
   constructor(private readonly options: WebPushOptions) {
     super(options.notificationApi);
@@ -40,11 +49,18 @@ export class WebPushService extends BrowserPushPermission implements PushService
   }
 
   async getToken(): Promise<string | null> {
-    if (!this.started) {
-      this.started = true;
-      void this.listen();
-    }
     return this.token;
+  }
+
+  tokenRegistered(): void {
+    this.registrations += 1;
+    if (this.wakeUp) this.wakeUp();
+    else if (!this.listening) {
+      this.listening = true;
+      void this.listen().finally(() => {
+        this.listening = false;
+      });
+    }
   }
 
   // A browser's token never changes during a run.
@@ -77,14 +93,19 @@ export class WebPushService extends BrowserPushPermission implements PushService
 
   private async listen(): Promise<void> {
     const fetchStream = this.options.fetch ?? fetch.bind(globalThis);
-    const wait = this.options.wait ?? sleep;
     let failures = 0;
     while (!this.abort.signal.aborted) {
+      const told = this.registrations;
       try {
         const response = await fetchStream(this.url, {
           headers: { accept: 'text/event-stream' },
           signal: this.abort.signal,
         });
+        if (UNREGISTERED.has(response.status)) {
+          await response.body?.cancel();
+          if (this.registrations === told) return;
+          continue;
+        }
         if (!response.ok || !response.body) throw new Error(`Push stream answered ${response.status}`);
         failures = 0;
         await this.read(response.body);
@@ -93,8 +114,22 @@ export class WebPushService extends BrowserPushPermission implements PushService
         printLog(error);
       }
       failures += 1;
-      await wait(reconnectDelayMs(failures, pushStreamReconnect.baseMs, pushStreamReconnect.maxMs));
+      await this.pause(reconnectDelayMs(failures, pushStreamReconnect.baseMs, pushStreamReconnect.maxMs));
     }
+  }
+
+  /** The wait before a reconnection; a new registration ends it early. */
+  private pause(ms: number): Promise<void> {
+    const wait = this.options.wait ?? sleep;
+    return new Promise((resolve) => {
+      const resume = () => {
+        if (this.wakeUp !== resume) return;
+        this.wakeUp = null;
+        resolve();
+      };
+      this.wakeUp = resume;
+      void wait(ms).then(resume);
+    });
   }
 
   private async read(body: ReadableStream<Uint8Array>): Promise<void> {

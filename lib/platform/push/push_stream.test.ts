@@ -65,12 +65,80 @@ describe('WebPushService against the demo platform', () => {
 
   const listening = () => expect.poll(() => demo.server().app.push.listeners(TOKEN)).toBe(1);
 
+  /** Signs in and registers the device's token, as the main page does; answers the session's bearer. */
+  async function register(): Promise<string> {
+    const { apiUrl } = demo.server();
+    const post = (path: string, body: unknown, bearer?: string) =>
+      fetch(`${apiUrl}${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+    const login = await post('/login', { email: 'um', password: 'demo1234' });
+    const { access_token: bearer } = (await login.json()) as { access_token: string };
+    const registration = await post('/mobile_token', { token: TOKEN, info: '{}', disabled: '0' }, bearer);
+    expect(registration.status).toBe(200);
+    return bearer;
+  }
+
+  /**
+   * Counts the device's connection attempts on the real platform; `afterAnswer` lets the device
+   * act on the last answer (a device that retried would have asked for its wait by then).
+   */
+  const counted = () => {
+    const attempts = { count: 0, last: Promise.resolve() as Promise<unknown> };
+    const fetchStream: typeof fetch = (input, init) => {
+      attempts.count += 1;
+      const answer = fetch(input, init);
+      attempts.last = answer;
+      return answer;
+    };
+    const afterAnswer = async () => {
+      await attempts.last;
+      for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setImmediate(resolve));
+    };
+    return { attempts, fetchStream, afterAnswer };
+  };
+
+  it('opens the stream once the token is registered, and after a refusal waits for the next registration', async () => {
+    const { attempts, fetchStream, afterAnswer } = counted();
+    const { push, waits } = device(demo.server().apiUrl, fetchStream);
+    stop = () => push.stop();
+    expect(await push.getToken()).toBe(TOKEN);
+    // told too early: the platform refuses the unregistered token, and the device does not insist
+    push.tokenRegistered();
+    await expect.poll(() => attempts.count).toBe(1);
+    await afterAnswer();
+    expect([attempts.count, waits]).toEqual([1, []]);
+
+    const bearer = await register();
+    push.tokenRegistered();
+    await listening();
+    expect(attempts.count).toBe(2);
+
+    // the session ends: the platform closes the stream, the device tries once more and then waits
+    await fetch(`${demo.server().apiUrl}/logout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+      body: '{}',
+    });
+    await expect.poll(() => attempts.count).toBe(3);
+    await afterAnswer();
+    expect([attempts.count, waits]).toEqual([3, [pushStreamReconnect.baseMs]]);
+    expect(demo.server().app.push.listeners(TOKEN)).toBe(0);
+  });
+
   it('reconnects after refused connections with a growing delay, and after a drop', async () => {
     const control = demoControl(demo.server());
     await control.injectFault({ path: '/push/stream', count: 3, status: 503 });
     const { push, waits, messages } = device(demo.server().apiUrl);
     stop = () => push.stop();
     expect(await push.getToken()).toBe(TOKEN);
+    await register();
+    push.tokenRegistered();
     await listening();
     const { baseMs } = pushStreamReconnect;
     expect(waits).toEqual([baseMs, 2 * baseMs, 4 * baseMs]);
@@ -100,7 +168,7 @@ describe('WebPushService against the demo platform', () => {
     };
     const { push, messages } = device('http://unused/api', replaying);
     stop = () => push.stop();
-    await push.getToken();
+    push.tokenRegistered();
     await expect.poll(() => connections).toBeGreaterThanOrEqual(3);
     push.stop();
     const ids = messages.map((message) => message.messageId);

@@ -96,14 +96,13 @@ export class MobileTokenRepository extends SqlRepository {
     ).all(userId, now) as MobileTokenRow[];
   }
 
-  /** Whether the token is registered, enabled, by a session that still signs in. */
-  isLive(token: string, now: number): boolean {
-    return (
-      this.q(
-        `SELECT 1 FROM mobile_tokens m JOIN access_tokens a ON a.token_hash = m.session_hash
-           WHERE m.token = ? AND m.disabled = 0 AND a.expires_at > ?`,
-      ).get(token, now) !== undefined
-    );
+  /** The account that registered the token, enabled, by a session that still signs in; if any. */
+  liveOwner(token: string, now: number): number | undefined {
+    const row = this.q(
+      `SELECT m.user_id FROM mobile_tokens m JOIN access_tokens a ON a.token_hash = m.session_hash
+         WHERE m.token = ? AND m.disabled = 0 AND a.expires_at > ?`,
+    ).get(token, now) as { user_id: number } | undefined;
+    return row?.user_id;
   }
 
   usersWithLiveTokens(now: number): number[] {

@@ -12,48 +12,38 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
-/** How many event streams may be open at once. */
+/** How many event streams may be open at once; only streams accepted count. */
 export interface PushStreamLimits {
   /** Per push token: one device, a few tabs (default 3). */
   perToken: number;
-  /** Per client address, whatever the tokens (default 20). */
-  perAddress: number;
-  /** Streams of tokens not registered (yet), in all (default 50): never all the room. */
-  waiting: number;
+  /** Per account, whatever its tokens (default 6). */
+  perAccount: number;
   /** In all (default 200). */
   total: number;
 }
 
-export const MAX_STREAMS_PER_TOKEN = 3;
 export const DEFAULT_PUSH_STREAM_LIMITS: PushStreamLimits = {
-  perToken: MAX_STREAMS_PER_TOKEN,
-  perAddress: 20,
-  waiting: 50,
+  perToken: 3,
+  perAccount: 6,
   total: 200,
 };
 
-/**
- * How long a stream may wait for its token to be registered. The app opens its stream when it
- * starts and registers the token only after the sign-in; a stream still unregistered after this
- * is closed (the app reconnects, and waits again).
- */
-export const WAITING_STREAM_MS = 2 * 60_000;
+/** Why a stream is not opened: its token has no live registration, or a limit is reached. */
+export type StreamRefusal = 'unregistered' | 'full';
 
 const KEEP_ALIVE_MS = 15_000;
 
 interface Stream {
   response: ServerResponse;
-  address: string;
-  openedAt: number;
-  /** Its token was registered to a live session at the last look. */
-  registered: boolean;
+  /** The account whose live registration of the token let the stream open. */
+  userId: number;
 }
 
 /**
  * Stands in for the push service in development: devices listen on an event stream keyed by
- * their push token and receive the messages meant for that token. Which tokens are registered
- * is the platform's to say (`isRegistered`); the hub keeps the streams of the others only
- * briefly and within their own limit.
+ * their push token and receive the messages meant for that token. A stream opens only for a
+ * token registered to a live session (`liveOwner` names its account), and is closed once that
+ * registration ends or moves to another account.
  */
 export class PushHub {
   private readonly streams = new Map<string, Set<Stream>>();
@@ -65,7 +55,7 @@ export class PushHub {
 
   constructor(
     private readonly limits: PushStreamLimits,
-    private readonly isRegistered: (token: string) => boolean,
+    private readonly liveOwner: (token: string) => number | undefined,
   ) {
     this.timer = setInterval(() => this.broadcastComment('keep-alive'), KEEP_ALIVE_MS);
     this.timer.unref();
@@ -76,31 +66,31 @@ export class PushHub {
     return `demo-${Date.now().toString(36)}-${this.counter}`;
   }
 
-  /** Whether one more stream may open for the token from the address without passing a limit. */
-  hasRoomFor(token: string, address: string): boolean {
+  /** The account a new stream of the token would belong to, or why it may not open. */
+  admit(token: string): number | StreamRefusal {
+    const userId = this.liveOwner(token);
+    if (userId === undefined) return 'unregistered';
     let open = 0;
-    let fromAddress = 0;
-    let waiting = 0;
+    let ofAccount = 0;
     for (const stream of this.all()) {
       open += 1;
-      if (stream.address === address) fromAddress += 1;
-      if (!stream.registered) waiting += 1;
+      if (stream.userId === userId) ofAccount += 1;
     }
-    return (
+    const roomy =
       open < this.limits.total &&
-      fromAddress < this.limits.perAddress &&
-      this.listeners(token) < this.limits.perToken &&
-      (this.isRegistered(token) || waiting < this.limits.waiting)
-    );
+      ofAccount < this.limits.perAccount &&
+      this.listeners(token) < this.limits.perToken;
+    return roomy ? userId : 'full';
   }
 
-  attach(token: string, response: ServerResponse, address: string, now: number): void {
+  /** Keeps an admitted stream (`userId` from `admit`) until it closes. */
+  attach(token: string, response: ServerResponse, userId: number): void {
     let set = this.streams.get(token);
     if (!set) {
       set = new Set();
       this.streams.set(token, set);
     }
-    const stream: Stream = { response, address, openedAt: now, registered: this.isRegistered(token) };
+    const stream: Stream = { response, userId };
     set.add(stream);
     response.on('close', () => {
       set.delete(stream);
@@ -109,16 +99,13 @@ export class PushHub {
   }
 
   /**
-   * Looks at every stream again: a stream whose token lost its registration (a logout, a
-   * password change, an ended session) is closed, and so is one that waited too long for it.
+   * Looks at every stream again: one whose token lost its live registration (a logout, a
+   * password change, an ended session) or now belongs to another account is closed.
    */
-  sweep(now: number): void {
+  sweep(): void {
     for (const [token, set] of this.streams) {
-      const registered = this.isRegistered(token);
-      for (const stream of set) {
-        if (registered) stream.registered = true;
-        else if (stream.registered || now - stream.openedAt >= WAITING_STREAM_MS) stream.response.end();
-      }
+      const userId = this.liveOwner(token);
+      for (const stream of set) if (stream.userId !== userId) stream.response.end();
     }
   }
 

@@ -143,7 +143,7 @@ export class Simulation {
     const now = this.app.clock();
     this.repos.devices.applyDueCommands(now);
     this.checkAnchors(now);
-    this.app.push.sweep(now);
+    this.app.push.sweep();
     for (const userId of this.repos.mobileTokens.usersWithLiveTokens(now)) {
       this.materializeAlerts(userId, now);
       this.pushPending(userId);

@@ -31,6 +31,8 @@ describe('CORS for a web build on another origin', () => {
   });
 
   it("answers the push stream with CORS for a listed origin only, and with every answer's headers", async () => {
+    const { api } = await signIn(demo.server, 'demo');
+    await api.post('/mobile_token', { token: 'web-stream-cors-1', info: '{}', disabled: '0' });
     const stream = async (origin: string) => {
       const answer = await fetch(`${demo.server.apiUrl}/push/stream?token=web-stream-cors-1`, {
         headers: { origin },

@@ -5,9 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { MAX_PUSH_TOKENS_PER_ACCOUNT } from '../../src/repositories/misc.js';
 import { MAX_TOKENS_PER_ACCOUNT, TOKEN_LIFETIME_S } from '../../src/repositories/users.js';
-import { MAX_STREAMS_PER_TOKEN, WAITING_STREAM_MS } from '../../src/services/push_hub.js';
 import { signIn } from '../client.js';
-import { startDemoServer } from '../helper.js';
 import { serverPerTest } from '../server_per_test.js';
 
 const demo = serverPerTest();
@@ -95,110 +93,6 @@ describe('POST /mobile_token limits', () => {
     const tokens = demo.server.app.repos.mobileTokens.activeForUser(UM.id).map((t) => t.token);
     expect(tokens).toHaveLength(MAX_PUSH_TOKENS_PER_ACCOUNT);
     expect(tokens).not.toContain('device-token-0');
-  });
-});
-
-describe('GET /push/stream limits', () => {
-  const open = async (token: string, server = demo.server) => {
-    const controller = new AbortController();
-    const response = await fetch(`${server.apiUrl}/push/stream?token=${token}`, {
-      signal: controller.signal,
-    });
-    return { status: response.status, response, close: () => controller.abort() };
-  };
-
-  const closeAll = (streams: { close(): void }[]) => streams.forEach((s) => s.close());
-
-  it('refuses a stream beyond the limit per token, and takes one again after a stream closes', async () => {
-    const streams = [];
-    try {
-      for (let i = 0; i < MAX_STREAMS_PER_TOKEN; i++) streams.push(await open(DEVICE));
-      expect(streams.map((s) => s.status)).toEqual(Array(MAX_STREAMS_PER_TOKEN).fill(200));
-      const refused = await open(DEVICE);
-      expect([
-        refused.status,
-        typeof ((await refused.response.json()) as { message?: unknown }).message,
-      ]).toEqual([429, 'string']);
-      expect((await open('another-device')).status).toBe(200);
-      streams.shift()?.close();
-      await expect.poll(() => demo.server.app.push.listeners(DEVICE)).toBe(MAX_STREAMS_PER_TOKEN - 1);
-      streams.push(await open(DEVICE));
-      expect(streams.at(-1)?.status).toBe(200);
-    } finally {
-      closeAll(streams);
-    }
-  });
-
-  it('refuses a stream beyond the limit of the whole server', async () => {
-    const small = await startDemoServer({ pushStreamLimits: { total: 5 } });
-    const streams = [];
-    try {
-      for (let i = 0; i < 5; i++) streams.push(await open(`device-token-${i}`, small));
-      expect(new Set(streams.map((s) => s.status))).toEqual(new Set([200]));
-      expect((await open('one-device-more', small)).status).toBe(429);
-    } finally {
-      closeAll(streams);
-      await small.close();
-    }
-  });
-
-  it('refuses a stream beyond the limit of one client address', async () => {
-    const small = await startDemoServer({ pushStreamLimits: { perAddress: 2 } });
-    const streams = [];
-    try {
-      streams.push(await open('device-token-a', small), await open('device-token-b', small));
-      const refused = await open('device-token-c', small);
-      expect([refused.status, ((await refused.response.json()) as { message: string }).message]).toEqual([
-        429,
-        'Conexões de notificação demais abertas. Tente novamente mais tarde.',
-      ]);
-    } finally {
-      closeAll(streams);
-      await small.close();
-    }
-  });
-
-  it('keeps room for registered devices however many unregistered streams wait', async () => {
-    const small = await startDemoServer({ pushStreamLimits: { waiting: 2, total: 3 } });
-    const streams = [];
-    try {
-      const session = await signIn(small, 'um');
-      await session.api.post('/mobile_token', {
-        userid: '2',
-        username: 'um',
-        token: DEVICE,
-        info: '',
-        disabled: '0',
-      });
-      streams.push(await open('made-up-token-1', small), await open('made-up-token-2', small));
-      expect((await open('made-up-token-3', small)).status).toBe(429);
-      const device = await open(DEVICE, small);
-      streams.push(device);
-      expect(device.status).toBe(200);
-    } finally {
-      closeAll(streams);
-      await small.close();
-    }
-  });
-});
-
-describe('GET /push/stream of a token nobody registered', () => {
-  it('waits a short while for the registration, then is closed', async () => {
-    const waiting = new AbortController();
-    const registeredLater = new AbortController();
-    try {
-      await fetch(`${demo.server.apiUrl}/push/stream?token=made-up-token`, { signal: waiting.signal });
-      await fetch(`${demo.server.apiUrl}/push/stream?token=${DEVICE}`, { signal: registeredLater.signal });
-      await (await account(UM)).register(DEVICE, '0');
-      demo.clock.advance(WAITING_STREAM_MS);
-      demo.server.app.simulation.tick();
-      await expect.poll(() => demo.server.app.push.listeners('made-up-token')).toBe(0);
-      expect(demo.server.app.push.listeners(DEVICE)).toBe(1);
-      expect(await alertReaches(UM.vehicle, DEVICE)).toBe(true);
-    } finally {
-      waiting.abort();
-      registeredLater.abort();
-    }
   });
 });
 

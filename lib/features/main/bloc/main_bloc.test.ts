@@ -15,7 +15,18 @@ beforeEach(() => {
   env = demo.fresh();
 });
 
-const deviceWithToken = (token: string): PushService => ({ ...noPushService, getToken: async () => token });
+/** A device with a push token; `registered` counts the registrations it was told of. */
+const deviceWithToken = (token: string): PushService & { registered: number } => {
+  const device = {
+    ...noPushService,
+    registered: 0,
+    getToken: async () => token,
+    tokenRegistered: () => {
+      device.registered += 1;
+    },
+  };
+  return device;
+};
 const platformInfo = async () => ({ platform: 'android', version: '14', lang: 'pt_BR' });
 
 function mainPage(push: PushService = noPushService) {
@@ -52,12 +63,14 @@ describe('push-token registration', () => {
     expect(env.transport.paths()).not.toContain('/mobile_token');
   });
 
-  it("registers the device's token with the server and keeps it for the logout", async () => {
+  it("registers the device's token with the server, keeps it for the logout and tells the device", async () => {
     const user = await signedIn('um');
     const token = 'main-bloc-device-token';
-    expect(await mainPage(deviceWithToken(token)).run(SetUserFirebaseToken(user, 1))).toEqual([
+    const device = deviceWithToken(token);
+    expect(await mainPage(device).run(SetUserFirebaseToken(user, 1))).toEqual([
       { kind: 'SetUserFirebaseTokenSucess' },
     ]);
+    expect(device.registered).toBe(1);
     const active = demo.server().app.repos.mobileTokens.activeForUser(Number(user.id));
     expect(active.map((row) => row.token)).toContain(token);
     expect(await env.storage.read(StorageKeys.firebaseToken)).toBe(token);
@@ -66,9 +79,11 @@ describe('push-token registration', () => {
   it('a refused registration is retried with the next attempt number', async () => {
     const user = await signedIn();
     await demoControl(demo.server()).injectFault({ path: '/mobile_token', count: 1, status: 500 });
-    expect(
-      await mainPage(deviceWithToken('refused-device-token')).run(SetUserFirebaseToken(user, 3)),
-    ).toEqual([{ kind: 'SetUserFirebaseTokenError', nextAttempt: 4 }]);
+    const device = deviceWithToken('refused-device-token');
+    expect(await mainPage(device).run(SetUserFirebaseToken(user, 3))).toEqual([
+      { kind: 'SetUserFirebaseTokenError', nextAttempt: 4 },
+    ]);
+    expect(device.registered).toBe(0);
   });
 });
 

@@ -58,6 +58,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         disabled: false,
       });
       const result = await this.configurations.setUserFirebaseToken(registration);
+      if (result.ok) this.push.tokenRegistered?.();
       emit(result.ok ? SetUserFirebaseTokenSucess() : SetUserFirebaseTokenError(attempt + 1));
     });
 

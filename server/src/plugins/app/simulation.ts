@@ -13,7 +13,7 @@ export const simulationPlugin = fp<SimulationPluginOptions>(
   async (app, options) => {
     app.decorate(
       'push',
-      new PushHub(app.limits.pushStreams, (token) => app.repos.mobileTokens.isLive(token, app.clock())),
+      new PushHub(app.limits.pushStreams, (token) => app.repos.mobileTokens.liveOwner(token, app.clock())),
     );
     const simulation = new Simulation(app);
     app.decorate('simulation', simulation);

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 export async function logoutRoutes(app: FastifyInstance) {
   app.post('/logout', async (request) => {
     app.repos.users.endSession(request.accessToken);
-    app.push.sweep(app.clock());
+    app.push.sweep();
     return { message: 'Sessão encerrada' };
   });
 }

@@ -39,7 +39,7 @@ export async function passwordRoutes(app: FastifyInstance) {
     }
     const hash = await hashPassword(body.password);
     app.repos.users.setPassword(request.user.id, hash, app.clock(), request.accessToken);
-    app.push.sweep(app.clock());
+    app.push.sweep();
     return { message: 'Senha alterada com sucesso' };
   });
 }
