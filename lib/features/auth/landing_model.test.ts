@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OrvantaBiometricType } from '../../base/local/orvanta_local_authentication';
 import type { LoginResponse } from '../../base/models/login_response';
 import {
   BiometricAuthenticateNotAvailable,
@@ -32,13 +33,16 @@ describe('the landing model', () => {
     ],
     [
       'a phone with a fingerprint offers biometrics',
-      [LocalAuthenticationGotten('fingerprint', 1)],
+      [LocalAuthenticationGotten(OrvantaBiometricType.fingerprint, 1)],
       { biometricsAvailable: true },
     ],
     ['a phone without does not', [LocalAuthenticationGotten(null, 1)], { biometricsAvailable: false }],
     [
       'fingerprints removed since the start: no more',
-      [LocalAuthenticationGotten('fingerprint', 1), BiometricAuthenticateNotAvailable(false, 2)],
+      [
+        LocalAuthenticationGotten(OrvantaBiometricType.fingerprint, 1),
+        BiometricAuthenticateNotAvailable(false, 2),
+      ],
       { biometricsAvailable: false },
     ],
     ["the platform's picture", [LandingImageGotten('aGVsbG8=')], { background: 'aGVsbG8=' }],
@@ -52,7 +56,7 @@ describe('the landing model', () => {
   });
 
   it('is not redrawn by a one-shot state', () => {
-    const model = run([LoginDataGotten(marina), LocalAuthenticationGotten('face', 1)]);
+    const model = run([LoginDataGotten(marina), LocalAuthenticationGotten(OrvantaBiometricType.face, 1)]);
     for (const state of [ShowLoading(), BiometricAuthenticationChecked(true, 2), LandingImageGotten(null)])
       expect(reduceLanding(model, state)).toBe(model);
   });
