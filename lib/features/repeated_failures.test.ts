@@ -8,6 +8,12 @@ import { NotificationsConfig } from '../base/models/notifications_config';
 import { noPushService } from '../platform/push/push';
 import { FakeBiometricDevice } from './auth/testing/fake_biometric_device';
 import { SendReport } from './about/bloc/report_form_event';
+import { LandingBloc } from './auth/bloc/landing_bloc';
+import {
+  ChangeBiometricToogle,
+  DoAutoLoginLocalData,
+  DoBiometricAuthenticate,
+} from './auth/bloc/landing_event';
 import { ChangePassword } from './configurations/bloc/change_password_event';
 import { ConfigurationsBloc } from './configurations/bloc/configurations_bloc';
 import {
@@ -35,7 +41,7 @@ import {
   GetShareMap,
   LockVehicle,
 } from './vehicle_card/bloc/vehicle_card_event';
-import { GetVehicleList } from './vehicle_list/bloc/vehicle_list_event';
+import { GetVehicleList, SetVehicleNotification } from './vehicle_list/bloc/vehicle_list_event';
 import { CommandCountdowns } from './vehicle_card/command_countdown';
 import { GetPhones } from './sac/bloc/sac_event';
 import { GetSosPhone } from './sos/bloc/sos_event';
@@ -59,6 +65,13 @@ const withBiometrics = (env: TestRegistry) =>
     session: env.registry.get('Session'),
   }) as unknown as AnyBloc;
 
+// A phone whose fingerprints were removed: biometric sign-in is refused at every try.
+const landingWithoutBiometrics = (env: TestRegistry) =>
+  new LandingBloc(
+    env.registry.get('AuthenticateRepository'),
+    new OrvantaLocalAuthenticationImpl(new FakeBiometricDevice([])),
+  ) as unknown as AnyBloc;
+
 // Straight on the repository: the prefetch of the first page belongs to the app's start-up.
 const dashboard = (env: TestRegistry) =>
   new DashboardBloc(
@@ -68,6 +81,9 @@ const dashboard = (env: TestRegistry) =>
   ) as unknown as AnyBloc;
 
 const cases: Case[] = [
+  ['LandingBloc', 'LoginError', landingWithoutBiometrics, DoAutoLoginLocalData()],
+  ['LandingBloc', 'BiometricAuthenticateNotAvailable', landingWithoutBiometrics, DoBiometricAuthenticate()],
+  ['LandingBloc', 'BiometricAuthenticateNotAvailable', landingWithoutBiometrics, ChangeBiometricToogle(true)],
   ['MainBloc', 'MeInfoError', (env) => of(env, 'MainBloc'), GetMeInfo()],
   ['DashboardBloc', 'LastPositionsPaginationError', (env) => dashboard(env), GetLastPositionsPagination()],
   ['DashboardBloc', 'BillsError', (env) => dashboard(env), GetBills()],
@@ -97,6 +113,12 @@ const cases: Case[] = [
   ['MapBloc', 'AnchorsError', (env) => of(env, 'MapBloc'), GetAnchors(String(PLAIN))],
   [
     'VehicleListBloc',
+    'SetVehicleNotificationError',
+    (env) => of(env, 'VehicleListBloc'),
+    SetVehicleNotification(String(PLAIN), true),
+  ],
+  [
+    'VehicleListBloc',
     'LastPositionsPaginationError',
     (env) => of(env, 'VehicleListBloc'),
     GetVehicleList({ start: 0, length: 10 }),
@@ -122,6 +144,19 @@ const cases: Case[] = [
     (env) => of(env, 'ReportFormBloc'),
     SendReport({ description: 'x', type: 'bug' }),
   ],
+  ...(
+    [
+      ['EmptyForm', ChangePassword('', 'demo1234', '')],
+      ['TooShortPassword', ChangePassword('n0va', 'demo1234', 'n0va')],
+      ['CofirmationPasswordDiff', ChangePassword('n0va-senha', 'demo1234', 'n0va-senhx')],
+      ['DefaultPassword', ChangePassword('987654', 'demo1234', '987654')],
+    ] as const
+  ).map(([failure, event]): Case => [
+    'ChangePasswordBloc',
+    failure,
+    (env) => of(env, 'ChangePasswordBloc'),
+    event,
+  ]),
   [
     'ChangePasswordBloc',
     'ChangePasswordError',

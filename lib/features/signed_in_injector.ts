@@ -14,7 +14,6 @@ import { SacBloc } from './sac/bloc/sac_bloc';
 import { SosBloc } from './sos/bloc/sos_bloc';
 import { ConfigurationsBloc } from './configurations/bloc/configurations_bloc';
 import { InboxBloc } from './notifications/bloc/inbox_bloc';
-import { NotificationsBloc } from './notifications/bloc/notifications_bloc';
 import { VehicleListBloc } from './vehicle_list/bloc/vehicle_list_bloc';
 import { VehicleCardBloc } from './vehicle_card/bloc/vehicle_card_bloc';
 
@@ -64,7 +63,6 @@ export const SignedInInjector = {
     );
     registry.factory('ReportWaysBloc', () => new ReportWaysBloc(get('VehicleRepository')));
     registry.factory('ReportMapBloc', () => new ReportMapBloc(get('VehicleRepository')));
-    registry.factory('NotificationsBloc', () => new NotificationsBloc());
     registry.factory('NotificationsAlertBloc', () => new InboxBloc('alerts', get('VehicleRepository')));
     registry.factory(
       'NotificationsCommunicationsBloc',

@@ -27,7 +27,8 @@ type Listener<S> = (state: S) => void;
  * - Every event is a numbered request (`Request`); a handler drops an answer older than one
  *   already shown (`isNewestAnswer`), or one to a question since replaced (`isNewest`).
  * - `emit` drops a state equal by value to the last one emitted; states that must reach the page
- *   again with unchanged values carry the number of the request they answer (or an attempt number).
+ *   again with unchanged values carry the number of the request they answer, the one way to make
+ *   a repeated state new.
  * - After `close`, events are ignored and late answers emit nothing.
  */
 export abstract class Bloc<E extends { kind: string }, S> implements StateSource<S> {

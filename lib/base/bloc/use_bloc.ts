@@ -12,8 +12,9 @@
  *    page draws (`reduceVehicleList`, `reduceFleetMap`), held by `useViewModel`. The page's own
  *    changes (a tap, a pager, a timer) are pure functions of the model too, given to `update`.
  *    The page draws only from the model and values derived from it; nothing is kept beside it,
- *    and no page keeps a mutable model that it redraws by force. A part of the screen that only
- *    shows one kind of state may read it with `useBlocBuilder` (the landing page's background).
+ *    and no page keeps a mutable model that it redraws by force. A change that concerns the page
+ *    alone (a tab, a switch, a typed text and whether it may be sent) never goes through the
+ *    bloc: it is an `update`, or a value derived from the model with `useMemo`.
  * 3. One-shot reactions (loading overlay, dialogs, banners, snack bars, navigation, follow-up
  *    events) live in one listener, `useBlocListener`, called after `useViewModel` so it sees the
  *    reduced model. It hears every state emitted while mounted, none de-duplicated, and changes
@@ -32,7 +33,7 @@
  *    `reduceCard` model, its reactions and timers) and hears from it only through outcomes
  *    ("photo changed", "anchors changed").
  */
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { StateSource } from './bloc';
 
 /** One-shot reactions (dialogs, snack bars, navigation) to every state emitted while mounted. */
@@ -42,44 +43,6 @@ export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) =>
     latest.current = listener;
   });
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
-}
-
-/** The states of one bloc that passed a filter; the filter can change between renders. */
-function selectedStates<S>(bloc: StateSource<S>, initialFilter: (state: S) => boolean) {
-  let current = bloc.state;
-  let filter = initialFilter;
-  return {
-    setFilter(next: (state: S) => boolean) {
-      filter = next;
-    },
-    subscribe(notify: () => void) {
-      const unsubscribe = bloc.subscribe((state) => {
-        if (!filter(state)) return;
-        current = state;
-        notify();
-      });
-      // A state emitted after the first render but before this subscription (a synchronous
-      // handler, a cached answer) would otherwise never be drawn.
-      const latest = bloc.state;
-      if (latest !== current && filter(latest)) {
-        current = latest;
-        notify();
-      }
-      return unsubscribe;
-    },
-    current: () => current,
-  };
-}
-
-/**
- * The last state for which `buildWhen` said yes (the initial state to start with), so a
- * component redraws only for the states that concern it.
- */
-export function useBlocBuilder<S>(bloc: StateSource<S>, buildWhen: (state: S) => boolean = () => true): S {
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const store = useMemo(() => selectedStates(bloc, buildWhen), [bloc]);
-  useEffect(() => store.setFilter(buildWhen));
-  return useSyncExternalStore(store.subscribe, store.current);
 }
 
 /** The one value a page draws from, with the listeners that redraw it. */
@@ -118,13 +81,22 @@ export function useViewModel<S, M>(
 } {
   const [store] = useState(() => new ModelStore(initial()));
   const latestReduce = useRef(reduce);
+  // The last state reduced (the bloc's state at the first render counts as drawn).
+  const reduced = useRef(bloc.state);
   useEffect(() => {
     latestReduce.current = reduce;
   });
-  useEffect(
-    () => bloc.subscribe((state) => store.update((model) => latestReduce.current(model, state))),
-    [bloc, store],
-  );
+  useEffect(() => {
+    const take = (state: S) => {
+      reduced.current = state;
+      store.update((model) => latestReduce.current(model, state));
+    };
+    const unsubscribe = bloc.subscribe(take);
+    // A state emitted after the first render but before this subscription (a synchronous
+    // handler started by a child's effect, a cached answer) would otherwise never be reduced.
+    if (bloc.state !== reduced.current) take(bloc.state);
+    return unsubscribe;
+  }, [bloc, store]);
   const model = useSyncExternalStore(store.subscribe, store.get);
   return { model, update: store.update, current: store.get, subscribe: store.subscribe };
 }

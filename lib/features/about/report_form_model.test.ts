@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AttachmentsChanged,
-  FormValidaded,
   SendReportError,
   SendReportSuccess,
   ShowLoading,
@@ -27,37 +25,32 @@ const filled = (): ReportFormModel =>
   changedAttachments(typedDescription(initialReportForm(), '  O mapa não abre  '), [PDF]);
 
 describe('the report form model', () => {
-  type Case = [name: string, states: ReportFormState[], kept: boolean, ready: boolean, sendable: boolean];
+  type Case = [name: string, states: ReportFormState[], kept: boolean, sendable: boolean];
   const cases: Case[] = [
-    ['a long enough description may be sent', [FormValidaded(true)], true, true, true],
-    ['a short one may not', [FormValidaded(true), FormValidaded(false)], true, false, false],
-    ['nothing is sent twice at once', [FormValidaded(true), ShowLoading()], true, true, false],
-    [
-      'a counted attachment changes nothing drawn',
-      [FormValidaded(true), AttachmentsChanged(1)],
-      true,
-      true,
-      true,
-    ],
+    ['a long enough description may be sent', [], true, true],
+    ['nothing is sent twice at once', [ShowLoading()], true, false],
     [
       'a failed send keeps everything for another try',
-      [FormValidaded(true), ShowLoading(), SendReportError('', false, 3)],
-      true,
+      [ShowLoading(), SendReportError('', false, 3)],
       true,
       true,
     ],
-    [
-      'a sent report empties the form',
-      [FormValidaded(true), ShowLoading(), SendReportSuccess()],
-      false,
-      false,
-      false,
-    ],
+    ['a sent report empties the form', [ShowLoading(), SendReportSuccess()], false, false],
   ];
-  it.each(cases)('%s', (_name, states, kept, ready, sendable) => {
+  it.each(cases)('%s', (_name, states, kept, sendable) => {
     const model = states.reduce(reduceReportForm, filled());
     expect(model.attachments.length > 0 && model.description !== '').toBe(kept);
-    expect([model.ready, canSend(model)]).toEqual([ready, sendable]);
+    expect(canSend(model)).toBe(sendable);
+  });
+
+  it.each([
+    ['abcde', false],
+    ['abcdef', true],
+    ['  abcde  ', false],
+    ['  abcdef ', true],
+    ['', false],
+  ])('with the description %p may be sent: %p', (text, sendable) => {
+    expect(canSend(typedDescription(initialReportForm(), text))).toBe(sendable);
   });
 
   it('sends the trimmed description with who sends it and the files', () => {

@@ -5,12 +5,13 @@ import type { ReportFormState } from './bloc/report_form_state';
 import type { FormAttachment } from './report_attachments';
 import type { ReportType } from './report_type';
 
-/** What the report form draws: the description, the attachments and whether it may be sent. */
+/** The shortest description worth sending, blanks at both ends not counted. */
+export const DESCRIPTION_MIN_LENGTH = 6;
+
+/** What the report form draws: the description as typed, the attachments, and a send on its way. */
 export interface ReportFormModel {
   readonly description: string;
   readonly attachments: readonly FormAttachment[];
-  /** The description is long enough to send. */
-  readonly ready: boolean;
   /** A report is on its way: "Enviar" waits for its answer. */
   readonly sending: boolean;
 }
@@ -18,7 +19,6 @@ export interface ReportFormModel {
 export const initialReportForm = (): ReportFormModel => ({
   description: '',
   attachments: [],
-  ready: false,
   sending: false,
 });
 
@@ -34,7 +34,9 @@ export const changedAttachments = (
 
 export const startedSending = (model: ReportFormModel): ReportFormModel => ({ ...model, sending: true });
 
-export const canSend = (model: ReportFormModel): boolean => model.ready && !model.sending;
+/** The description is long enough and no report is on its way. */
+export const canSend = (model: ReportFormModel): boolean =>
+  model.description.trim().length >= DESCRIPTION_MIN_LENGTH && !model.sending;
 
 /** The report the form sends now: who sends it, the trimmed description, its kind and the files. */
 export function reportOf(model: ReportFormModel, user: User | null, type: ReportType): ReportBug {
@@ -51,10 +53,7 @@ export function reportOf(model: ReportFormModel, user: User | null, type: Report
 export function reduceReportForm(model: ReportFormModel, state: ReportFormState): ReportFormModel {
   switch (state.kind) {
     case 'ReportFormInitial':
-    case 'AttachmentsChanged':
       return model;
-    case 'FormValidaded':
-      return { ...model, ready: state.valid };
     case 'ShowLoading':
       return startedSending(model);
     case 'SendReportSuccess':

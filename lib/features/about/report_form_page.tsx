@@ -15,7 +15,7 @@ import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
 import { useBuildContext } from '../../widgets/router/build_context';
 import { BackChevron, MainColorBand } from '../../widgets/view/page_bars';
 import type { ReportFormBloc } from './bloc/report_form_bloc';
-import { ChangeAttachments, SendReport, ValidadeForm } from './bloc/report_form_event';
+import { SendReport } from './bloc/report_form_event';
 import type { ReportFormState } from './bloc/report_form_state';
 import {
   addAttachment,
@@ -72,17 +72,13 @@ export function ReportFormPage({ type, bloc, user, pickers }: ReportFormPageProp
 
   const changeAttachments = (next: readonly FormAttachment[]) => {
     update((shown) => changedAttachments(shown, next));
-    bloc.add(ChangeAttachments(next.map((item) => item.attachment)));
+    scrollToNewest();
   };
 
   useBlocListener(bloc, (state: ReportFormState) => {
     switch (state.kind) {
       case 'ReportFormInitial':
-      case 'FormValidaded':
         return;
-      case 'AttachmentsChanged':
-        bloc.add(ValidadeForm(current().description.trim()));
-        return scrollToNewest();
       case 'ShowLoading':
         return showLoading(context);
       case 'SendReportSuccess':
@@ -175,10 +171,7 @@ export function ReportFormPage({ type, bloc, user, pickers }: ReportFormPageProp
             maxLength={DESCRIPTION_MAX_LENGTH}
             expands
             showCounter
-            onChanged={(text) => {
-              update((shown) => typedDescription(shown, text));
-              bloc.add(ValidadeForm(text.trim()));
-            }}
+            onChanged={(text) => update((shown) => typedDescription(shown, text))}
           />
           <Box sx={{ mt: '16px', display: 'flex', gap: '8px' }}>
             <Button

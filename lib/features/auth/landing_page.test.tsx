@@ -170,7 +170,7 @@ describe('opening the login sheet', () => {
     fireEvent.click(within(form).getByRole('switch', { name: 'Biometria' }));
     await waitFor(() => expect(switchOf(form, 'Biometria')).toBe('false'));
     await dismissSheet();
-    // The same button again: its answer is equal but for its time, and still opens the sheet.
+    // The same button again: its answer is equal but for its request, and still opens the sheet.
     pressSignIn();
     form = await sheet();
     expect(switchOf(form, 'Biometria')).toBe('true');

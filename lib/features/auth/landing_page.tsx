@@ -2,7 +2,7 @@ import AutorenewIcon from '@mui/icons-material/Autorenew';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useSyncExternalStore } from 'react';
 import logo from '../../../assets/logo-dark.png';
-import { useBlocBuilder, useBlocListener } from '../../base/bloc/use_bloc';
+import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { LoginResponse } from '../../base/models/login_response';
 import { currentFlavor } from '../../flavors';
 import { useAppVersion } from '../../widgets/others/use_app_version';
@@ -18,14 +18,8 @@ import {
   Login,
   RecoverPassword,
 } from './bloc/landing_event';
-import type {
-  BiometricAuthenticateNotAvailable,
-  LandingImageGotten,
-  LandingState,
-  LocalAuthenticationGotten,
-  LoginDataGotten,
-} from './bloc/landing_state';
 import { LandingBackground } from './landing_background';
+import { initialLanding, reduceLanding } from './landing_model';
 import { reactToLandingState } from './landing_reactions';
 import { landingGreeting, orientationOf, versionLine } from './landing_texts';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
@@ -75,19 +69,10 @@ function enterApp(
 // Darker than the maps' red, so its white text reads on it.
 const SOS_RED = '#C62828';
 
-// The states each builder draws from.
-const isBackground = (state: LandingState): state is LandingImageGotten =>
-  state.kind === 'LandingImageGotten';
-const isRemembered = (state: LandingState): state is LoginDataGotten => state.kind === 'LoginDataGotten';
-const isBiometricAnswer = (
-  state: LandingState,
-): state is LocalAuthenticationGotten | BiometricAuthenticateNotAvailable =>
-  state.kind === 'LocalAuthenticationGotten' || state.kind === 'BiometricAuthenticateNotAvailable';
-
 /**
  * The first page: a greeting over the background picture, the sign-in button and the login
- * sheet. Builders draw the background, the greeting and whether the sheet offers biometrics;
- * the listener does the one-shot reactions (see `use_bloc.ts`).
+ * sheet. The model (`reduceLanding`) holds the remembered account, the background and whether
+ * the sheet offers biometrics; the listener does the one-shot reactions (see `use_bloc.ts`).
  */
 export function LandingPage(props: LandingPageProps) {
   const { bloc, loginForm } = props;
@@ -95,12 +80,7 @@ export function LandingPage(props: LandingPageProps) {
   const orientation = useOrientation();
   const version = useAppVersion();
 
-  const background = useBlocBuilder(bloc, isBackground);
-  const rememberedState = useBlocBuilder(bloc, isRemembered);
-  const remembered = isRemembered(rememberedState) ? rememberedState.response : null;
-  const biometricAnswer = useBlocBuilder(bloc, isBiometricAnswer);
-  const biometricsAvailable =
-    biometricAnswer.kind === 'LocalAuthenticationGotten' && biometricAnswer.biometricType !== null;
+  const { model, current } = useViewModel(bloc, reduceLanding, initialLanding);
 
   const openLoginForm = () => {
     // The main page's code loads while the credentials are typed.
@@ -108,7 +88,7 @@ export function LandingPage(props: LandingPageProps) {
     showBottomSheetLoginForm(context, {
       bloc,
       form: loginForm,
-      biometricsAvailable,
+      biometricsAvailable: current().biometricsAvailable,
       onSignIn: (values) => bloc.add(Login(values)),
       onRecover: (email) => {
         if (canRecover(email)) bloc.add(RecoverPassword(email));
@@ -119,7 +99,7 @@ export function LandingPage(props: LandingPageProps) {
   useBlocListener(bloc, (state) =>
     reactToLandingState(state, {
       context,
-      remembered,
+      remembered: current().remembered,
       loginForm,
       send: (event) => bloc.add(event),
       openLoginForm,
@@ -140,10 +120,7 @@ export function LandingPage(props: LandingPageProps) {
 
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: '#000000' }}>
-      <LandingBackground
-        image={isBackground(background) ? background.image : null}
-        orientation={orientation}
-      />
+      <LandingBackground image={model.background} orientation={orientation} />
       {/* Darkens the lower part of any picture, so the texts over it stay readable. */}
       <Box
         aria-hidden
@@ -216,7 +193,7 @@ export function LandingPage(props: LandingPageProps) {
           component="h1"
           sx={{ color: '#FFFFFF', fontSize: 30, fontWeight: 700, textAlign: 'center' }}
         >
-          {landingGreeting(remembered)}
+          {landingGreeting(model.remembered)}
         </Typography>
         <Button
           onClick={() => {

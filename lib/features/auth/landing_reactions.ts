@@ -33,15 +33,13 @@ export function reactToLandingState(state: LandingState, page: LandingPageView):
   const error = (message: string) => showSnackBar(context, errorText(message), SnackBarStatus.error);
   switch (state.kind) {
     case 'LandingInitial':
-    case 'RememberChanged':
-    case 'VisiblePasswordChanged':
     case 'BiometricToogleChanged':
       // The sheet already drew its switches from the login form.
       return;
     case 'LoginDataGotten':
     case 'LocalAuthenticationGotten':
     case 'LandingImageGotten':
-      // Drawn by the page's builders (greeting, sheet opening, background).
+      // Drawn from the page's model (greeting, sheet opening, background).
       return;
     case 'ShowLoading':
       showLoading(context, { barrierColor: '#FFFFFF' });

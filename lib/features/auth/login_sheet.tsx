@@ -7,7 +7,7 @@ import { useRoute } from '../../widgets/router/build_context';
 import { CustomSwitch } from '../../widgets/buttons/custom_switch';
 import { BottomSheet } from '../../widgets/dialog/bottom_sheet';
 import type { LandingBloc } from './bloc/landing_bloc';
-import { ChangeBiometricToogle, ChangeRemember, ChangeVisiblePassword } from './bloc/landing_event';
+import { ChangeBiometricToogle } from './bloc/landing_event';
 import { canSignIn, type LoginForm, type TextController } from './login_form';
 
 export interface SignInValues {
@@ -122,9 +122,7 @@ function LoginSheet({ bloc, form, onSignIn, onRecover }: Omit<LoginSheetOptions,
                 <IconButton
                   sx={{ width: 48, height: 48 }}
                   aria-label={passwordVisible ? 'Ocultar senha' : 'Mostrar senha'}
-                  onClick={() =>
-                    bloc.add(ChangeVisiblePassword(form.togglePasswordVisible().passwordVisible))
-                  }
+                  onClick={() => form.togglePasswordVisible()}
                 >
                   {passwordVisible ? <VisibilityIcon /> : <VisibilityOffIcon />}
                 </IconButton>
@@ -138,13 +136,14 @@ function LoginSheet({ bloc, form, onSignIn, onRecover }: Omit<LoginSheetOptions,
             label="Biometria"
             value={biometric}
             {...SWITCH_COLORS}
+            // The phone is asked whether it can; a refusal turns the switch back off.
             onChanged={(value) => bloc.add(ChangeBiometricToogle(form.setBiometric(value).biometric))}
           />
           <CustomSwitch
             label="Lembrar"
             value={remember}
             {...SWITCH_COLORS}
-            onChanged={(value) => bloc.add(ChangeRemember(form.setRemember(value).remember))}
+            onChanged={(value) => form.setRemember(value)}
           />
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 1 }}>

@@ -65,7 +65,7 @@ describe('the password page model', () => {
     ],
     [
       'a local check keeps the fields',
-      [EmptyForm(), TooShortPassword()],
+      [EmptyForm(1), TooShortPassword(2)],
       {
         values: TYPED,
         initialPassword: false,
@@ -88,10 +88,10 @@ describe('the password page model', () => {
 
 describe('the banner of each state', () => {
   it.each([
-    [EmptyForm(), 'Preencha todos os campos', true],
-    [TooShortPassword(), 'A nova senha deve conter pelo menos 6 caracteres', true],
-    [CofirmationPasswordDiff(), 'A nova senha deve ser igual a confirmação da nova senha', true],
-    [DefaultPassword(), 'Evite senhas com padrões sequenciais como: 987654, abcdef, 7986 ou  504030.', true],
+    [EmptyForm(1), 'Preencha todos os campos', true],
+    [TooShortPassword(1), 'A nova senha deve conter pelo menos 6 caracteres', true],
+    [CofirmationPasswordDiff(1), 'A nova senha deve ser igual a confirmação da nova senha', true],
+    [DefaultPassword(1), 'Evite senhas com padrões sequenciais como: 987654, abcdef, 7986 ou  504030.', true],
     [ChangePasswordSuccess(), 'Senha atualizada com sucesso!', false],
     [ChangePasswordError('senha atual incorreta', 3), 'Erro ao alterar senha. Tente novamente', true],
   ])('%o says %p', (state, text, error) => {

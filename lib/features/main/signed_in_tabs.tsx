@@ -22,7 +22,6 @@ const AllVehiclesMapPage = lazyPage(() =>
 
 export function InboxTab({ registry }: { registry: Registry }) {
   const blocs = useOwnBlocs(() => ({
-    bloc: registry.get('NotificationsBloc'),
     communicationsBloc: registry.get('NotificationsCommunicationsBloc'),
     alertBloc: registry.get('NotificationsAlertBloc'),
   }));

@@ -1,25 +1,5 @@
-import { exhaustiveSwitchError } from '../../base/utils/control';
-import type { InboxTabIndex } from './bloc/notifications_event';
-import type { NotificationsState } from './bloc/notifications_state';
+/** The inbox's two lists behind its tab buttons: 0 = "Comunicados", 1 = "Alertas". */
+export type InboxTabIndex = 0 | 1;
 
-/** What the inbox frame shows: which of its two lists. */
-export interface NotificationsModel {
-  readonly index: InboxTabIndex;
-}
-
-/** The frame opens on "Alertas". */
-export const initialNotifications = (): NotificationsModel => ({ index: 1 });
-
-export function reduceNotifications(
-  model: NotificationsModel,
-  state: NotificationsState,
-): NotificationsModel {
-  switch (state.kind) {
-    case 'NotificationsInitial':
-      return model;
-    case 'PageChanged':
-      return state.index === model.index ? model : { index: state.index };
-    default:
-      return exhaustiveSwitchError(state);
-  }
-}
+/** The inbox opens on "Alertas". */
+export const INITIAL_INBOX_TAB: InboxTabIndex = 1;

@@ -1,7 +1,7 @@
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useViewModel } from '../../base/bloc/use_bloc';
+import { useState } from 'react';
 import type { Clock } from '../../base/utils/clock';
 import { inboxAndSettingsDurations } from '../../settings';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
@@ -10,14 +10,11 @@ import { MainColorBand } from '../../widgets/view/page_bars';
 import { SectionHeading } from '../../widgets/view/section_heading';
 import { ScreenShown } from '../../widgets/router/screen_shown';
 import type { InboxBloc } from './bloc/inbox_bloc';
-import type { NotificationsBloc } from './bloc/notifications_bloc';
-import { ChangePage, type InboxTabIndex } from './bloc/notifications_event';
 import { NotificationsAlertPage } from './notifications_alert_page';
 import { NotificationsCommunicationsPage } from './notifications_communications_page';
-import { initialNotifications, reduceNotifications } from './notifications_model';
+import { INITIAL_INBOX_TAB, type InboxTabIndex } from './notifications_model';
 
 export interface NotificationsPageProps {
-  bloc: NotificationsBloc;
   communicationsBloc: InboxBloc<'announcements'>;
   alertBloc: InboxBloc<'alerts'>;
   clock: Clock;
@@ -53,8 +50,9 @@ function TabButton(props: { label: string; icon: ReactNode; selected: boolean; o
 }
 
 /** The inbox tab: the announcements and the alerts, one at a time behind two tab buttons. */
-export function NotificationsPage({ bloc, communicationsBloc, alertBloc, clock }: NotificationsPageProps) {
-  const { index } = useViewModel(bloc, reduceNotifications, initialNotifications).model;
+export function NotificationsPage({ communicationsBloc, alertBloc, clock }: NotificationsPageProps) {
+  // Which list is shown concerns this page alone.
+  const [index, setIndex] = useState<InboxTabIndex>(INITIAL_INBOX_TAB);
 
   const pages = [
     {
@@ -74,13 +72,13 @@ export function NotificationsPage({ bloc, communicationsBloc, alertBloc, clock }
             label="Comunicados"
             icon={<ChatBubbleOutlineIcon sx={{ fontSize: 20, color: iconColor(0) }} />}
             selected={index === 0}
-            onPress={() => bloc.add(ChangePage(0))}
+            onPress={() => setIndex(0)}
           />
           <TabButton
             label="Alertas"
             icon={<OrvantaIcon codePoint={OrvantaIcons.notifications} size={20} color={iconColor(1)} />}
             selected={index === 1}
-            onPress={() => bloc.add(ChangePage(1))}
+            onPress={() => setIndex(1)}
           />
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, mt: '16px', overflow: 'hidden' }}>

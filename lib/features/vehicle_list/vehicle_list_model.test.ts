@@ -7,7 +7,6 @@ import {
   LastPositionsPaginationGotten,
   LoadingLastPositionsPagination,
   SetVehicleNotificationSuccessful,
-  ShowNextLoadingShown,
   type VehicleListState,
 } from './bloc/vehicle_list_state';
 import {
@@ -19,6 +18,7 @@ import {
   initialVehicleListModel,
   nextPageFilter,
   photoChanged,
+  reachedEnd,
   reduceVehicleList,
   retryFilter,
   type VehicleListModel,
@@ -178,8 +178,8 @@ describe('what the page shows', () => {
     expect(retryFilter(model)).toEqual(ignitionOff);
   });
 
-  it('shows the thin progress bar only while ShowNextLoadingShown is the last state', () => {
-    let model = reduceVehicleList(initialVehicleListModel(), ShowNextLoadingShown());
+  it('shows the thin progress bar from the end of the list until its machine says anything', () => {
+    let model = reachedEnd(initialVehicleListModel());
     expect(model.nextLoading).toBe(true);
     model = reduceVehicleList(model, LoadingLastPositionsPagination());
     expect(model.nextLoading).toBe(false);

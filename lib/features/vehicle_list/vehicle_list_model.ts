@@ -19,7 +19,7 @@ export interface VehicleListModel {
   filter: VehicleLocationFilter;
   loading: boolean;
   view: ListView;
-  /** The thin progress bar: the last state was `ShowNextLoadingShown`. */
+  /** The thin progress bar: the list reached its end, and its machine has said nothing since. */
   nextLoading: boolean;
   /** The search field's text, as typed. */
   searchText: string;
@@ -143,9 +143,13 @@ export const photoChanged = (model: VehicleListModel, change: PhotoChange): Vehi
   ),
 });
 
+/** The list was scrolled to its end: the thin progress bar shows until the next page is asked. */
+export const reachedEnd = (model: VehicleListModel): VehicleListModel =>
+  model.nextLoading ? model : { ...model, nextLoading: true };
+
 /** The model after a state of the list's state machine. */
 export function reduceVehicleList(model: VehicleListModel, state: VehicleListState): VehicleListModel {
-  const next = { ...model, nextLoading: state.kind === 'ShowNextLoadingShown' };
+  const next = { ...model, nextLoading: false };
   switch (state.kind) {
     case 'LoadingLastPositionsPagination':
       return { ...next, loading: true, view: 'loading' };
@@ -178,7 +182,6 @@ export function reduceVehicleList(model: VehicleListModel, state: VehicleListSta
         ),
       };
     case 'VehicleListInitial':
-    case 'ShowNextLoadingShown':
     case 'SetVehicleNotificationError':
       return next;
     default:

@@ -16,7 +16,7 @@ import type { VehicleCardBloc } from '../vehicle_card/bloc/vehicle_card_bloc';
 import { useVehicleCard } from '../vehicle_card/use_vehicle_card';
 import { VehicleCardWithActions } from '../vehicle_card/vehicle_card_with_actions';
 import type { VehicleListBloc } from './bloc/vehicle_list_bloc';
-import { GetVehicleList, SetVehicleNotification, ShowNextLoading } from './bloc/vehicle_list_event';
+import { GetVehicleList, SetVehicleNotification } from './bloc/vehicle_list_event';
 import { showFilterDialog, type IgnitionChoice } from './filter_dialog';
 import { SEARCH_BAR_HEIGHT, SearchBar } from './search_bar';
 import { HiddenHeading } from '../../widgets/view/hidden_heading';
@@ -30,6 +30,7 @@ import {
   initialVehicleListModel,
   nextPageFilter,
   photoChanged,
+  reachedEnd,
   reduceVehicleList,
   retryFilter,
   typedSearch,
@@ -177,7 +178,7 @@ export function VehicleListPage({
     setViewport({ top: top - LIST_PADDING.top, height: region.clientHeight });
     const remaining = region.scrollHeight - region.clientHeight - top;
     if (!towardsEnd || remaining > END_REACHED_PX || !current().vehicles?.length) return;
-    bloc.add(ShowNextLoading());
+    update(reachedEnd);
     nextPageTimer.start(vehicleListDurations.nextPageDebounceMs, () => send(nextPageFilter(current())));
   };
 

@@ -21,7 +21,6 @@ export function reactToVehicleListState(context: BuildContext, state: VehicleLis
     case 'LoadingLastPositionsPagination':
     case 'LastPositionsPaginationGotten':
     case 'LastPositionsPaginationError':
-    case 'ShowNextLoadingShown':
       return;
     default:
       return exhaustiveSwitchError(state);

@@ -4,7 +4,7 @@ import { StorageKeys } from '../../../base/local/storage_keys';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { ReportFormBloc } from './report_form_bloc';
-import { ChangeAttachments, SendReport, ValidadeForm } from './report_form_event';
+import { SendReport } from './report_form_event';
 
 const clock = { now: Date.UTC(2026, 2, 10, 15, 0, 0) };
 const demo = demoServerForTests({ now: () => clock.now });
@@ -24,28 +24,6 @@ const report = {
   description: 'O mapa não abre',
   attachments: [PDF],
 };
-
-describe('the form may be sent', () => {
-  it.each([
-    ['abcde', false],
-    ['abcdef', true],
-    ['  abcde  ', false],
-    ['  abcdef ', true],
-    ['', false],
-  ])('with the description %p: %p', async (text, valid) => {
-    expect(await reportForm(demo.fresh()).run(ValidadeForm(text))).toEqual([
-      { kind: 'FormValidaded', valid },
-    ]);
-  });
-
-  it('counts the attachments', async () => {
-    const form = reportForm(demo.fresh());
-    expect(await form.run(ChangeAttachments([PDF, PDF]), ChangeAttachments([PDF]))).toEqual([
-      { kind: 'AttachmentsChanged', count: 2 },
-      { kind: 'AttachmentsChanged', count: 1 },
-    ]);
-  });
-});
 
 describe('sending', () => {
   it.each(['bug', 'suggestion'] as const)('a %s reaches the platform with its attachment', async (type) => {

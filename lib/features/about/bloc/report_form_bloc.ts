@@ -3,8 +3,6 @@ import { handleFailure } from '../../../base/failures/handle_failure';
 import type { UserRepository } from '../../../base/repositories/user_repository';
 import type { ReportFormEvent } from './report_form_event';
 import {
-  AttachmentsChanged,
-  FormValidaded,
   ReportFormInitial,
   SendReportError,
   SendReportSuccess,
@@ -18,21 +16,10 @@ declare module '../../../base/registry' {
   }
 }
 
-/** The shortest description worth sending, blanks at both ends not counted. */
-export const DESCRIPTION_MIN_LENGTH = 6;
-
-/** The bug-report and suggestion form's state machine: when it may be sent, and the sending. */
+/** The bug-report and suggestion form's state machine: the sending (whether it may be sent is the page's). */
 export class ReportFormBloc extends Bloc<ReportFormEvent, ReportFormState> {
   constructor(private readonly repository: UserRepository) {
     super(ReportFormInitial());
-
-    this.on('ValidadeForm', ({ text }, emit) => {
-      emit(FormValidaded(text.trim().length >= DESCRIPTION_MIN_LENGTH));
-    });
-
-    this.on('ChangeAttachments', ({ attachments }, emit) => {
-      emit(AttachmentsChanged(attachments.length));
-    });
 
     this.on('SendReport', async ({ report }, emit, request) => {
       emit(ShowLoading());

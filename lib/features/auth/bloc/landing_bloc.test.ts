@@ -7,8 +7,6 @@ import { FakeBiometricDevice } from '../testing/fake_biometric_device';
 import { LandingBloc } from './landing_bloc';
 import {
   ChangeBiometricToogle,
-  ChangeRemember,
-  ChangeVisiblePassword,
   CheckAvailableBiometric,
   CheckBiometric,
   DoAutoLoginLocalData,
@@ -319,22 +317,11 @@ describe('the sheet switches', () => {
       expect.objectContaining({ kind: 'BiometricAuthenticateNotAvailable', fromAuthenticate: false }),
     ]);
   });
-
-  it('drops a repeated "Lembrar" or eye change', async () => {
-    const page = landing();
-    expect(await page.run(ChangeRemember(true), ChangeRemember(true), ChangeRemember(false))).toEqual([
-      { kind: 'RememberChanged', remember: true },
-      { kind: 'RememberChanged', remember: false },
-    ]);
-    expect(await page.run(ChangeVisiblePassword(true), ChangeVisiblePassword(true))).toEqual([
-      { kind: 'VisiblePasswordChanged', visible: true },
-    ]);
-  });
 });
 
 describe('answers that must reach the page every time', () => {
   // The sign-in button pressed again after the sheet was dismissed, a second prompt after
-  // the fingerprints were removed: equal answers in a row still arrive, told apart by their time.
+  // the fingerprints were removed: equal answers in a row still arrive, told apart by the request they answer.
   type Case = [
     event: LandingEvent['kind'],
     kind: LandingState['kind'],
@@ -372,7 +359,7 @@ describe('answers that must reach the page every time', () => {
     const page = landing(phone);
     const states = await page.run(event, event);
     expect(kinds(states)).toEqual([kind, kind]);
-    const [first, second] = states.map((state) => ('time' in state ? state.time : NaN));
+    const [first, second] = states.map((state) => ('request' in state ? state.request : NaN));
     expect(second).toBeGreaterThan(first ?? Infinity);
   });
 });
@@ -399,7 +386,7 @@ describe('password recovery', () => {
 describe('handlers run side by side', () => {
   it('answers a switch while a sign-in still waits for the server', async () => {
     const page = landing();
-    const states = await page.run(sheetLogin('demo@orvanta.app'), ChangeRemember(true));
-    expect(kinds(states)).toEqual(['ShowLoading', 'RememberChanged', 'LoginSuccess']);
+    const states = await page.run(sheetLogin('demo@orvanta.app'), ChangeBiometricToogle(true));
+    expect(kinds(states)).toEqual(['ShowLoading', 'BiometricToogleChanged', 'LoginSuccess']);
   });
 });

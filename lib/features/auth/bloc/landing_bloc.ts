@@ -23,9 +23,7 @@ import {
   LoginSuccess,
   RecoverPasswordError,
   RecoverPasswordSuccess,
-  RememberChanged,
   ShowLoading,
-  VisiblePasswordChanged,
   type LandingState,
 } from './landing_state';
 
@@ -68,18 +66,21 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
         handleFailure(result.failure, (message, disconnected) => emit(LoginDataError(message, disconnected)));
     });
 
-    this.on('CheckAvailableBiometric', async (_event, emit) => {
-      emit(LocalAuthenticationGotten(await this.localAuthentication.checkLocalAuthentication()));
+    // The answers below must reach the page at every request, equal or not: each carries its request.
+    this.on('CheckAvailableBiometric', async (_event, emit, request) => {
+      emit(
+        LocalAuthenticationGotten(await this.localAuthentication.checkLocalAuthentication(), request.number),
+      );
     });
 
-    this.on('CheckBiometric', async (_event, emit) => {
+    this.on('CheckBiometric', async (_event, emit, request) => {
       const result = await this.repository.checkBiometricAuthentication();
-      emit(BiometricAuthenticationChecked(result.ok ? result.value : null));
+      emit(BiometricAuthenticationChecked(result.ok ? result.value : null, request.number));
     });
 
-    this.on('DoBiometricAuthenticate', async (_event, emit) => {
+    this.on('DoBiometricAuthenticate', async (_event, emit, request) => {
       if ((await this.localAuthentication.checkLocalAuthentication()) === null) {
-        emit(BiometricAuthenticateNotAvailable(true));
+        emit(BiometricAuthenticateNotAvailable(true, request.number));
         return;
       }
       try {
@@ -90,7 +91,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
           ),
         );
       } catch (error) {
-        if (error instanceof BiometricPasswordGone) emit(BiometricSignInEnded(error.message));
+        if (error instanceof BiometricPasswordGone) emit(BiometricSignInEnded(error.message, request.number));
         else emit(BiometricAuthenticateError(error instanceof Error ? error.message : String(error)));
       }
     });
@@ -134,13 +135,14 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
       );
     });
 
-    this.on('ChangeVisiblePassword', ({ visible }, emit) => emit(VisiblePasswordChanged(visible)));
-    this.on('ChangeRemember', ({ remember }, emit) => emit(RememberChanged(remember)));
-
     // Only asks whether the switch may turn; the next successful sign-in stores the preference.
-    this.on('ChangeBiometricToogle', async ({ biometric }, emit) => {
+    this.on('ChangeBiometricToogle', async ({ biometric }, emit, request) => {
       const available = (await this.localAuthentication.checkLocalAuthentication()) !== null;
-      emit(available ? BiometricToogleChanged(biometric) : BiometricAuthenticateNotAvailable(false));
+      emit(
+        available
+          ? BiometricToogleChanged(biometric, request.number)
+          : BiometricAuthenticateNotAvailable(false, request.number),
+      );
     });
   }
 }

@@ -34,14 +34,6 @@ export interface RecoverPassword {
   kind: 'RecoverPassword';
   email: string;
 }
-export interface ChangeVisiblePassword {
-  kind: 'ChangeVisiblePassword';
-  visible: boolean;
-}
-export interface ChangeRemember {
-  kind: 'ChangeRemember';
-  remember: boolean;
-}
 export interface ChangeBiometricToogle {
   kind: 'ChangeBiometricToogle';
   biometric: boolean;
@@ -56,8 +48,6 @@ export type LandingEvent =
   | DoAutoLoginLocalData
   | Login
   | RecoverPassword
-  | ChangeVisiblePassword
-  | ChangeRemember
   | ChangeBiometricToogle;
 
 export const GetLandingImage = (orientation: LandingOrientation): GetLandingImage => ({
@@ -71,11 +61,6 @@ export const DoBiometricAuthenticate = (): DoBiometricAuthenticate => ({ kind: '
 export const DoAutoLoginLocalData = (): DoAutoLoginLocalData => ({ kind: 'DoAutoLoginLocalData' });
 export const Login = (values: Omit<Login, 'kind'>): Login => ({ kind: 'Login', ...values });
 export const RecoverPassword = (email: string): RecoverPassword => ({ kind: 'RecoverPassword', email });
-export const ChangeVisiblePassword = (visible: boolean): ChangeVisiblePassword => ({
-  kind: 'ChangeVisiblePassword',
-  visible,
-});
-export const ChangeRemember = (remember: boolean): ChangeRemember => ({ kind: 'ChangeRemember', remember });
 export const ChangeBiometricToogle = (biometric: boolean): ChangeBiometricToogle => ({
   kind: 'ChangeBiometricToogle',
   biometric,

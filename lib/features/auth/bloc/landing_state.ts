@@ -1,5 +1,4 @@
 import type { OrvantaBiometricType } from '../../../base/local/orvanta_local_authentication';
-import { stateTime } from '../../../base/bloc/state_time';
 import type { LoginResponse } from '../../../base/models/login_response';
 
 export interface LandingInitial {
@@ -42,13 +41,15 @@ export interface CredentialsError {
 }
 export interface LocalAuthenticationGotten {
   kind: 'LocalAuthenticationGotten';
-  time: number;
+  /** The request it answers: the same answer to a new request reaches the page again. */
+  request: number;
   /** Null: the device offers no biometric sign-in. */
   biometricType: OrvantaBiometricType | null;
 }
 export interface BiometricAuthenticationChecked {
   kind: 'BiometricAuthenticationChecked';
-  time: number;
+  /** The request it answers: the same answer to a new request reaches the page again. */
+  request: number;
   /** The stored preference; null when reading it failed. */
   enabled: boolean | null;
 }
@@ -63,27 +64,22 @@ export interface BiometricAuthenticateError {
 /** The remembered password can no longer be opened by a biometric (`message` says why): the user types it. */
 export interface BiometricSignInEnded {
   kind: 'BiometricSignInEnded';
-  time: number;
+  /** The request it answers: the same answer to a new request reaches the page again. */
+  request: number;
   message: string;
 }
 export interface BiometricAuthenticateNotAvailable {
   kind: 'BiometricAuthenticateNotAvailable';
-  time: number;
+  /** The request it answers: the same answer to a new request reaches the page again. */
+  request: number;
   /** True when it answers a biometric sign-in, false when it answers the "Biometria" switch. */
   fromAuthenticate: boolean;
 }
 export interface BiometricToogleChanged {
   kind: 'BiometricToogleChanged';
-  time: number;
+  /** The request it answers: the same answer to a new request reaches the page again. */
+  request: number;
   biometric: boolean;
-}
-export interface RememberChanged {
-  kind: 'RememberChanged';
-  remember: boolean;
-}
-export interface VisiblePasswordChanged {
-  kind: 'VisiblePasswordChanged';
-  visible: boolean;
 }
 export interface RecoverPasswordSuccess {
   kind: 'RecoverPasswordSuccess';
@@ -120,8 +116,6 @@ export type LandingState =
   | BiometricAuthenticateNotAvailable
   | BiometricSignInEnded
   | BiometricToogleChanged
-  | RememberChanged
-  | VisiblePasswordChanged
   | RecoverPasswordSuccess
   | RecoverPasswordError
   | LandingImageGotten
@@ -156,14 +150,18 @@ export const LoginError = (message: string, disconnected: boolean): LoginError =
 export const CredentialsError = (): CredentialsError => ({ kind: 'CredentialsError' });
 export const LocalAuthenticationGotten = (
   biometricType: OrvantaBiometricType | null,
+  request: number,
 ): LocalAuthenticationGotten => ({
   kind: 'LocalAuthenticationGotten',
-  time: stateTime(),
+  request,
   biometricType,
 });
-export const BiometricAuthenticationChecked = (enabled: boolean | null): BiometricAuthenticationChecked => ({
+export const BiometricAuthenticationChecked = (
+  enabled: boolean | null,
+  request: number,
+): BiometricAuthenticationChecked => ({
   kind: 'BiometricAuthenticationChecked',
-  time: stateTime(),
+  request,
   enabled,
 });
 export const BiometricAuthenticate = (passed: boolean): BiometricAuthenticate => ({
@@ -174,30 +172,23 @@ export const BiometricAuthenticateError = (message: string): BiometricAuthentica
   kind: 'BiometricAuthenticateError',
   message,
 });
-export const BiometricSignInEnded = (message: string): BiometricSignInEnded => ({
+export const BiometricSignInEnded = (message: string, request: number): BiometricSignInEnded => ({
   kind: 'BiometricSignInEnded',
-  time: stateTime(),
+  request,
   message,
 });
 export const BiometricAuthenticateNotAvailable = (
   fromAuthenticate: boolean,
+  request: number,
 ): BiometricAuthenticateNotAvailable => ({
   kind: 'BiometricAuthenticateNotAvailable',
-  time: stateTime(),
+  request,
   fromAuthenticate,
 });
-export const BiometricToogleChanged = (biometric: boolean): BiometricToogleChanged => ({
+export const BiometricToogleChanged = (biometric: boolean, request: number): BiometricToogleChanged => ({
   kind: 'BiometricToogleChanged',
-  time: stateTime(),
+  request,
   biometric,
-});
-export const RememberChanged = (remember: boolean): RememberChanged => ({
-  kind: 'RememberChanged',
-  remember,
-});
-export const VisiblePasswordChanged = (visible: boolean): VisiblePasswordChanged => ({
-  kind: 'VisiblePasswordChanged',
-  visible,
 });
 export const RecoverPasswordSuccess = (message: string): RecoverPasswordSuccess => ({
   kind: 'RecoverPasswordSuccess',

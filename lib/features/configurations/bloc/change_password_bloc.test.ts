@@ -39,7 +39,7 @@ describe('the local checks, in their order', () => {
     ['blanks around the texts do not count', ' abcdef', 'atual1', 'abcdef  ', null],
   ];
   it.each(cases)('%s', (_name, newPassword, current, confirmation, error) => {
-    expect(passwordFormError(newPassword.trim(), current.trim(), confirmation.trim())?.kind ?? null).toBe(
+    expect(passwordFormError(newPassword.trim(), current.trim(), confirmation.trim(), 1)?.kind ?? null).toBe(
       error,
     );
   });

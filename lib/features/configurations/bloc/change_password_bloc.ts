@@ -25,16 +25,20 @@ declare module '../../../base/registry' {
 
 export const MIN_PASSWORD_LENGTH = 6;
 
-/** The first local check a new password fails, in the order the user is told; null when it passes. */
+/**
+ * The first local check a new password fails, in the order the user is told, as the answer to
+ * `request`; null when it passes.
+ */
 export function passwordFormError(
   newPassword: string,
   currentPassword: string,
   confirmation: string,
+  request: number,
 ): ChangePasswordState | null {
-  if (newPassword === '' || currentPassword === '' || confirmation === '') return EmptyForm();
-  if (newPassword.length < MIN_PASSWORD_LENGTH) return TooShortPassword();
-  if (newPassword !== confirmation) return CofirmationPasswordDiff();
-  if (isDeafultPassword(newPassword)) return DefaultPassword();
+  if (newPassword === '' || currentPassword === '' || confirmation === '') return EmptyForm(request);
+  if (newPassword.length < MIN_PASSWORD_LENGTH) return TooShortPassword(request);
+  if (newPassword !== confirmation) return CofirmationPasswordDiff(request);
+  if (isDeafultPassword(newPassword)) return DefaultPassword(request);
   return null;
 }
 
@@ -52,7 +56,12 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
     });
 
     this.on('ChangePassword', async ({ newPassword, currentPassword, confirmation }, emit, request) => {
-      const error = passwordFormError(newPassword.trim(), currentPassword.trim(), confirmation.trim());
+      const error = passwordFormError(
+        newPassword.trim(),
+        currentPassword.trim(),
+        confirmation.trim(),
+        request.number,
+      );
       if (error) {
         emit(error);
         return;

@@ -1,5 +1,3 @@
-import { stateTime } from '../../../base/bloc/state_time';
-
 export interface ChangePasswordInitial {
   kind: 'ChangePasswordInitial';
 }
@@ -7,22 +5,22 @@ export interface DefaultPasswordChecked {
   kind: 'DefaultPasswordChecked';
   isDefault: boolean;
 }
-/** The input errors carry their time, so the same mistake twice is reported twice. */
+/** The input errors carry the request they answer, so the same mistake twice is reported twice. */
 export interface EmptyForm {
   kind: 'EmptyForm';
-  time: string;
+  request: number;
 }
 export interface TooShortPassword {
   kind: 'TooShortPassword';
-  time: string;
+  request: number;
 }
 export interface CofirmationPasswordDiff {
   kind: 'CofirmationPasswordDiff';
-  time: string;
+  request: number;
 }
 export interface DefaultPassword {
   kind: 'DefaultPassword';
-  time: string;
+  request: number;
 }
 export interface ChangingPassword {
   kind: 'ChangingPassword';
@@ -48,20 +46,21 @@ export type ChangePasswordState =
   | ChangePasswordSuccess
   | ChangePasswordError;
 
-const stamp = () => String(stateTime());
-
 export const ChangePasswordInitial = (): ChangePasswordInitial => ({ kind: 'ChangePasswordInitial' });
 export const DefaultPasswordChecked = (isDefault: boolean): DefaultPasswordChecked => ({
   kind: 'DefaultPasswordChecked',
   isDefault,
 });
-export const EmptyForm = (): EmptyForm => ({ kind: 'EmptyForm', time: stamp() });
-export const TooShortPassword = (): TooShortPassword => ({ kind: 'TooShortPassword', time: stamp() });
-export const CofirmationPasswordDiff = (): CofirmationPasswordDiff => ({
-  kind: 'CofirmationPasswordDiff',
-  time: stamp(),
+export const EmptyForm = (request: number): EmptyForm => ({ kind: 'EmptyForm', request });
+export const TooShortPassword = (request: number): TooShortPassword => ({
+  kind: 'TooShortPassword',
+  request,
 });
-export const DefaultPassword = (): DefaultPassword => ({ kind: 'DefaultPassword', time: stamp() });
+export const CofirmationPasswordDiff = (request: number): CofirmationPasswordDiff => ({
+  kind: 'CofirmationPasswordDiff',
+  request,
+});
+export const DefaultPassword = (request: number): DefaultPassword => ({ kind: 'DefaultPassword', request });
 export const ChangingPassword = (): ChangingPassword => ({ kind: 'ChangingPassword' });
 export const ChangePasswordSuccess = (): ChangePasswordSuccess => ({ kind: 'ChangePasswordSuccess' });
 export const ChangePasswordError = (message: string, request: number): ChangePasswordError => ({

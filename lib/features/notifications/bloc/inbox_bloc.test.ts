@@ -8,8 +8,6 @@ import { holdNextAnswer } from '../../../base/testing/held_answer';
 import { signInForTest } from '../../../base/testing/test_registry';
 import { InboxBloc, type InboxKind } from './inbox_bloc';
 import { GetInboxPage } from './inbox_event';
-import { NotificationsBloc } from './notifications_bloc';
-import { ChangePage } from './notifications_event';
 import type { InboxPageGotten, InboxState } from './inbox_state';
 
 const demo = demoServerForTests();
@@ -135,15 +133,5 @@ describe('the inbox contents', () => {
   it('an announcement sent to the user is first in the announcements', async () => {
     await demoControl(demo.server()).announce(EMAIL, 'Manutenção', 'A plataforma para às 22h.');
     expect((await newest('announcements'))?.body).toContain('A plataforma para às 22h.');
-  });
-});
-
-describe('the inbox frame', () => {
-  it('reports each tab chosen, once per change', async () => {
-    const harness = blocHarness(new NotificationsBloc());
-    expect(await harness.run(ChangePage(0), ChangePage(0), ChangePage(1))).toEqual([
-      { kind: 'PageChanged', index: 0 },
-      { kind: 'PageChanged', index: 1 },
-    ]);
   });
 });

@@ -5,7 +5,7 @@ import { serverPerTest } from '../../../../server/test/server_per_test';
 import { demoControl } from '../../../base/testing/demo_control';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
 import { VehicleListBloc } from './vehicle_list_bloc';
-import { GetVehicleList, SetVehicleNotification, ShowNextLoading } from './vehicle_list_event';
+import { GetVehicleList, SetVehicleNotification } from './vehicle_list_event';
 import type { VehicleListState } from './vehicle_list_state';
 
 const demo = serverPerTest();
@@ -62,11 +62,6 @@ describe('list requests', () => {
       answers.flatMap((state) => (state.kind === 'LastPositionsPaginationGotten' ? [state.filter] : [])),
     ).toEqual([search, further]);
   });
-
-  it('shows the next-page bar once for repeated requests', async () => {
-    const screen = await listScreen();
-    expect(kinds(await screen.run(ShowNextLoading(), ShowNextLoading()))).toEqual(['ShowNextLoadingShown']);
-  });
 });
 
 describe('the bell', () => {
@@ -92,7 +87,7 @@ describe('the bell', () => {
         kind: 'SetVehicleNotificationError',
         deviceId: String(PLAIN),
         message: 'Verifique sua conexão com a Internet',
-        serial: 1,
+        request: expect.any(Number),
       },
     ]);
   });

@@ -9,7 +9,6 @@ import {
   LoadingLastPositionsPagination,
   SetVehicleNotificationError,
   SetVehicleNotificationSuccessful,
-  ShowNextLoadingShown,
   VehicleListInitial,
   type VehicleListState,
 } from './vehicle_list_state';
@@ -25,8 +24,6 @@ declare module '../../../base/registry' {
  * accumulates the pages it is given, each answer carrying the filter that asked for it.
  */
 export class VehicleListBloc extends Bloc<VehicleListEvent, VehicleListState> {
-  private notificationRequests = 0;
-
   constructor(
     private readonly geoLocationRepository: GeoLocationRepository,
     private readonly vehicleRepository: VehicleRepository,
@@ -49,16 +46,16 @@ export class VehicleListBloc extends Bloc<VehicleListEvent, VehicleListState> {
       );
     });
 
-    this.on('ShowNextLoading', (_event, emit) => emit(ShowNextLoadingShown()));
     // The platform switches the alerts over by itself; the current switch only tells the page
     // which way the bell turns once the answer is in.
-    this.on('SetVehicleNotification', async ({ deviceId }, emit) => {
-      const serial = ++this.notificationRequests;
+    this.on('SetVehicleNotification', async ({ deviceId }, emit, request) => {
       const result = await this.vehicleRepository.setNotification(deviceId);
-      if (result.ok) emit(SetVehicleNotificationSuccessful(deviceId, result.value, serial));
+      if (result.ok) emit(SetVehicleNotificationSuccessful(deviceId, result.value, request.number));
       else
         emit(
-          handleFailure(result.failure, (message) => SetVehicleNotificationError(deviceId, message, serial)),
+          handleFailure(result.failure, (message) =>
+            SetVehicleNotificationError(deviceId, message, request.number),
+          ),
         );
     });
   }

@@ -5,10 +5,6 @@ export interface GetVehicleList {
   kind: 'GetVehicleList';
   filter: VehicleLocationFilter;
 }
-/** The list reached its end: show the thin progress bar while the next page is on its way. */
-export interface ShowNextLoading {
-  kind: 'ShowNextLoading';
-}
 /** The bell: the platform switches the vehicle's alerts over; the current switch for the record. */
 export interface SetVehicleNotification {
   kind: 'SetVehicleNotification';
@@ -16,13 +12,12 @@ export interface SetVehicleNotification {
   sendNotifications: boolean | undefined;
 }
 
-export type VehicleListEvent = GetVehicleList | ShowNextLoading | SetVehicleNotification;
+export type VehicleListEvent = GetVehicleList | SetVehicleNotification;
 
 export const GetVehicleList = (filter: VehicleLocationFilter): GetVehicleList => ({
   kind: 'GetVehicleList',
   filter,
 });
-export const ShowNextLoading = (): ShowNextLoading => ({ kind: 'ShowNextLoading' });
 export const SetVehicleNotification = (
   deviceId: string,
   sendNotifications: boolean | undefined,

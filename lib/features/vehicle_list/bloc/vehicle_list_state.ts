@@ -19,11 +19,8 @@ export interface LastPositionsPaginationError {
   /** The query that failed: a retry asks for it again. */
   filter: VehicleLocationFilter;
 }
-export interface ShowNextLoadingShown {
-  kind: 'ShowNextLoadingShown';
-}
 /**
- * The bell's answers count the requests (`serial`): two switches of one vehicle in a row may be
+ * The bell's answers carry the request they answer: two switches of one vehicle in a row may be
  * answered with the same text, and the second must still reach the page.
  */
 export interface SetVehicleNotificationSuccessful {
@@ -31,14 +28,14 @@ export interface SetVehicleNotificationSuccessful {
   deviceId: string;
   /** The platform's message. */
   message: string;
-  serial: number;
+  request: number;
 }
 export interface SetVehicleNotificationError {
   kind: 'SetVehicleNotificationError';
   deviceId: string;
   /** The user text of the failure (empty when it has none). */
   message: string;
-  serial: number;
+  request: number;
 }
 
 export type VehicleListState =
@@ -46,7 +43,6 @@ export type VehicleListState =
   | LoadingLastPositionsPagination
   | LastPositionsPaginationGotten
   | LastPositionsPaginationError
-  | ShowNextLoadingShown
   | SetVehicleNotificationSuccessful
   | SetVehicleNotificationError;
 
@@ -62,19 +58,18 @@ export const LastPositionsPaginationError = (
   message: string | null,
   filter: VehicleLocationFilter,
 ): LastPositionsPaginationError => ({ kind: 'LastPositionsPaginationError', message, filter });
-export const ShowNextLoadingShown = (): ShowNextLoadingShown => ({ kind: 'ShowNextLoadingShown' });
 export const SetVehicleNotificationSuccessful = (
   deviceId: string,
   message: string,
-  serial: number,
+  request: number,
 ): SetVehicleNotificationSuccessful => ({
   kind: 'SetVehicleNotificationSuccessful',
   deviceId,
   message,
-  serial,
+  request,
 });
 export const SetVehicleNotificationError = (
   deviceId: string,
   message: string,
-  serial: number,
-): SetVehicleNotificationError => ({ kind: 'SetVehicleNotificationError', deviceId, message, serial });
+  request: number,
+): SetVehicleNotificationError => ({ kind: 'SetVehicleNotificationError', deviceId, message, request });
