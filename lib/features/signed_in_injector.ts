@@ -87,6 +87,7 @@ export const SignedInInjector = {
           registry.get('GeoLocationRepository'),
           registry.get('UserRepository'),
           registry.get('VehicleRepository'),
+          registry.get('Session'),
         ),
     );
     registry.factory(
