@@ -3,8 +3,9 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { VehicleLocation } from '../lib/base/models/vehicle_location';
-import { LastPositionsGotten, MapUpdated } from '../lib/features/map/bloc/map_state';
+import { LastPositionsGotten } from '../lib/features/map/bloc/map_state';
 import {
+  currentFrame,
   initialVehicleMap,
   mapCreated,
   reduceVehicleMap,
@@ -38,9 +39,12 @@ function collectedHeapMb(): number {
 /** The map ready with its route on, as the page has it. */
 const routeShown = () => toggleRoute(mapCreated(initialVehicleMap(record(0), false), undefined));
 
-/** One refresh: the fresh record, then the redraw its move asks for. */
-const refreshed = (model: VehicleMap, step: number) =>
-  reduceVehicleMap(reduceVehicleMap(model, LastPositionsGotten([record(step)], step)), MapUpdated(step));
+/** One refresh: the fresh record, then the map's content the page derives from it. */
+function refreshed(model: VehicleMap, step: number): VehicleMap {
+  const next = reduceVehicleMap(model, LastPositionsGotten([record(step)], step));
+  currentFrame({ ...next, plate: next.vehicle.plate ?? '' });
+  return next;
+}
 
 export async function run(): Promise<void> {
   let step = 0;

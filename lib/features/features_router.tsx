@@ -87,12 +87,7 @@ export class FeaturesRouter {
       build: () => (
         <MainPage
           registry={this.registry}
-          props={(registry) => ({
-            loginResponse,
-            router: this,
-            bloc: registry.get('MainBloc'),
-            session: registry.get('Session'),
-          })}
+          props={(registry) => ({ router: this, bloc: registry.get('MainBloc') })}
         />
       ),
     });

@@ -85,6 +85,7 @@ export const SignedInInjector = {
           registry.get('GeoLocationRepository'),
           registry.get('UserRepository'),
           registry.get('VehicleRepository'),
+          registry.get('Session'),
         ),
     );
     registry.factory(

@@ -22,3 +22,10 @@ export function useSignedIn(): { user: User | null; meInfo: MeInfo | null } {
   );
   return session ? { user, meInfo } : NO_ONE;
 }
+
+/** The registry's session, for a signed-in page; a page drawn without one is a wiring fault. */
+export function useSession(): Session {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('A signed-in page is drawn without the session');
+  return session;
+}

@@ -6,7 +6,7 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { NotificationsConfig } from '../../base/models/notifications_config';
-import type { User } from '../../base/models/user';
+import { useSignedIn } from '../../base/session/session_context';
 import { errorBannerColorScheme, showBanner, warningBannerColorScheme } from '../../base/utils/banner';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import type { SoundPreview } from '../../platform/notification_sound/sound_preview';
@@ -19,7 +19,7 @@ import { MainColorBand } from '../../widgets/view/page_bars';
 import { HEADING_NAVY, SectionHeading } from '../../widgets/view/section_heading';
 import { showLogoutSheet } from '../shared/logout_sheet';
 import type { FeaturesRouter } from '../features_router';
-import { navigationBarHeight } from '../shared/main_keys';
+import { useNavigationBarHeight } from '../shared/main_keys';
 import type { ConfigurationsBloc } from './bloc/configurations_bloc';
 import {
   ConfigNotifications,
@@ -44,8 +44,6 @@ import { useBrand } from '../../widgets/others/use_main_color';
 export interface ConfigurationsPageProps {
   bloc: ConfigurationsBloc;
   router: FeaturesRouter;
-  /** The signed-in user. */
-  user: User | null;
   soundPreview: SoundPreview;
 }
 
@@ -95,8 +93,10 @@ function LinkRow({ title, icon, onTap }: { title: string; icon: ReactNode; onTap
  * The settings tab: password, biometrics, speed limit, the alert switches and sounds, the
  * about page and the logout. Every change is saved at once and confirmed by a banner.
  */
-export function ConfigurationsPage({ bloc, router, user, soundPreview }: ConfigurationsPageProps) {
+export function ConfigurationsPage({ bloc, router, soundPreview }: ConfigurationsPageProps) {
   const context = useBuildContext();
+  const { user } = useSignedIn();
+  const barHeight = useNavigationBarHeight();
   const brand = useBrand();
   const { model, update } = useViewModel(bloc, reduceSettings, () => initialSettings(user));
   const { biometric, speedLimit, config, leaving } = model;
@@ -170,7 +170,7 @@ export function ConfigurationsPage({ bloc, router, user, soundPreview }: Configu
       <Box
         component="section"
         aria-label="Configurações"
-        sx={{ flex: 1, overflowY: 'auto', p: '16px 16px 0', pb: `${navigationBarHeight() + 8}px` }}
+        sx={{ flex: 1, overflowY: 'auto', p: '16px 16px 0', pb: `${barHeight + 8}px` }}
       >
         <SectionHeading>Segurança</SectionHeading>
         <Box sx={{ mt: '12px' }}>

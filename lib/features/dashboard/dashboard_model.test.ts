@@ -9,7 +9,6 @@ import {
   LoadingLastPositionsPagination,
   Logout,
   Logouting,
-  MapAnimationUpdated,
   type DashboardState,
 } from './bloc/dashboard_state';
 import { initialDashboardModel, reduceDashboard, zoomChanged, type DashboardModel } from './dashboard_model';
@@ -104,11 +103,6 @@ describe('reduceDashboard: the first vehicle', () => {
   ];
   it.each(cases)('%s', (_name, states, vehicle) => {
     expect(reduceAll(states).vehicle).toMatchObject(vehicle);
-  });
-
-  it('a marker announcement changes nothing', () => {
-    const model = reduceAll([page(car('-23.5', '-46.6'))]);
-    expect(reduceDashboard(model, MapAnimationUpdated(1))).toBe(model);
   });
 });
 

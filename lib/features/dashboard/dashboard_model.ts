@@ -100,7 +100,6 @@ export function reduceDashboard(model: DashboardModel, state: DashboardState): D
     case 'Logout':
       return { ...model, leaving: false };
     case 'DashboardInitial':
-    case 'MapAnimationUpdated':
       return model;
     default:
       return exhaustiveSwitchError(state);

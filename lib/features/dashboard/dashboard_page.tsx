@@ -1,10 +1,9 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
-import type { LoginResponse } from '../../base/models/login_response';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { BillUseCase } from '../../base/usecases/bill_use_case';
-import type { Session } from '../../base/session/session';
+import { useSession } from '../../base/session/session_context';
 import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import { durations } from '../../settings';
@@ -24,7 +23,7 @@ import { BillingBlockedNotice } from './billing_blocked_notice';
 import { VehiclePlaceholder } from './vehicle_placeholder';
 import { useNameWithPrefix } from '../../widgets/others/name_with_prefix';
 import type { DashboardBloc } from './bloc/dashboard_bloc';
-import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './bloc/dashboard_event';
+import { DoLogout, GetBills, GetLastPositionsPagination } from './bloc/dashboard_event';
 import { initialDashboardModel, reduceDashboard, zoomChanged } from './dashboard_model';
 import { showLogoutSheet } from '../shared/logout_sheet';
 import { OfflinePositionsList, useOnline } from '../offline_positions/offline_positions_panel';
@@ -41,10 +40,8 @@ export interface DashboardActions {
 
 export interface DashboardPageProps {
   bloc: DashboardBloc;
-  loginResponse: LoginResponse;
   billUseCase: BillUseCase;
   router: FeaturesRouter;
-  session: Session;
   actions: DashboardActions;
 }
 
@@ -110,29 +107,17 @@ function GreyButton({
  * with its card, the bills summary beside "sac" and "sos". Positions refresh every 30 seconds
  * while the main page lives; an account blocked for billing sees no vehicles and a logout button.
  */
-export function DashboardPage({
-  bloc,
-  loginResponse,
-  billUseCase,
-  router,
-  session,
-  actions,
-}: DashboardPageProps) {
+export function DashboardPage({ bloc, billUseCase, router, actions }: DashboardPageProps) {
   const context = useBuildContext();
+  const session = useSession();
   const mainColor = useMainColor();
   const brand = useBrand();
   const billingBlocked = session.billingBlocked;
-  const { model, update, current } = useViewModel(bloc, reduceDashboard, initialDashboardModel);
+  const { model, update } = useViewModel(bloc, reduceDashboard, initialDashboardModel);
   const { vehicle, positions, bills, leaving } = model;
 
   useBlocListener(bloc, (state) => {
     switch (state.kind) {
-      case 'LastPositionsPaginationGotten': {
-        // The marker's move (if the answer moved it) is announced once.
-        const shown = current().vehicle;
-        if (shown) bloc.add(UpdateMapAnimation(shown.move));
-        return;
-      }
       case 'LastPositionsPaginationError':
         if (state.disconnected) showDisconnectedDialog(context);
         return;
@@ -140,10 +125,10 @@ export function DashboardPage({
         return router.goToLandingPage(context);
       case 'DashboardInitial':
       case 'LoadingLastPositionsPagination':
+      case 'LastPositionsPaginationGotten':
       case 'LoadingBills':
       case 'BillsGotten':
       case 'BillsError':
-      case 'MapAnimationUpdated':
       case 'Logouting':
         return;
       default:
@@ -218,7 +203,7 @@ export function DashboardPage({
         return (
           <ButtonBase
             {...billsName.props}
-            onClick={() => router.goToBillsPage(context, bills.bills, loginResponse.user ?? null)}
+            onClick={() => router.goToBillsPage(context, bills.bills, session.user)}
             sx={{
               width: '100%',
               height: 70,

@@ -1,23 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseInjector } from '../../base/base_injector';
 import { registry } from '../../base/registry';
 import { demoServerForTests } from '../../base/testing/demo_server_fixture';
 import { ControllableConnectivity, signInForTest } from '../../base/testing/test_registry';
-import { BannerHost } from '../../base/utils/banner';
 import type { FileService } from '../../platform/files/files';
 import { noPushService, type PushService } from '../../platform/push/push';
 import { MemoryRecords, WebSecureStore } from '../../platform/secure_store/secure_store.web';
 import { durations } from '../../settings';
+import { mountPage, type PageHarness } from '../../test_support/mount_navigator';
 import { installTranslations } from '../../test_support/translations';
-import { AppNavigator } from '../../widgets/router/app_navigator';
-import { NavigatorHost } from '../../widgets/router/navigator_host';
 import { FeaturesInjector } from '../features_injector';
 import { SignedInInjector } from '../signed_in_injector';
 
 const demo = demoServerForTests();
-let navigator: AppNavigator;
+let harness: PageHarness<undefined>;
 let tokenRequests: number;
 const saved = { ...durations };
 
@@ -56,26 +53,18 @@ beforeEach(() => {
   });
   FeaturesInjector.install(registry, { push: () => countingPush });
   SignedInInjector.install(registry);
-  navigator = new AppNavigator();
-  render(
-    <>
-      <NavigatorHost navigator={navigator} />
-      <BannerHost />
-    </>,
-  );
 });
 afterEach(() => {
   Object.assign(durations, saved);
 });
 
-async function openMainPage(login: string, password = 'demo1234') {
+async function openMainPage(login: string, password = 'demo1234', { strict = false } = {}) {
   const response = await signInForTest(registry, login, password);
-  act(() => registry.get('FeaturesRouter').goToMainPage({ navigator, mounted: () => true }, response));
+  harness = mountPage(registry, { strict });
+  act(() => registry.get('FeaturesRouter').goToMainPage(harness.context, response));
   // The page's code loads on demand; under a busy machine the first load takes a while.
   return screen.findByRole('heading', { name: /Bem-vindo ao seu/ }, { timeout: 10_000 });
 }
-
-const routeNames = () => navigator.routes.map((route) => route.name);
 
 describe('the main page', () => {
   it('asks again for a push token while the device has none', async () => {
@@ -123,27 +112,15 @@ describe('the main page', () => {
 
   it('pushes the password page over the main page after a sign-in with an initial password', async () => {
     await openMainPage('novo', '504030');
-    await waitFor(() => expect(routeNames()).toEqual(['main', 'change_password']));
+    await waitFor(() => expect(harness.routeNames()).toEqual(['main', 'change_password']));
     const page = await screen.findByRole('heading', { name: 'Alterar Senha' });
     fireEvent.click(within(page.parentElement!).getByRole('button', { name: 'Voltar' }));
-    await waitFor(() => expect(routeNames()).toEqual(['main']));
+    await waitFor(() => expect(harness.routeNames()).toEqual(['main']));
   });
 
   it('keeps every state machine alive under StrictMode: the inbox switches tabs and reads its lists', async () => {
     // StrictMode mounts, unmounts and mounts every effect again, as <Activity> does on a return.
-    const strict = new AppNavigator();
-    render(
-      <StrictMode>
-        <NavigatorHost navigator={strict} />
-      </StrictMode>,
-    );
-    const response = await signInForTest(registry, 'um');
-    act(() =>
-      registry.get('FeaturesRouter').goToMainPage({ navigator: strict, mounted: () => true }, response),
-    );
-    expect(
-      await screen.findByRole('heading', { name: /Bem-vindo ao seu/ }, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await openMainPage('um', 'demo1234', { strict: true })).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Notif.' }));
     const alerts = await screen.findByRole('tab', { name: 'Alertas' }, { timeout: 10_000 });
     fireEvent.click(alerts);

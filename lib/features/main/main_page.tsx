@@ -10,10 +10,9 @@ import {
 } from 'react';
 import { WithOwnBlocs } from '../../base/bloc/own_blocs';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
-import type { LoginResponse } from '../../base/models/login_response';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { registry } from '../../base/registry';
-import type { Session } from '../../base/session/session';
+import { useSession } from '../../base/session/session_context';
 import { exhaustiveSwitchError } from '../../base/utils/control';
 import { durations } from '../../settings';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
@@ -32,7 +31,7 @@ import {
   SetUserFirebaseToken,
 } from './bloc/main_event';
 import type { MainState } from './bloc/main_state';
-import { setNavigationBarHeight } from '../shared/main_keys';
+import { NavigationBarHeight, setNavigationBarHeight } from '../shared/main_keys';
 import { initialMain, reduceMain } from './main_model';
 import { NavigatorItem } from './navigator_item';
 import { InboxTab, ListTab, MapTab, SettingsTab } from './signed_in_tabs';
@@ -42,10 +41,8 @@ import { ScreenShown } from '../../widgets/router/screen_shown';
 import { usePolling } from '../../widgets/others/use_polling';
 
 export interface MainPageProps {
-  loginResponse: LoginResponse;
   router: FeaturesRouter;
   bloc: MainBloc;
-  session: Session;
 }
 
 interface Tab {
@@ -71,10 +68,8 @@ function mainTabs(props: MainPageProps, dataChanged: VehicleDataChanged): Tab[] 
       page={DashboardPage}
       create={() => ({
         bloc: registry.get('DashboardBloc'),
-        loginResponse: props.loginResponse,
         billUseCase: registry.get('BillUseCase'),
         router: props.router,
-        session: props.session,
         actions,
       })}
     />
@@ -95,9 +90,7 @@ function mainTabs(props: MainPageProps, dataChanged: VehicleDataChanged): Tab[] 
     {
       label: 'Config.',
       icon: OrvantaIcons.settings,
-      build: () => (
-        <SettingsTab registry={registry} router={props.router} user={props.loginResponse.user ?? null} />
-      ),
+      build: () => <SettingsTab registry={registry} router={props.router} />,
     },
   ];
 }
@@ -108,8 +101,9 @@ function mainTabs(props: MainPageProps, dataChanged: VehicleDataChanged): Tab[] 
  * dashboard alone and no bar.
  */
 export function MainPage(props: MainPageProps) {
-  const { loginResponse, router, bloc, session } = props;
+  const { router, bloc } = props;
   const context = useBuildContext();
+  const session = useSession();
   const after = useTimeouts().later;
   const { model } = useViewModel(bloc, reduceMain, initialMain);
   const { index } = model;
@@ -119,6 +113,8 @@ export function MainPage(props: MainPageProps) {
   // Owned here, handed to the two tabs that share it.
   const [dataChanged] = useState(vehicleDataChanged);
   const bar = useRef<HTMLDivElement>(null);
+  // Measured once the bar is drawn; the tabs are given it and redraw with it.
+  const [barHeight, setBarHeight] = useState(0);
   const billingBlocked = session.billingBlocked;
   useFirstSignInPermission(context);
 
@@ -146,7 +142,7 @@ export function MainPage(props: MainPageProps) {
       case 'MeInfoError': // asked again by the account retry below
         return;
       case 'SetUserFirebaseTokenError': {
-        const user = loginResponse.user;
+        const user = session.user;
         if (user)
           after(durations.pushTokenRetryMs, () => bloc.add(SetUserFirebaseToken(user, state.nextAttempt)));
         return;
@@ -164,10 +160,10 @@ export function MainPage(props: MainPageProps) {
 
   useEffect(() => {
     bloc.add(GetMeInfo());
-    if (loginResponse.user) bloc.add(SetUserFirebaseToken(loginResponse.user, 1));
+    if (session.user) bloc.add(SetUserFirebaseToken(session.user, 1));
     bloc.add(CheckDefaultPassword());
     bloc.add(KeepOperatorPhones());
-  }, [bloc, loginResponse]);
+  }, [bloc, session]);
 
   // Until the account information is read: again every 10 seconds while the page is in sight.
   usePolling(() => bloc.addAndWait(GetMeInfo()), durations.accountInfoRetryMs, {
@@ -176,35 +172,44 @@ export function MainPage(props: MainPageProps) {
   });
 
   useLayoutEffect(() => {
-    setNavigationBarHeight(bar.current?.getBoundingClientRect().height ?? 0);
+    const height = bar.current?.getBoundingClientRect().height ?? 0;
+    setBarHeight(height);
+    setNavigationBarHeight(height);
   }, []);
 
   const tabs = mainTabs(props, dataChanged);
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#FFFFFF' }}>
-      {pages.map((page, i) =>
-        built.has(i) || i === index ? (
-          <Box
-            key={i}
-            role={billingBlocked ? undefined : 'tabpanel'}
-            aria-label={billingBlocked ? undefined : tabs[i]!.label}
-            aria-hidden={i !== index || undefined}
-            inert={i !== index || undefined}
-            // 'inherit', not 'visible': a page pushed over the main page hides its layer, and a
-            // 'visible' tab would still show through it.
-            // Its own stacking layer: nothing a tab draws (map controls) can rise over the bar.
-            sx={{ position: 'absolute', inset: 0, zIndex: 0, visibility: i === index ? 'inherit' : 'hidden' }}
-          >
-            {built.has(i) ? (
-              <ScreenShown shown={i === index}>
-                <RouteErrorBoundary kind="page" onError={reportTabError}>
-                  {page}
-                </RouteErrorBoundary>
-              </ScreenShown>
-            ) : null}
-          </Box>
-        ) : null,
-      )}
+      <NavigationBarHeight.Provider value={barHeight}>
+        {pages.map((page, i) =>
+          built.has(i) || i === index ? (
+            <Box
+              key={i}
+              role={billingBlocked ? undefined : 'tabpanel'}
+              aria-label={billingBlocked ? undefined : tabs[i]!.label}
+              aria-hidden={i !== index || undefined}
+              inert={i !== index || undefined}
+              // 'inherit', not 'visible': a page pushed over the main page hides its layer, and a
+              // 'visible' tab would still show through it.
+              // Its own stacking layer: nothing a tab draws (map controls) can rise over the bar.
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                zIndex: 0,
+                visibility: i === index ? 'inherit' : 'hidden',
+              }}
+            >
+              {built.has(i) ? (
+                <ScreenShown shown={i === index}>
+                  <RouteErrorBoundary kind="page" onError={reportTabError}>
+                    {page}
+                  </RouteErrorBoundary>
+                </ScreenShown>
+              ) : null}
+            </Box>
+          ) : null,
+        )}
+      </NavigationBarHeight.Provider>
       {billingBlocked ? null : (
         <Box
           ref={bar}

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { User } from '../../base/models/user';
 import type { Registry } from '../../base/registry';
 import { useOwnBlocs } from '../../base/bloc/own_blocs';
 import { systemClock } from '../../base/utils/clock';
@@ -8,7 +7,7 @@ import { ConfigurationsPage } from '../configurations/configurations_page';
 import type { FeaturesRouter } from '../features_router';
 import { NotificationsPage } from '../notifications/notifications_page';
 import { VehicleListPage } from '../vehicle_list/vehicle_list_page';
-import { navigationBarHeight } from '../shared/main_keys';
+import { useNavigationBarHeight } from '../shared/main_keys';
 import type { VehicleDataChanged } from '../shared/vehicle_data_changed';
 import { lazyPage } from '../../widgets/router/lazy_page';
 
@@ -39,12 +38,13 @@ export function ListTab({ registry, router, vehicleDataChanged }: SharingTabProp
     bloc: registry.get('VehicleListBloc'),
     cardBloc: registry.get('VehicleCardBloc'),
   }));
+  const barHeight = useNavigationBarHeight();
   return (
     <VehicleListPage
       bloc={bloc}
       cardBloc={cardBloc}
       router={router}
-      bottomInset={navigationBarHeight}
+      bottomInset={() => barHeight}
       vehicleDataChanged={vehicleDataChanged}
     />
   );
@@ -65,9 +65,8 @@ export function MapTab({ registry, router, vehicleDataChanged }: SharingTabProps
   );
 }
 
-export function SettingsTab(props: { registry: Registry; router: FeaturesRouter; user: User | null }) {
-  const { registry, router, user } = props;
+export function SettingsTab({ registry, router }: { registry: Registry; router: FeaturesRouter }) {
   const { bloc } = useOwnBlocs(() => ({ bloc: registry.get('ConfigurationsBloc') }));
   const [preview] = useState(() => soundPreview());
-  return <ConfigurationsPage bloc={bloc} router={router} user={user} soundPreview={preview} />;
+  return <ConfigurationsPage bloc={bloc} router={router} soundPreview={preview} />;
 }

@@ -27,7 +27,7 @@ import { useBuildContext } from '../../widgets/router/build_context';
 import { useElementSize } from '../../widgets/others/use_element_size';
 import { HiddenHeading } from '../../widgets/view/hidden_heading';
 import type { FeaturesRouter } from '../features_router';
-import { navigationBarHeight } from '../shared/main_keys';
+import { useNavigationBarHeight } from '../shared/main_keys';
 import { OfflineMapOverlay } from '../offline_positions/offline_positions_panel';
 import type { VehicleCardBloc } from '../vehicle_card/bloc/vehicle_card_bloc';
 import { useVehicleCard } from '../vehicle_card/use_vehicle_card';
@@ -86,7 +86,7 @@ const satelliteOf = (meInfo: MeInfo | null | undefined) => (meInfo ? MeInfo.sate
 export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged }: AllVehiclesMapPageProps) {
   const context = useBuildContext();
   const session = useContext(SessionContext);
-  const satelliteOfAccount = () => satelliteOf(session?.meInfo);
+  const barHeight = useNavigationBarHeight();
   const pageBox = useRef<HTMLDivElement | null>(null);
   const controller = useRef<MapController | null>(null);
   // The card's height and the page's place the map's free part beside the card: layout, not the
@@ -100,22 +100,22 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
     const size = controller.current?.getSize();
     // Clear of the buttons and the attribution above and of the pager and the bar below, with
     // room for the vehicles' pictures, which reach up to 34 px around their positions.
-    const padding = { top: 240, right: 70, bottom: navigationBarHeight() + 110, left: 70 };
+    const padding = { top: 240, right: 70, bottom: barHeight + 110, left: 70 };
     return size ? framePositions(positions, { ...size, padding }, maxZoom) : null;
   };
 
   const timers = useTimeouts();
   const searchTimer = useDebounce();
   // The card and the pager keep 20 above the main page's bottom bar.
-  const bottomMargin = navigationBarHeight() + 20;
+  const bottomMargin = barHeight + 20;
   const send = (filter: VehicleLocationFilter) => {
     if (!bloc.isClosed) bloc.add(GetAllLastPositions(filter));
   };
 
   const { model, update, current, subscribe } = useViewModel<AllVehiclesMapState, FleetMap>(
     bloc,
-    (shown, state) => fleet.reduceFleetMap(shown, state, { satellite: satelliteOfAccount(), frame }),
-    () => fleet.initialFleetMap(satelliteOfAccount()),
+    (shown, state) => fleet.reduceFleetMap(shown, state, frame),
+    () => fleet.initialFleetMap(satelliteOf(session?.meInfo)),
   );
 
   useBlocListener(bloc, (state) => {
@@ -126,7 +126,7 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
         return bloc.add(GetAnchors());
       case 'AllVehiclesMapInitial':
       case 'LastPositionsError':
-      case 'MapUpdated':
+      case 'MapLayerChanged':
       case 'AnchorsGotten':
       case 'AnchorsError':
         return;
@@ -339,7 +339,7 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
     framePhoneAndVehicle(controller.current, at, shown.selectedPose?.position ?? null, {
       top: 240,
       right: 70,
-      bottom: navigationBarHeight() + (shown.selected && shown.cardVisible ? 340 : 110),
+      bottom: barHeight + (shown.selected && shown.cardVisible ? 340 : 110),
       left: 70,
     });
   };
@@ -364,7 +364,7 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
         height: '100%',
         overflow: 'hidden',
         // The map's attribution stands above the bottom bar, not over the tabs' labels.
-        '& .maplibregl-ctrl-bottom-right, & .maplibregl-ctrl-bottom-left': { bottom: navigationBarHeight() },
+        '& .maplibregl-ctrl-bottom-right, & .maplibregl-ctrl-bottom-left': { bottom: barHeight },
       }}
     >
       <HiddenHeading id="fleet-map-title">Mapa dos veículos</HiddenHeading>
@@ -420,7 +420,7 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
           />
         </Box>
       ) : null}
-      <OfflineMapOverlay bottom={navigationBarHeight()} />
+      <OfflineMapOverlay bottom={barHeight} />
       <SosButton onTap={() => router.goToSosPage(context)} />
       <MapButtons
         onMapType={flipMapType}

@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { SATELLITE_LAYER } from '../../base/models/me_info';
 import { errorBannerColorScheme, showBanner } from '../../base/utils/banner';
@@ -28,14 +28,14 @@ import type { VehicleCardBloc } from '../vehicle_card/bloc/vehicle_card_bloc';
 import { useVehicleCard } from '../vehicle_card/use_vehicle_card';
 import { VehicleCardWithActions } from '../vehicle_card/vehicle_card_with_actions';
 import type { MapBloc } from './bloc/map_bloc';
-import { GetAnchors, GetLastPositions, SetUserMapLayer, UpdateMap } from './bloc/map_event';
+import { GetAnchors, GetLastPositions, SetUserMapLayer } from './bloc/map_event';
 import type { MapState } from './bloc/map_state';
-import { reactToMapState } from './map_reactions';
 import { VehicleMapActions } from './vehicle_map_actions';
 import {
   anchorOpened,
   cameraMoved,
   cardMeasured,
+  currentFrame,
   deviceIdText,
   initialVehicleMap,
   mapCreated,
@@ -122,9 +122,6 @@ export function MapPage({
   const padding = vehicleMapPadding(pageHeight, model.cardShown ? cardHeight : null);
   const launcher = mapLauncher ?? platform().mapLauncher;
 
-  useBlocListener(bloc, (state) =>
-    reactToMapState(state, { model: current, add: (event) => bloc.add(event) }),
-  );
   const card = useVehicleCard(
     cardBloc,
     {
@@ -134,12 +131,12 @@ export function MapPage({
     share,
   );
 
-  useEffect(() => {
-    bloc.add(UpdateMap());
-    return () => {
+  useEffect(
+    () => () => {
       controller.current = null;
-    };
-  }, [bloc]);
+    },
+    [bloc],
+  );
   // Every 10 seconds while the page is on top and the app in front.
   usePolling(
     () => bloc.addAndWait(GetLastPositions(deviceIdText(current()))),
@@ -159,19 +156,14 @@ export function MapPage({
     update((shown) => mapCreated(shown, vehicleMarkerIcon(shown.vehicle)));
     moveCamera();
     bloc.add(GetAnchors(deviceIdText(current())));
-    bloc.add(UpdateMap());
   };
 
-  const onToggleCard = () => {
-    update(toggleCard);
-    bloc.add(UpdateMap());
-  };
+  const onToggleCard = () => update(toggleCard);
 
   const actions = {
     onSwitchMapType: () => {
       update(toggleSatellite);
       bloc.add(SetUserMapLayer(current().satellite));
-      bloc.add(UpdateMap());
     },
     onOpenInMaps: async () => {
       const { position } = current();
@@ -180,7 +172,6 @@ export function MapPage({
     },
     onToggleRoute: () => {
       update(toggleRoute);
-      bloc.add(UpdateMap());
       if (current().routeDisplay) {
         void displayDialog(
           context,
@@ -206,7 +197,6 @@ export function MapPage({
         return;
       }
       update(toggleTraffic);
-      bloc.add(UpdateMap());
     },
     onToggleFollow: () => {
       update(toggleFollow);
@@ -241,7 +231,50 @@ export function MapPage({
       left: 80,
     });
 
-  const { frame } = model;
+  // What the map draws, made again only when one of its parts changed (a move, a toggle, the
+  // anchors), not at every drawing of the page (a zoom, the card's size).
+  const {
+    position,
+    rotation,
+    icon,
+    markerPlaced,
+    linesMade,
+    route,
+    routeDisplay,
+    circles,
+    satellite,
+    traffic,
+  } = model;
+  const plate = model.vehicle.plate ?? '';
+  const frame = useMemo(
+    () =>
+      currentFrame({
+        plate,
+        position,
+        rotation,
+        icon,
+        markerPlaced,
+        linesMade,
+        route,
+        routeDisplay,
+        circles,
+        satellite,
+        traffic,
+      }),
+    [
+      plate,
+      position,
+      rotation,
+      icon,
+      markerPlaced,
+      linesMade,
+      route,
+      routeDisplay,
+      circles,
+      satellite,
+      traffic,
+    ],
+  );
   const phone = myLocation.location.fix;
   return (
     <Box

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { getAngle } from '../../base/models/position';
-import { AnchorsGotten, LastPositionsGotten, MapUpdated, type MapState } from './bloc/map_state';
+import { AnchorsGotten, LastPositionsGotten, type MapState } from './bloc/map_state';
 import {
   anchorOpened,
+  currentFrame,
   initialVehicleMap,
   photoChanged,
   mapCreated,
@@ -30,19 +31,22 @@ let request = 0;
 const answer = (vehicles: VehicleLocation[], number = ++request) => LastPositionsGotten(vehicles, number);
 
 const reduce = (model: VehicleMap, ...states: MapState[]) => states.reduce(reduceVehicleMap, model);
-const redraw = (model: VehicleMap) => reduce(model, MapUpdated(0));
+/** What the map draws for the model, as the page derives it. */
+const frameOf = (model: VehicleMap) => currentFrame({ ...model, plate: model.vehicle.plate ?? '' });
 
 /** A model whose map is ready, as the page has it after the map's creation. */
 function readyModel(vehicle = at('-23.5', '-46.6'), satellite = false, options = {}) {
-  return redraw(mapCreated(initialVehicleMap(vehicle, satellite, options), undefined));
+  return mapCreated(initialVehicleMap(vehicle, satellite, options), undefined);
 }
 
-const marker = (model: VehicleMap) => model.frame.markers.find((m) => m.id === VEHICLE_MARKER_ID);
+const marker = (model: VehicleMap) => frameOf(model).markers.find((m) => m.id === VEHICLE_MARKER_ID);
 
 describe('fresh positions', () => {
   it('the same coordinates again move nothing and add no route point', () => {
-    const model = reduce(readyModel(), answer([at('-23.5', '-46.6', { speed: 4 })]));
-    expect(model.moved).toBeNull();
+    const ready = readyModel();
+    const model = reduce(ready, answer([at('-23.5', '-46.6', { speed: 4 })]));
+    // the marker keeps the position it stands on: nothing to glide to
+    expect(model.position).toBe(ready.position);
     expect(model.route).toHaveLength(1);
     // The card still shows the newest record.
     expect(model.vehicle.speed).toBe(4);
@@ -51,7 +55,7 @@ describe('fresh positions', () => {
   it('a change of the longitude alone moves the marker and adds a route point', () => {
     const gotten = answer([at('-23.5', '-46.61')]);
     const model = reduce(readyModel(), gotten);
-    expect(model.moved).toEqual({ request: gotten.request, position: -23.5 + -46.61 });
+    expect(marker(model)?.position).toEqual({ latitude: -23.5, longitude: -46.61 });
     expect(model.route).toEqual([
       { latitude: -23.5, longitude: -46.6 },
       { latitude: -23.5, longitude: -46.61 },
@@ -63,14 +67,12 @@ describe('fresh positions', () => {
     const model = reduce(before, answer([]));
     expect(model.vehicle).toBe(before.vehicle);
     expect(model.position).toBe(before.position);
-    expect(model.moved).toBeNull();
   });
 
   it('a record without a readable position updates the card but keeps the marker where it was', () => {
     const model = reduce(readyModel(), answer([at('', 'x', { speed: 9 })]));
     expect(model.vehicle.speed).toBe(9);
     expect(model.position).toEqual({ latitude: -23.5, longitude: -46.6 });
-    expect(model.moved).toBeNull();
   });
 
   // Answers given in the order they arrive, each with the refresh it answers.
@@ -115,13 +117,13 @@ describe('fresh positions', () => {
       expect(model.position?.longitude).toBe(Number(shown));
       expect(model.vehicle.longitude).toBe(shown);
       expect(model.route.map((p) => p.longitude)).toEqual(route.map(Number));
-      expect(redraw(model).frame.markers[0]?.position.longitude).toBe(Number(shown));
+      expect(frameOf(model).markers[0]?.position.longitude).toBe(Number(shown));
     },
   );
 
   it('a late answer asks for no glide', () => {
     const moved = reduce(readyModel(), answer([at('-23.5', '-46.62')], 2));
-    expect(reduce(moved, answer([at('-23.5', '-46.61')], 1)).moved).toEqual(moved.moved);
+    expect(reduce(moved, answer([at('-23.5', '-46.61')], 1)).position).toBe(moved.position);
   });
 });
 
@@ -129,63 +131,57 @@ describe('the marker', () => {
   it('shows the course until the first move, then the bearing of the move', () => {
     const ready = readyModel(at('-23.5', '-46.6', { course: '90' }));
     expect(marker(ready)?.rotation).toBe(90);
-    const model = redraw(reduce(ready, answer([at('-23.49', '-46.59')])));
+    const model = reduce(ready, answer([at('-23.49', '-46.59')]));
     const bearing = getAngle({ latitude: -23.5, longitude: -46.6 }, { latitude: -23.49, longitude: -46.59 });
     expect(marker(model)?.rotation).toBeCloseTo(bearing);
     expect(marker(model)).toMatchObject({ flat: true, animated: true, infoWindowTitle: 'ABC1D23' });
   });
 
   it('is not on the map before the map is ready', () => {
-    expect(redraw(initialVehicleMap(at('-23.5', '-46.6'), false)).frame.markers).toEqual([]);
+    expect(frameOf(initialVehicleMap(at('-23.5', '-46.6'), false)).markers).toEqual([]);
   });
 });
 
-describe('redraws', () => {
-  it('the map shows a change only after the next redraw', () => {
-    const changed = toggleTraffic(
+describe('what the map draws', () => {
+  it('the newest position, the anchors and the traffic layer', () => {
+    const model = toggleTraffic(
       reduce(
         readyModel(),
         answer([at('-23.51', '-46.6')]),
         AnchorsGotten([{ geofenceid: 3, area: 'CIRCLE (-23.5 -46.6, 150)' }]),
       ),
     );
-    expect(marker(changed)?.position).toEqual({ latitude: -23.5, longitude: -46.6 });
-    expect(changed.frame.circles).toEqual([]);
-    expect(changed.frame.traffic).toBe(false);
-
-    const model = redraw(changed);
     expect(marker(model)?.position).toEqual({ latitude: -23.51, longitude: -46.6 });
-    expect(model.frame.circles).toEqual([
+    expect(frameOf(model).circles).toEqual([
       expect.objectContaining({ id: 'circle 3', center: { latitude: -23.5, longitude: -46.6 }, radius: 150 }),
     ]);
-    expect(model.frame.traffic).toBe(true);
+    expect(frameOf(model).traffic).toBe(true);
   });
 
   it('switching the route on after three moves draws the line through the first position and the three new ones', () => {
     let model = readyModel();
     for (const longitude of ['-46.61', '-46.62', '-46.63'])
       model = reduce(model, answer([at('-23.5', longitude)]));
-    model = redraw(model);
-    expect(model.frame.polylines[0]?.visible).toBe(false);
+    expect(frameOf(model).polylines[0]?.visible).toBe(false);
 
-    model = redraw(toggleRoute(model));
+    model = toggleRoute(model);
     expect(model.routeDisplay).toBe(true);
-    const [line] = model.frame.polylines;
+    const [line] = frameOf(model).polylines;
     expect(line?.id).toBe(ROUTE_LINE_ID);
     expect(line?.visible).toBe(true);
     expect(line?.points.map((p) => p.longitude)).toEqual([-46.6, -46.61, -46.62, -46.63]);
 
-    model = redraw(toggleRoute(model));
+    model = toggleRoute(model);
     expect(model.routeDisplay).toBe(false);
-    expect(model.frame.polylines).toEqual([]);
+    expect(frameOf(model).polylines).toEqual([]);
   });
 
   it('the account\'s satellite layer opens the hybrid map and "Alterar mapa" switches back', () => {
     const model = readyModel(at('-23.5', '-46.6'), true);
-    expect(model.frame.mapType).toBe('hybrid');
+    expect(frameOf(model).mapType).toBe('hybrid');
     const switched = toggleSatellite(model);
     expect(switched.satellite).toBe(false);
-    expect(redraw(switched).frame.mapType).toBe('normal');
+    expect(frameOf(switched).mapType).toBe('normal');
   });
 });
 

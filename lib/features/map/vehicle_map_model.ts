@@ -8,7 +8,7 @@ import { withChangedPhoto, type PhotoChange } from '../vehicle_card/vehicle_card
 import type { MapState } from './bloc/map_state';
 import { anchorCircles, type AnchorCircle } from './anchor_area';
 
-/** The map's content at its last redraw. */
+/** What the map draws, derived from the model (`currentFrame`). */
 export interface MapFrame {
   readonly markers: readonly Marker[];
   readonly polylines: readonly Polyline[];
@@ -17,17 +17,10 @@ export interface MapFrame {
   readonly traffic: boolean;
 }
 
-/** A move of the marker: what `UpdateMapAnimation` carries, and the refresh that brought it. */
-export interface MarkerMove {
-  readonly request: number;
-  /** Latitude + longitude of the new position. */
-  readonly position: number;
-}
-
 /**
  * What the vehicle map shows: the followed vehicle and its card, the route since the page
- * opened, its anchors and the display toggles. The map itself takes its content into `frame`
- * only when it is redrawn (`MapUpdated`, `MapAnimationUpdated`).
+ * opened, its anchors and the display toggles. What the map draws is derived from it
+ * (`currentFrame`), so a toggle or an answer reaches the map with the next drawing.
  */
 export interface VehicleMap {
   readonly vehicle: VehicleLocation;
@@ -56,9 +49,6 @@ export interface VehicleMap {
   readonly zoom: number;
   /** The refresh whose answer the page shows last; an older answer moves nothing. */
   readonly positionsRequest: number;
-  /** The marker's last move; null when the last answer moved nothing. */
-  readonly moved: MarkerMove | null;
-  readonly frame: MapFrame;
 }
 
 export const VEHICLE_MARKER_ID = 'Vehicle';
@@ -94,8 +84,6 @@ export function initialVehicleMap(
     route: [],
     zoom: INITIAL_ZOOM,
     positionsRequest: 0,
-    moved: null,
-    frame: { markers: [], polylines: [], circles: [], mapType: mapTypeOf(satellite), traffic: false },
   };
 }
 
@@ -121,7 +109,7 @@ export const toggleCard = (model: VehicleMap): VehicleMap => ({ ...model, cardSh
 
 export const toggleSatellite = (model: VehicleMap): VehicleMap => ({ ...model, satellite: !model.satellite });
 
-/** Switching the route on draws the line again; off, the line goes with the next redraw. */
+/** Switching the route on draws the line again; off, the line goes. */
 export function toggleRoute(model: VehicleMap): VehicleMap {
   const on = !model.routeDisplay;
   return { ...model, routeDisplay: on, linesMade: on };
@@ -137,9 +125,9 @@ export const anchorOpened = (model: VehicleMap): VehicleMap => ({ ...model, open
 // The states of the map's state machine.
 
 /**
- * Fresh records of the vehicle: the card shows the first; the marker moves when the position
- * changed. An answer to an older refresh than the one shown changes nothing, so the marker never
- * goes back.
+ * Fresh records of the vehicle: the card shows the first; the marker moves (and glides) when the
+ * position changed, and keeps the position it stands on otherwise. An answer to an older refresh
+ * than the one shown changes nothing, so the marker never goes back.
  */
 function positionsGotten(
   model: VehicleMap,
@@ -147,13 +135,13 @@ function positionsGotten(
   request: number,
 ): VehicleMap {
   if (request < model.positionsRequest) return model;
-  const answered = { ...model, positionsRequest: request, moved: null };
+  const answered = { ...model, positionsRequest: request };
   const [vehicle] = vehicles;
   if (!vehicle) return answered;
   const fresh = positionOf(vehicle);
   const from = model.position;
   if (fresh === null || from === null) return { ...answered, vehicle, position: from ?? fresh };
-  if (samePosition(fresh, from)) return { ...answered, vehicle, position: fresh };
+  if (samePosition(fresh, from)) return { ...answered, vehicle };
   return {
     ...answered,
     vehicle,
@@ -161,7 +149,6 @@ function positionsGotten(
     rotation: nextHeading(model.rotation, from, fresh),
     markerPlaced: true,
     route: [...model.route, fresh],
-    moved: { request, position: fresh.latitude + fresh.longitude },
   };
 }
 
@@ -175,9 +162,24 @@ function anchorsGotten(model: VehicleMap, anchors: readonly GeoFence[]): Vehicle
   };
 }
 
+/** What the map's content is made of; the page derives it again only when one of these changed. */
+export type FrameInputs = Pick<
+  VehicleMap,
+  | 'position'
+  | 'rotation'
+  | 'icon'
+  | 'markerPlaced'
+  | 'linesMade'
+  | 'route'
+  | 'routeDisplay'
+  | 'circles'
+  | 'satellite'
+  | 'traffic'
+> & { readonly plate: string };
+
 /** The map's content as the model stands now. */
-export function currentFrame(model: VehicleMap): MapFrame {
-  const { vehicle, position, satellite, traffic, routeDisplay } = model;
+export function currentFrame(model: FrameInputs): MapFrame {
+  const { plate, position, satellite, traffic, routeDisplay } = model;
   const markers: Marker[] =
     model.markerPlaced && position
       ? [
@@ -185,7 +187,7 @@ export function currentFrame(model: VehicleMap): MapFrame {
             id: VEHICLE_MARKER_ID,
             position,
             icon: model.icon,
-            infoWindowTitle: vehicle.plate ?? '',
+            infoWindowTitle: plate,
             anchor: VEHICLE_MARKER_ANCHOR,
             flat: true,
             rotation: model.rotation,
@@ -221,9 +223,6 @@ export function reduceVehicleMap(model: VehicleMap, state: MapState): VehicleMap
       return positionsGotten(model, state.vehicles, state.request);
     case 'AnchorsGotten':
       return anchorsGotten(model, state.anchors);
-    case 'MapUpdated':
-    case 'MapAnimationUpdated':
-      return { ...model, frame: currentFrame(model) };
     // A failed refresh or anchor read keeps what the map shows; the next refresh tries again.
     case 'MapInitial':
     case 'LastPositionsError':

@@ -1,13 +1,26 @@
+import { createContext, useContext } from 'react';
+
 /** The main page's route key; the push handler looks for it to show the disconnected dialog there. */
 export const MAIN_SCAFFOLD_KEY = 'scaffoldMainKey';
 
-let barHeight = 0;
+/**
+ * The measured height of the main page's bottom bar, given by the main page to its tabs, which
+ * keep their bottom content above it; 0 outside the main page and when there is no bar.
+ */
+export const NavigationBarHeight = createContext(0);
 
-/** The measured height of the main page's bottom bar; 0 until measured or when there is none. */
+export const useNavigationBarHeight = (): number => useContext(NavigationBarHeight);
+
+let legacyBarHeight = 0;
+
+/**
+ * The same height for the inbox's list, which still reads it here instead of from
+ * `NavigationBarHeight`; the main page writes it when it measures the bar.
+ */
 export function navigationBarHeight(): number {
-  return barHeight;
+  return legacyBarHeight;
 }
 
 export function setNavigationBarHeight(height: number): void {
-  barHeight = height;
+  legacyBarHeight = height;
 }

@@ -6,7 +6,7 @@ import { blocHarness } from '../../../base/testing/bloc_harness';
 import { holdNextAnswer } from '../../../base/testing/held_answer';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
 import { DashboardBloc } from './dashboard_bloc';
-import { DoLogout, GetBills, GetLastPositionsPagination, UpdateMapAnimation } from './dashboard_event';
+import { DoLogout, GetBills, GetLastPositionsPagination } from './dashboard_event';
 
 const demo = demoServerForTests();
 let env: TestRegistry;
@@ -108,22 +108,6 @@ describe('bills', () => {
   it('fail with the bills error without a connection', async () => {
     env.connectivity.online = false;
     expect((await dashboard().run(GetBills())).map((s) => s.kind)).toEqual(['LoadingBills', 'BillsError']);
-  });
-});
-
-describe('marker moves', () => {
-  it('a move already announced is not announced again, also after other states', async () => {
-    await signInForTest(env.registry, 'demo');
-    const page = dashboard();
-    const states = await page.run(UpdateMapAnimation(1), UpdateMapAnimation(1));
-    states.push(
-      ...(await page.run(GetBills())),
-      ...(await page.run(UpdateMapAnimation(1), UpdateMapAnimation(2))),
-    );
-    expect(states.filter((s) => s.kind === 'MapAnimationUpdated')).toEqual([
-      { kind: 'MapAnimationUpdated', move: 1 },
-      { kind: 'MapAnimationUpdated', move: 2 },
-    ]);
   });
 });
 

@@ -14,7 +14,6 @@ import {
   LoadingLastPositionsPagination,
   Logout,
   Logouting,
-  MapAnimationUpdated,
   type DashboardState,
 } from './dashboard_state';
 
@@ -24,10 +23,8 @@ declare module '../../../base/registry' {
   }
 }
 
-/** The dashboard's state machine: the first vehicles, the bills, the marker's moves and the billing-blocked logout. */
+/** The dashboard's state machine: the first vehicles, the bills and the billing-blocked logout. */
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
-  private announcedMove: number | null = null;
-
   constructor(
     private readonly geoLocation: GeoLocationRepository,
     private readonly bills: BillRepository,
@@ -56,13 +53,6 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       const result = await this.bills.getBills();
       if (!request.isNewest()) return;
       emit(result.ok ? BillsGotten(result.value) : BillsError(result.failure.message ?? '', request.number));
-    });
-
-    // Announced once per move: a refresh that left the vehicle where it was announces nothing.
-    this.on('UpdateMapAnimation', ({ move }, emit) => {
-      if (move === this.announcedMove) return;
-      this.announcedMove = move;
-      emit(MapAnimationUpdated(move));
     });
 
     // Leaves the remembered sign-in in place: the next landing page greets the same user.

@@ -31,10 +31,6 @@ export interface BillsError {
   /** The request it answers: a second equal failure is a new state. */
   request: number;
 }
-export interface MapAnimationUpdated {
-  kind: 'MapAnimationUpdated';
-  move: number;
-}
 export interface Logouting {
   kind: 'Logouting';
 }
@@ -50,7 +46,6 @@ export type DashboardState =
   | LoadingBills
   | BillsGotten
   | BillsError
-  | MapAnimationUpdated
   | Logouting
   | Logout;
 
@@ -72,10 +67,6 @@ export const BillsError = (message: string, request: number): BillsError => ({
   kind: 'BillsError',
   message,
   request,
-});
-export const MapAnimationUpdated = (move: number): MapAnimationUpdated => ({
-  kind: 'MapAnimationUpdated',
-  move,
 });
 export const Logouting = (): Logouting => ({ kind: 'Logouting' });
 export const Logout = (): Logout => ({ kind: 'Logout' });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
 import { framePositions } from '../../../platform/maps';
-import { LastPositionsError, LastPositionsGotten } from '../bloc/all_vehicles_map_state';
+import { LastPositionsError, LastPositionsGotten, MapLayerChanged } from '../bloc/all_vehicles_map_state';
 import * as fleet from './fleet_map_model';
 import { SINGLE_VEHICLE_ZOOM, type FleetMap } from './fleet_map_model';
 
@@ -23,10 +23,7 @@ function answer(
   total = vehicles.length,
   filter = model.filter,
 ) {
-  return fleet.reduceFleetMap(model, LastPositionsGotten({ data: vehicles, total }, filter), {
-    satellite: false,
-    frame: framedOnPhone,
-  });
+  return fleet.reduceFleetMap(model, LastPositionsGotten({ data: vehicles, total }, filter), framedOnPhone);
 }
 const PHONE = { width: 412, height: 915, padding: { top: 0, right: 0, bottom: 0, left: 0 } };
 const framedOnPhone: fleet.FrameCamera = (positions, maxZoom) => framePositions(positions, PHONE, maxZoom);
@@ -159,7 +156,7 @@ describe('the search', () => {
   it('any failed query shows in the open dialog, until an answer comes', () => {
     const { model, filter } = searching('P2');
     const reduce = (shown: fleet.FleetMap, state: Parameters<typeof fleet.reduceFleetMap>[1]) =>
-      fleet.reduceFleetMap(shown, state, { satellite: false });
+      fleet.reduceFleetMap(shown, state);
     // A refresh of the page that fails while the dialog is open is an error there too.
     const refreshFailed = reduce(model, LastPositionsError(null, PAGE, 7));
     expect(refreshFailed.search?.failed).toBe(true);
@@ -238,5 +235,25 @@ describe('the pager', () => {
     expect(late).toBe(turned.model);
     const second = answer(late, [vehicle(101, '-20.1')], 150);
     expect(second.pageVehicles.map((v) => v.deviceid)).toEqual([101]);
+  });
+});
+
+describe('the map layer', () => {
+  // "Alterar mapa" flips the map at once; the account's answer, and then every page, show the
+  // layer the account kept.
+  type Case = [name: string, heard: boolean[], shown: boolean];
+  it.each<Case>([
+    ['kept by the account', [true], true],
+    ['refused (the account information read back unchanged)', [false], false],
+    ['refused without an answer', [], false],
+    ['changed on another screen', [true, false], false],
+  ])("flipped to satellite and %s: a fresh page shows the account's layer", (_name, heard, shown) => {
+    const flipped = fleet.flipMapType(created());
+    expect(flipped.satellite).toBe(true);
+    const told = heard.reduce(
+      (model, satellite) => fleet.reduceFleetMap(model, MapLayerChanged(satellite)),
+      flipped,
+    );
+    expect(answer(answer(told, [vehicle(1, '-23.4')]), [vehicle(1, '-23.4')]).satellite).toBe(shown);
   });
 });

@@ -75,7 +75,10 @@ export interface FleetMap {
   readonly circles: readonly Circle[];
   readonly zoom: number;
   readonly target: LatLng;
+  /** The map type shown: the account's layer, or the user's flip until the account answers. */
   readonly satellite: boolean;
+  /** The account's map layer as last heard: a fresh page shows it (a refused flip goes back). */
+  readonly accountSatellite: boolean;
   readonly cardVisible: boolean;
   readonly total: number;
   readonly offset: number;
@@ -112,6 +115,7 @@ export const initialFleetMap = (satellite: boolean): FleetMap => ({
   zoom: START_ZOOM,
   target: BRAZIL_CENTRE,
   satellite,
+  accountSatellite: satellite,
   cardVisible: false,
   total: 0,
   offset: 0,
@@ -333,7 +337,7 @@ function pageGotten(
   model: FleetMap,
   data: readonly VehicleLocation[],
   total: number,
-  { satellite, frame }: FleetMapContext,
+  frame: FrameCamera | undefined,
 ): FleetMap {
   const { selected, shown } = applySelection(data, model.selected);
   let next: FleetMap = {
@@ -343,7 +347,7 @@ function pageGotten(
     selected,
     shownVehicles: shown,
     selectedPose: selected ? model.selectedPose : null,
-    satellite,
+    satellite: model.accountSatellite,
     firstLoad: false,
   };
   if (model.firstLoad) {
@@ -372,27 +376,18 @@ export function photoChanged(model: FleetMap, change: PhotoChange): FleetMap {
   return selected ? { ...model, selected: withChangedPhoto(selected, change) } : model;
 }
 
-/** What an answer is read with, from the page as it stands now. */
-export interface FleetMapContext {
-  /** The account's map layer: a fresh page shows a layer change made elsewhere, or refused. */
-  readonly satellite: boolean;
-  /** Frames the first view on the map as it is on the screen; absent before there is one. */
-  readonly frame?: FrameCamera;
-}
-
-/** The model after a state of the fleet map's state machine. */
-export function reduceFleetMap(
-  model: FleetMap,
-  state: AllVehiclesMapState,
-  context: FleetMapContext,
-): FleetMap {
+/**
+ * The model after a state of the fleet map's state machine. `frame` frames the first view on the
+ * map as it is on the screen (absent before there is one).
+ */
+export function reduceFleetMap(model: FleetMap, state: AllVehiclesMapState, frame?: FrameCamera): FleetMap {
   switch (state.kind) {
     case 'LastPositionsGotten': {
       const data = state.pagination.data ?? [];
       if (!isSearch(state.filter)) {
         // A page answer counts only for the page the pager is at (a refresh asked before a turn).
         if (!dequal(state.filter, model.filter)) return model;
-        const next = pageGotten(model, data, state.pagination.total ?? 0, context);
+        const next = pageGotten(model, data, state.pagination.total ?? 0, frame);
         return next.search?.failed ? { ...next, search: { ...next.search, failed: false } } : next;
       }
       // A search answer counts only for the text the open dialog asked for last.
@@ -408,9 +403,10 @@ export function reduceFleetMap(
     }
     case 'AnchorsGotten':
       return { ...model, anchors: state.anchors, circles: anchorCircles(state.anchors) };
+    case 'MapLayerChanged':
+      return { ...model, satellite: state.satellite, accountSatellite: state.satellite };
     // A failed anchor read keeps the circles drawn before.
     case 'AllVehiclesMapInitial':
-    case 'MapUpdated':
     case 'AnchorsError':
       return model;
     default:

@@ -9,7 +9,7 @@ import { VehicleCardBloc } from '../../vehicle_card/bloc/vehicle_card_bloc';
 import { ConfigAnchor, DeleteAnchors } from '../../vehicle_card/bloc/vehicle_card_event';
 import { CommandCountdowns } from '../../vehicle_card/command_countdown';
 import { AllVehiclesMapBloc } from './all_vehicles_map_bloc';
-import { GetAllLastPositions, GetAnchors, UpdateMap } from './all_vehicles_map_event';
+import { GetAllLastPositions, GetAnchors, SetUserMapLayer } from './all_vehicles_map_event';
 import type { AllVehiclesMapState } from './all_vehicles_map_state';
 
 const demo = serverPerTest();
@@ -24,7 +24,7 @@ async function allVehiclesMap(login = 'demo@orvanta.app') {
     env.registry.get('GeoLocationRepository'),
     env.registry.get('UserRepository'),
     env.registry.get('VehicleRepository'),
-    () => demo.clock.now,
+    env.registry.get('Session'),
   );
   return { env, ...blocHarness(bloc) };
 }
@@ -139,10 +139,18 @@ describe('pages of vehicles', () => {
       refresh,
     ]);
   });
+});
 
-  it('stamps each redraw request with the clock', async () => {
+describe("the account's map layer", () => {
+  it('tells the layer the account kept after each change, and nothing once closed', async () => {
     const screen = await allVehiclesMap();
-    expect(await screen.run(UpdateMap())).toEqual([{ kind: 'MapUpdated', time: demo.clock.now }]);
+    expect(await screen.run(SetUserMapLayer(true))).toEqual([{ kind: 'MapLayerChanged', satellite: true }]);
+    // stored from another screen: the fleet map hears it too
+    await screen.env.registry.get('UserRepository').setUserLayer(false);
+    expect(screen.bloc.state).toEqual({ kind: 'MapLayerChanged', satellite: false });
+    screen.bloc.close();
+    await screen.env.registry.get('UserRepository').setUserLayer(true);
+    expect(screen.bloc.state).toEqual({ kind: 'MapLayerChanged', satellite: false });
   });
 });
 

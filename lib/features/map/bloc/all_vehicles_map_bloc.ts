@@ -1,7 +1,9 @@
 import { Bloc } from '../../../base/bloc/bloc';
+import { MeInfo } from '../../../base/models/me_info';
 import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
 import type { UserRepository } from '../../../base/repositories/user_repository';
 import type { VehicleRepository } from '../../../base/repositories/vehicle_repository';
+import type { Session } from '../../../base/session/session';
 import type { AllVehiclesMapEvent } from './all_vehicles_map_event';
 import {
   AllVehiclesMapInitial,
@@ -9,7 +11,7 @@ import {
   AnchorsGotten,
   LastPositionsError,
   LastPositionsGotten,
-  MapUpdated,
+  MapLayerChanged,
   type AllVehiclesMapState,
 } from './all_vehicles_map_state';
 
@@ -20,19 +22,25 @@ declare module '../../../base/registry' {
 }
 
 /**
- * The state machine of the all-vehicles map: the pages of vehicles and the account's anchors
- * (the card has its own, lib/features/vehicle_card). It keeps no data: every answer travels in
- * a state, and the page keeps what it shows.
+ * The state machine of the all-vehicles map: the pages of vehicles, the account's anchors and
+ * its map layer (the card has its own, lib/features/vehicle_card). It keeps no data: every
+ * answer travels in a state, and the page keeps what it shows.
  */
 export class AllVehiclesMapBloc extends Bloc<AllVehiclesMapEvent, AllVehiclesMapState> {
+  private readonly stopFollowingSession: () => void;
+
   constructor(
     private readonly geoLocationRepository: GeoLocationRepository,
     private readonly userRepository: UserRepository,
     private readonly vehicleRepository: VehicleRepository,
-    /** Milliseconds since the epoch; the redraw stamps of `MapUpdated` come from it. */
-    private readonly now: () => number = Date.now,
+    session: Session,
   ) {
     super(AllVehiclesMapInitial());
+    // The layer the account keeps, each time the account information is read again (after
+    // "Alterar mapa", here or on another screen); a refused change reads the old layer back.
+    this.stopFollowingSession = session.subscribe(() =>
+      this.emit(MapLayerChanged(session.meInfo ? MeInfo.satellite(session.meInfo) : false)),
+    );
     // The search dialog's queries and the map's page (start, refresh, pager) are answered apart.
     this.requestKind = (event) =>
       event.kind === 'GetAllLastPositions' && event.filter.search !== undefined ? 'search' : event.kind;
@@ -51,17 +59,21 @@ export class AllVehiclesMapBloc extends Bloc<AllVehiclesMapEvent, AllVehiclesMap
       );
     });
 
-    this.on('UpdateMap', (_event, emit) => emit(MapUpdated(Math.floor(this.now()))));
     this.on('GetAnchors', async (_event, emit, request) => {
       const result = await this.vehicleRepository.getAllGeoFences();
       if (!request.isNewest()) return;
       emit(result.ok ? AnchorsGotten(result.value) : AnchorsError(result.failure.message, request.number));
     });
 
-    // The repository stores the layer and reloads the account information; the next refresh
-    // shows what the server kept, so a failure needs no state of its own.
+    // The repository stores the layer and reloads the account information, which comes back as
+    // `MapLayerChanged`; after a failure the next page shows the layer the account kept.
     this.on('SetUserMapLayer', async ({ satellite }) => {
       await this.userRepository.setUserLayer(satellite);
     });
+  }
+
+  override close(): void {
+    this.stopFollowingSession();
+    super.close();
   }
 }

@@ -5,10 +5,6 @@ export interface GetAllLastPositions {
   kind: 'GetAllLastPositions';
   filter: VehicleLocationFilter;
 }
-/** Something the map draws changed: redraw it. */
-export interface UpdateMap {
-  kind: 'UpdateMap';
-}
 /** The account's anchors, all vehicles together. */
 export interface GetAnchors {
   kind: 'GetAnchors';
@@ -19,13 +15,12 @@ export interface SetUserMapLayer {
   satellite: boolean;
 }
 
-export type AllVehiclesMapEvent = GetAllLastPositions | UpdateMap | GetAnchors | SetUserMapLayer;
+export type AllVehiclesMapEvent = GetAllLastPositions | GetAnchors | SetUserMapLayer;
 
 export const GetAllLastPositions = (filter: VehicleLocationFilter): GetAllLastPositions => ({
   kind: 'GetAllLastPositions',
   filter,
 });
-export const UpdateMap = (): UpdateMap => ({ kind: 'UpdateMap' });
 export const GetAnchors = (): GetAnchors => ({ kind: 'GetAnchors' });
 export const SetUserMapLayer = (satellite: boolean): SetUserMapLayer => ({
   kind: 'SetUserMapLayer',

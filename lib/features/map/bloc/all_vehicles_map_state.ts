@@ -19,10 +19,10 @@ export interface LastPositionsError {
   /** The request it answers, so an equal outcome after it is a new state. */
   request: number;
 }
-/** Redraw the map; the time (ms) makes every request a new state. */
-export interface MapUpdated {
-  kind: 'MapUpdated';
-  time: number;
+/** The account's map layer as the session holds it now: stored by "Alterar mapa", or read again. */
+export interface MapLayerChanged {
+  kind: 'MapLayerChanged';
+  satellite: boolean;
 }
 
 export interface AnchorsGotten {
@@ -40,7 +40,7 @@ export type AllVehiclesMapState =
   | AllVehiclesMapInitial
   | LastPositionsGotten
   | LastPositionsError
-  | MapUpdated
+  | MapLayerChanged
   | AnchorsGotten
   | AnchorsError;
 
@@ -54,7 +54,10 @@ export const LastPositionsError = (
   filter: VehicleLocationFilter,
   request: number,
 ): LastPositionsError => ({ kind: 'LastPositionsError', message, filter, request });
-export const MapUpdated = (time: number): MapUpdated => ({ kind: 'MapUpdated', time });
+export const MapLayerChanged = (satellite: boolean): MapLayerChanged => ({
+  kind: 'MapLayerChanged',
+  satellite,
+});
 export const AnchorsGotten = (anchors: GeoFence[]): AnchorsGotten => ({ kind: 'AnchorsGotten', anchors });
 export const AnchorsError = (message: string | null, request: number): AnchorsError => ({
   kind: 'AnchorsError',

@@ -4,46 +4,26 @@ import { holdNextAnswer } from '../../../base/testing/held_answer';
 import { serverPerTest } from '../../../../server/test/server_per_test';
 import { buildTestRegistry, signInForTest } from '../../../base/testing/test_registry';
 import { MapBloc } from './map_bloc';
-import { GetAnchors, GetLastPositions, SetUserMapLayer, UpdateMap, UpdateMapAnimation } from './map_event';
+import { GetAnchors, GetLastPositions, SetUserMapLayer } from './map_event';
 import type { MapState } from './map_state';
 
 const demo = serverPerTest();
 /** Of the demo account: 1001 starts with an anchor, 1002 has none. */
 const PLAIN = 1002;
 
-/** A map screen's state machine signed in as `login`, on a clock of its own for the redraw stamps. */
+/** A map screen's state machine signed in as `login`. */
 async function mapScreen(login = 'demo@orvanta.app') {
   const env = buildTestRegistry(demo.server.apiUrl);
   await signInForTest(env.registry, login);
-  const clock = { now: demo.clock.now };
   const bloc = new MapBloc(
     env.registry.get('GeoLocationRepository'),
     env.registry.get('UserRepository'),
     env.registry.get('VehicleRepository'),
-    () => clock.now,
   );
-  return { env, clock, ...blocHarness(bloc) };
+  return { env, ...blocHarness(bloc) };
 }
 
 const kinds = (states: MapState[]) => states.map((s) => s.kind);
-
-describe('redraw requests', () => {
-  it('gives one MapUpdated per millisecond, stamped with the clock', async () => {
-    const screen = await mapScreen();
-    expect(await screen.run(UpdateMap(), UpdateMap())).toEqual([
-      { kind: 'MapUpdated', time: demo.clock.now },
-    ]);
-    screen.clock.now += 1;
-    expect(await screen.run(UpdateMap())).toEqual([{ kind: 'MapUpdated', time: demo.clock.now + 1 }]);
-  });
-
-  it('drops a repeated animation target', async () => {
-    const screen = await mapScreen();
-    expect(await screen.run(UpdateMapAnimation(-70.1), UpdateMapAnimation(-70.1))).toEqual([
-      { kind: 'MapAnimationUpdated', position: -70.1 },
-    ]);
-  });
-});
 
 describe('the refresh of the followed vehicle', () => {
   it('answers only that vehicle, without a loading state', async () => {

@@ -8,9 +8,7 @@ import {
   AnchorsGotten,
   LastPositionsError,
   LastPositionsGotten,
-  MapAnimationUpdated,
   MapInitial,
-  MapUpdated,
   type MapState,
 } from './map_state';
 
@@ -36,8 +34,6 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     private readonly geoLocationRepository: GeoLocationRepository,
     private readonly userRepository: UserRepository,
     private readonly vehicleRepository: VehicleRepository,
-    /** Milliseconds since the epoch; the redraw stamps of `MapUpdated` come from it. */
-    private readonly now: () => number = Date.now,
   ) {
     super(MapInitial());
 
@@ -59,8 +55,6 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       else emit(LastPositionsError(result.failure.message, request.number));
     });
 
-    this.on('UpdateMap', (_event, emit) => emit(MapUpdated(Math.floor(this.now()))));
-
     this.on('GetAnchors', async ({ deviceId }, emit, request) => {
       const id = deviceIdOf(deviceId);
       if (id === null) return;
@@ -68,8 +62,6 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       if (!request.isNewest()) return;
       emit(result.ok ? AnchorsGotten(result.value) : AnchorsError(result.failure.message, request.number));
     });
-
-    this.on('UpdateMapAnimation', ({ position }, emit) => emit(MapAnimationUpdated(position)));
 
     // The repository stores the layer and refreshes the account information; a failure is not shown.
     this.on('SetUserMapLayer', async ({ satellite }) => {

@@ -3,18 +3,9 @@ export interface GetLastPositions {
   kind: 'GetLastPositions';
   deviceId: string;
 }
-/** A display toggle changed: redraw the map. */
-export interface UpdateMap {
-  kind: 'UpdateMap';
-}
 export interface GetAnchors {
   kind: 'GetAnchors';
   deviceId: string;
-}
-/** The marker moved; latitude + longitude of the new position tells one position from the next. */
-export interface UpdateMapAnimation {
-  kind: 'UpdateMapAnimation';
-  position: number;
 }
 /** "Alterar mapa": true for satellite. */
 export interface SetUserMapLayer {
@@ -22,18 +13,13 @@ export interface SetUserMapLayer {
   satellite: boolean;
 }
 
-export type MapEvent = GetLastPositions | UpdateMap | GetAnchors | UpdateMapAnimation | SetUserMapLayer;
+export type MapEvent = GetLastPositions | GetAnchors | SetUserMapLayer;
 
 export const GetLastPositions = (deviceId: string): GetLastPositions => ({
   kind: 'GetLastPositions',
   deviceId,
 });
-export const UpdateMap = (): UpdateMap => ({ kind: 'UpdateMap' });
 export const GetAnchors = (deviceId: string): GetAnchors => ({ kind: 'GetAnchors', deviceId });
-export const UpdateMapAnimation = (position: number): UpdateMapAnimation => ({
-  kind: 'UpdateMapAnimation',
-  position,
-});
 export const SetUserMapLayer = (satellite: boolean): SetUserMapLayer => ({
   kind: 'SetUserMapLayer',
   satellite,

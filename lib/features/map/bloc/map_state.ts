@@ -17,15 +17,6 @@ export interface LastPositionsError {
   /** The request it answers, so an equal outcome after it is a new state. */
   request: number;
 }
-/** Redraw the map; the time (ms) makes every request a new state. */
-export interface MapUpdated {
-  kind: 'MapUpdated';
-  time: number;
-}
-export interface MapAnimationUpdated {
-  kind: 'MapAnimationUpdated';
-  position: number;
-}
 
 export interface AnchorsGotten {
   kind: 'AnchorsGotten';
@@ -38,14 +29,7 @@ export interface AnchorsError {
   request: number;
 }
 
-export type MapState =
-  | MapInitial
-  | LastPositionsGotten
-  | LastPositionsError
-  | MapUpdated
-  | MapAnimationUpdated
-  | AnchorsGotten
-  | AnchorsError;
+export type MapState = MapInitial | LastPositionsGotten | LastPositionsError | AnchorsGotten | AnchorsError;
 
 export const MapInitial = (): MapInitial => ({ kind: 'MapInitial' });
 export const LastPositionsGotten = (vehicles: VehicleLocation[], request: number): LastPositionsGotten => ({
@@ -57,11 +41,6 @@ export const LastPositionsError = (message: string | null, request: number): Las
   kind: 'LastPositionsError',
   message,
   request,
-});
-export const MapUpdated = (time: number): MapUpdated => ({ kind: 'MapUpdated', time });
-export const MapAnimationUpdated = (position: number): MapAnimationUpdated => ({
-  kind: 'MapAnimationUpdated',
-  position,
 });
 export const AnchorsGotten = (anchors: GeoFence[]): AnchorsGotten => ({ kind: 'AnchorsGotten', anchors });
 export const AnchorsError = (message: string | null, request: number): AnchorsError => ({
