@@ -22,7 +22,7 @@ async function dashboardOf(login: string) {
   const page = mountPage(env.registry, {
     bloc: (registry) =>
       new DashboardBloc(
-        new FirstPositions(registry.get('GeoLocationRepository')),
+        new FirstPositions(registry.get('GeoLocationRepository'), registry.get('Session')),
         registry.get('BillRepository'),
         registry.get('Session'),
       ),

@@ -31,7 +31,7 @@ import {
   SetUserFirebaseToken,
 } from './bloc/main_event';
 import type { MainState } from './bloc/main_state';
-import { NavigationBarHeight, setNavigationBarHeight } from '../shared/main_keys';
+import { NavigationBarHeight } from '../shared/main_keys';
 import { initialMain, reduceMain } from './main_model';
 import { NavigatorItem } from './navigator_item';
 import { InboxTab, ListTab, MapTab, SettingsTab } from './signed_in_tabs';
@@ -174,7 +174,6 @@ export function MainPage(props: MainPageProps) {
   useLayoutEffect(() => {
     const height = bar.current?.getBoundingClientRect().height ?? 0;
     setBarHeight(height);
-    setNavigationBarHeight(height);
   }, []);
 
   const tabs = mainTabs(props, dataChanged);

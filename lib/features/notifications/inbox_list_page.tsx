@@ -7,7 +7,7 @@ import { usePolling } from '../../widgets/others/use_polling';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
 import { ErrorView } from '../../widgets/view/error_view';
 import { PullToRefresh } from '../../widgets/view/pull_to_refresh';
-import { navigationBarHeight } from '../shared/main_keys';
+import { useNavigationBarHeight } from '../shared/main_keys';
 import type { InboxBloc } from './bloc/inbox_bloc';
 import { GetInboxPage } from './bloc/inbox_event';
 import {
@@ -39,6 +39,7 @@ const atEnd = (element: HTMLElement) => element.scrollTop + element.clientHeight
  */
 export function InboxListPage({ bloc, label, emptyMessage, item }: InboxListPageProps) {
   const { model, current } = useViewModel(bloc, reduceInboxList, initialInboxList);
+  const barHeight = useNavigationBarHeight();
   const request = useCallback((page: number) => bloc.add(GetInboxPage(page)), [bloc]);
 
   useEffect(() => {
@@ -95,7 +96,7 @@ export function InboxListPage({ bloc, label, emptyMessage, item }: InboxListPage
               m: 0,
               p: 0,
               // Clear of the main page's bottom bar, which lies over the tabs.
-              pb: `${navigationBarHeight() + 8}px`,
+              pb: `${barHeight + 8}px`,
               display: 'flex',
               flexDirection: 'column',
               gap: ITEM_GAP,
@@ -120,7 +121,7 @@ export function InboxListPage({ bloc, label, emptyMessage, item }: InboxListPage
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: Math.max(0, navigationBarHeight() - 16),
+            bottom: Math.max(0, barHeight - 16),
             height: 6,
             bgcolor: '#BBDEFB',
             '& .MuiLinearProgress-bar': { bgcolor: '#2196F3' },

@@ -10,17 +10,3 @@ export const MAIN_SCAFFOLD_KEY = 'scaffoldMainKey';
 export const NavigationBarHeight = createContext(0);
 
 export const useNavigationBarHeight = (): number => useContext(NavigationBarHeight);
-
-let legacyBarHeight = 0;
-
-/**
- * The same height for the inbox's list, which still reads it here instead of from
- * `NavigationBarHeight`; the main page writes it when it measures the bar.
- */
-export function navigationBarHeight(): number {
-  return legacyBarHeight;
-}
-
-export function setNavigationBarHeight(height: number): void {
-  legacyBarHeight = height;
-}
