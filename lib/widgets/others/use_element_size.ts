@@ -12,11 +12,11 @@ export interface ElementSize {
 /**
  * Hands an element's size to `take` when it appears and whenever it changes. The result is the
  * element's `ref`: stable, and it stops observing when the element goes. A page that also needs
- * the element itself (to place things on it) has it kept in `held`.
+ * the element itself (to place things on it) has it kept in `heldRef`.
  */
 export function useElementSize(
   take: (size: ElementSize) => void,
-  held?: RefObject<HTMLElement | null>,
+  heldRef?: RefObject<HTMLElement | null>,
 ): (element: HTMLElement | null) => (() => void) | undefined {
   const latest = useRef(take);
   useEffect(() => {
@@ -24,7 +24,7 @@ export function useElementSize(
   });
   return useCallback(
     (element: HTMLElement | null) => {
-      if (held) held.current = element;
+      if (heldRef) heldRef.current = element;
       if (!element) return undefined;
       const measure = () =>
         latest.current({
@@ -39,9 +39,9 @@ export function useElementSize(
       observer.observe(element);
       return () => {
         observer.disconnect();
-        if (held) held.current = null;
+        if (heldRef) heldRef.current = null;
       };
     },
-    [held],
+    [heldRef],
   );
 }
