@@ -9,8 +9,11 @@ import { GettingWays, WaysError, WaysGotten } from './bloc/report_ways_state';
 import { GettingWayPeriods, WayPeriodsError, WayPeriodsGotten } from './bloc/way_periods';
 import { reactToReportState, type ReportPagesState } from './report_reactions';
 
-const BEFORE = ['Salvo', 'success'];
-const TRIP: Way = { start_servertime: '10/03/2026 08:00:00', end_servertime: '10/03/2026 08:40:00' };
+const BEFORE: [text: string, status: 'success'] = ['Salvo', 'success'];
+const TRIP: Way = {
+  start_servertime: new Date(2026, 2, 10, 8),
+  end_servertime: new Date(2026, 2, 10, 8, 40),
+};
 
 interface Case {
   name: string;
