@@ -43,8 +43,7 @@ import {
 } from './vehicle_card/bloc/vehicle_card_event';
 import { GetVehicleList, SetVehicleNotification } from './vehicle_list/bloc/vehicle_list_event';
 import { CommandCountdowns } from './vehicle_card/command_countdown';
-import { GetPhones } from './sac/bloc/sac_event';
-import { GetSosPhone } from './sos/bloc/sos_event';
+import { GetPhones, GetSosPhone } from './sos/bloc/contact_event';
 
 const demo = demoServerForTests();
 
@@ -135,8 +134,8 @@ const cases: Case[] = [
     (env) => of(env, 'NotificationsCommunicationsBloc'),
     GetInboxPage(1),
   ],
-  ['SosBloc', 'GetSosError', (env) => of(env, 'SosBloc'), GetSosPhone()],
-  ['SacBloc', 'GetPhoneError', (env) => of(env, 'SacBloc'), GetPhones()],
+  ['SosBloc', 'OperatorPhonesError', (env) => of(env, 'SosBloc'), GetSosPhone()],
+  ['SacBloc', 'OperatorPhonesError', (env) => of(env, 'SacBloc'), GetPhones()],
   ['BillsBloc', 'PdfOpenError', (env) => of(env, 'BillsBloc'), OpenPdfBill({ id: '1' })],
   [
     'ReportFormBloc',

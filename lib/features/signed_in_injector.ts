@@ -10,8 +10,7 @@ import { MapBloc } from './map/bloc/map_bloc';
 import { ReportBloc } from './report/bloc/report_bloc';
 import { ReportMapBloc } from './report/bloc/report_map_bloc';
 import { ReportWaysBloc } from './report/bloc/report_ways_bloc';
-import { SacBloc } from './sac/bloc/sac_bloc';
-import { SosBloc } from './sos/bloc/sos_bloc';
+import { ContactBloc } from './sos/bloc/contact_bloc';
 import { ConfigurationsBloc } from './configurations/bloc/configurations_bloc';
 import { InboxBloc } from './notifications/bloc/inbox_bloc';
 import { VehicleListBloc } from './vehicle_list/bloc/vehicle_list_bloc';
@@ -45,8 +44,8 @@ export const SignedInInjector = {
       () => new ChangePasswordBloc(get('AuthenticateRepository'), get('LocalSecureStorage')),
     );
     registry.factory('BillsBloc', () => new BillsBloc(registry.get('FileRepository')));
-    registry.factory('SosBloc', () => new SosBloc(registry.get('UserRepository')));
-    registry.factory('SacBloc', () => new SacBloc(registry.get('UserRepository')));
+    registry.factory('SosBloc', () => new ContactBloc(registry.get('UserRepository')));
+    registry.factory('SacBloc', () => new ContactBloc(registry.get('UserRepository')));
     registry.factory('ReportFormBloc', () => new ReportFormBloc(registry.get('UserRepository')));
     registry.factory(
       'MapBloc',

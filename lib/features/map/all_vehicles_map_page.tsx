@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import { MeInfo } from '../../base/models/me_info';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
@@ -117,6 +117,10 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
     (shown, state) => fleet.reduceFleetMap(shown, state, frame),
     () => fleet.initialFleetMap(satelliteOf(session?.meInfo)),
   );
+  const measurePage = useElementSize(({ width, height }) => {
+    setPageHeight(height);
+    update((shown) => fleet.measured(shown, width || null));
+  }, pageBox);
 
   useBlocListener(bloc, (state) => {
     switch (state.kind) {
@@ -169,20 +173,6 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
     },
     [bloc],
   );
-
-  useLayoutEffect(() => {
-    const node = pageBox.current;
-    if (!node) return;
-    const measure = () => {
-      setPageHeight(node.offsetHeight);
-      update((shown) => fleet.measured(shown, node.offsetWidth || null));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [update]);
 
   const { restingView } = model;
   const clusters = useMemo(
@@ -355,7 +345,7 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
 
   return (
     <Box
-      ref={pageBox}
+      ref={measurePage}
       component="main"
       aria-labelledby="fleet-map-title"
       sx={{

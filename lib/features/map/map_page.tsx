@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import { SATELLITE_LAYER } from '../../base/models/me_info';
@@ -109,15 +109,8 @@ export function MapPage({
     setCardHeight(height);
     update((shown) => cardMeasured(shown, width));
   });
-  const measurePageHeight = useElementSize(({ height }) => setPageHeight(height));
   const page = useRef<HTMLDivElement | null>(null);
-  const measurePage = useCallback(
-    (element: HTMLDivElement | null) => {
-      page.current = element;
-      return measurePageHeight(element);
-    },
-    [measurePageHeight],
-  );
+  const measurePage = useElementSize(({ height }) => setPageHeight(height), page);
   const myLocation = useMyLocation(page);
   const padding = vehicleMapPadding(pageHeight, model.cardShown ? cardHeight : null);
   const launcher = mapLauncher ?? platform().mapLauncher;

@@ -6,12 +6,8 @@ import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { Way } from '../../base/models/way';
 import type { WayPeriodRequest } from '../../base/models/way_period_request';
-import { exhaustiveSwitchError } from '../../base/utils/control';
-import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
-import { errorText } from '../../base/utils/error_text';
 import { getBytesFromAsset } from '../../base/utils/marker_images';
 import { printLog } from '../../platform/log/print_log';
-import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import {
   framePositions,
   MapView,
@@ -25,6 +21,7 @@ import { useBuildContext, useRoute } from '../../widgets/router/build_context';
 import type { FeaturesRouter } from '../features_router';
 import type { ReportMapBloc } from './bloc/report_map_bloc';
 import { OpenReport } from './bloc/report_map_event';
+import { reactToReportState } from './report_reactions';
 import { wellInView } from './keep_in_view';
 import { DownloadOption, GlyphOption, SpeedOption } from './replay_controls';
 import { replayPlayer } from './replay_player';
@@ -144,20 +141,7 @@ export function ReportMapPage({ bloc, router, vehicle, ways, wayPeriodRequest }:
     map.animateCamera({ target: replayed.position }, stepMs);
   }, [mapReady, replayed, stepMs]);
 
-  useBlocListener(bloc, (state) => {
-    switch (state.kind) {
-      case 'ReportMapInitial':
-      case 'OpenningReport':
-      case 'ReportOpened':
-        // The download button draws these.
-        return;
-      case 'ReportOpenError':
-        if (state.signInAgain) return showDisconnectedDialog(context);
-        return showSnackBar(context, errorText(state.message), SnackBarStatus.error);
-      default:
-        return exhaustiveSwitchError(state);
-    }
-  });
+  useBlocListener(bloc, (state) => reactToReportState(state, { context }));
 
   const polylines = useMemo<Polyline[]>(
     () => [

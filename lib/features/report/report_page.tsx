@@ -9,10 +9,6 @@ import { useEffect } from 'react';
 import { useBlocListener, useViewModel } from '../../base/bloc/use_bloc';
 import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { Clock } from '../../base/utils/clock';
-import { exhaustiveSwitchError } from '../../base/utils/control';
-import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
-import { errorText } from '../../base/utils/error_text';
-import { closeDialog, showLoading } from '../../base/utils/loading';
 import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { useDebounce } from '../../widgets/others/use_timers';
 import { useBuildContext } from '../../widgets/router/build_context';
@@ -21,6 +17,7 @@ import type { ReportBloc } from './bloc/report_bloc';
 import { GetLastPositionsPagination, SearchVehicles } from './bloc/report_event';
 import { GetWayPeriods } from './bloc/way_periods';
 import { ReportBand, ReportTopBar } from './report_bars';
+import { reactToReportState } from './report_reactions';
 import {
   changeChoice,
   initialReport,
@@ -114,37 +111,17 @@ export function ReportPage({ bloc, router, vehicle, clock }: ReportPageProps) {
     bloc.add(GetLastPositionsPagination());
   }, [bloc]);
 
-  useBlocListener(bloc, (state) => {
-    switch (state.kind) {
-      case 'ReportInitial':
-      case 'SearchingVehicles':
-      case 'SearchVehicleGotten':
-        // Drawn by the chooser.
-        return;
-      case 'SearchVehicleError':
-        // Drawn by the chooser; a lost sign-in is offered again.
-        if (state.signInAgain) showDisconnectedDialog(context);
-        return;
-      case 'GettingWayPeriods':
-        showLoading(context);
-        return;
-      case 'WayPeriodsGotten': {
-        closeDialog(context);
+  useBlocListener(bloc, (state) =>
+    reactToReportState(state, {
+      context,
+      openRoute: (ways) => {
         const asked = current().asked;
-        if (state.ways.length > 0 && asked?.vehicle)
-          return router.goToReportMapPage(context, asked.vehicle, state.ways, {
-            wayPeriodRequest: asked.request,
-          });
-        return showSnackBar(context, NO_REPORT, SnackBarStatus.warning);
-      }
-      case 'WayPeriodsError':
-        closeDialog(context);
-        if (state.signInAgain) return showDisconnectedDialog(context);
-        return showSnackBar(context, errorText(state.message), SnackBarStatus.error);
-      default:
-        return exhaustiveSwitchError(state);
-    }
-  });
+        if (ways.length > 0 && asked?.vehicle)
+          return router.goToReportMapPage(context, asked.vehicle, ways, { wayPeriodRequest: asked.request });
+        showSnackBar(context, NO_REPORT, SnackBarStatus.warning);
+      },
+    }),
+  );
 
   const search = () => {
     const asked = searchPeriod(current());

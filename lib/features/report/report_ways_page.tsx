@@ -5,10 +5,6 @@ import type { VehicleLocation } from '../../base/models/vehicle_location';
 import type { Way } from '../../base/models/way';
 import type { WayPeriodRequest } from '../../base/models/way_period_request';
 import { exhaustiveSwitchError } from '../../base/utils/control';
-import { showDisconnectedDialog } from '../../base/utils/disconnected_dialog';
-import { errorText } from '../../base/utils/error_text';
-import { closeDialog, showLoading } from '../../base/utils/loading';
-import { showSnackBar, SnackBarStatus } from '../../base/utils/snack_bar';
 import { CardShimmer } from '../../widgets/cards/card_shimmer';
 import { OrvantaIcon } from '../../widgets/others/orvanta_icon';
 import { OrvantaIcons } from '../../widgets/others/orvanta_icons';
@@ -19,6 +15,7 @@ import type { ReportWaysBloc } from './bloc/report_ways_bloc';
 import { GetWays } from './bloc/report_ways_event';
 import { GetWayPeriods } from './bloc/way_periods';
 import { ReportBand, ReportTopBar } from './report_bars';
+import { reactToReportState } from './report_reactions';
 import { tripPeriodRequest } from './report_period';
 import { initialReportWays, reduceReportWays, type ReportWaysModel } from './report_ways_model';
 import { wayRows } from './way_texts';
@@ -113,31 +110,12 @@ export function ReportWaysPage({ bloc, router, request, vehicle }: ReportWaysPag
     bloc.add(GetWays(request));
   }, [bloc, request]);
 
-  useBlocListener(bloc, (state) => {
-    switch (state.kind) {
-      case 'ReportWaysInitial':
-      case 'GettingWays':
-      case 'WaysGotten':
-        // Drawn by the list.
-        return;
-      case 'WaysError':
-        // Drawn by the list; a lost sign-in is offered again.
-        if (state.signInAgain) showDisconnectedDialog(context);
-        return;
-      case 'GettingWayPeriods':
-        showLoading(context);
-        return;
-      case 'WayPeriodsGotten':
-        closeDialog(context);
-        return router.goToReportMapPage(context, vehicle, state.ways);
-      case 'WayPeriodsError':
-        closeDialog(context);
-        if (state.signInAgain) return showDisconnectedDialog(context);
-        return showSnackBar(context, errorText(state.message), SnackBarStatus.error);
-      default:
-        return exhaustiveSwitchError(state);
-    }
-  });
+  useBlocListener(bloc, (state) =>
+    reactToReportState(state, {
+      context,
+      openRoute: (ways) => router.goToReportMapPage(context, vehicle, ways),
+    }),
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>

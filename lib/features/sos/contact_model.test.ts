@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { UserGroup } from '../../base/models/user_group';
-import { SAC_STATES } from '../sac/bloc/sac_state';
 import { SAC_CONTACT } from '../sac/sac_page';
-import type { ContactState, ContactStates } from './bloc/contact_state';
-import { SOS_STATES } from './bloc/sos_state';
+import { OperatorPhonesError, OperatorPhonesGotten } from './bloc/contact_state';
 import { contactButtons, initialContact, reduceContact, type ContactKind } from './contact_model';
 import { SOS_CONTACT } from './sos_page';
 
@@ -17,8 +15,7 @@ const SERVER: UserGroup = {
 
 type Case = [
   name: string,
-  kind: ContactKind<unknown>,
-  states: ContactStates<ContactState>,
+  kind: ContactKind,
   /** The numbers of the buttons: before any group, with the kept one, with the server's. */
   numbers: (string | null)[][],
 ];
@@ -26,7 +23,6 @@ const cases: Case[] = [
   [
     'SOS',
     SOS_CONTACT,
-    SOS_STATES,
     [
       ['190', null, null],
       ['190', '0800 111 2222', null],
@@ -36,7 +32,6 @@ const cases: Case[] = [
   [
     'customer service',
     SAC_CONTACT,
-    SAC_STATES,
     [
       [null, null],
       ['1130900000', null],
@@ -45,19 +40,22 @@ const cases: Case[] = [
   ],
 ];
 
-describe.each(cases)('the %s page', (_name, kind, states, [none, kept, server]) => {
+describe.each(cases)('the %s page', (_name, kind, [none, kept, server]) => {
   const numbers = (model = initialContact()) => contactButtons(kind.lines, model).map((b) => b.number);
 
   it('follows each group received: the kept copy, then the server with a number removed', () => {
-    const withKept = reduceContact(initialContact(), states.gotten(KEPT));
-    const withServer = reduceContact(withKept, states.gotten(SERVER));
+    const withKept = reduceContact(initialContact(), OperatorPhonesGotten(KEPT));
+    const withServer = reduceContact(withKept, OperatorPhonesGotten(SERVER));
     expect([numbers(), numbers(withKept), numbers(withServer)]).toEqual([none, kept, server]);
   });
 
   it('keeps its numbers through failures, before and after a group', () => {
-    const failed = reduceContact(initialContact(), states.failed('Verifique sua conexão com a Internet', 1));
+    const failed = reduceContact(
+      initialContact(),
+      OperatorPhonesError('Verifique sua conexão com a Internet', 1),
+    );
     expect(numbers(failed)).toEqual(none);
-    const withKept = reduceContact(failed, states.gotten(KEPT));
-    expect(reduceContact(withKept, states.failed('Ocorreu um erro', 1))).toBe(withKept);
+    const withKept = reduceContact(failed, OperatorPhonesGotten(KEPT));
+    expect(reduceContact(withKept, OperatorPhonesError('Ocorreu um erro', 1))).toBe(withKept);
   });
 });

@@ -28,15 +28,13 @@ export interface ContactLine {
   number(group: UserGroup | null): string | null;
 }
 
-/** What tells one contact page from the other: its heading, glyph, colour, buttons and start event. */
-export interface ContactKind<E> {
+/** What tells one contact page from the other: its heading, glyph, colour and buttons. */
+export interface ContactKind {
   readonly word: string;
   /** A code point of `OrvantaIcons`. */
   readonly glyph: number;
   readonly color: string;
   readonly lines: readonly ContactLine[];
-  /** The event that reads the numbers when the page opens. */
-  start(): E;
 }
 
 export interface ContactButtonModel {

@@ -6,7 +6,7 @@ import { ContactButton } from '../../widgets/buttons/contact_button';
 import { useBuildContext, type BuildContext } from '../../widgets/router/build_context';
 import { ContactPageLayout } from '../../widgets/view/contact_page_layout';
 import type { ContactBloc } from './bloc/contact_bloc';
-import type { ContactState } from './bloc/contact_state';
+import { GetOperatorPhones } from './bloc/contact_event';
 import {
   contactButtons,
   initialContact,
@@ -16,8 +16,8 @@ import {
 } from './contact_model';
 import { placeCall } from './place_call';
 
-export interface ContactPageProps<E extends { kind: string }, S extends ContactState> {
-  bloc: ContactBloc<E, S>;
+export interface ContactPageProps {
+  bloc: ContactBloc;
   /** The device's direct call (a `tel:` link in a browser). */
   phoneCall?: OrvantaPhoneCallPlugin;
 }
@@ -34,17 +34,17 @@ function reach(context: BuildContext, phoneCall: OrvantaPhoneCallPlugin, button:
  * A contact page: its buttons, active once their numbers are known. The numbers' failures are
  * silent (the buttons stay as they were), so no state needs a reaction of its own.
  */
-export function ContactPage<E extends { kind: string }, S extends ContactState>({
+export function ContactPage({
   kind,
   bloc,
   phoneCall = OrvantaPhoneCall,
-}: ContactPageProps<E, S> & { kind: ContactKind<E> }) {
+}: ContactPageProps & { kind: ContactKind }) {
   const context = useBuildContext();
   const { model } = useViewModel(bloc, reduceContact, initialContact);
 
   useEffect(() => {
-    bloc.add(kind.start());
-  }, [bloc, kind]);
+    bloc.add(GetOperatorPhones());
+  }, [bloc]);
 
   return (
     <ContactPageLayout glyph={kind.glyph} color={kind.color} word={kind.word}>

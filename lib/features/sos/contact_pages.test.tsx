@@ -11,9 +11,8 @@ import type { Links } from '../../platform/links/links';
 import type { OrvantaPhoneCallPlugin } from '../../platform/phone_call/phone_call';
 import { installPlatform, type PlatformCapabilities } from '../../platform/platform';
 import { mountNavigator } from '../../test_support/mount_navigator';
-import { SacBloc } from '../sac/bloc/sac_bloc';
 import { SacPage } from '../sac/sac_page';
-import { SosBloc } from './bloc/sos_bloc';
+import { ContactBloc } from './bloc/contact_bloc';
 import { CALL_FAILED } from './place_call';
 import { SosPage } from './sos_page';
 
@@ -70,7 +69,7 @@ const cases: ContactCase[] = [
   {
     name: 'SOS',
     word: 'sos',
-    page: (users) => <SosPage bloc={new SosBloc(users)} phoneCall={phone} />,
+    page: (users) => <SosPage bloc={new ContactBloc(users)} phoneCall={phone} />,
     buttons: ['POLÍCIA', 'ASSISTÊNCIA', 'PRONTA-RESPOSTA'],
     offline: [true, false, false],
     offlineCall: ['POLÍCIA', '190'],
@@ -84,7 +83,7 @@ const cases: ContactCase[] = [
   {
     name: 'customer service',
     word: 'sac',
-    page: (users) => <SacPage bloc={new SacBloc(users)} phoneCall={phone} />,
+    page: (users) => <SacPage bloc={new ContactBloc(users)} phoneCall={phone} />,
     buttons: ['LIGAR', 'WHATSAPP'],
     offline: [false, false],
     offlineCall: null,

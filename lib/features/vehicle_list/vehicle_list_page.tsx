@@ -10,6 +10,7 @@ import { useMainColor } from '../../widgets/others/use_main_color';
 import { useBuildContext } from '../../widgets/router/build_context';
 import { ErrorView } from '../../widgets/view/error_view';
 import { PullToRefresh } from '../../widgets/view/pull_to_refresh';
+import { useElementSize } from '../../widgets/others/use_element_size';
 import { OfflineListArea, useOnline } from '../offline_positions/offline_positions_panel';
 import type { FeaturesRouter } from '../features_router';
 import type { VehicleCardBloc } from '../vehicle_card/bloc/vehicle_card_bloc';
@@ -73,8 +74,8 @@ export function VehicleListPage({
   // Two timers: a scroll to the end must not cancel a search still waiting for its second.
   const searchTimer = useDebounce();
   const nextPageTimer = useDebounce();
-  // The list's content; its parent is the scrolling region.
-  const contentRef = useRef<HTMLDivElement | null>(null);
+  // The list's scrolling region.
+  const region = useRef<HTMLDivElement | null>(null);
   const searchRef = useRef<HTMLInputElement | null>(null);
   const [listWidth, setListWidth] = useState(0);
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
@@ -85,7 +86,7 @@ export function VehicleListPage({
 
   // Once the new list is drawn (the region may have been hidden while it loaded).
   useLayoutEffect(() => {
-    if (model.toTop > 0) contentRef.current?.parentElement?.scrollTo({ top: 0 });
+    if (model.toTop > 0) region.current?.scrollTo({ top: 0 });
   }, [model.toTop]);
 
   const send = useCallback(
@@ -135,21 +136,10 @@ export function VehicleListPage({
 
   // The cards' action fans spread over the list's width, and the window follows the region's
   // height (both 0 while the list is hidden).
-  useEffect(() => {
-    const region = contentRef.current?.parentElement;
-    if (!region) return;
-    const measure = () => {
-      setListWidth(region.clientWidth);
-      setViewport((old) =>
-        old.height === region.clientHeight ? old : { ...old, height: region.clientHeight },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(region);
-    return () => observer.disconnect();
-  }, []);
+  const measureRegion = useElementSize(({ innerWidth, innerHeight }) => {
+    setListWidth(innerWidth);
+    setViewport((old) => (old.height === innerHeight ? old : { ...old, height: innerHeight }));
+  }, region);
 
   const onSearchChange = (value: string) => {
     update((shown) => typedSearch(shown, value));
@@ -293,9 +283,9 @@ export function VehicleListPage({
               label="Lista de veículos"
               onRefresh={() => startOver(current().ignition)}
               onScroll={onScroll}
+              regionRef={measureRegion}
             >
               <Box
-                ref={contentRef}
                 sx={{
                   pt: `${LIST_PADDING.top}px`,
                   pb: `${LIST_PADDING.bottom}px`,

@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useElementSize } from '../../widgets/others/use_element_size';
 import { listWindow } from './list_window';
 
 /** A card's height before it was ever drawn: about a list card with one address line. */
@@ -23,13 +24,13 @@ interface RowProps<T> {
   marginTop: number;
   item: T;
   renderItem: (item: T) => ReactNode;
-  observe: (key: string, node: HTMLDivElement) => () => void;
+  measured: (key: string, height: number) => void;
 }
 
-function RowOf<T>({ rowKey, marginTop, item, renderItem, observe }: RowProps<T>) {
-  const ref = useCallback((node: HTMLDivElement) => observe(rowKey, node), [observe, rowKey]);
+function RowOf<T>({ rowKey, marginTop, item, renderItem, measured }: RowProps<T>) {
+  const measure = useElementSize(({ height }) => measured(rowKey, height));
   return (
-    <div ref={ref} role="listitem" style={{ marginTop }}>
+    <div ref={measure} role="listitem" style={{ marginTop }}>
       {renderItem(item)}
     </div>
   );
@@ -71,35 +72,12 @@ export function WindowedColumn<T>({
     overscan,
   });
 
-  // One observer for every mounted row: a row whose height changes (address lines, pictures)
-  // updates the room it takes.
-  const observer = useMemo(
-    () =>
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) =>
-            setHeights((old) => {
-              let next: Map<string, number> | null = null;
-              for (const entry of entries) {
-                const key = (entry.target as HTMLElement).dataset.rowKey;
-                const height = (entry.target as HTMLElement).offsetHeight;
-                if (!key || height === 0 || old.get(key) === height) continue;
-                next ??= new Map(old);
-                next.set(key, height);
-              }
-              return next ?? old;
-            }),
-          ),
+  // A row whose height changes (address lines, pictures) updates the room it takes; a hidden
+  // row (0 high) keeps the room it had.
+  const measured = useCallback(
+    (key: string, height: number) =>
+      setHeights((old) => (height === 0 || old.get(key) === height ? old : new Map(old).set(key, height))),
     [],
-  );
-  useEffect(() => () => observer?.disconnect(), [observer]);
-  const observe = useCallback(
-    (key: string, node: HTMLDivElement) => {
-      node.dataset.rowKey = key;
-      observer?.observe(node);
-      return () => observer?.unobserve(node);
-    },
-    [observer],
   );
 
   return (
@@ -115,7 +93,7 @@ export function WindowedColumn<T>({
             marginTop={offset === 0 ? 0 : gap}
             item={item}
             renderItem={renderItem}
-            observe={observe}
+            measured={measured}
           />
         );
       })}

@@ -1,7 +1,8 @@
 import { Box, Button, Slider, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { BuildContext } from '../router/build_context';
 import { useRoute } from '../router/build_context';
+import { useElementSize } from '../others/use_element_size';
 import {
   clampCropView,
   cropScale,
@@ -29,7 +30,6 @@ async function renderSquare(image: HTMLImageElement, view: CropView): Promise<Ui
 
 function SquareCropper({ url }: { url: string }) {
   const { close } = useRoute();
-  const area = useRef<HTMLDivElement>(null);
   const image = useRef<HTMLImageElement>(null);
   // Pointers on the picture: one drags it, two pinch it.
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -37,16 +37,9 @@ function SquareCropper({ url }: { url: string }) {
   const [view, setView] = useState<CropView | null>(null);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    const measure = () =>
-      setFrame(Math.max(0, Math.min(element.clientWidth, element.clientHeight) - 2 * FRAME_MARGIN));
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  }, []);
+  const measureArea = useElementSize(({ innerWidth, innerHeight }) =>
+    setFrame(Math.max(0, Math.min(innerWidth, innerHeight) - 2 * FRAME_MARGIN)),
+  );
 
   const current = view && frame > 0 ? clampCropView({ ...view, frame }) : null;
   const update = (change: Partial<CropView>) =>
@@ -80,7 +73,7 @@ function SquareCropper({ url }: { url: string }) {
         Recortar imagem
       </Typography>
       <Box
-        ref={area}
+        ref={measureArea}
         data-testid="crop-area"
         onPointerDown={(event) => {
           pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
 
 export interface PullToRefreshProps {
   /** Runs once per pull that went far enough. */
@@ -7,6 +7,8 @@ export interface PullToRefreshProps {
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   /** Accessible name of the scrolling region. */
   label: string;
+  /** The scrolling region itself, for an owner that measures or scrolls it. */
+  regionRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
@@ -18,7 +20,7 @@ const MAX_PULL_PX = 96;
  * A scrolling region that refreshes when pulled down from its top, with touch or a pointer,
  * showing a progress ring that fills as it is pulled.
  */
-export function PullToRefresh({ onRefresh, onScroll, label, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onScroll, label, regionRef, children }: PullToRefreshProps) {
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
 
@@ -64,6 +66,7 @@ export function PullToRefresh({ onRefresh, onScroll, label, children }: PullToRe
         </Box>
       ) : null}
       <Box
+        ref={regionRef}
         role="region"
         aria-label={label}
         // reachable from the keyboard, so the arrow keys scroll a list of texts that has no buttons

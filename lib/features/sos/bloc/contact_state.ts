@@ -1,48 +1,38 @@
 import type { UserGroup } from '../../../base/models/user_group';
 
-/**
- * The states of a contact page's machine (SOS, customer service): the same three, each page
- * naming them its own way. A failure carries the request it answers, so a second one is new.
- */
-export interface ContactStateNames {
-  readonly initial: string;
-  readonly gotten: string;
-  readonly failed: string;
-}
-
-export interface ContactInitial<N extends ContactStateNames> {
-  kind: N['initial'];
+export interface ContactInitial {
+  kind: 'ContactInitial';
 }
 /** The operator's group record, with its phone numbers. */
-export interface ContactPhonesGotten<N extends ContactStateNames> {
-  kind: N['gotten'];
+export interface OperatorPhonesGotten {
+  kind: 'OperatorPhonesGotten';
   group: UserGroup;
 }
-export interface ContactPhonesError<N extends ContactStateNames> {
-  kind: N['failed'];
+/** A failure carries the request it answers, so a second one is new. */
+export interface OperatorPhonesError {
+  kind: 'OperatorPhonesError';
   message: string;
   request: number;
 }
 
-export type ContactState<N extends ContactStateNames = ContactStateNames> =
-  ContactInitial<N> | ContactPhonesGotten<N> | ContactPhonesError<N>;
+export type ContactState = ContactInitial | OperatorPhonesGotten | OperatorPhonesError;
 
-/** How a contact machine builds its states. */
-export interface ContactStates<S> {
-  initial(): S;
-  gotten(group: UserGroup): S;
-  failed(message: string, request: number): S;
-}
+export const ContactInitial = (): ContactInitial => ({ kind: 'ContactInitial' });
+export const OperatorPhonesGotten = (group: UserGroup): OperatorPhonesGotten => ({
+  kind: 'OperatorPhonesGotten',
+  group,
+});
+export const OperatorPhonesError = (message: string, request: number): OperatorPhonesError => ({
+  kind: 'OperatorPhonesError',
+  message,
+  request,
+});
 
-/** The constructors of one page's states under its names. */
-export function contactStates<N extends ContactStateNames>(names: N) {
-  return {
-    initial: (): ContactInitial<N> => ({ kind: names.initial }),
-    gotten: (group: UserGroup): ContactPhonesGotten<N> => ({ kind: names.gotten, group }),
-    failed: (message: string, request: number): ContactPhonesError<N> => ({
-      kind: names.failed,
-      message,
-      request,
-    }),
-  };
-}
+/** The states under the names the SOS page gives them. */
+export const SosInitial = ContactInitial;
+export const SosPhoneGotten = OperatorPhonesGotten;
+export const GetSosError = OperatorPhonesError;
+/** The states under the names the customer-service page gives them. */
+export const SacInitial = ContactInitial;
+export const PhoneGotten = OperatorPhonesGotten;
+export const GetPhoneError = OperatorPhonesError;

@@ -4,11 +4,9 @@ import { UserGroup } from '../../../base/models/user_group';
 import type { UserRepository } from '../../../base/repositories/user_repository';
 import { demoServerForTests } from '../../../base/testing/demo_server_fixture';
 import { signInForTest, type TestRegistry } from '../../../base/testing/test_registry';
-import { SacBloc } from '../../sac/bloc/sac_bloc';
-import { GetPhones } from '../../sac/bloc/sac_event';
+import { ContactBloc } from './contact_bloc';
+import { GetOperatorPhones } from './contact_event';
 import { knownNumber } from './operator_phones';
-import { SosBloc } from './sos_bloc';
-import { GetSosPhone } from './sos_event';
 
 const demo = demoServerForTests();
 // The demo account's operator, as the platform has it.
@@ -23,50 +21,25 @@ const SERVER_GROUP: UserGroup = {
 };
 const KEPT_GROUP: UserGroup = { id: 1, name: 'Orvanta Rastreamento', phone: '08001112222' };
 
-interface Page {
-  name: string;
-  /** Starts the page's state machine and gives the kinds and groups it emitted. */
-  run(repository: UserRepository): Promise<{ kind: string; group?: UserGroup }[]>;
-  gotten: string;
-  error: string;
-}
-
-async function collect(bloc: SosBloc | SacBloc, add: () => void) {
+/** Starts the contact machine and gives the kinds and groups it emitted. */
+async function run(repository: UserRepository): Promise<{ kind: string; group?: UserGroup }[]> {
+  const bloc = new ContactBloc(repository);
   const states: { kind: string; group?: UserGroup }[] = [];
   bloc.subscribe((state) => states.push(state));
-  add();
+  bloc.add(GetOperatorPhones());
   await bloc.settle();
   return states.map((state) =>
     'group' in state ? { kind: state.kind, group: state.group } : { kind: state.kind },
   );
 }
-
-const pages: Page[] = [
-  {
-    name: 'SOS',
-    run: (repository) => {
-      const bloc = new SosBloc(repository);
-      return collect(bloc, () => bloc.add(GetSosPhone()));
-    },
-    gotten: 'SosPhoneGotten',
-    error: 'GetSosError',
-  },
-  {
-    name: 'customer service',
-    run: (repository) => {
-      const bloc = new SacBloc(repository);
-      return collect(bloc, () => bloc.add(GetPhones()));
-    },
-    gotten: 'PhoneGotten',
-    error: 'GetPhoneError',
-  },
-];
+const gotten = 'OperatorPhonesGotten';
+const error = 'OperatorPhonesError';
 
 async function keep(env: TestRegistry, group: UserGroup) {
   await env.storage.write(StorageKeys.sosPhone, JSON.stringify(UserGroup.toJson(group)));
 }
 
-describe.each(pages)('the $name page', ({ run, gotten, error }) => {
+describe('the numbers of the SOS and customer-service pages', () => {
   it("shows the kept numbers first, then the server's, which it keeps", async () => {
     const env = demo.fresh();
     await signInForTest(env.registry, 'demo@orvanta.app');

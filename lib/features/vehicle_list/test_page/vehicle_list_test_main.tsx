@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { CommandCountdowns } from '../../vehicle_card/command_countdown';
 import { VehicleCardBloc } from '../../vehicle_card/bloc/vehicle_card_bloc';
 import { Result } from '../../../base/failures/result';
+import { registry } from '../../../base/registry';
+import { WebConnectivity } from '../../../platform/connectivity/connectivity.web';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import type { VehicleLocationFilter } from '../../../base/models/vehicle_location_filter';
 import type { GeoLocationRepository } from '../../../base/repositories/geo_location_repository';
@@ -53,6 +55,8 @@ const positions = {
 } as unknown as GeoLocationRepository;
 
 vehicleListDurations.nextPageDebounceMs = 0;
+// The list asks whether the browser is online, as in the app.
+registry.lazySingleton('Connectivity', () => new WebConnectivity());
 const navigator = new AppNavigator();
 const router = {} as FeaturesRouter;
 void navigator.push({

@@ -1,13 +1,14 @@
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { VehicleLocation } from '../../../base/models/vehicle_location';
 import { useSignedIn } from '../../../base/session/session_context';
 import { ActionButton } from '../../buttons/action_button';
 import { ExpandableFab } from '../../buttons/expandable_fab';
 import { OrvantaIcon } from '../../others/orvanta_icon';
 import { OrvantaIcons } from '../../others/orvanta_icons';
+import { useElementSize } from '../../others/use_element_size';
 import { AddressRow, NameBlock, ReadingsStrip, SpeedAndIgnition } from './card_parts';
 import { NAVY } from './card_style';
 import { PictureBlock } from './picture_block';
@@ -55,8 +56,6 @@ export interface ListVehicleCardProps extends FullCardProps {
 
 export interface MapVehicleCardProps extends FullCardProps {
   variant: 'map';
-  /** The owner measures the card's width through it. */
-  ref?: Ref<HTMLDivElement>;
   /** The card's measured width: the action fan's spread (0 until measured). */
   cardWidth?: number;
   /** The anchor action reads "Desativar âncora" (else "Ativar âncora"). */
@@ -88,22 +87,6 @@ export function VehicleCard(props: VehicleCardProps) {
 function useAddressLines(): [1 | 5, () => void] {
   const [lines, setLines] = useState<1 | 5>(1);
   return [lines, () => setLines((n) => (n === 1 ? 5 : 1))];
-}
-
-/** The card's own height, measured after the first frame and whenever it changes. */
-function useMeasuredHeight(enabled: boolean) {
-  const elementRef = useRef<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const node = elementRef.current;
-    if (!enabled || !node) return;
-    setHeight(node.offsetHeight || null);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(node.offsetHeight || null));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [enabled]);
-  return { elementRef, height };
 }
 
 function NotificationsBell({ vehicle, onTap }: { vehicle: VehicleLocation; onTap: () => void }) {
@@ -152,8 +135,9 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
   const isMap = props.variant === 'map';
   const [lines, toggleLines] = useAddressLines();
   const { user } = useSignedIn();
-  const { elementRef, height } = useMeasuredHeight(isMap);
-  const cardHeight = height ?? 0;
+  // The map's card opens its dialogs over its own height (0 before it is measured).
+  const [cardHeight, setCardHeight] = useState(0);
+  const measureHeight = useElementSize(({ height }) => setCardHeight(height));
   const handleAnchor = () => props.onAnchor(cardHeight);
   const openCommand = () => props.onCommand(cardHeight);
   const openShare = () => props.onShare(cardHeight);
@@ -217,16 +201,10 @@ function FullVehicleCard(props: ListVehicleCardProps | MapVehicleCardProps) {
 
   const spread =
     props.variant === 'map' ? (props.cardWidth ?? 0) : props.listWidth ? props.listWidth - 32 : 0;
-  const setRefs = (node: HTMLDivElement | null) => {
-    elementRef.current = node;
-    if (props.variant !== 'map' || !props.ref) return;
-    if (typeof props.ref === 'function') props.ref(node);
-    else props.ref.current = node;
-  };
 
   return (
     <Box
-      ref={setRefs}
+      ref={isMap ? measureHeight : undefined}
       role="group"
       aria-label={`Veículo ${vehicle.plate ?? ''}`}
       onClick={() => props.onCardTapped(vehicle)}
