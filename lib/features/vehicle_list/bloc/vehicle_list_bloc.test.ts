@@ -53,14 +53,16 @@ describe('list requests', () => {
     const search = { start: 0, length: 10, search: 'P' };
     const further = { start: 10, length: 10 };
     const late = holdNextAnswer(screen.env.registry.get('GeoLocationRepository'), 'getVehicleLocation');
-    // The reload's answer comes only after the search's has been given.
+    // The reload's answer comes only after the search's has been given; the search and the further
+    // page may answer in either order.
     screen.bloc.subscribe((state) => {
-      if (state.kind === 'LastPositionsPaginationGotten') late.release();
+      if (state.kind === 'LastPositionsPaginationGotten' && state.filter.search === 'P') late.release();
     });
     const answers = await screen.run(GetVehicleList(reload), GetVehicleList(search), GetVehicleList(further));
-    expect(
-      answers.flatMap((state) => (state.kind === 'LastPositionsPaginationGotten' ? [state.filter] : [])),
-    ).toEqual([search, further]);
+    const shown = answers.flatMap((state) =>
+      state.kind === 'LastPositionsPaginationGotten' ? [JSON.stringify(state.filter)] : [],
+    );
+    expect(shown.sort()).toEqual([search, further].map((filter) => JSON.stringify(filter)).sort());
   });
 });
 
