@@ -25,6 +25,7 @@ const TAB_SETTLE_MS = 3_000;
 
 const BUDGETS = {
   signInToCardMs: 800,
+  signInTaskMs: 200,
   tabInteractionMs: 200,
   landingLcpMs: 2_000,
   landingKb: 160,
@@ -155,6 +156,41 @@ async function slowest(page: Page, since: number): Promise<{ interaction: number
   }, since);
 }
 
+/** The map is at rest once its canvas is drawn and no long task has begun for this long. */
+const MAP_REST_MS = 1_500;
+
+/**
+ * The main thread from the tap on "Entrar" until the dashboard's map is at rest: its longest
+ * task and the total blocking time (the part of each task over 50 ms, as the audits count it).
+ */
+async function signInTasks(page: Page, tap: number): Promise<{ longest: number; blocking: number }> {
+  const canvas = page.locator('[data-testid="dashboard-map"] canvas');
+  const drawn = await canvas
+    .waitFor({ timeout: 15_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!drawn) return { longest: NaN, blocking: NaN };
+  await page.waitForFunction(
+    (rest) => {
+      const tasks = (window as unknown as { __bench: { tasks: { start: number; duration: number }[] } })
+        .__bench.tasks;
+      const last = tasks.reduce((end, t) => Math.max(end, t.start + t.duration), 0);
+      return performance.now() - last >= rest;
+    },
+    MAP_REST_MS,
+    { polling: 100, timeout: 15_000 },
+  );
+  return page.evaluate((from) => {
+    const tasks = (
+      window as unknown as { __bench: { tasks: { start: number; duration: number }[] } }
+    ).__bench.tasks.filter((t) => t.start + t.duration > from);
+    return {
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    };
+  }, tap);
+}
+
 /** "Entrar" to the dashboard's first card, then the first tap on every tab. */
 async function signedIn(browser: Browser, origin: string, figures: Figures): Promise<void> {
   const { context, page } = await phone(browser);
@@ -181,6 +217,9 @@ async function signedIn(browser: Browser, origin: string, figures: Figures): Pro
       .catch(() => undefined);
     const maps = await resource(page, /\/bundle\/maps-[^/]+\.js$/);
     (figures['  map library asked after the card (ms)'] ??= []).push(maps ? maps.start - card : NaN);
+    const { longest, blocking } = await signInTasks(page, tap);
+    (figures['sign-in: longest task, "Entrar" to the map at rest (ms)'] ??= []).push(longest);
+    (figures['sign-in: total blocking, "Entrar" to the map at rest (ms)'] ??= []).push(blocking);
 
     for (const tab of TABS) {
       const since = await page.evaluate(() => performance.now());
@@ -249,6 +288,7 @@ function summary(values: number[], worstIsLow = false): string {
 function budgetOf(figure: string): number | null {
   if (figure.startsWith('"Entrar"')) return BUDGETS.signInToCardMs;
   if (figure.includes('slowest interaction')) return BUDGETS.tabInteractionMs;
+  if (figure.startsWith('sign-in: longest task')) return BUDGETS.signInTaskMs;
   if (figure === 'landing LCP (ms)') return BUDGETS.landingLcpMs;
   if (figure.startsWith('JS before sign-in')) return BUDGETS.landingKb;
   return null;
