@@ -205,6 +205,10 @@ async function signedIn(browser: Browser, origin: string, figures: Figures): Pro
       return { tap: b.tap, card: drawn };
     });
     (figures['"Entrar" to first card (ms)'] ??= []).push(card - tap);
+    // Read before the test's own look-ups by role, which take the page's main thread too.
+    const { longest, blocking } = await signInTasks(page, tap);
+    (figures['sign-in: longest task, "Entrar" to the map at rest (ms)'] ??= []).push(longest);
+    (figures['sign-in: total blocking, "Entrar" to the map at rest (ms)'] ??= []).push(blocking);
     const login = await resource(page, /\/api\/login$/);
     const positions = await resource(page, /\/api\/map$/);
     if (login) (figures['  login answered after tap (ms)'] ??= []).push(login.end - tap);
@@ -217,9 +221,6 @@ async function signedIn(browser: Browser, origin: string, figures: Figures): Pro
       .catch(() => undefined);
     const maps = await resource(page, /\/bundle\/maps-[^/]+\.js$/);
     (figures['  map library asked after the card (ms)'] ??= []).push(maps ? maps.start - card : NaN);
-    const { longest, blocking } = await signInTasks(page, tap);
-    (figures['sign-in: longest task, "Entrar" to the map at rest (ms)'] ??= []).push(longest);
-    (figures['sign-in: total blocking, "Entrar" to the map at rest (ms)'] ??= []).push(blocking);
 
     for (const tab of TABS) {
       const since = await page.evaluate(() => performance.now());

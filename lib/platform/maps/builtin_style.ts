@@ -1,7 +1,8 @@
-import type { StyleSpecification } from 'maplibre-gl';
+import type { GeoJSONSource, Map as MapLibreMap, StyleSpecification } from 'maplibre-gl';
 import { feature, mesh } from 'topojson-client';
 import countriesUrl from 'world-atlas/countries-50m.json?url';
 import type { MapType } from './map_types';
+import { yieldToBrowser } from './yield_to_browser';
 
 /** The setting value that names the style shipped with the app. */
 export const BUILTIN_STYLE = 'builtin';
@@ -32,12 +33,17 @@ function loadShapes(): Promise<Shapes> {
       if (!response.ok) throw new Error(`Natural Earth data answered ${response.status}`);
       return response.json() as Promise<NaturalEarth>;
     })
-    .then((topology) => ({
-      land: feature(topology, topology.objects.land),
+    .then(async (topology) => {
+      // Each shape in a task of its own: together they would hold a slow phone for a long moment.
+      await yieldToBrowser();
+      const land = feature(topology, topology.objects.land);
+      await yieldToBrowser();
       // Outlines as lines of their own: a polygon's outline would also trace the tile edges.
-      coast: mesh(topology, topology.objects.land),
-      borders: mesh(topology, topology.objects.countries, (a, b) => a !== b),
-    }))
+      const coast = mesh(topology, topology.objects.land);
+      await yieldToBrowser();
+      const borders = mesh(topology, topology.objects.countries, (a, b) => a !== b);
+      return { land, coast, borders };
+    })
     .catch((error: unknown) => {
       shapes = null;
       throw error;
@@ -45,7 +51,15 @@ function loadShapes(): Promise<Shapes> {
   return shapes;
 }
 
-/** The built-in style of a map type. */
+/** The built-in style's sources the shapes are drawn from, apart from any other style's. */
+const SHAPE_SOURCES = { land: 'builtin-land', coast: 'builtin-coast', borders: 'builtin-borders' } as const;
+const NO_SHAPES: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
+
+/**
+ * The built-in style of a map type, once its shapes are read. Its sources come empty: the map
+ * library readies a source's data for its workers on this thread, so the shapes go in one source
+ * per task after the style has loaded ({@link drawBuiltinShapes}), not all in the map's first one.
+ */
 export async function builtinStyle(type: MapType): Promise<StyleSpecification> {
   const look = LOOK[type];
   const loaded = await loadShapes().catch(() => null);
@@ -57,25 +71,47 @@ export async function builtinStyle(type: MapType): Promise<StyleSpecification> {
       layers: [{ id: 'water', type: 'background', paint: { 'background-color': look.water } }],
     };
   }
-  const { land, coast, borders } = loaded;
   return {
     version: 8,
     name: `Orvanta ${type}`,
     sources: {
-      land: { type: 'geojson', data: land, attribution: NATURAL_EARTH },
-      coast: { type: 'geojson', data: coast },
-      borders: { type: 'geojson', data: borders },
+      [SHAPE_SOURCES.land]: { type: 'geojson', data: NO_SHAPES, attribution: NATURAL_EARTH },
+      [SHAPE_SOURCES.coast]: { type: 'geojson', data: NO_SHAPES },
+      [SHAPE_SOURCES.borders]: { type: 'geojson', data: NO_SHAPES },
     },
     layers: [
       { id: 'water', type: 'background', paint: { 'background-color': look.water } },
-      { id: 'land', type: 'fill', source: 'land', paint: { 'fill-color': look.land } },
-      { id: 'coast', type: 'line', source: 'coast', paint: { 'line-color': look.coast, 'line-width': 0.8 } },
+      { id: 'land', type: 'fill', source: SHAPE_SOURCES.land, paint: { 'fill-color': look.land } },
+      {
+        id: 'coast',
+        type: 'line',
+        source: SHAPE_SOURCES.coast,
+        paint: { 'line-color': look.coast, 'line-width': 0.8 },
+      },
       {
         id: 'borders',
         type: 'line',
-        source: 'borders',
+        source: SHAPE_SOURCES.borders,
         paint: { 'line-color': look.border, 'line-width': 1, 'line-dasharray': [3, 2] },
       },
     ],
   };
+}
+
+/**
+ * Puts the shapes into a loaded built-in style, one source per task; any other style is left
+ * alone. Stops once `current` says the map no longer shows the style it was called for.
+ */
+export async function drawBuiltinShapes(
+  map: Pick<MapLibreMap, 'getSource'>,
+  current: () => boolean,
+): Promise<void> {
+  if (!map.getSource(SHAPE_SOURCES.land)) return;
+  const loaded = await loadShapes().catch(() => null);
+  if (!loaded) return;
+  for (const name of ['land', 'coast', 'borders'] as const) {
+    await yieldToBrowser();
+    if (!current()) return;
+    void map.getSource<GeoJSONSource>(SHAPE_SOURCES[name])?.setData(loaded[name]);
+  }
 }

@@ -6,7 +6,8 @@ import type {
   StyleSpecification,
 } from 'maplibre-gl';
 import { durations, mapSources } from '../../settings';
-import { BUILTIN_STYLE, builtinStyle } from './builtin_style';
+import { BUILTIN_STYLE, builtinStyle, drawBuiltinShapes } from './builtin_style';
+import { yieldToBrowser } from './yield_to_browser';
 import { samePosition, wrapLongitude } from './position';
 import { glideAt, glideTo, restingAt, type Glide, type GlidePose } from './glide';
 import {
@@ -203,6 +204,8 @@ export class MapController {
   private infoWindow: { remove(): void } | null = null;
   private camera: CameraPosition;
   private generation = 0;
+  /** Counts the styles loaded, so work for a style stops once another one has come. */
+  private styleLoads = 0;
   private readonly frames: FrameScheduler;
   private readonly glideMs: number;
   private readonly styles: {
@@ -243,6 +246,8 @@ export class MapController {
     if (this.surface) return;
     const generation = ++this.generation;
     const style = await this.styleFor(this.mapType);
+    // The map is built in a task of its own, not after whatever readied its style.
+    await yieldToBrowser();
     if (generation !== this.generation) return;
     const surface = this.options.createSurface({
       container,
@@ -494,6 +499,11 @@ export class MapController {
     const surface = this.surface;
     if (!surface) return;
     this.styleReady = true;
+    const load = ++this.styleLoads;
+    void drawBuiltinShapes(
+      surface,
+      () => this.surface === surface && this.styleReady && this.styleLoads === load,
+    );
     installOverlays(surface);
     for (const picture of this.pictures.values()) this.registerPicture(picture);
     this.loadPictures();
