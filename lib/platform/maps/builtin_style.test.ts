@@ -18,7 +18,7 @@ const TOPOLOGY = {
   },
 };
 
-/** A map with the sources of `style`, recording what each is given. */
+/** A map with the sources named, recording the data each is given. */
 function mapWith(sourceIds: string[]) {
   const given = new Map<string, GeoJSON.GeoJSON>();
   const getSource = (id: string) =>
