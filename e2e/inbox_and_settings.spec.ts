@@ -111,6 +111,8 @@ test.describe('the inbox', () => {
         new Map<string, number>(),
       );
     const before = tally(await lowBattery.allTextContents());
+    const firstItem = async () => (await alerts.getByRole('listitem').first().textContent()) ?? '';
+    const firstBefore = await firstItem();
     await demoControl(request, '/alert', { deviceid: 2001, kind: 'lowBattery' });
 
     const pull = async () => {
@@ -120,8 +122,14 @@ test.describe('the inbox', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 6 });
       await page.mouse.up();
     };
-    const arrived = async () =>
-      [...tally(await lowBattery.allTextContents())].some(([text, n]) => n > (before.get(text) ?? 0));
+    // An equal older alert may leave the page's end as the new one comes in on top; the new one is
+    // then the first item, where something else stood before.
+    const arrived = async () => {
+      if ([...tally(await lowBattery.allTextContents())].some(([text, n]) => n > (before.get(text) ?? 0)))
+        return true;
+      const first = await firstItem();
+      return first.includes('Bateria baixa') && first !== firstBefore;
+    };
     await expect(async () => {
       await pull();
       expect(await arrived()).toBe(true);
