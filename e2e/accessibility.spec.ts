@@ -55,6 +55,9 @@ async function expectAccessible(page: Page, screen: string, smallTargets: readon
     ...BRAND_COLOURS.map(({ selector }) => ({ rule: 'color-contrast', element: page.locator(selector) })),
     ...smallTargets.map(({ element }) => ({ rule: 'touch-target', element })),
   ];
+  // an exempted control drawn late (the dashboard's small map starts after its card) must be
+  // there to be marked, or the checks below find it unmarked
+  for (const { element } of smallTargets) await expect(element).toBeVisible();
   for (const { rule, element } of exemptions)
     await element.evaluateAll((nodes, name) => {
       for (const node of nodes)
