@@ -205,9 +205,19 @@ test.describe('offline positions', () => {
     context,
   }) => {
     const answers: { plate: string; servertime: string }[][] = [];
+    // requests of positions on their way, until their answer is read here
+    let underWay = 0;
+    const isMap = (url: string) => new URL(url).pathname === '/api/map';
+    page.on('request', (request) => isMap(request.url()) && underWay++);
+    page.on('requestfailed', (request) => isMap(request.url()) && underWay--);
     page.on('response', async (response) => {
-      if (new URL(response.url()).pathname !== '/api/map' || !response.ok()) return;
-      answers.push(((await response.json()) as { data: { plate: string; servertime: string }[] }).data);
+      if (!isMap(response.url())) return;
+      try {
+        if (response.ok())
+          answers.push(((await response.json()) as { data: { plate: string; servertime: string }[] }).data);
+      } finally {
+        underWay--;
+      }
     });
     await signIn(page, 'um@orvanta.app');
     const tabs = page.getByRole('navigation', { name: 'Navegação principal' });
@@ -218,6 +228,8 @@ test.describe('offline positions', () => {
     await expect.poll(() => answers.length).toBeGreaterThan(0);
 
     await context.setOffline(true);
+    // the last answer is the one read last, also of a request still on its way when the network went
+    await expect.poll(() => underWay).toBe(0);
     const [kept] = answers.at(-1) ?? [];
     const [day, time] = kept?.servertime.split(' ') ?? [];
     for (const [tab, panel] of [

@@ -75,8 +75,9 @@ const everyOperation: [string, (registry: Registry) => Promise<Result<unknown>>]
   ['openPdfFile', (r) => r.get('FileRepository').openPdfFile('x.pdf', 'https://example.com/x.pdf')],
 ];
 
-// The kept emergency numbers are read without a connection: calls go through the phone network.
-const readableOffline = ['getLocalSosPhone'];
+// What the device keeps is read without a connection: the emergency numbers (calls go through
+// the phone network) and the last positions the offline view shows.
+const readableOffline = ['getLocalSosPhone', 'getLastPositionsLocal'];
 
 describe('airplane mode', () => {
   it.each(everyOperation.filter(([name]) => !readableOffline.includes(name)))(

@@ -71,6 +71,18 @@ describe('pages of positions', () => {
     ).toEqual(dashboard.ok && dashboard.value);
   });
 
+  it('the kept positions read at once after answers, and without a connection, are those of the last answer', async () => {
+    const { registry, connectivity } = await signedIn();
+    const positions = registry.get('GeoLocationRepository');
+    await positions.getLastPositionsPagination({ start: 0, length: 5 });
+    const last = await positions.getVehicleLocation({ start: 0, length: 5 });
+    // the network goes the moment the answer is in, before its merge was written
+    connectivity.online = false;
+    const kept = await positions.getLastPositionsLocal();
+    if (!kept.ok) throw new Error(kept.failure.kind);
+    expect(kept.value.data).toEqual(last.ok && last.value.data);
+  });
+
   it('the second page starts where the first ended', async () => {
     const { registry } = await signedIn();
     const result = await registry

@@ -16,6 +16,7 @@ export interface GeoLocationRepository {
   getLastPositionsPagination(filter: VehicleLocationFilter): Promise<Result<VehicleLocationPagination>>;
   /** A page without the invalid positions; its vehicles are kept for the offline view only. */
   getVehicleLocation(filter: VehicleLocationFilter): Promise<Result<VehicleLocationPagination>>;
+  /** The positions kept for the offline view, once the answers already in are merged. */
   getLastPositionsLocal(): Promise<Result<VehicleLocationPagination>>;
 }
 
@@ -125,10 +126,19 @@ export class GeoLocationRepositoryImpl extends BaseRepository implements GeoLoca
       .catch(printLog);
   }
 
+  /**
+   * The kept positions, read from the device without a connection. The merges of answers
+   * already in go first: the network may drop the moment an answer arrived, and the offline
+   * view must show that answer's times.
+   */
   getLastPositionsLocal(): Promise<Result<VehicleLocationPagination>> {
-    return this.baseRestRequest(async () => {
-      this.permissions.checkPermission();
-      return this.datasource.getLastPositionsLocal();
-    });
+    return this.baseRestRequest(
+      async () => {
+        this.permissions.checkPermission();
+        await this.keeping;
+        return this.datasource.getLastPositionsLocal();
+      },
+      { local: true },
+    );
   }
 }

@@ -4,7 +4,6 @@ import { Box, Paper, Typography } from '@mui/material';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { VehicleLocationPagination } from '../../base/models/vehicle_location_pagination';
 import { registry } from '../../base/registry';
-import { printLog } from '../../platform/log/print_log';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
 import {
   NO_KEPT_POSITIONS,
@@ -16,12 +15,8 @@ import {
 
 /** The kept positions (every vehicle any screen read, the newest of each); none when nothing was kept. */
 async function keptPositions(): Promise<VehicleLocationPagination | null> {
-  try {
-    return await registry.get('GeoLocationDatasource').getLastPositionsLocal();
-  } catch (error) {
-    printLog(error);
-    return null;
-  }
+  const kept = await registry.get('GeoLocationRepository').getLastPositionsLocal();
+  return kept.ok ? kept.value : null;
 }
 
 /** Whether the device has a network, redrawn as it comes and goes (the registry's Connectivity). */
