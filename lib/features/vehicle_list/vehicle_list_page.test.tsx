@@ -30,7 +30,7 @@ async function listPage({ screenConnectivity }: { screenConnectivity?: Controlla
   env = buildTestRegistry(demo.server.apiUrl);
   const heard = screenConnectivity ?? env.connectivity;
   appRegistry.lazySingleton('Connectivity', () => heard);
-  appRegistry.lazySingleton('GeoLocationDatasource', () => env.registry.get('GeoLocationDatasource'));
+  appRegistry.lazySingleton('GeoLocationRepository', () => env.registry.get('GeoLocationRepository'));
   await signInForTest(env.registry, 'demo@orvanta.app');
   const router = { goToMapPage: vi.fn(), goToReportPage: vi.fn(), goToStreetViewPage: vi.fn() };
   const bloc = new VehicleListBloc(
