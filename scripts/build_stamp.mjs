@@ -8,8 +8,14 @@ import { join, relative, resolve } from 'node:path';
 const root = resolve(import.meta.dirname, '..');
 export const STAMP_FILE = 'build-stamp.json';
 const INPUTS = ['lib', 'assets', 'index.html', 'vite.config.ts', 'package-lock.json', '.env.local'];
-// tests and their helpers never reach the bundle
-const NOT_BUILT = /\.test\.tsx?$|\/testing\/|^lib\/test_support\//;
+// Tests and their helpers never reach the bundle, nor the files the lint test writes for a
+// moment to see its rules at work (another test may be taking the fingerprint meanwhile).
+const NOT_BUILT = /\.test\.tsx?$|\/testing\/|^lib\/test_support\/|\/lint_probe\//;
+
+/** Whether the file at `path` (from the project's root) counts in the fingerprint. */
+export function countsInFingerprint(path) {
+  return !NOT_BUILT.test(path);
+}
 
 function files(path) {
   const full = join(root, path);
@@ -22,9 +28,7 @@ function files(path) {
 
 export function sourceFingerprint() {
   const hash = createHash('sha256');
-  const paths = INPUTS.flatMap(files)
-    .filter((path) => !NOT_BUILT.test(path))
-    .sort();
+  const paths = INPUTS.flatMap(files).filter(countsInFingerprint).sort();
   for (const path of paths)
     hash
       .update(`${path}\0`)

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sourceFingerprint, STAMP_FILE, staleBuildReason } from './build_stamp.mjs';
+import { countsInFingerprint, sourceFingerprint, STAMP_FILE, staleBuildReason } from './build_stamp.mjs';
 
 const dirs: string[] = [];
 afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -27,6 +27,19 @@ describe('the build the browser tests drive', () => {
     ['of other sources', { mode: 'development', fingerprint: 'old' }, /built from other sources/],
   ])('is refused when %s', (_, stamp, reason) => {
     expect(staleBuildReason('development', dist(stamp))).toMatch(reason);
+  });
+
+  it.each([
+    ['lib/main.ts', true],
+    ['lib/base/utils/snack_bar.tsx', true],
+    ['assets/app.env', true],
+    ['lib/base/utils/snack_bar.test.tsx', false],
+    ['lib/base/testing/demo_server_fixture.ts', false],
+    ['lib/test_support/setup.ts', false],
+    // the lint test's probe, written and removed while other tests take the fingerprint
+    ['lib/base/utils/lint_probe/a.ts', false],
+  ])('counts %s in its fingerprint: %s', (path, counts) => {
+    expect(countsInFingerprint(path)).toBe(counts);
   });
 
   it('changes its fingerprint with a build setting', () => {

@@ -65,7 +65,8 @@ describe('the import layers', () => {
   });
 
   it('refuses a cycle of imports', async () => {
-    const folder = 'lib/base/utils/cycle_probe';
+    // app code, as the rule sees it; the build's fingerprint leaves lint probes out
+    const folder = 'lib/base/utils/lint_probe';
     mkdirSync(folder, { recursive: true });
     try {
       writeFileSync(`${folder}/a.ts`, "import { b } from './b';\nexport const a = () => b;\n");
