@@ -2,6 +2,7 @@ import type { GeoJSONSource, Map as MapLibreMap, StyleSpecification } from 'mapl
 import { feature, mesh } from 'topojson-client';
 import countriesUrl from 'world-atlas/countries-50m.json?url';
 import type { MapType } from './map_types';
+import { areasShortWayRound, shortWayRound, withoutSeams } from './world_seams';
 import { yieldToBrowser } from './yield_to_browser';
 
 /** The setting value that names the style shipped with the app. */
@@ -17,8 +18,8 @@ const LOOK: Record<MapType, { water: string; land: string; border: string; coast
 
 // The data set's form, as the TopoJSON reader takes it.
 type Topology = Parameters<typeof mesh>[0];
-type TopoShape = NonNullable<Parameters<typeof mesh>[1]>;
-type NaturalEarth = Topology & { objects: { countries: TopoShape; land: TopoShape } };
+type TopoCollection = Extract<NonNullable<Parameters<typeof mesh>[1]>, { type: 'GeometryCollection' }>;
+type NaturalEarth = Topology & { objects: { countries: TopoCollection; land: TopoCollection } };
 
 type Shapes = { land: GeoJSON.GeoJSON; coast: GeoJSON.GeoJSON; borders: GeoJSON.GeoJSON };
 let shapes: Promise<Shapes> | null = null;
@@ -35,13 +36,19 @@ function loadShapes(): Promise<Shapes> {
     })
     .then(async (topology) => {
       // Each shape in a task of its own: together they would hold a slow phone for a long moment.
+      // Each is drawn the short way round where it crosses the antimeridian (world_seams.ts).
       await yieldToBrowser();
-      const land = feature(topology, topology.objects.land);
+      const land = areasShortWayRound(feature(topology, topology.objects.land));
       await yieldToBrowser();
       // Outlines as lines of their own: a polygon's outline would also trace the tile edges.
-      const coast = mesh(topology, topology.objects.land);
+      const outlines = mesh(topology, topology.objects.land).coordinates.map(shortWayRound);
+      const coast: GeoJSON.MultiLineString = { type: 'MultiLineString', coordinates: withoutSeams(outlines) };
       await yieldToBrowser();
-      const borders = mesh(topology, topology.objects.countries, (a, b) => a !== b);
+      const between = mesh(topology, topology.objects.countries, (a, b) => a !== b).coordinates;
+      const borders: GeoJSON.MultiLineString = {
+        type: 'MultiLineString',
+        coordinates: between.map(shortWayRound),
+      };
       return { land, coast, borders };
     })
     .catch((error: unknown) => {
