@@ -11,6 +11,7 @@ import type { VehicleDataChanged } from '../shared/vehicle_data_changed';
 import { SessionContext } from '../../base/session/session_context';
 
 import {
+  ATTRIBUTION_MARGIN,
   clusterIcon,
   framePositions,
   type LatLng,
@@ -64,8 +65,6 @@ export const ALL_VEHICLES_MAP_ID = 'all-vehicles-map';
 /** The compass and the attribution stand under the SOS button, clear of the bar, the pager and the card. */
 const COMPASS = { corner: 'top-left', x: 16, y: 106 } as const;
 const ATTRIBUTION = { corner: 'top-left', x: 6, y: 150 } as const;
-/** MapLibre's own margin around the attribution in its corner. */
-const ATTRIBUTION_MARGIN = 10;
 
 /** A card beside the buttons: 16 right of the SOS button's column. */
 const SIDE_CARD_LEFT = SOS_BUTTON_RIGHT + 16;

@@ -12,7 +12,14 @@ import { SessionContext } from '../../base/session/session_context';
 import { durations, vehicleMapDurations } from '../../settings';
 import { usePolling } from '../../widgets/others/use_polling';
 import type { MapLauncher } from '../../platform/map_launcher/map_launcher';
-import { MapView, trafficSourceConfigured, type LatLng, type MapController } from '../../platform/maps';
+import {
+  ATTRIBUTION_MARGIN,
+  MapView,
+  trafficSourceConfigured,
+  type LatLng,
+  type MapController,
+} from '../../platform/maps';
+import { EXPANDABLE_ACTIONS_SIZE } from '../../widgets/buttons/expandable_actions';
 import { platform } from '../../platform/platform';
 import { useElementSize } from '../../widgets/others/use_element_size';
 import { HiddenHeading } from '../../widgets/view/hidden_heading';
@@ -85,11 +92,7 @@ const ATTRIBUTION = { corner: 'top-left', x: 22, y: 292 } as const;
 const BUTTONS_LEFT = 32;
 const BUTTON_SIZE = 48;
 const MENU_RIGHT = 32;
-const MENU_SIZE = 58;
 const CARD_MARGIN = 16;
-
-/** MapLibre's own margin around the attribution in its corner. */
-const ATTRIBUTION_MARGIN = 10;
 
 /**
  * Where the card and the attribution stand: upright, the card across the bottom under the buttons'
@@ -101,7 +104,7 @@ function vehicleMapLayout(sideways: boolean) {
     return { card: { left: CARD_MARGIN, right: CARD_MARGIN, bottom: CARD_MARGIN }, attribution: ATTRIBUTION };
   const card = {
     left: BUTTONS_LEFT + BUTTON_SIZE + CARD_MARGIN,
-    right: MENU_RIGHT + MENU_SIZE + CARD_MARGIN,
+    right: MENU_RIGHT + EXPANDABLE_ACTIONS_SIZE + CARD_MARGIN,
     bottom: CARD_MARGIN,
   };
   return { card, attribution: { ...ATTRIBUTION, x: card.left - ATTRIBUTION_MARGIN, y: 0 } };
@@ -127,7 +130,8 @@ export function MapPage({
     initialVehicleMap(vehicle, session?.meInfo?.poilayer === SATELLITE_LAYER, { openAnchor }),
   );
   const controller = useRef<MapController | null>(null);
-  // The card's and the page's heights only place the map's free part: layout, not the page's state.
+  // The card's height and the page's size only place the card and the map's free part: layout, not
+  // the page's state.
   const [cardHeight, setCardHeight] = useState(0);
   const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
   const measureCard = useElementSize(({ width, height }) => {
