@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { MapSnapshot } from '../lib/platform/maps';
 import { expect, signIn, test } from './fixtures';
 import { restingSnapshot } from './resting_map';
@@ -156,4 +156,147 @@ test.describe('the maps of the screens', () => {
       .toEqual([true]);
     await page.screenshot({ path: 'test-results/map_screens_search_pick.png' });
   });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** A control over a map, found by its name, in the map's menu when it is one of its actions. */
+interface MapControl {
+  label: string;
+  find: (page: Page) => Locator;
+}
+const button = (name: string | RegExp): MapControl => ({
+  label: String(name),
+  find: (page) => page.getByRole('button', { name, exact: typeof name === 'string' }),
+});
+const menuButton = (name: string | RegExp): MapControl => ({
+  label: `${String(name)} (menu)`,
+  find: (page) =>
+    page
+      .getByRole('group', { name: 'Opções do mapa' })
+      .getByRole('button', { name, exact: typeof name === 'string' }),
+});
+
+/** The map's own attribution, its sources named by their links. */
+const attribution: MapControl = {
+  label: 'attribution',
+  find: (page) => page.getByRole('link', { name: 'Natural Earth' }),
+};
+
+/** A screen with a vehicle's card shown beside the buttons over its map. */
+interface CardScreen {
+  screen: string;
+  open: (page: Page) => Promise<void>;
+  card: (page: Page) => Locator;
+  controls: MapControl[];
+}
+
+const openVehicleMap = async (page: Page) => {
+  await signIn(page, 'um');
+  await page
+    .getByRole('tabpanel', { name: 'Início' })
+    .getByRole('button', { name: /^Veículo / })
+    .click();
+  await expect.poll(async () => (await snapshot(page, VEHICLE_MAP))?.created ?? false).toBe(true);
+};
+const vehicleMapCard = (page: Page) =>
+  page.locator('[data-route="map"]').getByRole('group', { name: /^Veículo / });
+const VEHICLE_MAP_BUTTONS = [button('Voltar'), button('SOS'), button(/^Minha localização/), attribution];
+const VEHICLE_MAP_MENU = [
+  'Fechar opções',
+  'Alterar mapa',
+  'Abrir no mapa',
+  /visualização de rotas$/,
+  'Ativar tráfego',
+  /seguir veículo$/,
+].map(menuButton);
+
+const cardScreens: CardScreen[] = [
+  {
+    screen: 'the vehicle map',
+    open: openVehicleMap,
+    card: vehicleMapCard,
+    controls: [...VEHICLE_MAP_BUTTONS, menuButton('Exibir opções')],
+  },
+  {
+    screen: 'the vehicle map with its menu open',
+    open: async (page) => {
+      await openVehicleMap(page);
+      await menuButton('Exibir opções').find(page).click();
+      await expect(page.getByTestId('expandable-actions')).toHaveAttribute('data-open', 'true');
+    },
+    card: vehicleMapCard,
+    controls: [...VEHICLE_MAP_BUTTONS, ...VEHICLE_MAP_MENU],
+  },
+  {
+    screen: 'the fleet map with a vehicle picked',
+    open: async (page) => {
+      await signIn(page, 'um');
+      await openFleetMap(page);
+      await page.getByRole('button', { name: 'Buscar veículo' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Buscar veículo' });
+      await dialog.getByRole('list', { name: 'Veículos encontrados' }).getByRole('button').first().click();
+      await expect(dialog).toBeHidden();
+    },
+    card: (page) => page.getByRole('tabpanel', { name: 'Mapa' }).getByRole('group', { name: /^Veículo / }),
+    controls: [
+      'SOS',
+      'Alterar mapa',
+      'Buscar veículo',
+      /^Minha localização/,
+      /visualização de rotas$/,
+      /seguir veículo$/,
+    ]
+      .map(button)
+      .concat(attribution),
+  },
+  {
+    screen: 'the dashboard',
+    open: (page) => signIn(page, 'um'),
+    card: (page) => page.getByRole('tabpanel', { name: 'Início' }).getByRole('button', { name: /^Veículo / }),
+    controls: [/^Minha localização/, 'Ampliar mapa'].map(button).concat(attribution),
+  },
+];
+
+const VIEWPORTS = [
+  { held: 'upright', width: 412, height: 915 },
+  { held: 'sideways', width: 915, height: 412 },
+];
+
+test.describe('the buttons over a map stay clear of the vehicle card', () => {
+  for (const viewport of VIEWPORTS)
+    for (const { screen, open, card, controls } of cardScreens)
+      test(`${screen}, held ${viewport.held}`, async ({ page, platform: _platform }) => {
+        await page.setViewportSize(viewport);
+        await open(page);
+        const shownCard = card(page);
+        await expect(shownCard).toBeVisible();
+        const buttons = controls.map(({ label, find }) => ({ label, control: find(page) }));
+        for (const { label, control } of buttons) {
+          await control.scrollIntoViewIfNeeded();
+          await expect(control, `${label} on screen`).toBeInViewport({ ratio: 1 });
+        }
+        // Each button against the card, which may still be growing (its picture, its readings).
+        const placed = async () => {
+          const cardBox = await shownCard.boundingBox();
+          const seen: Record<string, string> = {};
+          for (const { label, control } of buttons) {
+            const box = await control.boundingBox();
+            seen[label] = !box || !cardBox ? 'not drawn' : overlaps(box, cardBox) ? 'over the card' : 'clear';
+          }
+          return seen;
+        };
+        const allClear = Object.fromEntries(buttons.map(({ label }) => [label, 'clear']));
+        // The screen as it stands, whether the buttons are clear or not.
+        try {
+          await expect.poll(placed).toEqual(allClear);
+        } finally {
+          await shownCard.scrollIntoViewIfNeeded();
+          await page.screenshot({
+            path: `test-results/map_screens_card_${screen.replaceAll(' ', '_')}_${viewport.held}.png`,
+          });
+        }
+      });
 });

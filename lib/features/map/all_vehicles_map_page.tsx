@@ -11,6 +11,7 @@ import type { VehicleDataChanged } from '../shared/vehicle_data_changed';
 import { SessionContext } from '../../base/session/session_context';
 
 import {
+  ATTRIBUTION_MARGIN,
   clusterIcon,
   framePositions,
   type LatLng,
@@ -34,7 +35,7 @@ import { useVehicleCard } from '../vehicle_card/use_vehicle_card';
 import { AllVehicleCard } from './all_vehicles/all_vehicle_card';
 import * as fleet from './all_vehicles/fleet_map_model';
 import type { FleetMap, SelectedPose } from './all_vehicles/fleet_map_model';
-import { MapButtons, Pager, SosButton } from './all_vehicles/map_overlays';
+import { MapButtons, Pager, SOS_BUTTON_RIGHT, SosButton } from './all_vehicles/map_overlays';
 import { courseOf } from '../../base/models/position';
 import { SearchDialog, type VehicleSearch } from './all_vehicles/search_dialog';
 import type { AllVehiclesMapBloc } from './bloc/all_vehicles_map_bloc';
@@ -64,6 +65,9 @@ export const ALL_VEHICLES_MAP_ID = 'all-vehicles-map';
 /** The compass and the attribution stand under the SOS button, clear of the bar, the pager and the card. */
 const COMPASS = { corner: 'top-left', x: 16, y: 106 } as const;
 const ATTRIBUTION = { corner: 'top-left', x: 6, y: 150 } as const;
+
+/** A card beside the buttons: 16 right of the SOS button's column. */
+const SIDE_CARD_LEFT = SOS_BUTTON_RIGHT + 16;
 
 /** One picture per cluster size, drawn once for the life of the app. */
 const clusterIcons = new Map<number, MarkerIcon>();
@@ -280,14 +284,20 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
     send(next.filter);
   };
 
-  // On a screen turned sideways the card stands on the left, the followed vehicle to its right;
+  // On a screen turned sideways the card stands on the left, right of the SOS button (it reaches
+  // up beside it), the followed vehicle to its right;
   // upright, the card stands at the bottom and the vehicle above it.
   const pageWidth = model.pageWidth ?? 0;
   const sideCard = pageHeight > 0 && pageWidth > pageHeight;
   const sideCardWidth = Math.min(480, Math.round(pageWidth / 2));
   const cardRoom = sideCard
-    ? { top: 0, right: 0, bottom: 0, left: sideCardWidth + 32 }
+    ? { top: 0, right: 0, bottom: 0, left: SIDE_CARD_LEFT + sideCardWidth + 16 }
     : { top: 0, right: 0, bottom: cardHeight + bottomMargin + 8, left: 0 };
+  // Under a side card the attribution would be hidden: it stands at the top, right of the card.
+  const attribution =
+    sideCard && model.selected && model.cardVisible
+      ? { ...ATTRIBUTION, x: cardRoom.left - ATTRIBUTION_MARGIN, y: 0 }
+      : ATTRIBUTION;
 
   const markerOfCluster = (cluster: VehicleCluster<VehicleLocation>): Marker => {
     const [only] = cluster.vehicles;
@@ -368,7 +378,7 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
         polylines={fleet.routeLines(model)}
         userLocation={phone}
         compass={COMPASS}
-        attribution={ATTRIBUTION}
+        attribution={attribution}
         // While the card is shown, the camera's moves (following the vehicle) centre beside it.
         padding={selected && model.cardVisible ? cardRoom : undefined}
         onMapCreated={(map) => {
@@ -387,9 +397,8 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
           ref={measureCard}
           sx={{
             position: 'absolute',
-            left: 16,
             bottom: bottomMargin,
-            ...(sideCard ? { width: sideCardWidth } : { right: 16 }),
+            ...(sideCard ? { left: SIDE_CARD_LEFT, width: sideCardWidth } : { left: 16, right: 16 }),
           }}
         >
           <AllVehicleCard

@@ -12,7 +12,14 @@ import { SessionContext } from '../../base/session/session_context';
 import { durations, vehicleMapDurations } from '../../settings';
 import { usePolling } from '../../widgets/others/use_polling';
 import type { MapLauncher } from '../../platform/map_launcher/map_launcher';
-import { MapView, trafficSourceConfigured, type LatLng, type MapController } from '../../platform/maps';
+import {
+  ATTRIBUTION_MARGIN,
+  MapView,
+  trafficSourceConfigured,
+  type LatLng,
+  type MapController,
+} from '../../platform/maps';
+import { EXPANDABLE_ACTIONS_SIZE } from '../../widgets/buttons/expandable_actions';
 import { platform } from '../../platform/platform';
 import { useElementSize } from '../../widgets/others/use_element_size';
 import { HiddenHeading } from '../../widgets/view/hidden_heading';
@@ -81,6 +88,27 @@ function vehicleMapPadding(pageHeight: number, cardHeight: number | null) {
 /** The compass and the attribution stand under the back, SOS and location buttons, clear of the card. */
 const COMPASS = { corner: 'top-left', x: 32, y: 250 } as const;
 const ATTRIBUTION = { corner: 'top-left', x: 22, y: 292 } as const;
+/** The back, SOS and location buttons' column on the left and the menu's on the right. */
+const BUTTONS_LEFT = 32;
+const BUTTON_SIZE = 48;
+const MENU_RIGHT = 32;
+const CARD_MARGIN = 16;
+
+/**
+ * Where the card and the attribution stand: upright, the card across the bottom under the buttons'
+ * columns; on a phone turned sideways the card reaches up among them, so it stands between the two
+ * columns, and the attribution, which would be hidden under it, stands above it in line with it.
+ */
+function vehicleMapLayout(sideways: boolean) {
+  if (!sideways)
+    return { card: { left: CARD_MARGIN, right: CARD_MARGIN, bottom: CARD_MARGIN }, attribution: ATTRIBUTION };
+  const card = {
+    left: BUTTONS_LEFT + BUTTON_SIZE + CARD_MARGIN,
+    right: MENU_RIGHT + EXPANDABLE_ACTIONS_SIZE + CARD_MARGIN,
+    bottom: CARD_MARGIN,
+  };
+  return { card, attribution: { ...ATTRIBUTION, x: card.left - ATTRIBUTION_MARGIN, y: 0 } };
+}
 
 /**
  * Follows one vehicle on a full-screen map: its gliding marker, the route since the page opened,
@@ -102,17 +130,19 @@ export function MapPage({
     initialVehicleMap(vehicle, session?.meInfo?.poilayer === SATELLITE_LAYER, { openAnchor }),
   );
   const controller = useRef<MapController | null>(null);
-  // The card's and the page's heights only place the map's free part: layout, not the page's state.
+  // The card's height and the page's size only place the card and the map's free part: layout, not
+  // the page's state.
   const [cardHeight, setCardHeight] = useState(0);
-  const [pageHeight, setPageHeight] = useState(0);
+  const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
   const measureCard = useElementSize(({ width, height }) => {
     setCardHeight(height);
     update((shown) => cardMeasured(shown, width));
   });
   const page = useRef<HTMLDivElement | null>(null);
-  const measurePage = useElementSize(({ height }) => setPageHeight(height), page);
+  const measurePage = useElementSize(({ width, height }) => setPageSize({ width, height }), page);
   const myLocation = useMyLocation(page);
-  const padding = vehicleMapPadding(pageHeight, model.cardShown ? cardHeight : null);
+  const padding = vehicleMapPadding(pageSize.height, model.cardShown ? cardHeight : null);
+  const layout = vehicleMapLayout(pageSize.height > 0 && pageSize.width > pageSize.height);
   const launcher = mapLauncher ?? platform().mapLauncher;
 
   const card = useVehicleCard(
@@ -297,7 +327,7 @@ export function MapPage({
           userLocation={phone}
           padding={padding}
           compass={COMPASS}
-          attribution={ATTRIBUTION}
+          attribution={layout.attribution}
           followAnimatedMarkers={model.follow}
           style={{ position: 'absolute', inset: 0 }}
           onMapCreated={onMapCreated}
@@ -311,7 +341,7 @@ export function MapPage({
       )}
 
       {model.cardShown ? (
-        <Box ref={measureCard} sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, zIndex: 2 }}>
+        <Box ref={measureCard} sx={{ position: 'absolute', ...layout.card, zIndex: 2 }}>
           <VehicleCardWithActions
             variant="map"
             card={card}
@@ -351,7 +381,7 @@ export function MapPage({
       <Box
         sx={{
           position: 'absolute',
-          left: 32,
+          left: BUTTONS_LEFT,
           top: 64,
           zIndex: 3,
           display: 'flex',
@@ -364,8 +394,8 @@ export function MapPage({
           aria-label="Voltar"
           onClick={() => close()}
           sx={{
-            width: 48,
-            height: 48,
+            width: BUTTON_SIZE,
+            height: BUTTON_SIZE,
             backgroundColor: '#FFFFFF',
             color: '#000000',
             boxShadow: 2,
@@ -381,8 +411,8 @@ export function MapPage({
         >
           <Box
             sx={{
-              width: 48,
-              height: 48,
+              width: BUTTON_SIZE,
+              height: BUTTON_SIZE,
               borderRadius: '50%',
               backgroundColor: '#C9030D',
               display: 'grid',
@@ -406,7 +436,7 @@ export function MapPage({
       <Box
         role="group"
         aria-label="Opções do mapa"
-        sx={{ position: 'absolute', top: 64, right: 32, zIndex: 3 }}
+        sx={{ position: 'absolute', top: 64, right: MENU_RIGHT, zIndex: 3 }}
       >
         <VehicleMapActions
           routeDisplay={model.routeDisplay}

@@ -47,6 +47,9 @@ export interface ControlPlacement {
   readonly y: number;
 }
 
+/** The margin MapLibre keeps between its corner and the attribution, inside a placement's `x` and `y`. */
+export const ATTRIBUTION_MARGIN = 10;
+
 /** `normal`: the street map; `hybrid`: satellite imagery with labels. */
 export type MapType = 'normal' | 'hybrid';
 

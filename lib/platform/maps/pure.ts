@@ -5,4 +5,4 @@ export { clusterTapCamera } from './cluster_tap';
 export { framePositions } from './frame_positions';
 export { trafficSourceConfigured } from './map_sources';
 export { wayBetween, type Way } from './way_between';
-export { VEHICLE_MARKER_ANCHOR } from './map_types';
+export { ATTRIBUTION_MARGIN, VEHICLE_MARKER_ANCHOR } from './map_types';

@@ -6,6 +6,9 @@ import { ActionExpandableButton } from './action_expandable_button';
 import { expandableActionsDistances } from './expandable_actions_layout';
 import { actionsTransition, openButtonStyle } from './expandable_motion';
 
+/** The closed menu's width and height: one boxed button with its margins. */
+export const EXPANDABLE_ACTIONS_SIZE = 58;
+
 export interface ExpandableActionsProps {
   /** How far down the actions spread. The vehicle map uses 300. */
   distance: number;
@@ -26,7 +29,12 @@ export function ExpandableActions({ distance, children }: ExpandableActionsProps
     <Box
       data-testid="expandable-actions"
       data-open={open}
-      sx={{ position: 'relative', width: 58, height: 58, overflow: 'visible' }}
+      sx={{
+        position: 'relative',
+        width: EXPANDABLE_ACTIONS_SIZE,
+        height: EXPANDABLE_ACTIONS_SIZE,
+        overflow: 'visible',
+      }}
     >
       <Box sx={{ position: 'absolute', top: 0, right: 0 }} inert={!open || undefined}>
         <ActionExpandableButton tooltip="Fechar opções" onTap={toggle}>

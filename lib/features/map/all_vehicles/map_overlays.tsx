@@ -14,6 +14,12 @@ const RED_ACCENT = '#FF5252';
 const GREEN = '#4CAF50';
 const SOS_RED = '#F44336';
 
+const SOS_LEFT = 16;
+const SOS_SIZE = 48;
+const SOS_PADDING = 2;
+/** Where the SOS button's column ends, from the page's left edge. */
+export const SOS_BUTTON_RIGHT = SOS_LEFT + SOS_SIZE + 2 * SOS_PADDING;
+
 /** Top left: the red SOS button with its label. */
 export function SosButton({ onTap }: { onTap: () => void }) {
   return (
@@ -23,17 +29,17 @@ export function SosButton({ onTap }: { onTap: () => void }) {
       sx={{
         position: 'absolute',
         top: 32,
-        left: 16,
+        left: SOS_LEFT,
         display: 'flex',
         flexDirection: 'column',
         borderRadius: 2,
-        p: '2px',
+        p: `${SOS_PADDING}px`,
       }}
     >
       <Box
         sx={{
-          width: 48,
-          height: 48,
+          width: SOS_SIZE,
+          height: SOS_SIZE,
           borderRadius: '50%',
           backgroundColor: SOS_RED,
           display: 'grid',
