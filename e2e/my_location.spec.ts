@@ -196,6 +196,57 @@ test.describe('the phone on the maps', () => {
   });
 });
 
+for (const [screen, viewport] of [
+  ['a phone held sideways', { width: 915, height: 412 }],
+  ['a small phone', { width: 360, height: 640 }],
+] as const) {
+  test.describe(`the vehicle map on ${screen}`, () => {
+    test.use({ permissions: ['geolocation'], viewport });
+
+    test('the second tap frames the phone and the vehicle close together, not the world', async ({
+      page,
+      context,
+    }) => {
+      await signIn(page, 'um');
+      await page
+        .getByRole('button', { name: /^Veículo / })
+        .first()
+        .click();
+      const route = page.locator('[data-route="map"]');
+      await expect(route).toBeVisible();
+      await expect.poll(async () => (await snapshot(page, 'vehicle-map'))?.markers.length).toBeGreaterThan(0);
+      const vehicle = (await snapshot(page, 'vehicle-map'))!.markers[0]!.position;
+      const phone = near(vehicle, 0.004, 0.003);
+      await placePhone(context, phone, 25);
+      await route.getByRole('button', { name: 'Minha localização', exact: true }).click();
+      await expect
+        .poll(async () => (await snapshot(page, 'vehicle-map'))?.userLocation?.position)
+        .toEqual(phone);
+      await route.getByRole('button', { name: 'Minha localização: mostrar você e o veículo' }).click();
+      await expect
+        .poll(async () => {
+          const { region } = (await snapshot(page, 'vehicle-map'))!;
+          const shows = ({ latitude, longitude }: LatLng) =>
+            latitude <= region.north &&
+            latitude >= region.south &&
+            longitude <= region.east &&
+            longitude >= region.west;
+          // both within a view some kilometres across
+          return shows(phone) && region.north - region.south < 0.2 && region.east - region.west < 0.2;
+        })
+        .toBe(true);
+      await expect
+        .poll(async () => {
+          const moving = (await snapshot(page, 'vehicle-map'))?.camera;
+          await page.waitForTimeout(300);
+          return JSON.stringify((await snapshot(page, 'vehicle-map'))?.camera) === JSON.stringify(moving);
+        })
+        .toBe(true);
+      await page.screenshot({ path: test.info().outputPath('framed.png') });
+    });
+  });
+}
+
 test('a refused location is explained once, and the button says so from then on', async ({ page }) => {
   await signIn(page, 'um');
   const dashboard = page.getByRole('tabpanel', { name: 'Início' });

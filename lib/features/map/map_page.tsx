@@ -12,14 +12,7 @@ import { SessionContext } from '../../base/session/session_context';
 import { durations, vehicleMapDurations } from '../../settings';
 import { usePolling } from '../../widgets/others/use_polling';
 import type { MapLauncher } from '../../platform/map_launcher/map_launcher';
-import {
-  ATTRIBUTION_MARGIN,
-  MapView,
-  trafficSourceConfigured,
-  type LatLng,
-  type MapController,
-} from '../../platform/maps';
-import { EXPANDABLE_ACTIONS_SIZE } from '../../widgets/buttons/expandable_actions';
+import { MapView, trafficSourceConfigured, type LatLng, type MapController } from '../../platform/maps';
 import { platform } from '../../platform/platform';
 import { useElementSize } from '../../widgets/others/use_element_size';
 import { HiddenHeading } from '../../widgets/view/hidden_heading';
@@ -38,6 +31,15 @@ import type { MapBloc } from './bloc/map_bloc';
 import { GetAnchors, GetLastPositions, SetUserMapLayer } from './bloc/map_event';
 import type { MapState } from './bloc/map_state';
 import { VehicleMapActions } from './vehicle_map_actions';
+import {
+  BUTTON_SIZE,
+  BUTTONS_LEFT,
+  COMPASS,
+  MENU_RIGHT,
+  phoneAndVehicleRoom,
+  vehicleMapLayout,
+  vehicleMapPadding,
+} from './vehicle_map_layout';
 import {
   anchorOpened,
   cameraMoved,
@@ -70,46 +72,6 @@ export interface MapPageProps {
 }
 
 export const VEHICLE_MAP_ID = 'vehicle-map';
-/** Space kept free of map content under the top buttons and the map's corner. */
-const MAP_PADDING = { left: 0, top: 120, right: 8, bottom: 50 };
-/** The least height the followed vehicle keeps between the top buttons' room and the card. */
-const FREE_HEIGHT = 120;
-
-/**
- * The map's free part: above the card while it is shown (it stands 16 above the bottom), and on a
- * low screen (a phone turned sideways) closer to the top, where the buttons stand only in the
- * corners, so the followed vehicle stays in sight between them.
- */
-function vehicleMapPadding(pageHeight: number, cardHeight: number | null) {
-  const bottom = cardHeight === null ? MAP_PADDING.bottom : cardHeight + 24;
-  const top = Math.max(16, Math.min(MAP_PADDING.top, pageHeight - bottom - FREE_HEIGHT));
-  return { ...MAP_PADDING, top, bottom };
-}
-/** The compass and the attribution stand under the back, SOS and location buttons, clear of the card. */
-const COMPASS = { corner: 'top-left', x: 32, y: 250 } as const;
-const ATTRIBUTION = { corner: 'top-left', x: 22, y: 292 } as const;
-/** The back, SOS and location buttons' column on the left and the menu's on the right. */
-const BUTTONS_LEFT = 32;
-const BUTTON_SIZE = 48;
-const MENU_RIGHT = 32;
-const CARD_MARGIN = 16;
-
-/**
- * Where the card and the attribution stand: upright, the card across the bottom under the buttons'
- * columns; on a phone turned sideways the card reaches up among them, so it stands between the two
- * columns, and the attribution, which would be hidden under it, stands above it in line with it.
- */
-function vehicleMapLayout(sideways: boolean) {
-  if (!sideways)
-    return { card: { left: CARD_MARGIN, right: CARD_MARGIN, bottom: CARD_MARGIN }, attribution: ATTRIBUTION };
-  const card = {
-    left: BUTTONS_LEFT + BUTTON_SIZE + CARD_MARGIN,
-    right: MENU_RIGHT + EXPANDABLE_ACTIONS_SIZE + CARD_MARGIN,
-    bottom: CARD_MARGIN,
-  };
-  return { card, attribution: { ...ATTRIBUTION, x: card.left - ATTRIBUTION_MARGIN, y: 0 } };
-}
-
 /**
  * Follows one vehicle on a full-screen map: its gliding marker, the route since the page opened,
  * its anchors, the card with its actions and the top-right menu. Refreshes every 10 seconds.
@@ -142,7 +104,8 @@ export function MapPage({
   const measurePage = useElementSize(({ width, height }) => setPageSize({ width, height }), page);
   const myLocation = useMyLocation(page);
   const padding = vehicleMapPadding(pageSize.height, model.cardShown ? cardHeight : null);
-  const layout = vehicleMapLayout(pageSize.height > 0 && pageSize.width > pageSize.height);
+  const sideways = pageSize.height > 0 && pageSize.width > pageSize.height;
+  const layout = vehicleMapLayout(sideways);
   const launcher = mapLauncher ?? platform().mapLauncher;
 
   const card = useVehicleCard(
@@ -245,14 +208,12 @@ export function MapPage({
   };
 
   const showPhoneAndVehicle = (phone: LatLng) =>
-    framePhoneAndVehicle(controller.current, phone, current().position, {
-      // Below the buttons' column, the compass and the attribution, above the card (or its
-      // opener), with room for the vehicle's picture, which stands up to 68 px from its position.
-      top: 400,
-      right: 80,
-      bottom: current().cardShown ? 360 : 120,
-      left: 80,
-    });
+    framePhoneAndVehicle(
+      controller.current,
+      phone,
+      current().position,
+      phoneAndVehicleRoom(pageSize.height, padding, current().cardShown, sideways),
+    );
 
   // What the map draws, made again only when one of its parts changed (a move, a toggle, the
   // anchors), not at every drawing of the page (a zoom, the card's size).
