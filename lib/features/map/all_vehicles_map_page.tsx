@@ -33,6 +33,7 @@ import { OfflineMapOverlay } from '../offline_positions/offline_positions_panel'
 import type { VehicleCardBloc } from '../vehicle_card/bloc/vehicle_card_bloc';
 import { useVehicleCard } from '../vehicle_card/use_vehicle_card';
 import { AllVehicleCard } from './all_vehicles/all_vehicle_card';
+import { fleetFramingRoom, fleetPhoneAndVehicleRoom } from './all_vehicles/fleet_map_layout';
 import * as fleet from './all_vehicles/fleet_map_model';
 import type { FleetMap, SelectedPose } from './all_vehicles/fleet_map_model';
 import { MapButtons, Pager, SOS_BUTTON_RIGHT, SosButton } from './all_vehicles/map_overlays';
@@ -102,10 +103,9 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
   /** The camera that shows `positions` clear of the page's overlays, no closer than `maxZoom`. */
   const frame = (positions: readonly LatLng[], maxZoom: number) => {
     const size = controller.current?.getSize();
-    // Clear of the buttons and the attribution above and of the pager and the bar below, with
-    // room for the vehicles' pictures, which reach up to 34 px around their positions.
-    const padding = { top: 240, right: 70, bottom: barHeight + 110, left: 70 };
-    return size ? framePositions(positions, { ...size, padding }, maxZoom) : null;
+    return size
+      ? framePositions(positions, { ...size, padding: fleetFramingRoom(size, barHeight) }, maxZoom)
+      : null;
   };
 
   const timers = useTimeouts();
@@ -336,12 +336,17 @@ export function AllVehiclesMapPage({ bloc, cardBloc, router, vehicleDataChanged 
   // The selected vehicle and the phone, clear of the buttons and the bar, and of the card when shown.
   const showPhoneAndVehicle = (at: LatLng) => {
     const shown = current();
-    framePhoneAndVehicle(controller.current, at, shown.selectedPose?.position ?? null, {
-      top: 240,
-      right: 70,
-      bottom: barHeight + (shown.selected && shown.cardVisible ? 340 : 110),
-      left: 70,
-    });
+    const size = controller.current?.getSize();
+    if (!size) return;
+    framePhoneAndVehicle(
+      controller.current,
+      at,
+      shown.selectedPose?.position ?? null,
+      fleetPhoneAndVehicleRoom(size, barHeight, {
+        shown: Boolean(shown.selected && shown.cardVisible),
+        sideRoomLeft: sideCard ? cardRoom.left : null,
+      }),
+    );
   };
 
   const { selected, selectedPose } = model;

@@ -61,4 +61,20 @@ describe('framing positions', () => {
     expect(x).toBeCloseTo(left + (PHONE.width - left - right) / 2, 6);
     expect(y).toBeCloseTo(top + (PHONE.height - top - bottom) / 2, 6);
   });
+
+  it.each([
+    ['a phone turned sideways', { width: 915, height: 412 }],
+    ['a small phone', { width: 360, height: 640 }],
+  ])('on %s, too low for the room it is asked to keep, still spreads them over a strip', (_, size) => {
+    // the fleet map's room: the buttons above, the card, the pager and the bar below
+    const viewport: Viewport = { ...size, padding: { top: 240, right: 70, bottom: 420, left: 70 } };
+    const positions = [SAO_PAULO, CAMPINAS, SANTOS];
+    const { target, zoom } = framePositions(positions, viewport, 20);
+    const ys = positions.map((p) => onScreen(p, target, zoom, viewport).y);
+    for (const y of ys) {
+      expect(y).toBeGreaterThan(0);
+      expect(y).toBeLessThan(viewport.height);
+    }
+    expect(Math.max(...ys) - Math.min(...ys)).toBeCloseTo(24, 3);
+  });
 });

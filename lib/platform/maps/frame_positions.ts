@@ -21,10 +21,27 @@ function fromMercator(x: number, y: number): LatLng {
   return { latitude, longitude: x * 360 - 180 };
 }
 
+/** The least free part a framing keeps between the room at two opposite edges. */
+const LEAST_FREE_PX = 24;
+
+/**
+ * The room kept at two opposite edges of a side `length` long. A screen too small for it (a phone
+ * turned sideways, a small phone) gives it up from both edges alike, down to the least free part:
+ * else the positions would be framed in a pixel or less, which is the whole world.
+ */
+function roomWithin(start: number, end: number, length: number): [number, number] {
+  const wanted = start + end;
+  const allowed = length - Math.min(LEAST_FREE_PX, length);
+  if (wanted <= allowed) return [start, end];
+  const share = Math.max(0, allowed) / wanted;
+  return [start * share, end * share];
+}
+
 /**
  * The camera that shows every position in the free part of the viewport (inside its padding),
- * as close as that allows but never closer than `maxZoom`. The positions are expected on one
- * side of the antimeridian, as a fleet's are.
+ * as close as that allows but never closer than `maxZoom`; a viewport too small for its padding
+ * keeps a strip of it ({@link roomWithin}). The positions are expected on one side of the
+ * antimeridian, as a fleet's are.
  */
 export function framePositions(
   positions: readonly LatLng[],
@@ -35,7 +52,8 @@ export function framePositions(
   const xs = points.map((p) => p.x);
   const ys = points.map((p) => p.y);
   const [west, east, north, south] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
-  const { top, right, bottom, left } = viewport.padding;
+  const [top, bottom] = roomWithin(viewport.padding.top, viewport.padding.bottom, viewport.height);
+  const [left, right] = roomWithin(viewport.padding.left, viewport.padding.right, viewport.width);
   const freeWidth = Math.max(1, viewport.width - left - right);
   const freeHeight = Math.max(1, viewport.height - top - bottom);
   const fit = Math.log2(
