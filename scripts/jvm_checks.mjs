@@ -4,7 +4,7 @@
 // would catch a changed library; then the plugins' logic runs in JVM tests on those stubs.
 // Writes {"passed","failed"} to the file given as the first argument.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -54,6 +54,25 @@ function javaFiles(folder) {
     .map((file) => join(folder, file));
 }
 
+/**
+ * The stubs copied into `folder`, each file named after the public class it declares, as javac
+ * wants: in the repository a stub may carry a plainer name than its Android class.
+ */
+function stubsNamedAfterTheirClasses(folder) {
+  cpSync(STUBS, folder, { recursive: true });
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.java')) continue;
+    const path = join(entry.parentPath, entry.name);
+    const [, declared] =
+      /^public\s+(?:(?:final|abstract)\s+)*(?:class|interface|enum)\s+(\w+)/m.exec(
+        readFileSync(path, 'utf8'),
+      ) ?? [];
+    if (declared && `${declared}.java` !== entry.name)
+      renameSync(path, join(entry.parentPath, `${declared}.java`));
+  }
+  return folder;
+}
+
 function compileCheck(stubs) {
   return run('java', [
     '--add-exports',
@@ -70,17 +89,18 @@ if (run('javac', ['-version']).code !== 0) {
 }
 
 try {
-  const own = compileCheck(STUBS);
+  const stubs = stubsNamedAfterTheirClasses(join(scratch, 'stubs'));
+  const own = compileCheck(stubs);
   tally(own.code === 0, "the app's Java compiles against Capacitor and the stubs", own.output);
 
   for (const [method, from, to] of NEGATIVE_CONTROLS) {
-    const stubs = join(scratch, `stubs-${method}`);
-    cpSync(STUBS, stubs, { recursive: true });
-    const stub = join(stubs, 'com/google/firebase/messaging/FirebaseMessagingService.java');
+    const changed = join(scratch, `stubs-${method}`);
+    cpSync(stubs, changed, { recursive: true });
+    const stub = join(changed, 'com/google/firebase/messaging/FirebaseMessagingService.java');
     const text = readFileSync(MESSAGING_SERVICE_STUB, 'utf8');
     if (!text.includes(from)) throw new Error(`${MESSAGING_SERVICE_STUB} no longer declares ${from}`);
     writeFileSync(stub, text.replace(from, to));
-    const control = compileCheck(stubs);
+    const control = compileCheck(changed);
     tally(
       control.code !== 0 && /final/.test(control.output) && control.output.includes(method),
       `negative control: a final ${method} in FirebaseMessagingService fails the compile check`,
@@ -95,7 +115,7 @@ try {
     '-proc:none',
     '-Xlint:-options',
     '-sourcepath',
-    STUBS,
+    stubs,
     ...PURE_LOGIC.map((name) => `${APP}/${name}.java`),
     ...javaFiles(TESTS),
   ]);

@@ -1,5 +1,6 @@
 // Stub written for the JVM checks only: just the signatures the app and Capacitor use, from
 // the public API. It exists to compile and test on a machine without the Android SDK.
+// The checks copy each stub under its public class's name before compiling (see jvm_checks.mjs).
 package android.security.keystore;
 
 public final class KeyGenParameterSpec implements java.security.spec.AlgorithmParameterSpec {
